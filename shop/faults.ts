@@ -1,0 +1,45 @@
+// Failures on purpose, so tests can walk the app's error paths.
+import type { FastifyInstance } from 'fastify';
+
+export type Fault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'down' }
+  | { kind: 'html503' }
+  | { kind: 'malformed' };
+
+export interface FaultRule {
+  /** Matched against the request path with doubled slashes folded. */
+  pathPrefix: string;
+  fault: Fault;
+}
+
+export const maintenancePage =
+  '<!doctype html><html><head><title>Service Unavailable</title></head>' +
+  '<body><h1>Service Temporarily Unavailable</h1><p>The server is under maintenance; see the message below.</p></body></html>';
+
+export function normalisePath(url: string): string {
+  return url.split('?')[0].replace(/\/{2,}/g, '/');
+}
+
+export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = normalisePath(request.url);
+    const rule = rules.find((r) => path.startsWith(r.pathPrefix));
+    if (!rule) return;
+    const { fault } = rule;
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return;
+      case 'down':
+        // Drop the connection without a reply, as a dead host would.
+        request.raw.socket.destroy();
+        return reply.hijack();
+      case 'html503':
+        return reply.code(503).type('text/html').send(maintenancePage);
+      case 'malformed':
+        return reply.code(200).type('application/json').send('{"items": [ {"id": 1,, }');
+    }
+  });
+}

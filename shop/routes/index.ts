@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopState } from '../state';
+import { registerMedia } from './media';
+
+/** Every route group of the shop; each group adds its own REST calls. */
+export function registerRoutes(app: FastifyInstance, state: ShopState): void {
+  registerMedia(app);
+  void state;
+}

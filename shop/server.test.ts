@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { useTestShop } from '../test/shop';
+
+describe('stand-in shop', () => {
+  const ctx = useTestShop();
+
+  it.each(['health', '/health', 'pub/media/catalog/product/a/b/shirt.jpg', 'pub//media/catalog/product//a/b/shirt.jpg'])(
+    'serves %s with single or doubled slashes',
+    async (path) => {
+      const res = await fetch(ctx.shop.baseUrl + path);
+      expect(res.status).toBe(200);
+    },
+  );
+
+  it('answers CORS preflights for the app origin', async () => {
+    const res = await fetch(ctx.shop.baseUrl + 'rest/V1/anything', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+
+  it('answers unknown REST paths with a Magento error body', async () => {
+    const res = await fetch(ctx.shop.baseUrl + 'rest//V1/nothing-here');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ message: 'Request does not match any route.' });
+  });
+});

@@ -1,0 +1,17 @@
+// The app's settings, fixed at build time (.env / .env.example, VITE_* keys).
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`Setting ${name} is missing`);
+  return value;
+}
+
+/** The shop's base address; always ends in "/" because every path is joined to it as text. */
+export function shopBaseUrl(): string {
+  const value = required('VITE_SHOP_BASE_URL', import.meta.env.VITE_SHOP_BASE_URL);
+  if (!value.endsWith('/')) throw new Error('Setting VITE_SHOP_BASE_URL must end in "/"');
+  return value;
+}
+
+export const integrationToken = (): string => required('VITE_INTEGRATION_TOKEN', import.meta.env.VITE_INTEGRATION_TOKEN);
+
+export const pushAppId = (): string => required('VITE_PUSH_APP_ID', import.meta.env.VITE_PUSH_APP_ID);

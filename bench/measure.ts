@@ -1,0 +1,30 @@
+// Small timing helpers shared by the benchmarks: medians over repeated runs, measured side by side.
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs the two jobs alternately so machine noise falls on both alike; returns each one's median in ms. */
+export function timePair(a: () => unknown, b: () => unknown, rounds = 40, warmup = 10): [number, number] {
+  for (let i = 0; i < warmup; i++) {
+    a();
+    b();
+  }
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    a();
+    ta.push(performance.now() - start);
+    start = performance.now();
+    b();
+    tb.push(performance.now() - start);
+  }
+  return [median(ta), median(tb)];
+}
+
+export function report(name: string, value: string, target: string, ok: boolean): void {
+  console.log(`${ok ? 'ok  ' : 'MISS'} ${name}: ${value} (target ${target})`);
+}

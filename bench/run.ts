@@ -1,0 +1,4 @@
+// `npm run bench`: each figure with its target, one line each.
+import { benchDecode } from './decode';
+
+benchDecode();

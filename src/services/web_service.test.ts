@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { useTestShop } from '../../test/shop';
+import { TypeFailure } from '../utils/exceptions';
+import { WebService as WebService2 } from '../version_2/services/web_service';
+import { UnAuthorizedException as UnAuthorizedException2 } from '../version_2/services/unauthorized_exception';
+import { UnAuthorizedException } from './unauthorized_exception';
+import { WebService } from './web_service';
+
+type Outcome = 'passes' | { unauthorized: string } | 'typeFailure';
+
+const html503 = '<!doctype html><html><body><p>see the message below</p></body></html>';
+
+const table: Array<[string, { status: number; body: string } | undefined, Outcome]> = [
+  ['no reply', undefined, 'passes'],
+  ['200 with a message entry', { status: 200, body: '{"message":"all good"}' }, 'passes'],
+  ['401 keeps the placeholder', { status: 401, body: '{"message":"The %1 is wrong","parameters":["password"]}' }, { unauthorized: 'The %1 is wrong' }],
+  ['401 with a null message', { status: 401, body: '{"message":null}' }, { unauthorized: 'Exception' }],
+  ['401 with an unreadable body', { status: 401, body: 'message <b>' }, { unauthorized: 'FormatException: Unexpected character (at character 1)' }],
+  ['404 with a message', { status: 404, body: '{"message":"No such entity."}' }, { unauthorized: 'Exception: No such entity.' }],
+  ['201 with message only inside a value', { status: 201, body: '{"note":"message"}' }, { unauthorized: 'Exception' }],
+  ['503 maintenance page', { status: 503, body: html503 }, { unauthorized: 'FormatException: Unexpected character (at character 1)' }],
+  ['500 with a list of messages', { status: 500, body: '[{"message":"x"}]' }, 'typeFailure'],
+  ['400 whose message is not a text', { status: 400, body: '{"message":5}' }, 'typeFailure'],
+  ['201 without message', { status: 201, body: '{"id":1}' }, 'passes'],
+  // A failed status must not pass because the body says nothing.
+  ['500 without message', { status: 500, body: 'Internal error' }, { unauthorized: 'Exception' }],
+  ['401 without message', { status: 401, body: '' }, { unauthorized: 'Exception' }],
+];
+
+describe('WebService.handleResponseException', () => {
+  const service = new WebService();
+
+  it.each(table)('%s', (_label, reply, outcome) => {
+    const run = () => service.handleResponseException(reply);
+    if (outcome === 'passes') return expect(run).not.toThrow();
+    if (outcome === 'typeFailure') return expect(run).toThrow(TypeFailure);
+    try {
+      run();
+      expect.unreachable('the check passed');
+    } catch (error) {
+      expect(error).toBeInstanceOf(UnAuthorizedException);
+      expect(String(error)).toBe(outcome.unauthorized);
+    }
+  });
+
+  it('raises the classic tree its own exception type', () => {
+    expect(() => new WebService2().handleResponseException({ status: 404, body: '{"message":"x"}' })).toThrow(UnAuthorizedException2);
+  });
+});
+
+describe('WebService addresses', () => {
+  const ctx = useTestShop();
+
+  it('joins the roots as text, doubled slashes included', () => {
+    const service = new WebService();
+    expect(service.baseUrl).toBe(ctx.shop.baseUrl);
+    expect(service.restUrl + service.cartsMinePath).toBe(`${ctx.shop.baseUrl}rest//V1/carts/mine`);
+  });
+
+  it('keeps one shared instance per tree', () => {
+    expect(WebService.getInstance()).toBe(WebService.getInstance());
+    expect(WebService2.getInstance()).not.toBe(WebService.getInstance());
+    expect(WebService2.getInstance()).toBeInstanceOf(WebService2);
+  });
+
+  it('sends through the check and maps a dead host to the socket text', async () => {
+    class Probe extends WebService {
+      call(url: string) {
+        return this.send('GET', url);
+      }
+    }
+    const probe = new Probe();
+    await expect(probe.call(probe.restUrl + '/V1/nowhere')).rejects.toThrow('Exception: Request does not match any route.');
+    await expect(probe.call('http://127.0.0.1:1/rest/V1/x')).rejects.toSatisfy(
+      (e) => String(e) === "SocketException: Failed host lookup: '127.0.0.1' (OS Error: No address associated with hostname, errno = 7)",
+    );
+  });
+});

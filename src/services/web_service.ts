@@ -1,0 +1,85 @@
+// The REST client base of every service: the shop's addresses, the JSON content type, the common
+// status check, and the one way requests are sent.
+import { sendHttp, type HttpMethod, type HttpReply } from '../platform/http';
+import { shopBaseUrl } from '../settings';
+import { TypeFailure } from '../utils/exceptions';
+import { readJson } from '../utils/json/json_reader';
+import { isJsonObject, type JsonValue } from '../utils/json/json_value';
+import { mainTree, type Tree, type TreeBound } from '../utils/tree';
+import { UnAuthorizedException } from './unauthorized_exception';
+
+const sharedInstances = new WeakMap<typeof WebService, WebService>();
+
+export interface SendOptions {
+  headers?: Readonly<Record<string, string>>;
+  body?: string;
+  withCookies?: boolean;
+}
+
+export class WebService implements TreeBound {
+  get tree(): Tree {
+    return mainTree;
+  }
+
+  readonly headers: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+  readonly baseUrl: string = shopBaseUrl();
+  readonly restUrl: string = `${this.baseUrl}rest/`;
+  readonly deviceIdPath = '/V1/mobileapi/onesignal/device/';
+  readonly cartsMinePath = '/V1/carts/mine';
+
+  /** The shared instance of this tree's class, created on the first call. */
+  static getInstance<T extends WebService>(this: new () => T): T {
+    const key = this as unknown as typeof WebService;
+    let instance = sharedInstances.get(key);
+    if (!instance) {
+      instance = new this();
+      sharedInstances.set(key, instance);
+    }
+    return instance as T;
+  }
+
+  /** This tree's rejection failure. */
+  protected unauthorized(message?: string): UnAuthorizedException {
+    return new UnAuthorizedException(message);
+  }
+
+  /** Passes good replies; raises the failure the shop's reply stands for. */
+  handleResponseException(response?: HttpReply): void {
+    if (!response || response.status === 200) return;
+    if (!response.body.includes('message')) {
+      // A failed status must not pass as success just because the body says nothing.
+      if (response.status >= 200 && response.status < 300) return;
+      throw this.unauthorized('Exception');
+    }
+    let decoded: JsonValue;
+    try {
+      decoded = readJson(response.body);
+    } catch (error) {
+      throw this.unauthorized(String(error));
+    }
+    if (!isJsonObject(decoded)) throw new TypeFailure(`type '${Array.isArray(decoded) ? 'List<dynamic>' : typeof decoded}' is not a subtype of type 'Map<String, dynamic>'`);
+    const message = decoded.get('message');
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new TypeFailure("type of \"message\" is not a subtype of type 'String?'");
+    }
+    if (response.status === 401) throw this.unauthorized(message ?? undefined);
+    throw this.unauthorized(typeof message === 'string' ? `Exception: ${message}` : 'Exception');
+  }
+
+  /** A fresh header map for a customer call: the JSON type and the Bearer token. */
+  protected bearerHeaders(token: string | undefined): Record<string, string> {
+    return { ...this.headers, Authorization: `Bearer ${token}` };
+  }
+
+  /** Sends one request and applies the status check. */
+  protected async send(method: HttpMethod, url: string, options: SendOptions = {}): Promise<HttpReply> {
+    const reply = await sendHttp({ method, url, headers: options.headers ?? this.headers, body: options.body, withCookies: options.withCookies });
+    this.handleResponseException(reply);
+    return reply;
+  }
+
+  /** Reads a reply body as JSON; a malformed body fails with the reader's FormatException. */
+  protected json(reply: HttpReply): JsonValue {
+    return readJson(reply.body);
+  }
+}

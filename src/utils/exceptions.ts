@@ -1,0 +1,60 @@
+// The failures that reach view models, each with the exact text the screens test for.
+
+/** Base of the app's failures: `toString()` is the whole text a view model sees. */
+export abstract class AppException extends Error {
+  abstract override toString(): string;
+}
+
+/** A JSON text that could not be read. */
+export class FormatException extends AppException {
+  override readonly name = 'FormatException';
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+  override toString(): string {
+    return `FormatException: ${this.reason}`;
+  }
+}
+
+/** The connection failed: no network, host not found, refused or dropped. */
+export class SocketException extends AppException {
+  override readonly name = 'SocketException';
+  constructor(readonly host: string) {
+    super(`Failed host lookup: '${host}'`);
+  }
+  override toString(): string {
+    return `SocketException: Failed host lookup: '${this.host}' (OS Error: No address associated with hostname, errno = 7)`;
+  }
+}
+
+/** A generic failure raised with a message, shown as "Exception: M". */
+export class Exception extends AppException {
+  override readonly name = 'Exception';
+  constructor(readonly detail?: string) {
+    super(detail ?? '');
+  }
+  override toString(): string {
+    return this.detail === undefined ? 'Exception' : `Exception: ${this.detail}`;
+  }
+}
+
+/** A JSON value of the wrong kind for the record reading it. */
+export class TypeFailure extends AppException {
+  override readonly name = 'TypeFailure';
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text form of any failure, as the view models keep it. */
+export function textOf(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** What the screens show of a failure: the text after its last colon. */
+export function messageAfterLastColon(text: string): string {
+  const at = text.lastIndexOf(':');
+  return at < 0 ? text : text.slice(at + 1);
+}

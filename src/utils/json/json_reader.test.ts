@@ -1,0 +1,75 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FormatException } from '../exceptions';
+import { readJson } from './json_reader';
+import { JsonDouble } from './json_value';
+import { writeJson } from './json_writer';
+
+const suite = join(__dirname, '../../../../shared/testdata/JSONTestSuite/test_parsing');
+// Replies reach the reader as text, so the files are decoded as a fetch would decode them.
+const load = (name: string): string => new TextDecoder('utf-8').decode(readFileSync(join(suite, name)));
+const files = readdirSync(suite);
+
+describe('JSON conformance suite', () => {
+  it.each(files.filter((f) => f.startsWith('y_')))('accepts %s', (name) => {
+    expect(() => readJson(load(name))).not.toThrow();
+  });
+
+  it.each(files.filter((f) => f.startsWith('n_')))('rejects %s with a FormatException', (name) => {
+    expect(() => readJson(load(name))).toThrow(FormatException);
+  });
+
+  // Implementation-defined cases: huge numbers are read (fractions overflow to Infinity, integers stay
+  // exact), lone surrogates are kept as code units, a UTF-8 byte-order mark is dropped by the text
+  // decoding, and UTF-16 texts are refused.
+  const refused = new Set(['i_string_UTF-16LE_with_BOM.json', 'i_string_utf16BE_no_BOM.json', 'i_string_utf16LE_no_BOM.json']);
+  it.each(files.filter((f) => f.startsWith('i_')))('decides %s', (name) => {
+    if (refused.has(name)) expect(() => readJson(load(name))).toThrow(FormatException);
+    else expect(() => readJson(load(name))).not.toThrow();
+  });
+});
+
+describe('readJson', () => {
+  it('keeps keys in the order sent, integer-like ones included', () => {
+    const value = readJson('{"b":1,"10":2,"a":3,"2":4}') as Map<string, unknown>;
+    expect([...value.keys()]).toEqual(['b', '10', 'a', '2']);
+  });
+
+  it.each([
+    ['25', 25],
+    ['-0', -0],
+    ['25.0', new JsonDouble(25)],
+    ['1e2', new JsonDouble(100)],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-123456789012345678901234567890', -123456789012345678901234567890n],
+  ])('reads %s as an exact kind', (text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['<html><body>message</body></html>', 'Unexpected character (at character 1)'],
+    ['{"a": 1,}', 'Unexpected character (at character 9)'],
+    ['{"a": tru}', 'Unexpected character (at character 10)'],
+    ['[1, 2', 'Unexpected end of input (at character 6)'],
+    ['"abc', 'Unterminated string (at character 5)'],
+    ['', 'Unexpected end of input (at character 1)'],
+  ])('fails on %j with "%s"', (text, reason) => {
+    expect(() => readJson(text)).toThrow(FormatException);
+    try {
+      readJson(text);
+    } catch (error) {
+      expect(String(error)).toBe(`FormatException: ${reason}`);
+    }
+  });
+
+  it('reads escapes and surrogate pairs', () => {
+    expect(readJson('"a\\u00e9\\n\\ud83d\\ude00\\"\\/"')).toBe('aé\n😀"/');
+  });
+
+  it('round-trips through the writer with order and fractions kept', () => {
+    const text = '{"z":[1,2.5,45.0,{"10":null,"1":true}],"big":12345678901234567890,"s":"q\\"x"}';
+    expect(writeJson(readJson(text))).toBe(text);
+  });
+});

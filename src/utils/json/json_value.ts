@@ -1,0 +1,17 @@
+// The shapes the JSON reader produces and the writer accepts.
+
+/** A JSON number written with a fraction or an exponent: kept apart from integers, so 45.0 stays "45.0". */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+}
+
+/** A JSON object with its keys in the order sent (plain objects would move integer-like keys first). */
+export type JsonObject = Map<string, JsonValue>;
+
+/** Integers are numbers when exactly representable, bigints beyond 2^53. */
+export type JsonValue = null | boolean | string | number | bigint | JsonDouble | JsonValue[] | JsonObject;
+
+export const isJsonObject = (value: unknown): value is JsonObject => value instanceof Map;
+
+/** Builds an ordered object from key-value pairs (request bodies, test fixtures). */
+export const jsonObject = (entries: Iterable<readonly [string, JsonValue]>): JsonObject => new Map(entries);

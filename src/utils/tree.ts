@@ -1,0 +1,36 @@
+// Which copy of the logic a class belongs to. Main classes resolve their own types; a version_2
+// subclass overrides `tree` and so resolves the version_2 counterparts of the same types.
+import { registry, type Type } from './registry';
+
+export class Tree {
+  /** main-tree type -> this tree's own class, filled as the tree's classes are registered. */
+  private readonly counterparts = new Map<Type<unknown>, Type<unknown>>();
+
+  constructor(readonly name: 'main' | 'version_2') {}
+
+  /** This tree's class standing for a main-tree type. */
+  own<T>(mainType: Type<T>): Type<T> {
+    if (this.name === 'main') return mainType;
+    const own = this.counterparts.get(mainType);
+    if (!own) throw new Error(`${mainType.name} has no ${this.name} counterpart`);
+    return own as Type<T>;
+  }
+
+  /** Resolves a main-tree type through this tree's registrations. */
+  resolve<T>(mainType: Type<T>): T {
+    return registry.get(this.own(mainType));
+  }
+
+  /** Records that `ownType` is this tree's copy of `mainType`. */
+  pair<T>(mainType: Type<T>, ownType: Type<T>): void {
+    if (this.name === 'main') throw new Error('the main tree has no counterparts');
+    this.counterparts.set(mainType, ownType);
+  }
+}
+
+export const mainTree = new Tree('main');
+
+/** Implemented by every class that exists in both trees. */
+export interface TreeBound {
+  readonly tree: Tree;
+}

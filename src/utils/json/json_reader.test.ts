@@ -6,7 +6,7 @@ import { readJson } from './json_reader';
 import { JsonDouble } from './json_value';
 import { writeJson } from './json_writer';
 
-const suite = join(__dirname, '../../../../shared/testdata/JSONTestSuite/test_parsing');
+const suite = join(__dirname, '../../../test/data/JSONTestSuite/test_parsing');
 // Replies reach the reader as text, so the files are decoded as a fetch would decode them.
 const load = (name: string): string => new TextDecoder('utf-8').decode(readFileSync(join(suite, name)));
 const files = readdirSync(suite);

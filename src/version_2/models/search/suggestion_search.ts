@@ -1,0 +1,2 @@
+// The classic tree decodes the same records.
+export * from '../../../models/search/suggestion_search';

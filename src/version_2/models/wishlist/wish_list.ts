@@ -1,0 +1,2 @@
+// The classic tree decodes the same records.
+export * from '../../../models/wishlist/wish_list';

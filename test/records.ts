@@ -1,4 +1,5 @@
 // Helpers for record tests: decode a reply text, and write a record back as JSON text.
+import { expect } from 'vitest';
 import { readJson } from '../src/utils/json/json_reader';
 import type { JsonObject, JsonValue } from '../src/utils/json/json_value';
 import { writeJson } from '../src/utils/json/json_writer';
@@ -13,3 +14,8 @@ export const roundTrip = (fromJson: (json: JsonValue) => { toJson(): JsonObject 
 
 /** The same text without insignificant white space, so expected JSON can be laid out readably. */
 export const compact = (text: string): string => writeJson(readJson(text));
+
+/** Each decoder refuses the reply text, whether the text is no JSON at all or JSON of the wrong shape. */
+export function expectRejectedBy(text: string, ...decoders: Array<(json: JsonValue) => unknown>): void {
+  for (const fromJson of decoders) expect(() => decode(fromJson, text)).toThrow();
+}

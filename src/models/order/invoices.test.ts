@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badReplies } from '../../../test/bad_replies';
-import { compact, decode, roundTrip } from '../../../test/records';
+import { compact, decode, expectRejectedBy, roundTrip } from '../../../test/records';
 import { TypeFailure } from '../../utils/exceptions';
 import { Invoice, InvoiceData, InvoiceItem } from './invoices';
 
@@ -28,9 +28,7 @@ describe('InvoiceData', () => {
   });
 
   it.each(badReplies)('rejects %s', (_label, text) => {
-    for (const fromJson of [InvoiceData.fromJson, Invoice.fromJson, InvoiceItem.fromJson]) {
-      expect(() => decode(fromJson, text)).toThrow();
-    }
+    expectRejectedBy(text, InvoiceData.fromJson, Invoice.fromJson, InvoiceItem.fromJson);
   });
 });
 

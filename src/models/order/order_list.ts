@@ -31,7 +31,7 @@ export class Order {
     return order;
   }
 
-  /** The creation date goes out under "date", the name the order screens' own form uses. */
+  /** The creation date is written under "date". */
   toJson(): JsonObject {
     return jsonObject([
       ['entity_id', this.entityId ?? null],

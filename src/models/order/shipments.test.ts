@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badReplies } from '../../../test/bad_replies';
-import { compact, decode, roundTrip } from '../../../test/records';
+import { compact, decode, expectRejectedBy, roundTrip } from '../../../test/records';
 import { TypeFailure } from '../../utils/exceptions';
 import { Item as OrderLine } from '../order_details/item';
 import { Item, Shipment, ShipmentData } from './shipments';
@@ -31,9 +31,7 @@ describe('ShipmentData', () => {
   });
 
   it.each(badReplies)('rejects %s', (_label, text) => {
-    for (const fromJson of [ShipmentData.fromJson, Shipment.fromJson, Item.fromJson]) {
-      expect(() => decode(fromJson, text)).toThrow();
-    }
+    expectRejectedBy(text, ShipmentData.fromJson, Shipment.fromJson, Item.fromJson);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badReplies } from '../../../test/bad_replies';
-import { compact, decode, roundTrip } from '../../../test/records';
+import { compact, decode, expectRejectedBy, roundTrip } from '../../../test/records';
 import { TypeFailure } from '../../utils/exceptions';
 import { Address } from './address';
 import { BillingAddress, ExtensionAttributesX } from './billing_address';
@@ -116,8 +116,6 @@ describe('ShippingAssignment, Shipping and Total', () => {
   });
 
   it.each(badReplies)('rejects %s', (_label, text) => {
-    for (const fromJson of [ShippingAssignment.fromJson, Shipping.fromJson, Total.fromJson]) {
-      expect(() => decode(fromJson, text)).toThrow();
-    }
+    expectRejectedBy(text, ShippingAssignment.fromJson, Shipping.fromJson, Total.fromJson);
   });
 });

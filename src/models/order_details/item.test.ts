@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { badReplies } from '../../../test/bad_replies';
-import { decode, written } from '../../../test/records';
+import { decode, expectRejectedBy, written } from '../../../test/records';
 import { TypeFailure } from '../../utils/exceptions';
-import { readJson } from '../../utils/json/json_reader';
 import { asObject } from '../../utils/json/kinds';
 import { ConfigurableItemOption, ExtensionAttributesProducOption, ExtensionAttributesX, Item, Option, ProductOption } from './item';
 
@@ -85,8 +84,14 @@ describe('order_details Item', () => {
   });
 
   it.each(badReplies)('rejects %s', (_label, text) => {
-    for (const fromJson of [Item.fromJson, ProductOption.fromJson, ExtensionAttributesProducOption.fromJson, ConfigurableItemOption.fromJson, ExtensionAttributesX.fromJson, Option.fromJson]) {
-      expect(() => fromJson(readJson(text))).toThrow();
-    }
+    expectRejectedBy(
+      text,
+      Item.fromJson,
+      ProductOption.fromJson,
+      ExtensionAttributesProducOption.fromJson,
+      ConfigurableItemOption.fromJson,
+      ExtensionAttributesX.fromJson,
+      Option.fromJson,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badReplies } from '../../../test/bad_replies';
-import { compact, decode, roundTrip } from '../../../test/records';
+import { compact, decode, expectRejectedBy, roundTrip } from '../../../test/records';
 import { TypeFailure } from '../../utils/exceptions';
 import { ExtensionAttributes, OrderDetail, StatusHistory } from './order_detail';
 
@@ -63,9 +63,7 @@ describe('OrderDetail', () => {
   });
 
   it.each(badReplies)('rejects %s', (_label, text) => {
-    for (const fromJson of [OrderDetail.fromJson, StatusHistory.fromJson, ExtensionAttributes.fromJson]) {
-      expect(() => decode(fromJson, text)).toThrow();
-    }
+    expectRejectedBy(text, OrderDetail.fromJson, StatusHistory.fromJson, ExtensionAttributes.fromJson);
   });
 });
 

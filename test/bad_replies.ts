@@ -4,7 +4,7 @@ import { FormatException, TypeFailure } from '../src/utils/exceptions';
 import { readJson } from '../src/utils/json/json_reader';
 import type { JsonValue } from '../src/utils/json/json_value';
 
-export const badReplies: readonly (readonly [label: string, body: string])[] = [
+export const badReplies: Array<[label: string, body: string]> = [
   ['an HTML error page', '<!DOCTYPE html><html><head><title>503</title></head><body><h1>Service Unavailable</h1></body></html>'],
   ['an array', '[{"id":1}]'],
   ['a string', '"Internal Error"'],

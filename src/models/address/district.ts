@@ -1,0 +1,2 @@
+/** A district entry of the checkout's address pickers; the shop sends none, so it carries no data. */
+export class District {}

@@ -1,0 +1,74 @@
+// The signed-in customer's profile.
+import { fields } from '../../utils/json/kinds';
+import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { Address } from '../address/address';
+import { recordsWithGaps } from '../list_kinds';
+import { CustomAttributes } from '../product/custom_attributes';
+
+/** The profile's extension attributes: the newsletter choice. */
+export class ExtensionAttributes {
+  isSubscribed?: boolean;
+
+  toJson(): JsonObject {
+    return jsonObject([['is_subscribed', this.isSubscribed ?? null]]);
+  }
+}
+
+/** The customer's profile; a null entry of its lists is kept as a gap. */
+export class CustomerProfile {
+  id?: number;
+  groupId?: number;
+  dob?: string;
+  firstname?: string;
+  lastname?: string;
+  email?: string;
+  password?: string;
+  gender?: number;
+  addresses?: Array<Address | null>;
+  message?: string;
+  extensionAttributes?: ExtensionAttributes;
+  customAttributes?: Array<CustomAttributes | null>;
+
+  static fromJson(json: JsonValue): CustomerProfile {
+    const r = fields(json);
+    const profile = new CustomerProfile();
+    profile.id = r.int('id');
+    profile.groupId = r.int('group_id');
+    profile.dob = r.text('dob');
+    profile.firstname = r.text('firstname');
+    profile.lastname = r.text('lastname');
+    profile.email = r.text('email');
+    profile.password = r.text('password');
+    profile.gender = r.int('gender');
+    profile.extensionAttributes = r.record('extension_attributes', (value) => {
+      const extension = new ExtensionAttributes();
+      extension.isSubscribed = fields(value).bool('is_subscribed');
+      return extension;
+    });
+    profile.addresses = recordsWithGaps(r, 'addresses', Address.fromJson);
+    profile.message = r.text('message');
+    profile.customAttributes = recordsWithGaps(r, 'custom_attributes', CustomAttributes.fromJson);
+    return profile;
+  }
+
+  toJson(): JsonObject {
+    const json = jsonObject([
+      ['id', this.id ?? null],
+      ['group_id', this.groupId ?? null],
+      ['dob', this.dob ?? null],
+      ['firstname', this.firstname ?? null],
+      ['lastname', this.lastname ?? null],
+      ['email', this.email ?? null],
+      ['password', this.password ?? null],
+      ['gender', this.gender ?? null],
+    ]);
+    if (this.extensionAttributes) json.set('extension_attributes', this.extensionAttributes.toJson());
+    // A gap the reply held is written back as null rather than failing the whole writer.
+    if (this.addresses) json.set('addresses', this.addresses.map((address) => address?.toJson() ?? null));
+    json.set('message', this.message ?? null);
+    if (this.customAttributes) {
+      json.set('custom_attributes', this.customAttributes.map((attribute) => attribute?.toJson() ?? null));
+    }
+    return json;
+  }
+}

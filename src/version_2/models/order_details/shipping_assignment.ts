@@ -1,0 +1,1 @@
+export * from '../../../models/order_details/shipping_assignment';

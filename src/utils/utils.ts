@@ -73,11 +73,12 @@ export class Utils implements TreeBound {
     return date ? `${date.day}/${date.month}/${date.year}` : text;
   }
 
-  /** Day/month/year of the text before the first blank, pieces unchecked; "99" when absent. */
+  /** Day/month/year of the text before the first blank, parts unchecked; "99" when absent. */
   convertOrderDate(text?: string): string {
     if (text === undefined) return '99';
-    const pieces = text.split(' ')[0].split('-');
-    return pieces.length < 3 ? pieces.join('-') : `${pieces[2]}/${pieces[1]}/${pieces[0]}`;
+    const date = text.split(' ')[0];
+    const parts = date.split('-');
+    return parts.length < 3 ? date : `${parts[2]}/${parts[1]}/${parts[0]}`;
   }
 
   /**

@@ -9,7 +9,15 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** Keeps values in memory; tests and the fallback of the other stores. */
+/** Storage keeps texts only; the JSON form keeps each value's kind ("5" and 5 stay apart). */
+export const encodePreference = (value: PreferenceValue): string => JSON.stringify(value);
+
+export function decodePreference(stored: string): PreferenceValue | undefined {
+  const value: unknown = JSON.parse(stored);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+}
+
+/** Keeps values in memory: Node tests and tooling. */
 export class MemoryPreferenceStore implements PreferenceStore {
   protected readonly values = new Map<string, PreferenceValue>();
 
@@ -26,19 +34,17 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-/** The browser's localStorage, with each value's kind kept beside it. */
+/** The browser's localStorage. Never given a secret: those go to the secure key store. */
 export class LocalPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: Storage, private readonly prefix = 'velmora.') {}
 
   async get(key: string): Promise<PreferenceValue | undefined> {
     const stored = this.storage.getItem(this.prefix + key);
-    if (stored === null) return undefined;
-    const value: unknown = JSON.parse(stored);
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+    return stored === null ? undefined : decodePreference(stored);
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    this.storage.setItem(this.prefix + key, JSON.stringify(value));
+    this.storage.setItem(this.prefix + key, encodePreference(value));
   }
 
   async remove(key: string): Promise<void> {

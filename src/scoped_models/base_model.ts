@@ -1,6 +1,6 @@
 // The base of every view model: a view state, an error text, the session store and change notification.
 import { ViewState } from '../enums/view_state';
-import { ShareService } from '../services/share_service';
+import { ShareService, type ShareServiceBase } from '../services/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { mainTree, type Tree, type TreeBound } from '../utils/tree';
 
@@ -11,7 +11,8 @@ export class BaseModel extends ChangeNotifier implements TreeBound {
 
   state?: ViewState;
   errorMessage?: string;
-  readonly shareService: ShareService;
+  /** The tree's session store (the classic one has no push-device entries). */
+  readonly shareService: ShareServiceBase;
   private reloadFlag = true;
 
   constructor() {

@@ -35,8 +35,17 @@ async function initInNode(): Promise<Sqlite3> {
   }
 }
 
+type InitState = { wasmFilename: string };
+
 async function initInBrowser(): Promise<Sqlite3> {
-  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const [{ default: init }, { default: wasmUrl }] = await Promise.all([
+    import('@sqlite.org/sqlite-wasm'),
+    import('@sqlite.org/sqlite-wasm/sqlite3.wasm?url'),
+  ]);
+  // The build looks for its wasm file beside its own script, which the bundler moves; the state it
+  // reads at start carries that file's name, so it is given the address the bundler chose.
+  const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
+  if (state) state.wasmFilename = wasmUrl;
   return init(quiet);
 }
 

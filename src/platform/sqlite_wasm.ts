@@ -1,12 +1,11 @@
 // SQLite in the browser and in Node, on the WebAssembly build. The page keeps its files in the
 // origin-private file system through a worker; where the browser offers none, in localStorage.
 // Node (tests) keeps them in memory.
-import type { SqlConnector, SqlDatabase, SqlValue } from './sqlite';
+import type { SqlChanges, SqlConnector, SqlDatabase, SqlRow, SqlValue } from './sqlite';
 import { executeStatement, inNode, loadSqlite3, queryRows, type Sqlite3, type WasmDatabase } from './sqlite_engine';
-import type { WorkerReply, WorkerRequest } from './sqlite_worker';
+import type { WorkerCall, WorkerReply } from './sqlite_worker';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
-type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
 class UnavailableError extends Error {}
 
@@ -32,23 +31,35 @@ class WorkerChannel {
     };
   }
 
-  send(request: Request): Promise<unknown> {
+  send(call: WorkerCall): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id });
+      this.worker.postMessage({ ...call, id });
     });
+  }
+}
+
+class WorkerDatabase implements SqlDatabase {
+  constructor(private readonly channel: WorkerChannel, private readonly fileName: string) {}
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.channel.send({ kind: 'query', fileName: this.fileName, sql, args })) as SqlRow[];
+  }
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<SqlChanges> {
+    return (await this.channel.send({ kind: 'execute', fileName: this.fileName, sql, args })) as SqlChanges;
   }
 }
 
 class LocalDatabase implements SqlDatabase {
   constructor(private readonly sqlite3: Sqlite3, private readonly db: WasmDatabase) {}
 
-  async query(sql: string, args: readonly SqlValue[] = []) {
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return queryRows(this.db, sql, args);
   }
 
-  async execute(sql: string, args: readonly SqlValue[] = []) {
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<SqlChanges> {
     return executeStatement(this.sqlite3, this.db, sql, args);
   }
 }
@@ -61,11 +72,7 @@ class BrowserConnector implements SqlConnector {
     if (this.channel) {
       try {
         await this.channel.send({ kind: 'open', fileName });
-        const channel = this.channel;
-        return {
-          query: async (sql, args = []) => (await channel.send({ kind: 'query', fileName, sql, args })) as never,
-          execute: async (sql, args = []) => (await channel.send({ kind: 'execute', fileName, sql, args })) as never,
-        };
+        return new WorkerDatabase(this.channel, fileName);
       } catch (error) {
         if (!(error instanceof UnavailableError)) throw error;
         this.channel = undefined;

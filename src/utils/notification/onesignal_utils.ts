@@ -8,7 +8,7 @@ import { NotificationModel, notificationDateText } from '../../SQLite/notificati
 import { pushAppId } from '../../settings';
 
 /** The inbox row of a notification: absent texts become "null"; the texts are kept as they came. */
-export function inboxRow(payload: PushPayload, at: Date): NotificationModel {
+function inboxRow(payload: PushPayload, at: Date): NotificationModel {
   const model = new NotificationModel();
   model.title = payload.title ?? 'null';
   model.content = payload.body ?? 'null';
@@ -18,12 +18,15 @@ export function inboxRow(payload: PushPayload, at: Date): NotificationModel {
 }
 
 /** Whether an opened notification is the one the inbox already holds as its newest row. */
-export function isNewestRow(payload: PushPayload, newest: NotificationModel | undefined): boolean {
+function isNewestRow(payload: PushPayload, newest: NotificationModel | undefined): boolean {
   return newest !== undefined && payload.title === newest.title && payload.body === newest.content;
 }
 
 /** Nobody waits for the inbox stores; a failed one is lost without a message. */
 const lost = (error: unknown): void => console.debug('A notification was not stored:', error);
+
+/** The steps the set-up does not wait for fail without a message too. */
+const unwaited = (error: unknown): void => console.debug('A push set-up step failed:', error);
 
 export class OneSignalUtils {
   readonly shareService: ShareService = locator.get(ShareService);
@@ -33,9 +36,9 @@ export class OneSignalUtils {
   constructor(private readonly client: PushClient = pushClient()) {}
 
   async initPlatformState(): Promise<void> {
-    DBProvider.db.initDB().catch((error: unknown) => console.debug('The notification inbox did not open:', error));
+    DBProvider.db.initDB().catch(unwaited);
     const iosSettings = { autoPrompt: false, promptBeforeOpeningPushUrl: true };
-    void this.client.setExternalUserId(null);
+    this.client.setExternalUserId(null).catch(unwaited);
     this.client.setNotificationReceivedHandler((notification) => this.onReceived(notification.payload));
     this.client.setNotificationOpenedHandler((result) => {
       this.onOpened(result).catch(lost);
@@ -47,7 +50,7 @@ export class OneSignalUtils {
     this.client.setInFocusDisplayType('notification');
     await this.client.getPermissionSubscriptionState();
     const { subscriptionStatus } = await this.client.getPermissionSubscriptionState();
-    if (subscriptionStatus.userId !== undefined) void this.shareService.persistDeviceId(subscriptionStatus.userId);
+    if (subscriptionStatus.userId !== undefined) this.shareService.persistDeviceId(subscriptionStatus.userId).catch(unwaited);
   }
 
   private onReceived(payload: PushPayload): void {

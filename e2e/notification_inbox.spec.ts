@@ -1,0 +1,51 @@
+// The inbox in a real browser: notifications delivered through the local push client are stored in
+// SQLite and are still there after a reload. The app has no notification screen yet, so the test
+// drives the development hook of a test-mode build.
+import { build, preview, type PreviewServer } from 'vite';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+let server: PreviewServer;
+let url: string;
+
+test.beforeAll(async ({}, workerInfo) => {
+  const outDir = `dist-e2e-notifications-${workerInfo.workerIndex}`;
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
+  url = server.resolvedUrls!.local[0];
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.velmoraNotifications !== undefined);
+}
+
+const inbox = (page: Page) =>
+  page.evaluate(async () => (await window.velmoraNotifications!.inbox()).map((m) => [m.id, m.title, m.content, m.seen]));
+
+test('delivered notifications reach the inbox in order and survive a reload', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const hook = window.velmoraNotifications!;
+    hook.deliver({ title: 'Sale', body: 'Half price' });
+    hook.deliver({ body: '<img src=x onerror="document.title=1">' });
+  });
+  const stored = [
+    [1, 'Sale', 'Half price', false],
+    [2, 'null', '<img src=x onerror="document.title=1">', false],
+  ];
+  await expect.poll(() => inbox(page)).toEqual(stored);
+
+  await page.reload();
+  await page.waitForFunction(() => window.velmoraNotifications !== undefined);
+  expect(await inbox(page)).toEqual(stored);
+  await page.evaluate(() => window.velmoraNotifications!.open({ title: 'Back in stock', body: 'Blue scarf' }));
+  await expect.poll(() => inbox(page)).toEqual([...stored, [3, 'Back in stock', 'Blue scarf', false]]);
+
+  // Chromium keeps the file in the origin-private file system, not in the localStorage fallback.
+  expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('kvvfs')))).toBe(false);
+});

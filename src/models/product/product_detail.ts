@@ -1,0 +1,109 @@
+// The full record of one product: the product detail reply, and the new-arrival and bestseller items of
+// the home reply.
+import { TypeFailure } from '../../utils/exceptions';
+import { fields } from '../../utils/json/kinds';
+import { JsonDouble, isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { numberText } from '../../utils/number_text';
+import { AddToCartProductOptionExtensionAttributeModel } from './addtocart/add_to_cart_product_option_extension_attribute_model';
+import { CustomAttributes } from './custom_attributes';
+import { Options } from './options/options';
+import { ProductLink } from './product_link';
+import { ProductMediaGalleryEntryModel } from './product_media_gallery_entry_model';
+import { gapsToJson, recordsWithGaps } from './record_lists';
+import { TierPrice } from './tier_price';
+
+export class ProductDetail {
+  /** A configurable product's "configurable_config", unconverted so its key order stays as sent. */
+  configurable_config?: JsonValue;
+  id?: number;
+  sku?: string;
+  url?: string;
+  name?: string;
+  price?: string;
+  finalPrice?: string;
+  regularPrice?: string;
+  status?: number;
+  typeId?: string;
+  mediaGalleryEntries?: Array<ProductMediaGalleryEntryModel | undefined>;
+  extensionAttributes?: AddToCartProductOptionExtensionAttributeModel;
+  customAttributes?: Array<CustomAttributes | undefined>;
+  productLinks?: Array<ProductLink | undefined>;
+  /** Present when the shop answered with an error object instead of a product. */
+  message?: string;
+  options?: Array<Options | undefined>;
+  tierPrices?: TierPrice[];
+
+  static fromJson(json: JsonValue): ProductDetail {
+    const r = fields(json);
+    const product = new ProductDetail();
+    product.id = r.int('id');
+    product.sku = r.text('sku');
+    product.url = r.text('url');
+    product.name = r.text('name');
+    product.price = r.textForm('price');
+    product.finalPrice = r.text('final_price');
+    product.regularPrice = r.text('regular_price');
+    product.status = r.int('status');
+    product.typeId = r.text('type_id');
+    product.mediaGalleryEntries = recordsWithGaps(r, 'media_gallery_entries', ProductMediaGalleryEntryModel.fromJson);
+    product.extensionAttributes = r.record('extension_attributes', AddToCartProductOptionExtensionAttributeModel.fromJson);
+    product.message = r.text('message');
+    product.customAttributes = recordsWithGaps(r, 'custom_attributes', CustomAttributes.fromJson);
+    product.productLinks = recordsWithGaps(r, 'product_links', ProductLink.fromJson);
+    product.options = recordsWithGaps(r, 'options', Options.fromJson);
+    product.tierPrices = r.records('tier_prices', TierPrice.fromJson);
+    return product;
+  }
+
+  toJson(): JsonObject {
+    const json = jsonObject([
+      ['id', this.id ?? null],
+      ['sku', this.sku ?? null],
+      ['url', this.url ?? null],
+      ['name', this.name ?? null],
+      ['price', this.price ?? null],
+      ['final_price', this.finalPrice ?? null],
+      ['regular_price', this.regularPrice ?? null],
+      ['status', this.status ?? null],
+      ['type_id', this.typeId ?? null],
+    ]);
+    if (this.mediaGalleryEntries) json.set('media_gallery_entries', gapsToJson(this.mediaGalleryEntries));
+    if (this.extensionAttributes) json.set('extension_attributes', this.extensionAttributes.toJson());
+    json.set('message', this.message ?? null);
+    if (this.customAttributes) json.set('custom_attributes', gapsToJson(this.customAttributes));
+    if (this.productLinks) json.set('product_links', gapsToJson(this.productLinks));
+    if (this.options) json.set('options', gapsToJson(this.options));
+    if (this.tierPrices) json.set('tier_prices', this.tierPrices.map((price) => price.toJson()));
+    return json;
+  }
+}
+
+const isJsonNumber = (value: JsonValue | undefined): value is number | bigint | JsonDouble =>
+  typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonDouble;
+
+const configFailure = (reason: string): never => {
+  throw new TypeFailure(`configurable product: ${reason}`);
+};
+
+/**
+ * For a configurable product, keeps the reply's "configurable_config" on the record and prices the
+ * product by the first child's "finalPrice" when that is above 0. `body` is the reply as read, so the
+ * first child is the first one the shop sent. A config without those prices fails the load.
+ */
+export function applyConfigurableConfig(product: ProductDetail, body: JsonValue): void {
+  if (product.typeId !== 'configurable') return;
+  const extension = isJsonObject(body) ? body.get('extension_attributes') : undefined;
+  const config = isJsonObject(extension) ? extension.get('configurable_config') : undefined;
+  if (!isJsonObject(config)) return configFailure('"configurable_config" is missing or not an object');
+  product.configurable_config = config;
+  const optionPrices = config.get('option_prices');
+  if (!Array.isArray(optionPrices)) return configFailure('"option_prices" is missing or not a list');
+  const children = optionPrices[0];
+  if (!isJsonObject(children)) return configFailure('"option_prices" has no first element');
+  const firstChild = children.values().next();
+  if (firstChild.done) return configFailure('"option_prices" names no child');
+  const finalPrice = isJsonObject(firstChild.value) ? firstChild.value.get('finalPrice') : undefined;
+  if (!isJsonNumber(finalPrice)) return configFailure('the first child\'s "finalPrice" is not a number');
+  const amount = finalPrice instanceof JsonDouble ? finalPrice.value : finalPrice;
+  if (amount > 0) product.price = numberText(finalPrice);
+}

@@ -3,7 +3,7 @@ import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/js
 
 /** One custom attribute of a product or a customer profile. */
 export class CustomAttributes {
-  attributeCode?: string;
+  attribute_code?: string;
   value?: string;
   /** Set in place of `value` when the shop sends a list; kept as sent. */
   values?: JsonValue[];
@@ -11,7 +11,7 @@ export class CustomAttributes {
   static fromJson(json: JsonValue): CustomAttributes {
     const r = fields(json);
     const attribute = new CustomAttributes();
-    attribute.attributeCode = r.text('attribute_code');
+    attribute.attribute_code = r.text('attribute_code');
     const value = r.raw('value');
     if (Array.isArray(value)) attribute.values = value;
     else attribute.value = r.text('value');
@@ -20,7 +20,7 @@ export class CustomAttributes {
 
   toJson(): JsonObject {
     return jsonObject([
-      ['attribute_code', this.attributeCode ?? null],
+      ['attribute_code', this.attribute_code ?? null],
       ['value', this.value ?? null],
     ]);
   }

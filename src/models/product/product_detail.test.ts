@@ -28,50 +28,50 @@ describe('ProductDetail of each product type', () => {
       'a configurable product',
       configurableReply,
       {
-        id: 1010, sku: 'MH01', price: '0', finalPrice: '52.00', status: 1, typeId: 'configurable', message: undefined,
-        mediaGalleryEntries: [{ file: '/m/h/mh01-black_main.jpg', types: ['image', 'small_image', 'thumbnail'] }],
-        extensionAttributes: {
-          pricing: { finalPrice: 52, regularPrice: 52, finalMaximalPrice: 59, regularMaximalPrice: 59 },
-          isNew: true,
-          configurableProductOptions: [
-            { id: 301, label: 'Size', attributeId: '142', values: [{ valueIndex: '167', label: 'M', value: undefined, isSelected: false }, { valueIndex: '168', label: 'L' }] },
-            { id: 302, label: 'Colour', attributeId: '93', values: [{ valueIndex: '49', value: '#000000' }, { valueIndex: '52', value: '8C8C8C', isSelected: false }] },
+        id: 1010, sku: 'MH01', price: '0', final_price: '52.00', status: 1, type_id: 'configurable', message: undefined,
+        media_gallery_entries: [{ file: '/m/h/mh01-black_main.jpg', types: ['image', 'small_image', 'thumbnail'] }],
+        extension_attributes: {
+          pricing: { final_price: 52, regular_price: 52, final_maximal_price: 59, regular_maximal_price: 59 },
+          is_new: true,
+          configurable_product_options: [
+            { id: 301, label: 'Size', attribute_id: '142', values: [{ value_index: '167', label: 'M', value: undefined, isSelected: false }, { value_index: '168', label: 'L' }] },
+            { id: 302, label: 'Colour', attribute_id: '93', values: [{ value_index: '49', value: '#000000' }, { value_index: '52', value: '8C8C8C', isSelected: false }] },
           ],
           review: {
-            reviews: [{ title: 'Cosy', nickname: 'Ann', createdAt: '2020-11-03 10:21:00', votes: [{ ratingCode: 'Rating', percent: '80' }, { percent: '60' }] }],
-            reviewSummary: [{ reviewCounts: '1', ratingSummary: '87' }],
+            reviews: [{ title: 'Cosy', nickname: 'Ann', created_at: '2020-11-03 10:21:00', votes: [{ rating_code: 'Rating', percent: '80' }, { percent: '60' }] }],
+            review_summary: [{ review_counts: '1', rating_summary: '87' }],
           },
         },
-        customAttributes: [
-          { attributeCode: 'description', value: '<p>A warm hoodie.</p>', values: undefined },
-          { attributeCode: 'url_key', value: 'chaz-hoodie' },
-          { attributeCode: 'category_ids', value: undefined, values: ['3', '15'] },
+        custom_attributes: [
+          { attribute_code: 'description', value: '<p>A warm hoodie.</p>', values: undefined },
+          { attribute_code: 'url_key', value: 'chaz-hoodie' },
+          { attribute_code: 'category_ids', value: undefined, values: ['3', '15'] },
         ],
-        productLinks: [],
-        options: [{ optionId: 7, type: 'checkbox', isRequire: false, selectedTitle: undefined, values: [{ title: 'Paper', price: '5', isSelected: false }, { price: '0', priceType: 'none', sku: undefined }, { price: '1.5' }] }],
-        tierPrices: [],
+        product_links: [],
+        options: [{ option_id: 7, type: 'checkbox', is_require: false, selectedTitle: undefined, values: [{ title: 'Paper', price: '5', isSelected: false }, { price: '0', price_type: 'none', sku: undefined }, { price: '1.5' }] }],
+        tier_prices: [],
       },
     ],
     [
       'a bundle product',
       bundleReply,
       {
-        id: 2040, price: '61', typeId: 'bundle', mediaGalleryEntries: undefined,
-        extensionAttributes: {
-          pricing: { finalPrice: 0, finalMaximalPrice: 77.5 },
-          isNew: false,
-          bundleProductOptions: [
+        id: 2040, price: '61', type_id: 'bundle', media_gallery_entries: undefined,
+        extension_attributes: {
+          pricing: { final_price: 0, final_maximal_price: 77.5 },
+          is_new: false,
+          bundle_product_options: [
             {
-              optionId: 5, required: true, type: 'radio', selectedName: undefined,
-              productLinks: [
-                { canApplyMsrp: false, name: 'Ball 55 cm', qty: '2.5', selectionId: '12', image: undefined, isSelected: false, prices: { basePrice: { amount: 23 }, finalPrice: { amount: 23 }, oldPrice: { amount: 23 } } },
-                { name: 'Ball 65 cm', selectionId: '13' },
+              option_id: 5, required: true, type: 'radio', selectedName: undefined,
+              product_links: [
+                { canApplyMsrp: false, name: 'Ball 55 cm', qty: '2.5', selection_id: '12', image: undefined, isSelected: false, prices: { basePrice: { amount: 23 }, finalPrice: { amount: 23 }, oldPrice: { amount: 23 } } },
+                { name: 'Ball 65 cm', selection_id: '13' },
               ],
             },
-            { optionId: 6, required: false, type: 'checkbox', productLinks: [{ qty: '1.0000', prices: { basePrice: { amount: 9.5 } } }, { prices: { basePrice: { amount: 12 }, finalPrice: undefined } }] },
-            { optionId: 7, type: 'select', productLinks: [{ name: 'Strap 6 ft', prices: { oldPrice: undefined } }, { name: 'Strap 8 ft' }] },
+            { option_id: 6, required: false, type: 'checkbox', product_links: [{ qty: '1.0000', prices: { basePrice: { amount: 9.5 } } }, { prices: { basePrice: { amount: 12 }, finalPrice: undefined } }] },
+            { option_id: 7, type: 'select', product_links: [{ name: 'Strap 6 ft', prices: { oldPrice: undefined } }, { name: 'Strap 8 ft' }] },
           ],
-          review: { reviews: [], reviewSummary: [{ reviewCounts: '0', ratingSummary: '0' }] },
+          review: { reviews: [], review_summary: [{ review_counts: '0', rating_summary: '0' }] },
         },
       },
     ],
@@ -79,12 +79,12 @@ describe('ProductDetail of each product type', () => {
       'a grouped product',
       groupedReply,
       {
-        typeId: 'grouped', price: '0',
-        mediaGalleryEntries: [undefined, { file: '/l/u/luma-yoga-straps.jpg', types: ['image', undefined] }],
-        productLinks: [
-          { linkType: 'associated', linkedProductSku: '24-WG085', position: 1, valueTextField: undefined, extensionAttributes: { id: 3051, price: 14, finalPrice: '14.0', qty: 1, rating: '80', reviewCounts: '2', isNew: false } },
-          { linkType: 'associated', linkedProductSku: '24-WG086', extensionAttributes: { id: 3052, price: '21.00', finalPrice: '17.00', qty: 0, image: undefined, isNew: true } },
-          { linkType: 'related', extensionAttributes: { id: 70, price: null, finalPrice: 'null', isNew: undefined } },
+        type_id: 'grouped', price: '0',
+        media_gallery_entries: [undefined, { file: '/l/u/luma-yoga-straps.jpg', types: ['image', undefined] }],
+        product_links: [
+          { link_type: 'associated', linked_product_sku: '24-WG085', position: 1, valueTextField: undefined, extension_attributes: { id: 3051, price: 14, final_price: '14.0', qty: 1, rating: '80', review_counts: '2', is_new: false } },
+          { link_type: 'associated', linked_product_sku: '24-WG086', extension_attributes: { id: 3052, price: '21.00', final_price: '17.00', qty: 0, image: undefined, is_new: true } },
+          { link_type: 'related', extension_attributes: { id: 70, price: null, final_price: 'null', is_new: undefined } },
         ],
       },
     ],
@@ -92,14 +92,14 @@ describe('ProductDetail of each product type', () => {
       'a virtual product',
       virtualReply,
       {
-        typeId: 'virtual', price: '25', regularPrice: '30.00', status: undefined, options: undefined,
-        extensionAttributes: {
-          pricing: { finalPrice: 25, regularPrice: 30, finalMaximalPrice: undefined },
-          isNew: false,
+        type_id: 'virtual', price: '25', regular_price: '30.00', status: undefined, options: undefined,
+        extension_attributes: {
+          pricing: { final_price: 25, regular_price: 30, final_maximal_price: undefined },
+          is_new: false,
           attributes: [{ label: 'Duration', value: '60 min' }],
-          promoGifts: [{ icon: '/g/i/gift.svg', title: 'Free mat', items: [{ image: '/m/a/mat.jpg', name: 'Mat' }] }],
-          configurableProductOptions: undefined,
-          bundleProductOptions: undefined,
+          promo_gifts: [{ icon: '/g/i/gift.svg', title: 'Free mat', items: [{ image: '/m/a/mat.jpg', name: 'Mat' }] }],
+          configurable_product_options: undefined,
+          bundle_product_options: undefined,
           review: undefined,
         },
       },
@@ -108,24 +108,24 @@ describe('ProductDetail of each product type', () => {
       'a simple product with custom options and tier prices',
       simpleReply,
       {
-        typeId: 'simple', price: '34.5',
-        mediaGalleryEntries: [{ types: [] }],
-        customAttributes: [{ attributeCode: 'short_description', value: undefined, values: undefined }, undefined, { attributeCode: 'url_path', value: 'joust-duffle-bag' }],
+        type_id: 'simple', price: '34.5',
+        media_gallery_entries: [{ types: [] }],
+        custom_attributes: [{ attribute_code: 'short_description', value: undefined, values: undefined }, undefined, { attribute_code: 'url_path', value: 'joust-duffle-bag' }],
         options: [
           {
-            productSku: '24-MB01', optionId: 11, title: 'Engraving', type: 'drop_down', sortOrder: 1, isRequire: true, maxCharacters: undefined,
+            product_sku: '24-MB01', option_id: 11, title: 'Engraving', type: 'drop_down', sort_order: 1, is_require: true, max_characters: undefined,
             values: [
-              { title: 'Initials', price: '5', priceType: 'fixed', optionTypeId: 31 },
-              { title: 'Full name', price: '7.0', optionTypeId: 32 },
-              { title: 'Initials', price: '5.00', priceType: 'percent', optionTypeId: 33 },
+              { title: 'Initials', price: '5', price_type: 'fixed', option_type_id: 31 },
+              { title: 'Full name', price: '7.0', option_type_id: 32 },
+              { title: 'Initials', price: '5.00', price_type: 'percent', option_type_id: 33 },
             ],
           },
-          { optionId: 12, type: 'radio', values: [] },
-          { optionId: 13, type: 'field', values: undefined },
+          { option_id: 12, type: 'radio', values: [] },
+          { option_id: 13, type: 'field', values: undefined },
         ],
-        tierPrices: [
-          { customerGroupId: 32000, qty: 2, value: '30.5', extensionAttributes: { percentageValue: undefined } },
-          { customerGroupId: 1, qty: 5, value: '28', extensionAttributes: { percentageValue: '10' } },
+        tier_prices: [
+          { customer_group_id: 32000, qty: 2, value: '30.5', extension_attributes: { percentage_value: undefined } },
+          { customer_group_id: 1, qty: 5, value: '28', extension_attributes: { percentage_value: '10' } },
         ],
       },
     ],
@@ -147,31 +147,31 @@ describe('decoding edges', () => {
     ['"price" missing', '{}', (p) => p.price, 'null'],
     ['"status" missing', '{"id":1}', (p) => p.status, undefined],
     ['a shop error object', '{"message":"Requested product doesn\'t exist"}', (p) => [p.message, p.id, p.price], ["Requested product doesn't exist", undefined, 'null']],
-    ['no "extension_attributes"', '{"id":1}', (p) => p.extensionAttributes, undefined],
-    ['a custom attribute list value', '{"custom_attributes":[{"attribute_code":"c","value":["a","b"]}]}', (p) => [p.customAttributes?.[0]?.value, p.customAttributes?.[0]?.values], [undefined, ['a', 'b']]],
-    ['"product_links" as an empty array', '{"product_links":[]}', (p) => p.productLinks, []],
-    ['a related link with no "final_price"', '{"product_links":[{"extension_attributes":{}}]}', (p) => p.productLinks?.[0]?.extensionAttributes?.finalPrice, 'null'],
+    ['no "extension_attributes"', '{"id":1}', (p) => p.extension_attributes, undefined],
+    ['a custom attribute list value', '{"custom_attributes":[{"attribute_code":"c","value":["a","b"]}]}', (p) => [p.custom_attributes?.[0]?.value, p.custom_attributes?.[0]?.values], [undefined, ['a', 'b']]],
+    ['"product_links" as an empty array', '{"product_links":[]}', (p) => p.product_links, []],
+    ['a related link with no "final_price"', '{"product_links":[{"extension_attributes":{}}]}', (p) => p.product_links?.[0]?.extension_attributes?.final_price, 'null'],
     ['an option without "values"', '{"options":[{"option_id":1}]}', (p) => p.options?.[0]?.values, undefined],
     ['"values" of an option as an empty array', '{"options":[{"values":[]}]}', (p) => p.options?.[0]?.values, []],
     ['an option value without "price"', '{"options":[{"values":[{}]}]}', (p) => p.options?.[0]?.values?.[0]?.price, 'null'],
-    ['an option id above 2^31', '{"options":[{"option_id":4294967296}]}', (p) => p.options?.[0]?.optionId, 4294967296],
-    ['an empty "review" object', ext('{"review":{}}'), (p) => [p.extensionAttributes?.review?.reviews, p.extensionAttributes?.review?.reviewSummary], [undefined, undefined]],
-    ['"reviews" as an empty array', ext('{"review":{"reviews":[]}}'), (p) => p.extensionAttributes?.review?.reviews, []],
-    ['empty extension attributes', ext('{}'), (p) => p.extensionAttributes, Object.assign(new AddToCartProductOptionExtensionAttributeModel(), { isNew: false })],
-    ['"is_new" null', ext('{"is_new":null}'), (p) => p.extensionAttributes?.isNew, false],
-    ['a pricing "final_price" of the integer 12', ext('{"pricing":{"final_price":12}}'), (p) => p.extensionAttributes?.pricing?.finalPrice, 12],
-    ['a pricing "final_price" of null', ext('{"pricing":{"final_price":null}}'), (p) => p.extensionAttributes?.pricing?.finalPrice, undefined],
-    ['a null configurable option before one', ext('{"configurable_product_options":[null,{"id":1}]}'), (p) => p.extensionAttributes?.configurableProductOptions?.map((o) => o?.id), [undefined, 1]],
-    ['a null bundle option before one', ext('{"bundle_product_options":[null,{"option_id":1}]}'), (p) => p.extensionAttributes?.bundleProductOptions?.map((o) => o?.optionId), [undefined, 1]],
-    ['a gift without "items"', ext('{"promo_gifts":[{"title":"t"}]}'), (p) => p.extensionAttributes?.promoGifts?.[0]?.items, undefined],
-    ['a gift with no items', ext('{"promo_gifts":[{"items":[]}]}'), (p) => p.extensionAttributes?.promoGifts?.[0]?.items, []],
-    ['"value_index" as the number 52 and the text 52', ext('{"configurable_product_options":[{"values":[{"value_index":52},{"value_index":"52"},{}]}]}'), (p) => p.extensionAttributes?.configurableProductOptions?.[0]?.values?.map((v) => v?.valueIndex), ['52', '52', 'null']],
-    ['configurable "values" missing', ext('{"configurable_product_options":[{"label":"Size"}]}'), (p) => p.extensionAttributes?.configurableProductOptions?.[0]?.values, undefined],
-    ['configurable "values" with a null first', ext('{"configurable_product_options":[{"values":[null,{"label":"M"}]}]}'), (p) => p.extensionAttributes?.configurableProductOptions?.[0]?.values?.map((v) => v?.label), [undefined, 'M']],
-    ['an "amount" of the integer 10', ext('{"bundle_product_options":[{"product_links":[{"prices":{"basePrice":{"amount":10}}}]}]}'), (p) => p.extensionAttributes?.bundleProductOptions?.[0]?.productLinks?.[0]?.prices?.basePrice?.amount, 10],
-    ['a null "amount"', ext('{"bundle_product_options":[{"product_links":[{"prices":{"basePrice":{"amount":null}}}]}]}'), (p) => p.extensionAttributes?.bundleProductOptions?.[0]?.productLinks?.[0]?.prices?.basePrice?.amount, undefined],
-    ['bundle "product_links" as an empty array', ext('{"bundle_product_options":[{"product_links":[]}]}'), (p) => p.extensionAttributes?.bundleProductOptions?.[0]?.productLinks, []],
-    ['bundle "product_links" missing', ext('{"bundle_product_options":[{}]}'), (p) => p.extensionAttributes?.bundleProductOptions?.[0]?.productLinks, undefined],
+    ['an option id above 2^31', '{"options":[{"option_id":4294967296}]}', (p) => p.options?.[0]?.option_id, 4294967296],
+    ['an empty "review" object', ext('{"review":{}}'), (p) => [p.extension_attributes?.review?.reviews, p.extension_attributes?.review?.review_summary], [undefined, undefined]],
+    ['"reviews" as an empty array', ext('{"review":{"reviews":[]}}'), (p) => p.extension_attributes?.review?.reviews, []],
+    ['empty extension attributes', ext('{}'), (p) => p.extension_attributes, Object.assign(new AddToCartProductOptionExtensionAttributeModel(), { is_new: false })],
+    ['"is_new" null', ext('{"is_new":null}'), (p) => p.extension_attributes?.is_new, false],
+    ['a pricing "final_price" of the integer 12', ext('{"pricing":{"final_price":12}}'), (p) => p.extension_attributes?.pricing?.final_price, 12],
+    ['a pricing "final_price" of null', ext('{"pricing":{"final_price":null}}'), (p) => p.extension_attributes?.pricing?.final_price, undefined],
+    ['a null configurable option before one', ext('{"configurable_product_options":[null,{"id":1}]}'), (p) => p.extension_attributes?.configurable_product_options?.map((o) => o?.id), [undefined, 1]],
+    ['a null bundle option before one', ext('{"bundle_product_options":[null,{"option_id":1}]}'), (p) => p.extension_attributes?.bundle_product_options?.map((o) => o?.option_id), [undefined, 1]],
+    ['a gift without "items"', ext('{"promo_gifts":[{"title":"t"}]}'), (p) => p.extension_attributes?.promo_gifts?.[0]?.items, undefined],
+    ['a gift with no items', ext('{"promo_gifts":[{"items":[]}]}'), (p) => p.extension_attributes?.promo_gifts?.[0]?.items, []],
+    ['"value_index" as the number 52 and the text 52', ext('{"configurable_product_options":[{"values":[{"value_index":52},{"value_index":"52"},{}]}]}'), (p) => p.extension_attributes?.configurable_product_options?.[0]?.values?.map((v) => v?.value_index), ['52', '52', 'null']],
+    ['configurable "values" missing', ext('{"configurable_product_options":[{"label":"Size"}]}'), (p) => p.extension_attributes?.configurable_product_options?.[0]?.values, undefined],
+    ['configurable "values" with a null first', ext('{"configurable_product_options":[{"values":[null,{"label":"M"}]}]}'), (p) => p.extension_attributes?.configurable_product_options?.[0]?.values?.map((v) => v?.label), [undefined, 'M']],
+    ['an "amount" of the integer 10', ext('{"bundle_product_options":[{"product_links":[{"prices":{"basePrice":{"amount":10}}}]}]}'), (p) => p.extension_attributes?.bundle_product_options?.[0]?.product_links?.[0]?.prices?.basePrice?.amount, 10],
+    ['a null "amount"', ext('{"bundle_product_options":[{"product_links":[{"prices":{"basePrice":{"amount":null}}}]}]}'), (p) => p.extension_attributes?.bundle_product_options?.[0]?.product_links?.[0]?.prices?.basePrice?.amount, undefined],
+    ['bundle "product_links" as an empty array', ext('{"bundle_product_options":[{"product_links":[]}]}'), (p) => p.extension_attributes?.bundle_product_options?.[0]?.product_links, []],
+    ['bundle "product_links" missing', ext('{"bundle_product_options":[{}]}'), (p) => p.extension_attributes?.bundle_product_options?.[0]?.product_links, undefined],
   ])('%s', (_label, text, read, expected) => {
     expect(read(decode(text))).toEqual(expected);
   });
@@ -233,7 +233,7 @@ describe('record writers', () => {
       'a product with gaps and chosen values',
       () => {
         const product = decode(groupedReply);
-        product.productLinks![0]!.valueTextField = '2';
+        product.product_links![0]!.valueTextField = '2';
         return product;
       },
       '{"id":3050,"sku":"24-WG085_Group","url":null,"name":"Set of Sprite Yoga Straps","price":"0","final_price":null,"regular_price":null,"status":1,"type_id":"grouped",' +
@@ -251,7 +251,7 @@ describe('record writers', () => {
     const body = readJson(configurableReply);
     const product = ProductDetail.fromJson(body);
     applyConfigurableConfig(product, body);
-    product.extensionAttributes!.configurableProductOptions![0]!.values![0]!.isSelected = true;
+    product.extension_attributes!.configurable_product_options![0]!.values![0]!.isSelected = true;
     const text = writeJson(product.toJson());
     expect(text).not.toContain('configurable_config');
     expect(text).not.toContain('isSelected');

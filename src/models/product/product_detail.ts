@@ -20,18 +20,18 @@ export class ProductDetail {
   url?: string;
   name?: string;
   price?: string;
-  finalPrice?: string;
-  regularPrice?: string;
+  final_price?: string;
+  regular_price?: string;
   status?: number;
-  typeId?: string;
-  mediaGalleryEntries?: Array<ProductMediaGalleryEntryModel | undefined>;
-  extensionAttributes?: AddToCartProductOptionExtensionAttributeModel;
-  customAttributes?: Array<CustomAttributes | undefined>;
-  productLinks?: Array<ProductLink | undefined>;
+  type_id?: string;
+  media_gallery_entries?: Array<ProductMediaGalleryEntryModel | undefined>;
+  extension_attributes?: AddToCartProductOptionExtensionAttributeModel;
+  custom_attributes?: Array<CustomAttributes | undefined>;
+  product_links?: Array<ProductLink | undefined>;
   /** Present when the shop answered with an error object instead of a product. */
   message?: string;
   options?: Array<Options | undefined>;
-  tierPrices?: TierPrice[];
+  tier_prices?: TierPrice[];
 
   static fromJson(json: JsonValue): ProductDetail {
     const r = fields(json);
@@ -41,17 +41,17 @@ export class ProductDetail {
     product.url = r.text('url');
     product.name = r.text('name');
     product.price = r.textForm('price');
-    product.finalPrice = r.text('final_price');
-    product.regularPrice = r.text('regular_price');
+    product.final_price = r.text('final_price');
+    product.regular_price = r.text('regular_price');
     product.status = r.int('status');
-    product.typeId = r.text('type_id');
-    product.mediaGalleryEntries = recordsWithGaps(r, 'media_gallery_entries', ProductMediaGalleryEntryModel.fromJson);
-    product.extensionAttributes = r.record('extension_attributes', AddToCartProductOptionExtensionAttributeModel.fromJson);
+    product.type_id = r.text('type_id');
+    product.media_gallery_entries = recordsWithGaps(r, 'media_gallery_entries', ProductMediaGalleryEntryModel.fromJson);
+    product.extension_attributes = r.record('extension_attributes', AddToCartProductOptionExtensionAttributeModel.fromJson);
     product.message = r.text('message');
-    product.customAttributes = recordsWithGaps(r, 'custom_attributes', CustomAttributes.fromJson);
-    product.productLinks = recordsWithGaps(r, 'product_links', ProductLink.fromJson);
+    product.custom_attributes = recordsWithGaps(r, 'custom_attributes', CustomAttributes.fromJson);
+    product.product_links = recordsWithGaps(r, 'product_links', ProductLink.fromJson);
     product.options = recordsWithGaps(r, 'options', Options.fromJson);
-    product.tierPrices = r.records('tier_prices', TierPrice.fromJson);
+    product.tier_prices = r.records('tier_prices', TierPrice.fromJson);
     return product;
   }
 
@@ -62,18 +62,18 @@ export class ProductDetail {
       ['url', this.url ?? null],
       ['name', this.name ?? null],
       ['price', this.price ?? null],
-      ['final_price', this.finalPrice ?? null],
-      ['regular_price', this.regularPrice ?? null],
+      ['final_price', this.final_price ?? null],
+      ['regular_price', this.regular_price ?? null],
       ['status', this.status ?? null],
-      ['type_id', this.typeId ?? null],
+      ['type_id', this.type_id ?? null],
     ]);
-    if (this.mediaGalleryEntries) json.set('media_gallery_entries', gapsToJson(this.mediaGalleryEntries));
-    if (this.extensionAttributes) json.set('extension_attributes', this.extensionAttributes.toJson());
+    if (this.media_gallery_entries) json.set('media_gallery_entries', gapsToJson(this.media_gallery_entries));
+    if (this.extension_attributes) json.set('extension_attributes', this.extension_attributes.toJson());
     json.set('message', this.message ?? null);
-    if (this.customAttributes) json.set('custom_attributes', gapsToJson(this.customAttributes));
-    if (this.productLinks) json.set('product_links', gapsToJson(this.productLinks));
+    if (this.custom_attributes) json.set('custom_attributes', gapsToJson(this.custom_attributes));
+    if (this.product_links) json.set('product_links', gapsToJson(this.product_links));
     if (this.options) json.set('options', gapsToJson(this.options));
-    if (this.tierPrices) json.set('tier_prices', this.tierPrices.map((price) => price.toJson()));
+    if (this.tier_prices) json.set('tier_prices', this.tier_prices.map((price) => price.toJson()));
     return json;
   }
 }
@@ -91,7 +91,7 @@ const configFailure = (reason: string): never => {
  * first child is the first one the shop sent. A config without those prices fails the load.
  */
 export function applyConfigurableConfig(product: ProductDetail, body: JsonValue): void {
-  if (product.typeId !== 'configurable') return;
+  if (product.type_id !== 'configurable') return;
   const extension = isJsonObject(body) ? body.get('extension_attributes') : undefined;
   const config = isJsonObject(extension) ? extension.get('configurable_config') : undefined;
   if (!isJsonObject(config)) return configFailure('"configurable_config" is missing or not an object');

@@ -3,31 +3,31 @@ import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/js
 
 /** A tier price's extension attributes. */
 export class TypeRule {
-  percentageValue?: string;
+  percentage_value?: string;
 
   static fromJson(json: JsonValue): TypeRule {
     const rule = new TypeRule();
-    rule.percentageValue = fields(json).textFormOrAbsent('percentage_value');
+    rule.percentage_value = fields(json).textFormOrAbsent('percentage_value');
     return rule;
   }
 
   toJson(): JsonObject {
-    return jsonObject([['percentage_value', this.percentageValue ?? null]]);
+    return jsonObject([['percentage_value', this.percentage_value ?? null]]);
   }
 }
 
 /** One tier price of a product. */
 export class TierPrice {
-  customerGroupId?: number;
-  extensionAttributes?: TypeRule;
+  customer_group_id?: number;
+  extension_attributes?: TypeRule;
   qty?: number;
   value?: string;
 
   static fromJson(json: JsonValue): TierPrice {
     const r = fields(json);
     const price = new TierPrice();
-    price.customerGroupId = r.int('customer_group_id');
-    price.extensionAttributes = r.record('extension_attributes', TypeRule.fromJson);
+    price.customer_group_id = r.int('customer_group_id');
+    price.extension_attributes = r.record('extension_attributes', TypeRule.fromJson);
     price.qty = r.int('qty');
     price.value = r.textFormOrAbsent('value');
     return price;
@@ -35,11 +35,11 @@ export class TierPrice {
 
   toJson(): JsonObject {
     const json = jsonObject([
-      ['customer_group_id', this.customerGroupId ?? null],
+      ['customer_group_id', this.customer_group_id ?? null],
       ['qty', this.qty ?? null],
       ['value', this.value ?? null],
     ]);
-    if (this.extensionAttributes) json.set('extension_attributes', this.extensionAttributes.toJson());
+    if (this.extension_attributes) json.set('extension_attributes', this.extension_attributes.toJson());
     return json;
   }
 }

@@ -10,27 +10,27 @@ const doubleOrNull = (value: number | undefined): JsonValue => (value === undefi
 
 /** The product's prices. */
 export class Pricing {
-  finalPrice?: number;
-  regularPrice?: number;
-  regularMaximalPrice?: number;
-  finalMaximalPrice?: number;
+  final_price?: number;
+  regular_price?: number;
+  regular_maximal_price?: number;
+  final_maximal_price?: number;
 
   static fromJson(json: JsonValue): Pricing {
     const r = fields(json);
     const pricing = new Pricing();
-    pricing.finalPrice = r.double('final_price');
-    pricing.regularPrice = r.double('regular_price');
-    pricing.finalMaximalPrice = r.double('final_maximal_price');
-    pricing.regularMaximalPrice = r.double('regular_maximal_price');
+    pricing.final_price = r.double('final_price');
+    pricing.regular_price = r.double('regular_price');
+    pricing.final_maximal_price = r.double('final_maximal_price');
+    pricing.regular_maximal_price = r.double('regular_maximal_price');
     return pricing;
   }
 
   toJson(): JsonObject {
     return jsonObject([
-      ['final_price', doubleOrNull(this.finalPrice)],
-      ['regular_price', doubleOrNull(this.regularPrice)],
-      ['final_maximal_price', doubleOrNull(this.finalMaximalPrice)],
-      ['regular_maximal_price', doubleOrNull(this.regularMaximalPrice)],
+      ['final_price', doubleOrNull(this.final_price)],
+      ['regular_price', doubleOrNull(this.regular_price)],
+      ['final_maximal_price', doubleOrNull(this.final_maximal_price)],
+      ['regular_maximal_price', doubleOrNull(this.regular_maximal_price)],
     ]);
   }
 }
@@ -107,36 +107,36 @@ export class PromoGiftX {
  * "configurable_config" is not read here: the product detail service keeps it unconverted.
  */
 export class AddToCartProductOptionExtensionAttributeModel {
-  configurableProductOptions?: Array<ConfigurableProductsOption | undefined>;
+  configurable_product_options?: Array<ConfigurableProductsOption | undefined>;
   review?: Review;
-  bundleProductOptions?: Array<BundleProductOption | undefined>;
+  bundle_product_options?: Array<BundleProductOption | undefined>;
   attributes?: AttributeX[];
   pricing?: Pricing;
-  promoGifts?: PromoGiftX[];
-  isNew = false;
+  promo_gifts?: PromoGiftX[];
+  is_new = false;
 
   static fromJson(json: JsonValue): AddToCartProductOptionExtensionAttributeModel {
     const r = fields(json);
     const model = new AddToCartProductOptionExtensionAttributeModel();
-    model.configurableProductOptions = recordsWithGaps(r, 'configurable_product_options', ConfigurableProductsOption.fromJson);
+    model.configurable_product_options = recordsWithGaps(r, 'configurable_product_options', ConfigurableProductsOption.fromJson);
     model.review = r.record('review', Review.fromJson);
-    model.bundleProductOptions = recordsWithGaps(r, 'bundle_product_options', BundleProductOption.fromJson);
+    model.bundle_product_options = recordsWithGaps(r, 'bundle_product_options', BundleProductOption.fromJson);
     model.pricing = r.record('pricing', Pricing.fromJson);
     model.attributes = r.records('attributes', AttributeX.fromJson);
-    model.promoGifts = r.records('promo_gifts', PromoGiftX.fromJson);
-    model.isNew = r.bool('is_new') ?? false;
+    model.promo_gifts = r.records('promo_gifts', PromoGiftX.fromJson);
+    model.is_new = r.bool('is_new') ?? false;
     return model;
   }
 
   toJson(): JsonObject {
     const json: JsonObject = new Map();
     if (this.pricing) json.set('pricing', this.pricing.toJson());
-    json.set('is_new', this.isNew);
-    if (this.bundleProductOptions) json.set('bundle_product_options', gapsToJson(this.bundleProductOptions));
-    if (this.configurableProductOptions) json.set('configurable_product_options', gapsToJson(this.configurableProductOptions));
+    json.set('is_new', this.is_new);
+    if (this.bundle_product_options) json.set('bundle_product_options', gapsToJson(this.bundle_product_options));
+    if (this.configurable_product_options) json.set('configurable_product_options', gapsToJson(this.configurable_product_options));
     if (this.review) json.set('review', this.review.toJson());
     if (this.attributes) json.set('attributes', this.attributes.map((attribute) => attribute.toJson()));
-    if (this.promoGifts) json.set('promo_gifts', this.promoGifts.map((gift) => gift.toJson()));
+    if (this.promo_gifts) json.set('promo_gifts', this.promo_gifts.map((gift) => gift.toJson()));
     return json;
   }
 }

@@ -61,7 +61,7 @@ export class Prices {
 /** One selection of a bundle option; `isSelected` holds the shopper's choice. */
 export class ProductLinkX {
   canApplyMsrp?: boolean;
-  canChangeQuantity?: string;
+  can_change_quantity?: string;
   name?: string;
   optionId?: string;
   priceType?: string;
@@ -69,7 +69,7 @@ export class ProductLinkX {
   /** A decimal number as text. */
   qty?: string;
   /** A decimal integer as text. */
-  selectionId?: string;
+  selection_id?: string;
   image?: string;
   isSelected = false;
 
@@ -77,13 +77,13 @@ export class ProductLinkX {
     const r = fields(json);
     const link = new ProductLinkX();
     link.canApplyMsrp = r.bool('canApplyMsrp');
-    link.canChangeQuantity = r.text('can_change_quantity');
+    link.can_change_quantity = r.text('can_change_quantity');
     link.name = r.text('name');
     link.optionId = r.text('optionId');
     link.priceType = r.text('priceType');
     link.prices = r.record('prices', Prices.fromJson);
     link.qty = r.text('qty');
-    link.selectionId = r.text('selection_id');
+    link.selection_id = r.text('selection_id');
     link.image = r.text('image');
     return link;
   }
@@ -91,12 +91,12 @@ export class ProductLinkX {
   toJson(): JsonObject {
     const json = jsonObject([
       ['canApplyMsrp', this.canApplyMsrp ?? null],
-      ['can_change_quantity', this.canChangeQuantity ?? null],
+      ['can_change_quantity', this.can_change_quantity ?? null],
       ['name', this.name ?? null],
       ['optionId', this.optionId ?? null],
       ['priceType', this.priceType ?? null],
       ['qty', this.qty ?? null],
-      ['selection_id', this.selectionId ?? null],
+      ['selection_id', this.selection_id ?? null],
       ['image', this.image ?? null],
     ]);
     if (this.prices) json.set('prices', this.prices.toJson());
@@ -106,9 +106,9 @@ export class ProductLinkX {
 
 /** One option of a bundle: "radio", "checkbox", "select" or "multi". */
 export class BundleProductOption {
-  optionId?: number;
+  option_id?: number;
   position?: number;
-  productLinks?: ProductLinkX[];
+  product_links?: ProductLinkX[];
   required?: boolean;
   sku?: string;
   title?: string;
@@ -119,9 +119,9 @@ export class BundleProductOption {
   static fromJson(json: JsonValue): BundleProductOption {
     const r = fields(json);
     const option = new BundleProductOption();
-    option.optionId = r.int('option_id');
+    option.option_id = r.int('option_id');
     option.position = r.int('position');
-    option.productLinks = r.records('product_links', ProductLinkX.fromJson);
+    option.product_links = r.records('product_links', ProductLinkX.fromJson);
     option.required = r.bool('required');
     option.sku = r.text('sku');
     option.title = r.text('title');
@@ -131,25 +131,25 @@ export class BundleProductOption {
 
   /** A radio choice: the chosen selection alone is flagged; none ("None") clears them all. */
   chooseSelection(chosen: ProductLinkX | undefined): void {
-    for (const link of this.productLinks ?? []) link.isSelected = link === chosen;
+    for (const link of this.product_links ?? []) link.isSelected = link === chosen;
   }
 
   /** A drop-down choice: every selection of that name is flagged, every other one is not. */
   chooseName(name: string): void {
     this.selectedName = name;
-    for (const link of this.productLinks ?? []) link.isSelected = link.name === name;
+    for (const link of this.product_links ?? []) link.isSelected = link.name === name;
   }
 
   toJson(): JsonObject {
     const json = jsonObject([
-      ['option_id', this.optionId ?? null],
+      ['option_id', this.option_id ?? null],
       ['position', this.position ?? null],
       ['required', this.required ?? null],
       ['sku', this.sku ?? null],
       ['title', this.title ?? null],
       ['type', this.type ?? null],
     ]);
-    if (this.productLinks) json.set('product_links', this.productLinks.map((link) => link.toJson()));
+    if (this.product_links) json.set('product_links', this.product_links.map((link) => link.toJson()));
     return json;
   }
 }

@@ -6,10 +6,10 @@ import { gapsToJson, recordsWithGaps } from '../record_lists';
 /** One value of a configurable attribute; `isSelected` holds the shopper's choice. */
 export class Values {
   /** The value's id as text, whatever kind the shop sent ("null" when it sent none). */
-  valueIndex?: string;
+  value_index?: string;
   label?: string;
-  storeLabel?: string;
-  productSuperAttributeId?: string;
+  store_label?: string;
+  product_super_attribute_id?: string;
   isSelected = false;
   /** A colour attribute's swatch colour, hexadecimal with or without "#". */
   value?: string;
@@ -17,20 +17,20 @@ export class Values {
   static fromJson(json: JsonValue): Values {
     const r = fields(json);
     const value = new Values();
-    value.valueIndex = r.textForm('value_index');
+    value.value_index = r.textForm('value_index');
     value.label = r.text('label');
-    value.storeLabel = r.text('store_label');
-    value.productSuperAttributeId = r.text('product_super_attribute_id');
+    value.store_label = r.text('store_label');
+    value.product_super_attribute_id = r.text('product_super_attribute_id');
     value.value = r.text('value');
     return value;
   }
 
   toJson(): JsonObject {
     return jsonObject([
-      ['value_index', this.valueIndex ?? null],
+      ['value_index', this.value_index ?? null],
       ['label', this.label ?? null],
-      ['store_label', this.storeLabel ?? null],
-      ['product_super_attribute_id', this.productSuperAttributeId ?? null],
+      ['store_label', this.store_label ?? null],
+      ['product_super_attribute_id', this.product_super_attribute_id ?? null],
       ['value', this.value ?? null],
     ]);
   }
@@ -40,7 +40,7 @@ export class Values {
 export class ConfigurableProductsOption {
   id?: number;
   label?: string;
-  attributeId?: string;
+  attribute_id?: string;
   values?: Array<Values | undefined>;
 
   static fromJson(json: JsonValue): ConfigurableProductsOption {
@@ -48,7 +48,7 @@ export class ConfigurableProductsOption {
     const option = new ConfigurableProductsOption();
     option.id = r.int('id');
     option.label = r.text('label');
-    option.attributeId = r.text('attribute_id');
+    option.attribute_id = r.text('attribute_id');
     option.values = recordsWithGaps(r, 'values', Values.fromJson);
     return option;
   }
@@ -62,7 +62,7 @@ export class ConfigurableProductsOption {
     const json = jsonObject([
       ['id', this.id ?? null],
       ['label', this.label ?? null],
-      ['attribute_id', this.attributeId ?? null],
+      ['attribute_id', this.attribute_id ?? null],
     ]);
     if (this.values) json.set('values', gapsToJson(this.values));
     return json;
@@ -75,7 +75,7 @@ export function chosenCombination(options: ReadonlyArray<ConfigurableProductsOpt
   const combination = new Map<string | undefined, string>();
   for (const option of options) {
     for (const value of option?.values ?? []) {
-      if (value?.isSelected) combination.set(option?.attributeId, value.valueIndex ?? 'null');
+      if (value?.isSelected) combination.set(option?.attribute_id, value.value_index ?? 'null');
     }
   }
   return combination;

@@ -24,7 +24,7 @@ const bodyText = (product: ProductDetail): string | undefined => {
 
 /** Chooses configurable values by option position and value label, as taps in the option panel do. */
 function chooseConfigurable(product: ProductDetail, labels: string[]): void {
-  product.extensionAttributes?.configurableProductOptions?.forEach((option, at) => {
+  product.extension_attributes?.configurable_product_options?.forEach((option, at) => {
     const value = option?.values?.find((v) => v?.label === labels[at]);
     if (option && value) option.choose(value);
   });
@@ -38,10 +38,10 @@ function chooseCustom(product: ProductDetail, titles: string[]): void {
 /** The bundle fixture with a radio ball, both checkbox parts and the 8 ft strap chosen. */
 function chosenBundle(): ProductDetail {
   const product = decode(bundleReply);
-  const [ball, block, strap] = product.extensionAttributes!.bundleProductOptions!;
-  ball!.chooseSelection(ball!.productLinks![1]);
-  ball!.chooseSelection(ball!.productLinks![0]);
-  for (const link of block!.productLinks!) link.isSelected = true;
+  const [ball, block, strap] = product.extension_attributes!.bundle_product_options!;
+  ball!.chooseSelection(ball!.product_links![1]);
+  ball!.chooseSelection(ball!.product_links![0]);
+  for (const link of block!.product_links!) link.isSelected = true;
   strap!.chooseName('Strap 8 ft');
   return product;
 }
@@ -88,7 +88,7 @@ describe('product option body', () => {
       'a configurable product without custom options',
       () => {
         const product = decode('{"type_id":"configurable","extension_attributes":{"configurable_product_options":[null,{"attribute_id":"93","label":"Colour","values":[null,{}]}]}}');
-        product.extensionAttributes!.configurableProductOptions![1]!.values![1]!.isSelected = true;
+        product.extension_attributes!.configurable_product_options![1]!.values![1]!.isSelected = true;
         return product;
       },
       '{"extension_attributes":{"configurable_item_options":[{"option_id":"93","option_value":"null"}],"custom_options":[]}}',
@@ -144,7 +144,7 @@ describe('product option body', () => {
     ['an option without an id', '{"product_links":[{"qty":"1","selection_id":"12"}]}'],
   ])('fails on a chosen selection with %s', (_label, option) => {
     const product = decode(`{"type_id":"bundle","extension_attributes":{"bundle_product_options":[${option}]}}`);
-    product.extensionAttributes!.bundleProductOptions![0]!.productLinks![0]!.isSelected = true;
+    product.extension_attributes!.bundle_product_options![0]!.product_links![0]!.isSelected = true;
     expect(() => buildProductOption(product)).toThrow(FormatException);
   });
 
@@ -160,26 +160,26 @@ describe('choosing options', () => {
     const product = decode(configurableReply);
     chooseConfigurable(product, ['M', 'Gray']);
     chooseConfigurable(product, ['L', 'Gray']);
-    const flags = product.extensionAttributes!.configurableProductOptions!.map((o) => o!.values!.map((v) => v!.isSelected));
+    const flags = product.extension_attributes!.configurable_product_options!.map((o) => o!.values!.map((v) => v!.isSelected));
     expect(flags).toEqual([[false, true], [false, true]]);
   });
 
   it('a second radio selection clears the first, and "None" clears all', () => {
     const product = decode(bundleReply);
-    const ball = product.extensionAttributes!.bundleProductOptions![0]!;
-    ball.chooseSelection(ball.productLinks![0]);
-    ball.chooseSelection(ball.productLinks![1]);
-    expect(ball.productLinks!.map((l) => l.isSelected)).toEqual([false, true]);
+    const ball = product.extension_attributes!.bundle_product_options![0]!;
+    ball.chooseSelection(ball.product_links![0]);
+    ball.chooseSelection(ball.product_links![1]);
+    expect(ball.product_links!.map((l) => l.isSelected)).toEqual([false, true]);
     ball.chooseSelection(undefined);
-    expect(ball.productLinks!.map((l) => l.isSelected)).toEqual([false, false]);
+    expect(ball.product_links!.map((l) => l.isSelected)).toEqual([false, false]);
   });
 
   it('a drop-down name flags only the selections of that name', () => {
     const product = decode(bundleReply);
-    const strap = product.extensionAttributes!.bundleProductOptions![2]!;
+    const strap = product.extension_attributes!.bundle_product_options![2]!;
     strap.chooseName('Strap 6 ft');
     strap.chooseName('Strap 8 ft');
-    expect([strap.selectedName, strap.productLinks!.map((l) => l.isSelected)]).toEqual(['Strap 8 ft', [false, true]]);
+    expect([strap.selectedName, strap.product_links!.map((l) => l.isSelected)]).toEqual(['Strap 8 ft', [false, true]]);
   });
 
   it('a custom drop-down choice after another leaves only the values of the new title chosen', () => {
@@ -222,7 +222,7 @@ describe('chosen child of a configurable product', () => {
     const product = ProductDetail.fromJson(body);
     applyConfigurableConfig(product, body);
     chooseConfigurable(product, ['M', 'Gray']);
-    const chosen = chosenCombination(product.extensionAttributes!.configurableProductOptions!);
+    const chosen = chosenCombination(product.extension_attributes!.configurable_product_options!);
     expect([...chosen]).toEqual([['142', '167'], ['93', '52']]);
     expect(matchingChild(product.configurable_config, chosen)).toBe('1011');
   });

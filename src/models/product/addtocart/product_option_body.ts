@@ -16,9 +16,9 @@ export interface ProductOptionChoice {
 /** One record per chosen configurable value, options and values in list order. */
 export function chosenConfigurableOptions(product: ProductDetail): ProductOptionSave[] {
   const saves: ProductOptionSave[] = [];
-  for (const option of product.extensionAttributes?.configurableProductOptions ?? []) {
+  for (const option of product.extension_attributes?.configurable_product_options ?? []) {
     for (const value of option?.values ?? []) {
-      if (value?.isSelected) saves.push(new ProductOptionSave(option?.attributeId ?? 'null', option?.label ?? 'null', value.valueIndex ?? 'null'));
+      if (value?.isSelected) saves.push(new ProductOptionSave(option?.attribute_id ?? 'null', option?.label ?? 'null', value.value_index ?? 'null'));
     }
   }
   return saves;
@@ -27,11 +27,11 @@ export function chosenConfigurableOptions(product: ProductDetail): ProductOption
 /** One record per chosen bundle selection, in list order; an unreadable id or quantity fails. */
 export function chosenBundleSelections(product: ProductDetail): ProductOptionSaveBundle[] {
   const saves: ProductOptionSaveBundle[] = [];
-  for (const option of product.extensionAttributes?.bundleProductOptions ?? []) {
-    for (const selection of option?.productLinks ?? []) {
+  for (const option of product.extension_attributes?.bundle_product_options ?? []) {
+    for (const selection of option?.product_links ?? []) {
       if (!selection.isSelected) continue;
-      const optionId = integerFromText(option?.optionId === undefined ? undefined : numberText(option.optionId));
-      saves.push(new ProductOptionSaveBundle(optionId, numberFromText(selection.qty), integerFromText(selection.selectionId)));
+      const optionId = integerFromText(option?.option_id === undefined ? undefined : numberText(option.option_id));
+      saves.push(new ProductOptionSaveBundle(optionId, numberFromText(selection.qty), integerFromText(selection.selection_id)));
     }
   }
   return saves;
@@ -42,11 +42,11 @@ export function chosenCustomOptions(product: ProductDetail): JsonObject[] {
   const chosen: JsonObject[] = [];
   for (const option of product.options ?? []) {
     for (const value of option?.values ?? []) {
-      if (!value.isSelected || value.priceType === 'none') continue;
+      if (!value.isSelected || value.price_type === 'none') continue;
       chosen.push(
         jsonObject([
-          ['option_id', option?.optionId ?? null],
-          ['option_value', value.optionTypeId ?? null],
+          ['option_id', option?.option_id ?? null],
+          ['option_value', value.option_type_id ?? null],
         ]),
       );
     }
@@ -57,7 +57,7 @@ export function chosenCustomOptions(product: ProductDetail): JsonObject[] {
 /** The chosen options of the product and, for a configurable product or a bundle, the body. */
 export function buildProductOption(product: ProductDetail): ProductOptionChoice {
   const configurableOptions = chosenConfigurableOptions(product);
-  if (product.typeId === 'configurable') {
+  if (product.type_id === 'configurable') {
     const body = jsonObject([
       [
         'extension_attributes',
@@ -69,7 +69,7 @@ export function buildProductOption(product: ProductDetail): ProductOptionChoice 
     ]);
     return { configurableOptions, bundleOptions: [], body };
   }
-  if (product.typeId === 'bundle') {
+  if (product.type_id === 'bundle') {
     const bundleOptions = chosenBundleSelections(product);
     const body = jsonObject([
       ['extension_attributes', jsonObject([['bundle_options', bundleOptions.map((save) => save.getAddToCartMap())]])],

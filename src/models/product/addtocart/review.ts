@@ -4,20 +4,20 @@ import { jsonObject, type JsonObject, type JsonValue } from '../../../utils/json
 
 /** One rating vote of a review; `percent` is a text from 0 to 100. */
 export class Votes {
-  ratingCode?: string;
+  rating_code?: string;
   percent?: string;
 
   static fromJson(json: JsonValue): Votes {
     const r = fields(json);
     const vote = new Votes();
-    vote.ratingCode = r.text('rating_code');
+    vote.rating_code = r.text('rating_code');
     vote.percent = r.text('percent');
     return vote;
   }
 
   toJson(): JsonObject {
     return jsonObject([
-      ['rating_code', this.ratingCode ?? null],
+      ['rating_code', this.rating_code ?? null],
       ['percent', this.percent ?? null],
     ]);
   }
@@ -28,7 +28,7 @@ export class Reviews {
   title?: string;
   detail?: string;
   nickname?: string;
-  createdAt?: string;
+  created_at?: string;
   votes?: Votes[];
 
   static fromJson(json: JsonValue): Reviews {
@@ -37,7 +37,7 @@ export class Reviews {
     review.title = r.text('title');
     review.detail = r.text('detail');
     review.nickname = r.text('nickname');
-    review.createdAt = r.text('created_at');
+    review.created_at = r.text('created_at');
     review.votes = r.records('votes', Votes.fromJson);
     return review;
   }
@@ -47,30 +47,30 @@ export class Reviews {
       ['title', this.title ?? null],
       ['detail', this.detail ?? null],
       ['nickname', this.nickname ?? null],
-      ['created_at', this.createdAt ?? null],
+      ['created_at', this.created_at ?? null],
     ]);
     if (this.votes) json.set('votes', this.votes.map((vote) => vote.toJson()));
     return json;
   }
 }
 
-/** The rating summary; `ratingSummary` is a text from 0 to 100. */
+/** The rating summary; `rating_summary` is a text from 0 to 100. */
 export class ReviewSummary {
-  reviewCounts?: string;
-  ratingSummary?: string;
+  review_counts?: string;
+  rating_summary?: string;
 
   static fromJson(json: JsonValue): ReviewSummary {
     const r = fields(json);
     const summary = new ReviewSummary();
-    summary.reviewCounts = r.text('review_counts');
-    summary.ratingSummary = r.text('rating_summary');
+    summary.review_counts = r.text('review_counts');
+    summary.rating_summary = r.text('rating_summary');
     return summary;
   }
 
   toJson(): JsonObject {
     return jsonObject([
-      ['review_counts', this.reviewCounts ?? null],
-      ['rating_summary', this.ratingSummary ?? null],
+      ['review_counts', this.review_counts ?? null],
+      ['rating_summary', this.rating_summary ?? null],
     ]);
   }
 }
@@ -78,20 +78,20 @@ export class ReviewSummary {
 /** The review block of a product; only the first summary is used. */
 export class Review {
   reviews?: Reviews[];
-  reviewSummary?: ReviewSummary[];
+  review_summary?: ReviewSummary[];
 
   static fromJson(json: JsonValue): Review {
     const r = fields(json);
     const review = new Review();
     review.reviews = r.records('reviews', Reviews.fromJson);
-    review.reviewSummary = r.records('review_summary', ReviewSummary.fromJson);
+    review.review_summary = r.records('review_summary', ReviewSummary.fromJson);
     return review;
   }
 
   toJson(): JsonObject {
     const json: JsonObject = new Map();
     if (this.reviews) json.set('reviews', this.reviews.map((review) => review.toJson()));
-    if (this.reviewSummary) json.set('review_summary', this.reviewSummary.map((summary) => summary.toJson()));
+    if (this.review_summary) json.set('review_summary', this.review_summary.map((summary) => summary.toJson()));
     return json;
   }
 }

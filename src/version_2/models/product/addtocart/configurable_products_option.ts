@@ -1,0 +1,1 @@
+export * from '../../../../models/product/addtocart/configurable_products_option';

@@ -1,0 +1,1 @@
+export * from '../../../models/product/product_media_gallery_entry_model';

@@ -1,0 +1,1 @@
+export * from '../../../models/product/tier_price';

@@ -77,7 +77,6 @@ function addProducts(catalog: Catalog, seeds: ProductSeed[], random: Random): vo
   const categoryId = new Map([...catalog.categories.values()].map((c) => [c.name, c.id]));
   const ids = { product: 1, option: 1, value: 1, selection: 1, link: 1, review: 1 };
   const positions = new Map<number, number>();
-  const related = new Map<Product, string[]>();
   const parts: [Product, ProductSeed][] = [];
 
   const add = (product: Product): Product => {
@@ -132,7 +131,6 @@ function addProducts(catalog: Catalog, seeds: ProductSeed[], random: Random): vo
     if (seed.type === 'configurable') addChildren(product, seed);
     if (seed.type === 'downloadable') product.downloadableLinks = seed.links.map(([title, price]) => ({ id: ids.link++, title, price }));
     if (seed.type === 'bundle' || seed.type === 'grouped') parts.push([product, seed]);
-    if (seed.related) related.set(product, seed.related);
     if (seed.material) product.displayAttributes.push(['Material', seed.material]);
     if (seed.color) product.displayAttributes.push(['Colour', seed.color]);
     if (seed.type === 'downloadable') product.displayAttributes.push(['Delivery', 'Instant download']);
@@ -157,7 +155,6 @@ function addProducts(catalog: Catalog, seeds: ProductSeed[], random: Random): vo
       }));
     }
   }
-  for (const [product, skus] of related) product.relatedIds = skus.map((sku) => catalog.bySku.get(sku)!.id);
   fillRelated(catalog);
 
   function addChildren(parent: Product, seed: ConfigurableSeed): void {
@@ -207,7 +204,7 @@ function addProducts(catalog: Catalog, seeds: ProductSeed[], random: Random): vo
   }
 }
 
-/** Products without chosen related products get up to four neighbours from their categories. */
+/** Every listed product gets up to four related products from its categories. */
 function fillRelated(catalog: Catalog): void {
   const members = new Map<number, Product[]>();
   for (const p of catalog.products) {
@@ -219,7 +216,7 @@ function fillRelated(catalog: Catalog): void {
     }
   }
   for (const product of catalog.products) {
-    if (product.relatedIds.length || product.visibility === 1) continue;
+    if (product.visibility === 1) continue;
     const pool = product.categoryLinks.flatMap((l) => members.get(l.categoryId) ?? []);
     const related = new Set<number>();
     // Start at a different place for each product, so neighbours are not all the same four.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Product } from './model';
 import { pricesOf } from './query';
+import { largeShopState } from './large';
 import { createCatalogState } from './state';
 
 const listed = (products: Product[]): Product[] => products.filter((p) => p.visibility !== 1 && p.status === 1);
@@ -56,7 +57,7 @@ describe('demo catalog', () => {
 
 describe('large catalog', () => {
   it('tops the seed up to the asked number of listed products, the same on every run', () => {
-    const large = createCatalogState({ products: 2000 });
+    const large = largeShopState(2000).catalog;
     expect(listed(large.products).length).toBe(2000);
     expect(new Set(large.products.map((p) => p.sku)).size).toBe(large.products.length);
     expect(createCatalogState({ products: 2000 }).products.slice(-3)).toEqual(large.products.slice(-3));

@@ -116,7 +116,7 @@ export function listReply(ctx: ReplyContext, listing: Listing, criteria: Criteri
     items: listing.items.map((p) => listItem(ctx, p)),
     search_criteria: {
       filter_groups: criteria.groups.map((filters) => ({
-        filters: filters.map((f) => ({ field: f.field ?? null, value: f.value ?? null, condition_type: f.conditionType ?? 'eq' })),
+        filters: filters.map((f) => ({ field: f.field ?? null, value: f.value ?? null, condition_type: f.conditionType ?? null })),
       })),
       page_size: criteria.pageSize,
       current_page: criteria.page,

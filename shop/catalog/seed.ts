@@ -36,7 +36,6 @@ interface BaseSeed {
   sold?: number;
   options?: OptionSeed[];
   tiers?: [qty: number, price: number][];
-  related?: string[];
   gift?: string;
   visibility?: Visibility;
   disabled?: boolean;

@@ -18,7 +18,7 @@ import { shopError } from '../errors';
 import { baseUrlOf, sendJson } from '../reply';
 import type { ShopState } from '../state';
 
-export const productMissing = "The product that was requested doesn't exist. Verify the product and try again.";
+const productMissing = "The product that was requested doesn't exist. Verify the product and try again.";
 
 const requiredField = (reply: FastifyReply, field: string): FastifyReply =>
   shopError(reply, 400, '"%fieldName" is required. Enter and try again.', { fieldName: field });

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopState } from '../state';
 import { registerMedia } from './media';
+import { registerCatalog } from './catalog';
+import { registerSearch } from './search';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerMedia(app);
+  registerCatalog(app, state);
+  registerSearch(app, state);
   void state;
 }

@@ -1,0 +1,61 @@
+// The stand-in shop's replies decode with the app's own records: every seeded product, every category page.
+import { describe, expect, it } from 'vitest';
+import { useTestShop } from '../test/shop';
+import { integrationToken } from '../settings';
+import { readJson } from '../src/utils/json/json_reader';
+import { asList } from '../src/utils/json/kinds';
+import { Home } from '../src/models/home/home';
+import { AllProductCategory } from '../src/models/category/all_product_category';
+import { OptionFilterResponse } from '../src/models/category/option_filter_response';
+import { SuggestionSearch } from '../src/models/search/suggestion_search';
+import { ProductDetail, applyConfigurableConfig } from '../src/models/product/product_detail';
+
+const categoryPage = (category: number, page: number): string =>
+  'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
+  '&searchCriteria[filter_groups][0][filters][0][condition_type]=eq' +
+  '&searchCriteria[filter_groups][1][filters][0][field]=p&searchCriteria[filter_groups][1][filters][0][value]=' + page + '&' +
+  'searchCriteria[filter_groups][1][filters][0][condition_type]=eq&searchCriteria[filter_groups][2][filters][0][field]=limit&' +
+  'searchCriteria[filter_groups][2][filters][0][value]=20&searchCriteria[filter_groups][2][filters][0][condition_type]=eq&';
+
+describe('stand-in shop replies decode with the app records', () => {
+  const ctx = useTestShop();
+  const get = async (path: string, headers: Record<string, string> = {}) => {
+    const res = await fetch(ctx.shop.baseUrl + path, { headers });
+    expect(res.status, path).toBe(200);
+    return readJson(await res.text());
+  };
+
+  it('home, then every product by SKU with the home token', async () => {
+    const home = Home.fromJson(await get('rest/V1/mobileapi/stores/home'));
+    expect(home.token).toBe(ctx.shop.state.catalog.homeToken);
+    const headers = { Authorization: `Bearer ${home.token}`, 'X-Requested-Details': 'true', 'X-Requested-Store': 'default' };
+    for (const sku of ctx.shop.state.catalog.bySku.keys()) {
+      const body = await get(`rest//V1/products/${encodeURIComponent(sku)}`, headers);
+      const product = ProductDetail.fromJson(body);
+      applyConfigurableConfig(product, body);
+      expect(product.sku).toBe(sku);
+    }
+  });
+
+  it('every page of every category, with its filters', async () => {
+    for (const id of ctx.shop.state.catalog.categories.keys()) {
+      let page = 1;
+      let seen = 0;
+      for (;;) {
+        const list = AllProductCategory.fromJson(await get(`rest//V1/mobileapi/products?${categoryPage(id, page)}`));
+        const count = list.items?.length ?? 0;
+        seen += count;
+        if (count === 0 || seen >= (list.total_count ?? 0)) break;
+        page++;
+      }
+      for (const group of asList(asList(await get(`rest/V1/mobileapi/filter/category/${id}`))[0])) OptionFilterResponse.fromJson(group);
+    }
+  });
+
+  it('suggestions and popular terms', async () => {
+    const reply = await get('rest/V1/mobileapi/search/suggest/shirt', { Authorization: `Bearer ${integrationToken()}` });
+    const suggestions = asList(asList(reply)[0]).map(SuggestionSearch.fromJson);
+    expect(suggestions.length).toBeGreaterThan(0);
+    expect(asList(await get('rest/V1/mobileapi/search/popular/1')).length).toBe(1);
+  });
+});

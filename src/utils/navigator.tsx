@@ -234,7 +234,7 @@ function RouteView({ entry, isFirst, covered, state }: RouteViewProps) {
   );
 }
 
-/** The page stack, starting with its home page; the phone's back button closes the top page. */
+/** The page stack, starting with its home page (fixed when the stack is made); the phone's back button closes the top page. */
 export function Navigator({ home }: { home: ReactNode }) {
   const [state] = useState(() => new NavigatorState(home));
   const entries = useSyncExternalStore(state.subscribe, state.getEntries);

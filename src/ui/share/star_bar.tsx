@@ -1,6 +1,6 @@
 // The rules and gestures both trees' star-rating bars share: five stars, each full, half or empty,
 // set by a tap on a star or a horizontal drag across the bar.
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -76,10 +76,17 @@ export function useStarBarGestures({ onRatingChanged, starWidth, wholeStars }: S
     },
   };
 
-  const star = (index: number) =>
-    onRatingChanged
-      ? { role: 'button', 'aria-label': `${index + 1} of ${starCount} stars`, onClick: () => onRatingChanged(index + 1.0) }
-      : {};
+  const star = (index: number) => {
+    if (!onRatingChanged) return {};
+    const choose = (): void => onRatingChanged(index + 1.0);
+    return {
+      role: 'button',
+      tabIndex: 0,
+      'aria-label': `${index + 1} of ${starCount} stars`,
+      onClick: choose,
+      onKeyDown: (event: KeyboardEvent) => (event.key === 'Enter' || event.key === ' ') && choose(),
+    };
+  };
 
   return { bar, star };
 }

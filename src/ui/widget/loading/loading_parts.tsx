@@ -1,4 +1,4 @@
-// The pieces the loading, empty and error views of both UIs are made of.
+// The building blocks of the loading, empty and error views of both UIs.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';

@@ -1,0 +1,34 @@
+// A picture from the app's assets, drawn at a given size, optionally tinted one colour.
+import type { CSSProperties } from 'react';
+import { cssColor, type Color } from '../../utils/color_utils';
+
+/** The address of an asset path such as "assets/img/error.svg". */
+export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+export type PictureFit = 'fill' | 'contain' | 'cover';
+
+export interface AssetPictureProps {
+  path: string;
+  width?: number;
+  height?: number;
+  /** Draws the picture's shape in this colour instead of its own colours. */
+  color?: Color;
+  fit?: PictureFit;
+  alt?: string;
+  style?: CSSProperties;
+}
+
+export function AssetPicture({ path, width, height, color, fit = 'contain', alt = '', style }: AssetPictureProps) {
+  if (color === undefined) {
+    return <img src={assetUrl(path)} alt={alt} width={width} height={height} style={{ objectFit: fit, display: 'block', ...style }} />;
+  }
+  const mask = `url("${assetUrl(path)}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+  return (
+    <span
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      data-asset={path}
+      style={{ display: 'block', width, height, backgroundColor: cssColor(color), mask, WebkitMask: mask, ...style }}
+    />
+  );
+}

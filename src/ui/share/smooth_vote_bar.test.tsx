@@ -1,0 +1,77 @@
+import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { SmoothVoteBar as ClassicVoteBar } from '../../version_2/utils/smooth_vote_bar';
+import { SmoothVoteBar } from './smooth_vote_bar';
+
+const kinds = (container: HTMLElement): string[] =>
+  [...container.querySelectorAll('[data-star]')].map((star) => star.getAttribute('data-star')!);
+
+const bar = (container: HTMLElement): HTMLElement => container.querySelector('.kit-star-bar')!;
+
+describe('star-rating bar drawing', () => {
+  test.each([
+    [0.0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [5.0, ['full', 'full', 'full', 'full', 'full']],
+    [3.2, ['full', 'full', 'full', 'half', 'empty']],
+    [3.5, ['full', 'full', 'full', 'full', 'empty']],
+    [2.5, ['full', 'full', 'full', 'empty', 'empty']],
+  ])('rating %s in half steps', (rating, expected) => {
+    expect(kinds(render(<SmoothVoteBar rating={rating} size={20} />).container)).toEqual(expected);
+    const classic = render(<ClassicVoteBar rating={rating} allowHalfRating width={20} height={20} />).container;
+    expect(kinds(classic)).toEqual(expected);
+  });
+
+  test.each([3.2, 3.7])('rating %s without half steps draws any fraction as a half star', (rating) => {
+    const { container } = render(<ClassicVoteBar rating={rating} allowHalfRating={false} width={20} height={20} />);
+    expect(kinds(container)).toEqual(['full', 'full', 'full', 'half', 'empty']);
+  });
+
+  test('the classic bar draws its stars from the star pictures', () => {
+    const { container } = render(<ClassicVoteBar rating={1.3} allowHalfRating width={12} height={11} />);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/icon/ic-star-full.svg',
+      '/assets/icon/ic-half-star-full.svg',
+      '/assets/icon/ic-star-empty.svg',
+      '/assets/icon/ic-star-empty.svg',
+      '/assets/icon/ic-star-empty.svg',
+    ]);
+  });
+});
+
+describe('star-rating bar input', () => {
+  test('a tap on star i gives i + 1', () => {
+    const changed = vi.fn();
+    const { getAllByRole } = render(<SmoothVoteBar rating={0} size={30} onRatingChanged={changed} />);
+    getAllByRole('button').forEach((star) => fireEvent.click(star));
+    expect(changed.mock.calls.map(([rating]) => rating)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('a drag reports offset over star width, kept within 0 and 5, and is not also a tap', () => {
+    const changed = vi.fn();
+    const { container, getAllByRole } = render(<SmoothVoteBar rating={0} size={30} onRatingChanged={changed} />);
+    const stars = bar(container);
+    fireEvent.pointerDown(stars, { pointerId: 1, clientX: 10 });
+    for (const clientX of [75, 500, -20]) fireEvent.pointerMove(stars, { pointerId: 1, clientX });
+    fireEvent.pointerUp(stars, { pointerId: 1, clientX: -20 });
+    fireEvent.click(getAllByRole('button')[0]);
+    expect(changed.mock.calls.map(([rating]) => rating)).toEqual([2.5, 5.0, 0.0]);
+  });
+
+  test('a drag on the classic bar without half steps gives whole stars', () => {
+    const changed = vi.fn();
+    const { container } = render(
+      <ClassicVoteBar rating={0} allowHalfRating={false} width={30} height={30} onRatingChanged={changed} />,
+    );
+    fireEvent.pointerDown(bar(container), { pointerId: 1, clientX: 0 });
+    fireEvent.pointerMove(bar(container), { pointerId: 1, clientX: 75 });
+    expect(changed).toHaveBeenLastCalledWith(3);
+  });
+
+  test('without a callback taps and drags change nothing', () => {
+    const { container, queryAllByRole } = render(<SmoothVoteBar rating={2} size={30} />);
+    expect(queryAllByRole('button')).toEqual([]);
+    fireEvent.pointerDown(bar(container), { pointerId: 1, clientX: 0 });
+    fireEvent.pointerMove(bar(container), { pointerId: 1, clientX: 120 });
+    expect(kinds(container)).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
+  });
+});

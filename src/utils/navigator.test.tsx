@@ -1,0 +1,130 @@
+import { describe, expect, test } from 'vitest';
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator, transitionStyles, useNavigator, useRoute, type RouteSettings } from './navigator';
+import { RouteUtil } from './route_util';
+
+function AddressPicker() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <button type="button" onClick={() => navigator.pop('Home address')}>
+        Pick home
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        Close picker
+      </button>
+    </>
+  );
+}
+
+function Checkout() {
+  const navigator = useNavigator();
+  const [picked, setPicked] = useState('nothing yet');
+  const choose = async (): Promise<void> => setPicked(String(await navigator.push<string>(<AddressPicker />)));
+  return (
+    <>
+      <p>picked: {picked}</p>
+      <button type="button" onClick={() => void choose()}>
+        Choose address
+      </button>
+    </>
+  );
+}
+
+/** A page that shows where it stands and can open one more page. */
+function Page({ depth, settings }: { depth: number; settings?: RouteSettings }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <section aria-label={`page ${depth}`}>
+      <p>{route.name ?? 'no name'}</p>
+      <button type="button" onClick={() => void navigator.push(<Page depth={depth + 1} settings={settings} />, settings)}>
+        deeper from {depth}
+      </button>
+      <button type="button" onClick={() => void RouteUtil.routeHome(navigator)}>
+        home from {depth}
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        close {depth}
+      </button>
+    </section>
+  );
+}
+
+const pages = (): string[] => screen.queryAllByRole('region', { hidden: true }).map((page) => page.getAttribute('aria-label')!);
+
+describe('Navigator', () => {
+  test('a pushed page returns its value to the page that opened it when it closes', async () => {
+    render(<Navigator home={<Checkout />} />);
+    fireEvent.click(screen.getByText('Choose address'));
+    fireEvent.click(await screen.findByText('Pick home'));
+    expect(await screen.findByText('picked: Home address')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Pick home')).toBeNull());
+
+    fireEvent.click(screen.getByText('Choose address'));
+    fireEvent.click(await screen.findByText('Close picker'));
+    expect(await screen.findByText('picked: undefined')).toBeTruthy();
+  });
+
+  test('pages below a page that is fully in are hidden and inert', async () => {
+    render(<Navigator home={<Page depth={0} />} />);
+    fireEvent.click(screen.getByText('deeper from 0'));
+    const home = screen.getByText('deeper from 0').closest('.kit-route') as HTMLElement;
+    await waitFor(() => expect(home.style.visibility).toBe('hidden'));
+    expect(home.hasAttribute('inert')).toBe(true);
+  });
+
+  test('going home from three pages deep closes every page above the first; on the first page nothing moves', async () => {
+    render(<Navigator home={<Page depth={0} settings={{ transition: 'none' }} />} />);
+    fireEvent.click(screen.getByText('home from 0'));
+    fireEvent.click(screen.getByText('close 0'));
+    expect(pages()).toEqual(['page 0']);
+
+    for (const depth of [0, 1, 2]) fireEvent.click(screen.getByText(`deeper from ${depth}`));
+    expect(pages()).toEqual(['page 0', 'page 1', 'page 2', 'page 3']);
+    fireEvent.click(screen.getByText('home from 3'));
+    await waitFor(() => expect(pages()).toEqual(['page 0']));
+    expect(screen.getByText('deeper from 0').closest('.kit-route')?.hasAttribute('inert')).toBe(false);
+  });
+
+  test('a replacing page settles the replaced page with the given result and takes its place', async () => {
+    let navigator!: ReturnType<typeof useNavigator>;
+    function Grab() {
+      navigator = useNavigator();
+      return <p>home</p>;
+    }
+    render(<Navigator home={<Grab />} />);
+    let replaced: unknown = 'open';
+    act(() => void navigator.push(<p>login</p>, { transition: 'none' }).then((result) => (replaced = result)));
+    act(() => void navigator.pushReplacement(<p>sign-up</p>, { transition: 'fade' }, 'replaced'));
+    await waitFor(() => expect(screen.queryByText('login')).toBeNull());
+    expect(replaced).toBe('replaced');
+    expect(screen.getByText('sign-up')).toBeTruthy();
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('sign-up')).toBeNull());
+  });
+
+  test('a route keeps the name it was pushed under as a label', () => {
+    render(<Navigator home={<Page depth={0} settings={{ name: '/checkout', transition: 'none' }} />} />);
+    fireEvent.click(screen.getByText('deeper from 0'));
+    expect(screen.getAllByText(/checkout|no name/).map((p) => p.textContent)).toEqual(['no name', '/checkout']);
+  });
+});
+
+describe('route transitions', () => {
+  test.each([
+    [0, 0],
+    [0.5, 0.45],
+    [1, 1],
+  ])('the checkout fade shows a page at %s of its animation with opacity %s', (a, opacity) => {
+    const { outer, inner } = transitionStyles('fade', a, false);
+    expect(Number(outer.opacity) * Number(inner.opacity)).toBeCloseTo(opacity, 10);
+  });
+
+  test('an iOS-style page slides in from the trailing side', () => {
+    expect(transitionStyles('cupertino', 0, false).outer.transform).toBe('translateX(100%)');
+    expect(transitionStyles('cupertino', 0, false, true).outer.transform).toBe('translateX(-100%)');
+    expect(transitionStyles('cupertino', 1, false).outer.transform).toBe('translateX(0%)');
+  });
+});

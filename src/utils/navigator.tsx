@@ -1,0 +1,260 @@
+// The app's page stack: pages are pushed directly (no table of routes), each with its own
+// transition, and the promise of a push settles with the value its page is closed with.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { BackButtonEvent } from '@ionic/react';
+import { PlatFormSingleton } from '../models/platform';
+import { Curves, useAnimationController, type AnimationController } from './animation';
+
+/** `platform` is the platform's standard page route: Material on Android, iOS-style elsewhere. */
+export type RouteTransition = 'platform' | 'material' | 'cupertino' | 'fade' | 'none';
+
+export interface RouteSettings {
+  /** A label on the route only; nothing looks routes up by name. */
+  name?: string;
+  transition?: RouteTransition;
+}
+
+type DrawnTransition = Exclude<RouteTransition, 'platform'>;
+
+const durations: Record<DrawnTransition, number> = { material: 300, cupertino: 400, fade: 300, none: 0 };
+
+export interface LayerStyles {
+  outer: CSSProperties;
+  inner: CSSProperties;
+}
+
+/**
+ * The look of a route at animation value a (0 hidden, 1 in place). The fade is two opacity layers,
+ * a and 0.8 + 0.2a, so the page shows at a × (0.8 + 0.2a).
+ */
+export function transitionStyles(transition: DrawnTransition, a: number, reversing: boolean, rtl = false): LayerStyles {
+  switch (transition) {
+    case 'material':
+      return {
+        outer: { transform: `translateY(${(1 - Curves.fastOutSlowIn(a)) * 25}%)`, opacity: Curves.easeIn(a) },
+        inner: {},
+      };
+    case 'cupertino': {
+      const shown = (reversing ? Curves.easeInToLinear : Curves.linearToEaseOut)(a);
+      return { outer: { transform: `translateX(${(1 - shown) * (rtl ? -100 : 100)}%)` }, inner: {} };
+    }
+    case 'fade':
+      return { outer: { opacity: a }, inner: { opacity: 0.8 + 0.2 * a } };
+    case 'none':
+      return { outer: {}, inner: {} };
+  }
+}
+
+export interface NavigatorApi {
+  /** Shows a page on top; settles with the value the page is closed with (undefined when closed without one). */
+  push<R = unknown>(page: ReactNode, settings?: RouteSettings): Promise<R | undefined>;
+  /** Shows a page in place of the top one, which is closed with the given result. */
+  pushReplacement<R = unknown>(page: ReactNode, settings?: RouteSettings, result?: unknown): Promise<R | undefined>;
+  /** Closes the top page with a result; the first page is never closed. */
+  pop(result?: unknown): void;
+  /** Closes every page above the first one. */
+  popUntilFirst(): Promise<void>;
+  canPop(): boolean;
+}
+
+type Phase = 'entering' | 'shown' | 'leaving' | 'replaced';
+
+interface RouteEntry {
+  readonly id: number;
+  readonly page: ReactNode;
+  readonly name?: string;
+  readonly transition: DrawnTransition;
+  readonly phase: Phase;
+  readonly complete: (result: unknown) => void;
+  readonly storage: Map<string, unknown>;
+}
+
+const isActive = (entry: RouteEntry): boolean => entry.phase === 'entering' || entry.phase === 'shown';
+
+class NavigatorState implements NavigatorApi {
+  private nextId = 0;
+  private entries: readonly RouteEntry[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(home: ReactNode) {
+    this.entries = [this.entry(home, { transition: 'none' }, 'shown', () => {})];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getEntries = (): readonly RouteEntry[] => this.entries;
+
+  push<R = unknown>(page: ReactNode, settings: RouteSettings = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.set([...this.entries, this.entry(page, settings, 'entering', resolve as (result: unknown) => void)]);
+    });
+  }
+
+  pushReplacement<R = unknown>(page: ReactNode, settings: RouteSettings = {}, result?: unknown): Promise<R | undefined> {
+    const top = this.active().at(-1);
+    top?.complete(result);
+    return new Promise((resolve) => {
+      const entries = this.entries.map((e) => (e === top ? { ...e, phase: 'replaced' as const } : e));
+      this.set([...entries, this.entry(page, settings, 'entering', resolve as (result: unknown) => void)]);
+    });
+  }
+
+  pop(result?: unknown): void {
+    const active = this.active();
+    if (active.length < 2) return;
+    const top = active[active.length - 1];
+    top.complete(result);
+    this.set(this.entries.map((e) => (e === top ? { ...e, phase: 'leaving' } : e)));
+  }
+
+  popUntilFirst(): Promise<void> {
+    const [, ...above] = this.active();
+    for (const entry of above) entry.complete(undefined);
+    if (above.length > 0) this.set(this.entries.map((e) => (above.includes(e) ? { ...e, phase: 'leaving' } : e)));
+    return Promise.resolve();
+  }
+
+  canPop(): boolean {
+    return this.active().length > 1;
+  }
+
+  /** The route's transition has brought it fully in; the pages it replaced go. */
+  entered(id: number): void {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0 || this.entries[index].phase !== 'entering') return;
+    this.set(
+      this.entries
+        .filter((e, i) => !(e.phase === 'replaced' && i < index))
+        .map((e) => (e.id === id ? { ...e, phase: 'shown' } : e)),
+    );
+  }
+
+  /** The route's closing transition has finished. */
+  remove(id: number): void {
+    this.set(this.entries.filter((e) => e.id !== id));
+  }
+
+  private active(): RouteEntry[] {
+    return this.entries.filter(isActive);
+  }
+
+  private entry(page: ReactNode, settings: RouteSettings, phase: Phase, complete: (result: unknown) => void): RouteEntry {
+    const asked = settings.transition ?? 'platform';
+    const transition = asked === 'platform' ? (PlatFormSingleton.getInstance().isAndroid ? 'material' : 'cupertino') : asked;
+    return { id: this.nextId++, page, name: settings.name, transition, phase, complete, storage: new Map() };
+  }
+
+  private set(entries: readonly RouteEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+export interface RouteInfo {
+  name?: string;
+  isFirst: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ isFirst: true });
+const PageStorageContext = createContext<Map<string, unknown> | null>(null);
+
+/** The navigator of the page the component is on. */
+export function useNavigator(): NavigatorApi {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a Navigator above it');
+  return navigator;
+}
+
+/** The route the component is on. */
+export const useRoute = (): RouteInfo => useContext(RouteContext);
+
+/** A value kept by the page under a key: it outlives components that leave the page and come back. */
+export function usePageStorage<T>(key: string): [T | undefined, (value: T) => void] {
+  const storage = useContext(PageStorageContext);
+  return [storage?.get(key) as T | undefined, (value) => storage?.set(key, value)];
+}
+
+function paint(controller: AnimationController, transition: DrawnTransition, outer: HTMLElement, inner: HTMLElement): void {
+  const rtl = document.documentElement.dir === 'rtl';
+  const styles = transitionStyles(transition, controller.value, controller.status === 'reverse', rtl);
+  outer.style.transform = String(styles.outer.transform ?? '');
+  outer.style.opacity = String(styles.outer.opacity ?? '');
+  inner.style.opacity = String(styles.inner.opacity ?? '');
+}
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  isFirst: boolean;
+  covered: boolean;
+  state: NavigatorState;
+}
+
+function RouteView({ entry, isFirst, covered, state }: RouteViewProps) {
+  const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const { id, phase, transition, name } = entry;
+
+  useLayoutEffect(() => {
+    const draw = (): void => paint(controller, transition, outer.current!, inner.current!);
+    draw();
+    return controller.subscribe(draw);
+  }, [controller, transition]);
+
+  useLayoutEffect(() => {
+    if (phase === 'entering') void controller.forward().then((done) => done && state.entered(id));
+    if (phase === 'leaving') void controller.reverse().then((done) => done && state.remove(id));
+  }, [controller, phase, state, id]);
+
+  const route = useMemo(() => ({ name, isFirst }), [name, isFirst]);
+  return (
+    <div ref={outer} className="kit-route" style={covered ? { visibility: 'hidden' } : undefined} inert={covered} aria-hidden={covered || undefined}>
+      <div ref={inner} className="kit-route-layer">
+        <RouteContext.Provider value={route}>
+          <PageStorageContext.Provider value={entry.storage}>{entry.page}</PageStorageContext.Provider>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** The page stack, starting with its home page (fixed when the stack is made); the phone's back button closes the top page. */
+export function Navigator({ home }: { home: ReactNode }) {
+  const [state] = useState(() => new NavigatorState(home));
+  const entries = useSyncExternalStore(state.subscribe, state.getEntries);
+
+  useEffect(() => {
+    const onBackButton = (event: Event): void =>
+      (event as BackButtonEvent).detail.register(10, (next) => (state.canPop() ? state.pop() : next()));
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [state]);
+
+  const firstActive = entries.find(isActive);
+  const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div className="kit-navigator">
+        {entries.map((entry, index) => (
+          <RouteView key={entry.id} entry={entry} isFirst={entry === firstActive} covered={index < lastShown} state={state} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

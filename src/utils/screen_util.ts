@@ -1,0 +1,65 @@
+// Scales sizes given in a UI's design units to the phone's screen: W by width, H by height, sp by
+// width (font scaling off, so the system text scale is not followed).
+import { useMemo, useSyncExternalStore } from 'react';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export const mainDesign: Size = { width: 375, height: 667 };
+export const classicDesign: Size = { width: 320, height: 568 };
+
+let lastSize: Size | undefined;
+
+function windowSize(): Size {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (lastSize?.width !== width || lastSize.height !== height) lastSize = { width, height };
+  return lastSize;
+}
+
+function subscribeWindowSize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+export class ScreenUtil {
+  constructor(
+    readonly design: Size,
+    readonly screen: Size,
+  ) {}
+
+  /** The helper for the screen as it is now; outside a browser the screen counts as the design itself. */
+  static current(design: Size): ScreenUtil {
+    return new ScreenUtil(design, typeof window === 'undefined' ? design : windowSize());
+  }
+
+  get scaleWidth(): number {
+    return this.screen.width / this.design.width;
+  }
+
+  get scaleHeight(): number {
+    return this.screen.height / this.design.height;
+  }
+
+  /** A width-scaled size (W). */
+  w(size: number): number {
+    return size * this.scaleWidth;
+  }
+
+  /** A height-scaled size (H). */
+  h(size: number): number {
+    return size * this.scaleHeight;
+  }
+
+  /** A font size (sp): width-scaled, not following the system text scale. */
+  sp(size: number): number {
+    return size * this.scaleWidth;
+  }
+}
+
+/** The helper for a design size, renewed when the window changes size. */
+export function useScreenUtil(design: Size): ScreenUtil {
+  const screen = useSyncExternalStore(subscribeWindowSize, windowSize);
+  return useMemo(() => new ScreenUtil(design, screen), [design, screen]);
+}

@@ -1,0 +1,1 @@
+export { kTransparentImages, kTransparentImageUrl } from '../../utils/transparent_image';

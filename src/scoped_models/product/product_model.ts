@@ -97,15 +97,11 @@ export class ProductModel extends BaseModel {
   // Loading
 
   /** Loads the product by SKU, or by id where the caller knows it (cart rows do). */
-  getProductDetail(sku: string, options: { productId?: number | string } = {}): Promise<void> {
-    return this.loadProduct(() => this.productDetailService.getProductDetail(sku, options));
-  }
-
-  protected async loadProduct(load: () => Promise<ProductDetail>): Promise<void> {
+  async getProductDetail(sku: string, options: { productId?: number | string } = {}): Promise<void> {
     this.setState(ViewState.Busy);
     let product: ProductDetail | undefined;
     try {
-      product = await load();
+      product = await this.productDetailService.getProductDetail(sku, options);
     } catch (error) {
       this.errorMessage = textOf(error);
     }

@@ -1,4 +1,8 @@
 // The main tree's registrations in the one service registry.
+import { ProductModel } from './scoped_models/product/product_model';
+import { ReviewModel } from './scoped_models/product/review_model';
+import { ProductDetailService } from './services/product/product_detail_service';
+import { ReviewService } from './services/product/review_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -12,6 +16,10 @@ export const locator = registry;
 export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', WebService, WebService),
   row('lazySingleton', ShareService, ShareService, () => ShareService.instance()),
+  row('factory', ProductDetailService, ProductDetailService),
+  row('lazySingleton', ReviewService, ReviewService),
+  row('factory', ReviewModel, ReviewModel),
+  row('factory', ProductModel, ProductModel),
   row('lazySingleton', Utils, Utils),
 ];
 

@@ -1,0 +1,426 @@
+// The product screen's view model: the product loaded, the option panel and the shopper's choices on
+// it, the price those choices give, the quantity with its held buttons, and the add-to-cart options.
+import { ViewState } from '../../enums/view_state';
+import type { BundleProductOption, ProductLinkX } from '../../models/product/addtocart/bundle_product_option';
+import { chosenCombination, matchingChild, type ConfigurableProductsOption } from '../../models/product/addtocart/configurable_products_option';
+import { buildProductOption, chosenCustomOptions } from '../../models/product/addtocart/product_option_body';
+import { numberFromText, type ProductOptionSave, type ProductOptionSaveBundle } from '../../models/product/addtocart/product_option_save';
+import type { Options } from '../../models/product/options/options';
+import type { ProductDetail } from '../../models/product/product_detail';
+import type { ProductLink } from '../../models/product/product_link';
+import { ProductDetailService } from '../../services/product/product_detail_service';
+import { textOf } from '../../utils/exceptions';
+import { FormKey } from '../../utils/form_key';
+import { HoldRepeat } from '../../utils/held_button';
+import { textFormOf } from '../../utils/json/kinds';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { doubleText } from '../../utils/number_text';
+import { BaseModel } from '../base_model';
+import { bundlePriceParts, dropDownHint, hexStringToHexInt, swatchColour, type OptionRow, type ValueControl } from './option_panel';
+
+/** How long a loaded product shows the loading state before its data. */
+export const dataFetchedDelayMs = 200;
+/** The pace of a held quantity button. */
+export const holdRepeatMs = 200;
+
+const firstOf = (value: JsonValue | undefined): JsonValue | undefined => (Array.isArray(value) ? value[0] : undefined);
+
+/** A JSON value read through its text form as a real number; none when it does not read as one. */
+function realNumber(value: JsonValue | undefined): number | undefined {
+  try {
+    return numberFromText(textFormOf(value));
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the configuration says of one child: its prices and the address of its first image. */
+function childOffer(config: JsonObject, childId: string): { basePrice?: number; finalPrice?: number; image?: string } {
+  const prices = firstOf(config.get('option_prices'));
+  const price = isJsonObject(prices) ? prices.get(childId) : undefined;
+  const images = firstOf(config.get('images'));
+  const image = isJsonObject(images) ? firstOf(images.get(childId)) : undefined;
+  const img = isJsonObject(image) ? image.get('img') : undefined;
+  return {
+    basePrice: isJsonObject(price) ? realNumber(price.get('basePrice')) : undefined,
+    finalPrice: isJsonObject(price) ? realNumber(price.get('finalPrice')) : undefined,
+    image: typeof img === 'string' ? img : undefined,
+  };
+}
+
+export class ProductModel extends BaseModel {
+  readonly productDetailService = this.tree.resolve(ProductDetailService);
+
+  product?: ProductDetail;
+  description = '';
+  sortDescription = '';
+  urlPath = '';
+  qty = 1;
+  currentPrice = 0.0;
+  /** Base price of the configurable child the choices match. */
+  basePrice = 0.0;
+  /** First image of the configurable child the choices match. */
+  optionImage?: string;
+  /** Chosen configurable values, attribute id to value index; an attribute once chosen keeps its entry. */
+  readonly configurableSelection = new Map<string | undefined, string>();
+  bundleCheckboxPrice = 0;
+  bundleRadioPrice = 0.0;
+  bundleMultiPrice = 0;
+  bundleSelectPrice = 0.0;
+  /** The parts of a grouped product, rebuilt with every panel. */
+  groupedProducts: ProductLink[] = [];
+  readonly optionFormKey = new FormKey();
+  chosenConfigurableOptions: ProductOptionSave[] = [];
+  chosenBundleOptions: ProductOptionSaveBundle[] = [];
+  /** The inner map of a configurable product's add-to-cart options. */
+  configurableParam?: JsonValue;
+  /** The "product_option" of the next add to cart; none for products without option choices. */
+  addToCartParam?: JsonObject;
+  private currentTab = 0;
+  private readonly quantityHold = new HoldRepeat(holdRepeatMs);
+
+  /** The product screen's tab: 0 "Product", 1 "More Information", 2 "Reviews". */
+  get current_state(): number {
+    return this.currentTab;
+  }
+
+  set current_state(tab: number) {
+    this.currentTab = tab;
+    this.notifyListeners();
+  }
+
+  /** True while a quantity button is held. */
+  get isPressing(): boolean {
+    return this.quantityHold.isHolding;
+  }
+
+  // Loading
+
+  /** Loads the product by SKU, or by id where the caller knows it (cart rows do). */
+  async getProductDetail(sku: string, options: { productId?: number | string } = {}): Promise<void> {
+    this.setState(ViewState.Busy);
+    let product: ProductDetail | undefined;
+    try {
+      product = await this.productDetailService.getProductDetail(sku, options);
+    } catch (error) {
+      this.errorMessage = textOf(error);
+    }
+    this.product = product;
+    if (!product) return this.setState(ViewState.Error);
+    // The shop can answer with an error object instead of a product; it is shown as the error it is.
+    if (product.message !== undefined) {
+      this.errorMessage = product.message;
+      return this.setState(ViewState.Error);
+    }
+    this.defaultGetPrice();
+    setTimeout(() => {
+      if (this.product === product) this.setState(ViewState.DataFetched);
+    }, dataFetchedDelayMs);
+  }
+
+  /** Reads the description, the short description and the share path from the custom attributes. */
+  async getAttribute(): Promise<void> {
+    const product = this.product;
+    if (!product || product.message !== undefined) return this.setState(ViewState.Error);
+    if (product.id === 0) return;
+    for (const attribute of product.custom_attributes ?? []) {
+      const value = attribute?.value ?? '';
+      switch (attribute?.attribute_code) {
+        case 'description':
+          this.description = value;
+          break;
+        case 'short_description':
+          this.sortDescription = value;
+          break;
+        case 'url_path':
+        case 'url_key':
+          this.urlPath = value;
+          break;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  // Price
+
+  /** Sets the price shown for the current choices and notifies. */
+  defaultGetPrice(): void {
+    const product = this.product;
+    if (!product) return this.notifyListeners();
+    const configurablePrice = this.getPriceWithOption();
+    const finalPrice = product.extension_attributes?.pricing?.final_price ?? 0.0;
+    switch (product.type_id) {
+      case 'configurable':
+        this.currentPrice = configurablePrice ?? finalPrice;
+        break;
+      case 'bundle':
+        this.currentPrice = this.bundleCheckboxPrice + this.bundleSelectPrice + this.bundleMultiPrice + this.bundleRadioPrice;
+        break;
+      default:
+        this.currentPrice = finalPrice;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The price of the configurable child the chosen values make up, taking over its base price and
+   * first image; none while no child matches. Without configurable options: the final price.
+   */
+  getPriceWithOption(): number | undefined {
+    const product = this.product;
+    const options = product?.extension_attributes?.configurable_product_options;
+    if (!product || !options) return product?.extension_attributes?.pricing?.final_price ?? 0.0;
+    for (const [attributeId, valueIndex] of chosenCombination(options)) this.configurableSelection.set(attributeId, valueIndex);
+    const config = product.configurable_config;
+    const childId = matchingChild(config, this.configurableSelection);
+    const offer = childId !== undefined && isJsonObject(config) ? childOffer(config, childId) : undefined;
+    if (offer?.finalPrice === undefined) {
+      this.notifyListeners();
+      return undefined;
+    }
+    if (offer.image !== undefined) this.optionImage = offer.image;
+    if (offer.basePrice !== undefined) this.basePrice = offer.basePrice;
+    return offer.finalPrice;
+  }
+
+  // Quantity
+
+  /** Raises the quantity at the press and every 200 ms while held; completes when let go. */
+  increaseCounterWhilePressed(): Promise<void> {
+    return this.holdQuantity(() => this.qty++);
+  }
+
+  /** Lowers the quantity, never below 1, at the press and every 200 ms while held. */
+  increaseCounterDownWhilePressed(): Promise<void> {
+    return this.holdQuantity(() => {
+      if (this.qty > 1) this.qty--;
+    });
+  }
+
+  /** Lets go of a held quantity button. */
+  stopIncrease(): void {
+    this.quantityHold.release();
+    this.notifyListeners();
+  }
+
+  private holdQuantity(step: () => void): Promise<void> {
+    return this.quantityHold.hold(
+      () => {
+        step();
+        this.notifyListeners();
+      },
+      () => this.notifyListeners(),
+    );
+  }
+
+  // Option panel
+
+  /** The rows of the option panel for the loaded product. */
+  buildItemOption(): OptionRow[] {
+    const product = this.product;
+    if (!product) return [];
+    const rows: OptionRow[] = [];
+    for (const option of product.extension_attributes?.configurable_product_options ?? []) {
+      if (!option) continue;
+      rows.push(
+        { kind: 'heading', text: this.configurableHeading(option) },
+        { kind: 'values', option, count: option.values?.length ?? 0, item: (index) => this.buildItemInOption(index, option) },
+        { kind: 'separator' },
+      );
+    }
+    for (const option of product.options ?? []) {
+      if (option?.type === 'drop_down') rows.push(...this.buildCustomDropDown(option));
+      if (option?.type === 'checkbox') rows.push(...this.buildListCheckBox(option));
+    }
+    if (product.type_id === 'bundle') {
+      for (const option of product.extension_attributes?.bundle_product_options ?? []) {
+        switch (option?.type) {
+          case 'radio':
+            rows.push({ kind: 'heading', text: (option.title ?? '').toUpperCase() }, ...this.buildListBundleOption(option.product_links, option));
+            break;
+          case 'checkbox':
+          case 'multi':
+            rows.push(...this.buildListBundleCheckBox(option.product_links, option));
+            break;
+          case 'select':
+            rows.push(...this.buildBundleDropDown(option.product_links, option));
+            break;
+        }
+      }
+    }
+    if (product.type_id === 'grouped') {
+      this.groupedProducts = (product.product_links ?? []).filter((link): link is ProductLink => link?.link_type === 'associated');
+    }
+    for (const link of this.groupedProducts) rows.push(this.groupedRow(link));
+    return rows;
+  }
+
+  /** The colour value of a swatch text; a text that is not hexadecimal fails. */
+  hexStringToHexInt(text: string): number {
+    return hexStringToHexInt(text);
+  }
+
+  protected configurableHeading(option: ConfigurableProductsOption): string {
+    return `SELECT ${option.label ?? ''}`.toUpperCase();
+  }
+
+  /** The control of one value of a configurable attribute, chosen by the attribute's label. */
+  buildItemInOption(index: number, option: ConfigurableProductsOption): ValueControl | undefined {
+    const value = option.values?.[index];
+    if (!value) return undefined;
+    const onTap = (): void => {
+      option.choose(value);
+      this.defaultGetPrice();
+    };
+    const label = (option.label ?? '').toUpperCase();
+    const isSelected = value.isSelected;
+    if (label.includes('SIZE')) return { shape: 'size', label: value.label ?? '', isSelected, onTap };
+    if (label.includes('COLOR')) return { shape: 'colour', colour: swatchColour(value.value), isSelected, onTap };
+    return { shape: 'chip', label: value.label ?? value.value_index ?? '', isSelected, onTap };
+  }
+
+  buildCustomDropDown(option: Options): OptionRow[] {
+    const title: OptionRow = { kind: 'title', text: option.title ?? '' };
+    if (!option.values) return [title];
+    const dropDown: OptionRow = {
+      kind: 'dropDown',
+      hint: dropDownHint,
+      entries: option.values.map((value) => value.title ?? ''),
+      current: option.selectedTitle,
+      onChoose: (entry) => {
+        option.chooseTitle(entry);
+        this.defaultGetPrice();
+      },
+    };
+    return [title, dropDown];
+  }
+
+  buildListCheckBox(option: Options): OptionRow[] {
+    const rows: OptionRow[] = [{ kind: 'title', text: option.title ?? '' }];
+    for (const value of option.values ?? []) {
+      rows.push({
+        kind: 'checkbox',
+        text: `${value.title ?? ''} + $${value.price ?? ''}`,
+        checked: value.isSelected,
+        onChange: (checked) => {
+          value.isSelected = checked;
+          this.defaultGetPrice();
+        },
+      });
+    }
+    return rows;
+  }
+
+  /** A radio option's rows; an optional one starts with "None", chosen while none of its parts is. */
+  buildListBundleOption(parts: ProductLinkX[] | undefined, option: BundleProductOption): OptionRow[] {
+    if (!parts || parts.length === 0) return [];
+    const rows = parts.map((_part, index) => this.buildItemInBundleOption(index, parts));
+    if (option.required === true) return rows;
+    const none: OptionRow = {
+      kind: 'radio',
+      text: 'None',
+      chosen: !parts.some((part) => part.isSelected),
+      onChoose: () => {
+        for (const part of parts) part.isSelected = false;
+        this.bundleChanged();
+      },
+    };
+    return [none, ...rows];
+  }
+
+  buildItemInBundleOption(index: number, parts: ProductLinkX[]): OptionRow {
+    const part = parts[index];
+    return {
+      kind: 'radio',
+      text: this.partText(part, part.prices?.finalPrice?.amount),
+      chosen: part.isSelected,
+      onChoose: () => {
+        for (const other of parts) other.isSelected = other === part;
+        this.bundleChanged();
+      },
+    };
+  }
+
+  buildListBundleCheckBox(parts: ProductLinkX[] | undefined, option: BundleProductOption): OptionRow[] {
+    const heading: OptionRow = { kind: 'heading', text: option.required === true ? `${option.title ?? ''}*` : option.title ?? '' };
+    const rows: OptionRow[] = (parts ?? []).map((part) => ({
+      kind: 'checkbox',
+      text: this.partText(part, part.prices?.basePrice?.amount),
+      checked: part.isSelected,
+      onChange: (checked: boolean) => {
+        part.isSelected = checked;
+        this.bundleChanged();
+      },
+    }));
+    return [heading, ...rows];
+  }
+
+  buildBundleDropDown(parts: ProductLinkX[] | undefined, option: BundleProductOption): OptionRow[] {
+    const title: OptionRow = { kind: 'title', text: option.title ?? '' };
+    if (!parts) return [title];
+    const dropDown: OptionRow = {
+      kind: 'dropDown',
+      hint: dropDownHint,
+      entries: parts.map((part) => part.name ?? ''),
+      current: option.selectedName,
+      onChoose: (entry) => {
+        option.chooseName(entry);
+        this.bundleChanged();
+      },
+    };
+    return [title, dropDown];
+  }
+
+  private partText(part: ProductLinkX, amount: number | undefined): string {
+    return amount === undefined ? part.name ?? '' : `${part.name ?? ''} + $${doubleText(amount)}`;
+  }
+
+  private groupedRow(link: ProductLink): OptionRow {
+    const linked = link.extension_attributes;
+    const price = linked?.price === undefined ? '' : textFormOf(linked.price);
+    const finalPrice = linked?.final_price ?? '';
+    const discounted = price !== finalPrice;
+    return {
+      kind: 'grouped',
+      link,
+      name: `${linked?.name ?? link.linked_product_sku ?? ''}: `,
+      price: discounted ? `$${finalPrice} ` : `$${price}`,
+      struckPrice: discounted ? `$${price}` : undefined,
+      hint: linked?.qty === undefined ? '' : String(linked.qty),
+      onSaved: (text) => {
+        link.valueTextField = text;
+      },
+    };
+  }
+
+  /** Every bundle choice re-prices every option of the bundle, so two options of one type both count. */
+  private bundleChanged(): void {
+    const parts = bundlePriceParts(this.product?.extension_attributes?.bundle_product_options ?? []);
+    this.bundleCheckboxPrice = parts.checkbox;
+    this.bundleSelectPrice = parts.select;
+    this.bundleMultiPrice = parts.multi;
+    this.bundleRadioPrice = parts.radio;
+    this.defaultGetPrice();
+  }
+
+  // Add-to-cart options
+
+  /** Builds the "product_option" of the next add to cart from the choices marked on the product. */
+  formAddToCartParam(): void {
+    this.chosenConfigurableOptions = [];
+    this.chosenBundleOptions = [];
+    const product = this.product;
+    if (!product) return;
+    const choice = buildProductOption(product);
+    this.chosenConfigurableOptions = choice.configurableOptions;
+    this.chosenBundleOptions = choice.bundleOptions;
+    if (!choice.body) return;
+    if (product.type_id === 'configurable') this.configurableParam = choice.body.get('extension_attributes');
+    this.addToCartParam = choice.body;
+  }
+
+  /** The chosen custom option values, as {"option_id", "option_value"}. */
+  formCustomOptionParams(): JsonObject[] {
+    return this.product ? chosenCustomOptions(this.product) : [];
+  }
+}

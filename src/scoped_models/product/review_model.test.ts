@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useTestShop } from '../../../test/shop';
+import { PlatFormSingleton } from '../../models/platform';
+import { sessionStores } from '../../platform/session_stores';
+import { ShareService, sessionKeys } from '../../services/share_service';
+import { locator, setupLocator } from '../../service_locator';
+import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
+import { ReviewModel as ReviewModel2 } from '../../version_2/scoped_models/product/review_model';
+import { ReviewService as ReviewService2 } from '../../version_2/services/product/review_service';
+import { ReviewModel } from './review_model';
+
+setupLocator();
+setupLocator2();
+
+describe('ReviewModel', () => {
+  const ctx = useTestShop();
+  let messages: UiMessage[];
+  let stopListening: () => void;
+  let pops: number;
+  const form = { pop: () => pops++ };
+  const productId = () => ctx.shop.state.catalog.bySku.get('WT03')!.id;
+  const latestReview = () => ctx.shop.state.catalog.reviews.at(-1)!;
+  const reviewCount = () => ctx.shop.state.catalog.reviews.length;
+  const faults = (rules: unknown[]) => fetch(`${ctx.shop.baseUrl}__shop/faults`, { method: 'PUT', body: JSON.stringify(rules) });
+
+  function rated(rating: number, model = locator.get(ReviewModel)): ReviewModel {
+    model.setQtyRating(rating);
+    return model;
+  }
+
+  beforeEach(() => {
+    messages = [];
+    pops = 0;
+    stopListening = onUiMessage((message) => messages.push(message));
+  });
+
+  afterEach(async () => {
+    stopListening();
+    await faults([]);
+  });
+
+  it.each([
+    ['neither name', undefined, 'null null'],
+    ['only a first name', 'Ann', 'Ann null'],
+  ])('prefills the reviewer from the remembered names, with %s saved', async (_label, first, name) => {
+    const { preferences } = await sessionStores();
+    if (first) await preferences.set(sessionKeys.savedFirstName, first);
+    const model = locator.get(ReviewModel);
+    await model.getInfo();
+    expect(model.name).toBe(name);
+  });
+
+  it('sends a guest’s review, confirms it and closes the form', async () => {
+    const model = rated(4);
+    expect(await model.writeReviewProduct(productId(), 'Lovely', 'Ann', 'Soft and warm.', form)).toBe(true);
+    expect(latestReview()).toMatchObject({ productId: productId(), title: 'Lovely', nickname: 'Ann', detail: 'Soft and warm.', percent: 80, customerId: undefined });
+    expect(messages).toEqual([
+      { kind: 'dialog', title: 'Notification', text: 'Your review has been sent successfully. Thank you for your review', buttons: ['Exit'] },
+    ]);
+    expect([pops, model.canSubmit]).toEqual([1, true]);
+  });
+
+  it('sends a signed-in customer’s review under the customer’s id; on Android the text ends with a period', async () => {
+    const session = ShareService.instance();
+    await session.persistCustomerToken('customer-token');
+    await session.persistCustomerId(7);
+    PlatFormSingleton.getInstance().isAndroid = true;
+    try {
+      expect(await rated(3.5).writeReviewProduct(productId(), 'Good', 'Bo', 'Fits well.', form)).toBe(true);
+      expect(latestReview()).toMatchObject({ percent: 70, customerId: 7 });
+      expect(messages[0]).toMatchObject({ text: 'Your review has been sent successfully. Thank you for your review.' });
+    } finally {
+      PlatFormSingleton.getInstance().isAndroid = undefined;
+      await session.clearCustomerInfo();
+    }
+  });
+
+  it('answers a second tap while one is pending with a toast and sends one review', async () => {
+    const model = rated(5);
+    const before = reviewCount();
+    const first = model.writeReviewProduct(productId(), 'Great', 'Cy', 'Love it.', form);
+    expect(await model.writeReviewProduct(productId(), 'Great', 'Cy', 'Love it.', form)).toBe(false);
+    expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute.' }]);
+    expect(await first).toBe(true);
+    expect(reviewCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['the connection drops', [{ pathPrefix: '/rest/V1/mobileapi/product/review', fault: { kind: 'down' } }], 'Lovely'],
+    ['the shop refuses it', [], ''],
+  ])('lets the shopper submit again when %s', async (_label, rules, title) => {
+    await faults(rules);
+    const model = rated(4);
+    const before = reviewCount();
+    expect(await model.writeReviewProduct(productId(), title, 'Ann', 'Soft.', form)).toBe(false);
+    expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred' }]);
+    expect([model.canSubmit, pops, reviewCount()]).toEqual([true, 0, before]);
+    await faults([]);
+    expect(await model.writeReviewProduct(productId(), 'Lovely', 'Ann', 'Soft.', form)).toBe(true);
+  });
+
+  it('in the classic tree posts through its own service', () => {
+    expect(locator2.get(ReviewModel2).reviewService).toBeInstanceOf(ReviewService2);
+    expect(locator2.get(ReviewService2)).toBe(locator2.get(ReviewService2));
+  });
+});

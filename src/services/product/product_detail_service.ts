@@ -1,0 +1,36 @@
+// Loads one product for the product screens, with the token of the home reply.
+import { applyConfigurableConfig, ProductDetail } from '../../models/product/product_detail';
+import { parseInBackground } from '../../platform/background';
+import { readJson } from '../../utils/json/json_reader';
+import { ShareService, type ShareServiceBase } from '../share_service';
+import { WebService } from '../web_service';
+
+/** The product record of a reply body, which must be one JSON object. */
+export function parseProduct(body: string): ProductDetail {
+  return ProductDetail.fromJson(readJson(body));
+}
+
+export class ProductDetailService extends WebService {
+  readonly productsPath = '/V1/products/';
+  readonly productByIdPath = 'V1/mobileapi/products/id/';
+  private readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
+
+  /** The product by SKU or, given `productId`, by id; a configurable one is priced by its first child. */
+  async getProductDetail(sku: string, options: { productId?: number | string } = {}): Promise<ProductDetail> {
+    const token = await this.shareService.retrieveTokenHome();
+    const headers = {
+      ...this.headers,
+      Authorization: `Bearer ${token ?? 'null'}`,
+      'X-Requested-Details': 'true',
+      'X-Requested-Store': 'default',
+    };
+    const address =
+      options.productId === undefined
+        ? this.restUrl + this.productsPath + encodeURIComponent(sku)
+        : this.restUrl + this.productByIdPath + encodeURIComponent(String(options.productId));
+    const reply = await this.send('GET', address, { headers });
+    const product = await parseInBackground(() => parseProduct(reply.body));
+    if (product.type_id === 'configurable') applyConfigurableConfig(product, readJson(reply.body));
+    return product;
+  }
+}

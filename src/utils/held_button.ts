@@ -1,0 +1,98 @@
+// A button that repeats while held: the repeat itself, and the pointer wiring a screen binds to it so
+// that no way of letting go (lifting, a cancelled touch, leaving the button or the page, unmounting)
+// leaves a repeat running.
+import { useEffect, useMemo, useRef } from 'react';
+
+interface Run {
+  timer?: ReturnType<typeof setTimeout>;
+  finish(): void;
+}
+
+/** Runs a step at the press and again every interval until released; one repeat at a time. */
+export class HoldRepeat {
+  private run?: Run;
+
+  constructor(private readonly intervalMs: number) {}
+
+  get isHolding(): boolean {
+    return this.run !== undefined;
+  }
+
+  /**
+   * Starts a repeat of `step`; a repeat still running ends first, so a second press never doubles the
+   * pace. `ended` runs once when this repeat ends; the result completes then.
+   */
+  hold(step: () => void, ended: () => void): Promise<void> {
+    this.release();
+    return new Promise((resolve) => {
+      const run: Run = {
+        finish: () => {
+          clearTimeout(run.timer);
+          ended();
+          resolve();
+        },
+      };
+      this.run = run;
+      const tick = (): void => {
+        step();
+        run.timer = setTimeout(tick, this.intervalMs);
+      };
+      tick();
+    });
+  }
+
+  /** Ends the running repeat, if any; no step follows. */
+  release(): void {
+    const run = this.run;
+    this.run = undefined;
+    run?.finish();
+  }
+}
+
+export interface HeldButtonHandlers {
+  onPointerDown(): void;
+  onPointerUp(): void;
+  onPointerCancel(): void;
+  onPointerLeave(): void;
+}
+
+/**
+ * Pointer handlers for one held button. Besides the button's own up, cancel and leave, a press is let
+ * go when the pointer is lifted anywhere, the window loses focus, the page is hidden, or the screen
+ * unmounts.
+ */
+export function useHeldButton(press: () => void, release: () => void): HeldButtonHandlers {
+  const latest = useRef({ press, release });
+  latest.current = { press, release };
+  const detach = useRef<(() => void) | undefined>(undefined);
+
+  const handlers = useMemo((): HeldButtonHandlers => {
+    const letGo = (): void => {
+      if (!detach.current) return;
+      detach.current();
+      detach.current = undefined;
+      latest.current.release();
+    };
+    const onHidden = (): void => {
+      if (document.visibilityState === 'hidden') letGo();
+    };
+    return {
+      onPointerDown: () => {
+        letGo();
+        for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.addEventListener(type, letGo);
+        document.addEventListener('visibilitychange', onHidden);
+        detach.current = () => {
+          for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.removeEventListener(type, letGo);
+          document.removeEventListener('visibilitychange', onHidden);
+        };
+        latest.current.press();
+      },
+      onPointerUp: letGo,
+      onPointerCancel: letGo,
+      onPointerLeave: letGo,
+    };
+  }, []);
+
+  useEffect(() => handlers.onPointerUp, [handlers]);
+  return handlers;
+}

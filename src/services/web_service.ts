@@ -66,9 +66,9 @@ export class WebService implements TreeBound {
     throw this.unauthorized(typeof message === 'string' ? `Exception: ${message}` : 'Exception');
   }
 
-  /** A fresh header map for a customer call: the JSON type and the Bearer token. */
+  /** A fresh header map for a customer call: the JSON type and the Bearer token ("null" when none is stored, as the shop sees it). */
   protected bearerHeaders(token: string | undefined): Record<string, string> {
-    return { ...this.headers, Authorization: `Bearer ${token}` };
+    return { ...this.headers, Authorization: `Bearer ${token ?? 'null'}` };
   }
 
   /** Sends one request and applies the status check. */

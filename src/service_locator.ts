@@ -1,4 +1,12 @@
 // The main tree's registrations in the one service registry.
+import { AllProductCategoryModels } from './scoped_models/category/all_product_category_models';
+import { CategoryModels } from './scoped_models/category/category_models';
+import { HomeModel } from './scoped_models/home/home_model';
+import { SearchModels } from './scoped_models/search/search_models';
+import { SearchVoiceModel } from './scoped_models/search/search_voice_model';
+import { AllProductCategoryService, productPageSize } from './services/category/all_product_category_service';
+import { HomeService } from './services/home/home_service';
+import { SearchService } from './services/search/search_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -11,7 +19,15 @@ export const locator = registry;
 
 export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', WebService, WebService),
+  row('lazySingleton', SearchService, SearchService),
+  row('lazySingleton', HomeService, HomeService),
   row('lazySingleton', ShareService, ShareService, () => ShareService.instance()),
+  row('factory', AllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
+  row('factory', CategoryModels, CategoryModels),
+  row('factory', AllProductCategoryModels, AllProductCategoryModels),
+  row('lazySingleton', SearchVoiceModel, SearchVoiceModel),
+  row('factory', SearchModels, SearchModels),
+  row('lazySingleton', HomeModel, HomeModel),
   row('lazySingleton', Utils, Utils),
 ];
 

@@ -1,9 +1,32 @@
 // The version_2 tree's registrations, side by side with the main tree's in the one registry.
+import { BaseModel as MainBaseModel } from '../scoped_models/base_model';
+import {
+  AllProductCategoryModels as MainAllProductCategoryModels,
+  type CategoryListModel,
+} from '../scoped_models/category/all_product_category_models';
+import { CategoryModels as MainCategoryModels } from '../scoped_models/category/category_models';
+import { HomeModel, type HomeModelBase } from '../scoped_models/home/home_model';
+import { SearchModels as MainSearchModels } from '../scoped_models/search/search_models';
+import { SearchVoiceModel as MainSearchVoiceModel } from '../scoped_models/search/search_voice_model';
+import {
+  AllProductCategoryService as MainAllProductCategoryService,
+  productPageSize,
+} from '../services/category/all_product_category_service';
+import { HomeService as MainHomeService, type HomeServiceBase } from '../services/home/home_service';
+import { SearchService as MainSearchService } from '../services/search/search_service';
 import { ShareService as MainShareService, type ShareServiceBase } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
 import { Utils as MainUtils } from '../utils/utils';
 import { registry, type Type } from '../utils/registry';
 import { registerRows, renewLazySingleton, row, type Registration } from '../utils/registrations';
+import { AllProductCategoryModels } from './scoped_models/category/all_product_category_models';
+import { CategoryModels } from './scoped_models/category/category_models';
+import { HomeModel2 } from './scoped_models/home/home_model';
+import { SearchModels } from './scoped_models/search/search_models';
+import { SearchVoiceModel } from './scoped_models/search/search_voice_model';
+import { AllProductCategoryService } from './services/category/all_product_category_service';
+import { HomeService } from './services/home/home_service';
+import { SearchService } from './services/search/search_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -14,8 +37,19 @@ export const locator2 = registry;
 
 export const registrations2: readonly Registration[] = [
   row('lazySingleton', MainWebService, WebService),
+  row('lazySingleton', MainSearchService, SearchService),
+  // Typed by the shared bases: the classic home service and view model have no device or UI-version members.
+  row<HomeServiceBase>('lazySingleton', MainHomeService, HomeService),
   // Typed by the shared base: the classic store has no device-id methods.
   row<ShareServiceBase>('lazySingleton', MainShareService, ShareService, () => ShareService.instance()),
+  row('factory', MainAllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
+  // The classic category tab is a view model of its own, not a copy of the main two-pane one.
+  row<MainBaseModel>('factory', MainCategoryModels, CategoryModels),
+  // Typed by the shared base: the classic list has tap-to-request operations instead of the sheets.
+  row<CategoryListModel>('factory', MainAllProductCategoryModels, AllProductCategoryModels),
+  row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
+  row('factory', MainSearchModels, SearchModels),
+  row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),
   row('lazySingleton', MainUtils, Utils),
 ];
 

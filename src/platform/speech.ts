@@ -31,12 +31,13 @@ export interface SpeechRecognizer {
   readonly isListening: boolean;
 }
 
-interface BrowserRecognitionResult {
+export interface BrowserRecognitionResult {
   readonly isFinal: boolean;
   readonly [index: number]: { readonly transcript: string };
 }
 
-interface BrowserRecognition {
+/** The part of the Web Speech API's recognition object the app uses. */
+export interface BrowserRecognition {
   lang: string;
   interimResults: boolean;
   continuous: boolean;

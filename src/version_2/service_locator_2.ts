@@ -2,7 +2,7 @@
 import { BaseModel as MainBaseModel } from '../scoped_models/base_model';
 import {
   AllProductCategoryModels as MainAllProductCategoryModels,
-  type CategoryListModel,
+  type AllProductCategoryModelsBase,
 } from '../scoped_models/category/all_product_category_models';
 import { CategoryModels as MainCategoryModels } from '../scoped_models/category/category_models';
 import { HomeModel, type HomeModelBase } from '../scoped_models/home/home_model';
@@ -46,7 +46,7 @@ export const registrations2: readonly Registration[] = [
   // The classic category tab is a view model of its own, not a copy of the main two-pane one.
   row<MainBaseModel>('factory', MainCategoryModels, CategoryModels),
   // Typed by the shared base: the classic list has tap-to-request operations instead of the sheets.
-  row<CategoryListModel>('factory', MainAllProductCategoryModels, AllProductCategoryModels),
+  row<AllProductCategoryModelsBase>('factory', MainAllProductCategoryModels, AllProductCategoryModels),
   row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
   row('factory', MainSearchModels, SearchModels),
   row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),

@@ -7,7 +7,7 @@ import { JsonDouble } from '../../utils/json/json_value';
 import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { AllProductCategoryModels as AllProductCategoryModels2 } from '../../version_2/scoped_models/category/all_product_category_models';
-import { AllProductCategoryModels, LoadMoreProduct, type CategoryListModel } from './all_product_category_models';
+import { AllProductCategoryModels, LoadMoreProduct, type AllProductCategoryModelsBase } from './all_product_category_models';
 
 setupLocator();
 setupLocator2();
@@ -21,8 +21,8 @@ const finalPrice = (item: Items): number => {
   return price instanceof JsonDouble ? price.value : Number(price);
 };
 const isDescending = (numbers: number[]): boolean => numbers.every((n, i) => i === 0 || numbers[i - 1] >= n);
-const skus = (model: CategoryListModel): string[] => model.getCategory?.items?.map((i) => i.sku ?? '') ?? [];
-const untilListed = (model: CategoryListModel) => vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+const skus = (model: AllProductCategoryModelsBase): string[] => model.getCategory?.items?.map((i) => i.sku ?? '') ?? [];
+const untilListed = (model: AllProductCategoryModelsBase) => vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
 
 describe('category list view models', () => {
   const ctx = useTestShop();
@@ -31,7 +31,7 @@ describe('category list view models', () => {
   describe.each([
     ['main', () => new AllProductCategoryModels()],
     ['classic', () => new AllProductCategoryModels2()],
-  ] as Array<[string, () => CategoryListModel]>)('%s tree', (_tree, make) => {
+  ] as Array<[string, () => AllProductCategoryModelsBase]>)('%s tree', (_tree, make) => {
     it('lists page 1, 2, 3 and on until the total, one page request at a time', async () => {
       const model = make();
       const states = recordStates(model);

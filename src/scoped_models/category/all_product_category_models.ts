@@ -1,7 +1,7 @@
 // The product list of one category: first page, further pages, five sort orders and the category's
 // filter groups, in grid or list layout.
 import { ViewState } from '../../enums/view_state';
-import type { AllProductCategory } from '../../models/category/all_product_category';
+import type { AllProductCategory, Items } from '../../models/category/all_product_category';
 import { OptionFilterResponse, type OptionFilterGroup, type Value } from '../../models/category/option_filter_response';
 import {
   AllProductCategoryService,
@@ -39,11 +39,15 @@ export const categorySortChoices = (): SortDesc[] => [
   new SortDesc('Descending Price', categorySortFragment('price-desc'), false),
 ];
 
-/** The state a first page gives; a page without an item list is a failure. */
-export function listedState(page: AllProductCategory): ViewState {
+/** A page's items; a page without an item list is a failure. */
+export function itemsOf(page: AllProductCategory): Items[] {
   if (page.items === undefined) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "items"`);
-  return page.items.length > 0 ? ViewState.DataFetched : ViewState.NoDataAvailable;
+  return page.items;
 }
+
+/** The state a first page gives. */
+export const listedState = (page: AllProductCategory): ViewState =>
+  itemsOf(page).length > 0 ? ViewState.DataFetched : ViewState.NoDataAvailable;
 
 /** Unselects every value of a filter group. */
 export function unselectGroup(group: OptionFilterGroup): void {
@@ -57,7 +61,7 @@ interface PageCounters {
 }
 
 /** What both trees' category lists share: paging, the first page and the filter groups. */
-export class CategoryListModel extends BaseModel {
+export class AllProductCategoryModelsBase extends BaseModel {
   getCategory?: AllProductCategory;
   getAllOption: OptionFilterGroup[] = [];
   readonly allProductCategoryService: AllProductCategoryService = new AllProductCategoryService(productPageSize);
@@ -109,24 +113,7 @@ export class CategoryListModel extends BaseModel {
   async loadMore(categoryId: string): Promise<boolean> {
     if (this.canLoadMore) {
       this.canLoadMore = false;
-      const listing = this.listing;
-      const counter = this.counterOfMode();
-      this[counter]++;
-      this.nextPage(categoryId, this[counter]).then(
-        (page) => {
-          if (listing !== this.listing) return;
-          this.getCategory?.items?.push(...(page.items ?? []));
-          this.canLoadMore = true;
-          this.notifyListeners();
-        },
-        (error: unknown) => {
-          if (listing !== this.listing) return;
-          this[counter]--;
-          this.canLoadMore = true;
-          this.errorMessage = textOf(error);
-          this.notifyListeners();
-        },
-      );
+      void this.appendNextPage(categoryId, this.counterOfMode());
     }
     this.notifyListeners();
     return false;
@@ -205,6 +192,23 @@ export class CategoryListModel extends BaseModel {
     return ++this.listing;
   }
 
+  /** A page that fails is asked for again at the next scroll to the end. */
+  private async appendNextPage(categoryId: string, counter: keyof PageCounters): Promise<void> {
+    const listing = this.listing;
+    this[counter]++;
+    try {
+      const items = itemsOf(await this.nextPage(categoryId, this[counter]));
+      if (listing !== this.listing) return;
+      this.getCategory?.items?.push(...items);
+    } catch (error) {
+      if (listing !== this.listing) return;
+      this[counter]--;
+      this.errorMessage = textOf(error);
+    }
+    this.canLoadMore = true;
+    this.notifyListeners();
+  }
+
   private counterOfMode(): keyof PageCounters {
     switch (this.loadMoreMode) {
       case LoadMoreProduct.IsProductCategory:
@@ -230,7 +234,7 @@ export class CategoryListModel extends BaseModel {
 }
 
 /** The main UI's category list: sort and filter values are chosen in sheets and applied with a button. */
-export class AllProductCategoryModels extends CategoryListModel {
+export class AllProductCategoryModels extends AllProductCategoryModelsBase {
   /** The groups with nothing selected, put back when the filter sheet closes without applying. */
   listOptionFilterBefore: OptionFilterResponse[] = [];
   /** The sort choice applied last. */

@@ -59,6 +59,7 @@ export class HomeModelBase extends BaseModel {
     this.notifyListeners();
   }
 
+  /** What a tree clears as a new home load starts. */
   protected startingHomeLoad(): void {}
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { integrationToken } from '../../../settings';
 import { useTestShop } from '../../../test/shop';
-import { delayUnder, downText, failUnder, html503Text, recordRequests, recordStates, settled, useFaultReset } from '../../../test/view_models';
+import { delayUnder, downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, useFaultReset } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { memorySessionStores, sessionStores, useSessionStores } from '../../platform/session_stores';
 import { sessionKeys } from '../../services/share_service';
@@ -185,18 +185,25 @@ describe('search view models', () => {
     it('sends a selected value in group 3 and, after another group is unselected, in group 0 clear of the sort', async () => {
       const model = await fresh();
       const sent = recordRequests();
-      const [, second, third] = model.getAllOption;
-      model.changeSelected(second.value![0], second, 'a');
+      const [first, , third] = model.getAllOption;
+      model.changeSelectedSort(model.listSortDesc[1], 'a');
       await untilListed(model);
-      expect(sent.at(-1)!.url).toContain(`searchCriteria[filter_groups][3][filters][2][field]=${second.name}`);
-      expect(model.getDataResultSearch?.total_count).toBe(Number(second.value![0].count));
+      model.changeSelected(first.value![0], first, 'a');
+      await untilListed(model);
+      expect(sent.at(-1)!.url).toContain(`searchCriteria[filter_groups][3][filters][1][field]=${first.name}`);
+      expect(model.getDataResultSearch?.total_count).toBe(Number(first.value![0].count));
       model.changeSelected(third.value![0], third, 'a');
       await untilListed(model);
+      expect(sent.at(-1)!.url).toContain(`searchCriteria[filter_groups][3][filters][3][field]=${third.name}`);
       await model.deleteSelected(third.value![0], third, 'a');
       await untilListed(model);
-      expect(sent.at(-1)!.url).toContain(`searchCriteria[filter_groups][0][filters][3][field]=${second.name}`);
+      // Filter 1 of group 0 is the sort's: the first group's value goes to filter 2.
+      const request = sent.at(-1)!.url;
+      expect(request).toContain(`searchCriteria[filter_groups][0][filters][2][field]=${first.name}`);
+      expect(new Set(queryKeys(request)).size).toBe(queryKeys(request).length);
+      expect(model.getDataResultSearch?.total_count).toBe(Number(first.value![0].count));
       expect(model.loadMoreMode).toBe(LoadMoreProductSearch.IsProductCategoryFilter);
-      await model.deleteSelected(second.value![0], second, 'a');
+      await model.deleteSelected(first.value![0], first, 'a');
       expect([model.state, model.getDataResultSearch?.total_count, model.filterQuery]).toEqual([ViewState.DataFetched, 89, '']);
     });
 

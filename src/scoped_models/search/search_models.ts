@@ -7,7 +7,7 @@ import { SearchService } from '../../services/search/search_service';
 import { textOf } from '../../utils/exceptions';
 import { JsonDouble, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { BaseModel } from '../base_model';
-import { listedState } from '../category/all_product_category_models';
+import { itemsOf, listedState } from '../category/all_product_category_models';
 
 /** Deep equality of decoded JSON: objects key by key, lists element by element in order. */
 export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
@@ -68,7 +68,7 @@ export class SearchModels extends BaseModel {
     if (this.canLoadMore) {
       this.pageSearch++;
       this.canLoadMore = false;
-      if (this.keyword !== '') this.appendPage(this.pageSearch);
+      if (this.keyword !== '') void this.appendPage(this.pageSearch);
     }
     this.notifyListeners();
     return false;
@@ -159,23 +159,19 @@ export class SearchModels extends BaseModel {
   }
 
   /** A page that fails is asked for again at the next scroll to the end. */
-  private appendPage(page: number): void {
+  private async appendPage(page: number): Promise<void> {
     const listing = this.listing;
-    this.nextPage(page).then(
-      (next) => {
-        if (listing !== this.listing) return;
-        this.getDataResultSearch?.items?.push(...(next.items ?? []));
-        this.canLoadMore = true;
-        this.notifyListeners();
-      },
-      (error: unknown) => {
-        if (listing !== this.listing) return;
-        this.pageSearch--;
-        this.canLoadMore = true;
-        this.errorMessage = textOf(error);
-        this.notifyListeners();
-      },
-    );
+    try {
+      const items = itemsOf(await this.nextPage(page));
+      if (listing !== this.listing) return;
+      this.getDataResultSearch?.items?.push(...items);
+    } catch (error) {
+      if (listing !== this.listing) return;
+      this.pageSearch--;
+      this.errorMessage = textOf(error);
+    }
+    this.canLoadMore = true;
+    this.notifyListeners();
   }
 
   /** A new list replaces the one shown: no further page is asked for until its first page has come. */

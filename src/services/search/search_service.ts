@@ -7,7 +7,7 @@ import { readJson } from '../../utils/json/json_reader';
 import type { JsonObject } from '../../utils/json/json_value';
 import { asList, asObject } from '../../utils/json/kinds';
 import { criteriaEntry } from '../category/all_product_category_service';
-import { ShareService } from '../share_service';
+import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
 /** The filter number of the keyword search's sort, in query group 0; its condition type goes with every search. */
@@ -44,7 +44,7 @@ export class SearchService extends WebService {
 
   /** The reply is stored before it is read, so even an unreadable one replaces the cache. */
   async getPopularSearch(): Promise<JsonObject> {
-    const shareService = this.tree.resolve(ShareService);
+    const shareService: ShareServiceBase = this.tree.resolve(ShareService);
     const reply = await this.send('GET', this.restUrl + this.popularPath);
     shareService.persistCookiePopularSearch(reply.body).catch(() => undefined);
     return popularTermsOf(reply.body);

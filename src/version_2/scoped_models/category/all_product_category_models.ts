@@ -2,7 +2,7 @@
 import { ViewState } from '../../../enums/view_state';
 import type { OptionFilterGroup, Value } from '../../../models/category/option_filter_response';
 import { categorySortSlot, filterQueryOf, productPageSize } from '../../../services/category/all_product_category_service';
-import { CategoryListModel, unselectGroup, type SortDesc } from '../../../scoped_models/category/all_product_category_models';
+import { AllProductCategoryModelsBase, unselectGroup, type SortDesc } from '../../../scoped_models/category/all_product_category_models';
 import { AllProductCategoryService } from '../../services/category/all_product_category_service';
 import { inTree2 } from '../../utils/tree2';
 
@@ -11,7 +11,7 @@ export { SortDesc, LoadMoreProduct } from '../../../scoped_models/category/all_p
 /** The filter group the classic list sends a just-selected value in. */
 const selectedQueryGroup = 3;
 
-export class AllProductCategoryModels extends inTree2(CategoryListModel) {
+export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBase) {
   // The classic list's requests go through the classic service.
   override readonly allProductCategoryService = new AllProductCategoryService(productPageSize);
 

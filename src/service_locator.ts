@@ -3,6 +3,14 @@ import { ProductModel } from './scoped_models/product/product_model';
 import { ReviewModel } from './scoped_models/product/review_model';
 import { ProductDetailService } from './services/product/product_detail_service';
 import { ReviewService } from './services/product/review_service';
+import { AllProductCategoryModels } from './scoped_models/category/all_product_category_models';
+import { CategoryModels } from './scoped_models/category/category_models';
+import { HomeModel } from './scoped_models/home/home_model';
+import { SearchModels } from './scoped_models/search/search_models';
+import { SearchVoiceModel } from './scoped_models/search/search_voice_model';
+import { AllProductCategoryService, productPageSize } from './services/category/all_product_category_service';
+import { HomeService } from './services/home/home_service';
+import { SearchService } from './services/search/search_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -15,10 +23,18 @@ export const locator = registry;
 
 export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', WebService, WebService),
+  row('lazySingleton', SearchService, SearchService),
+  row('lazySingleton', HomeService, HomeService),
   row('lazySingleton', ShareService, ShareService, () => ShareService.instance()),
   row('factory', ProductDetailService, ProductDetailService),
+  row('factory', AllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
+  row('factory', CategoryModels, CategoryModels),
+  row('factory', AllProductCategoryModels, AllProductCategoryModels),
+  row('lazySingleton', SearchVoiceModel, SearchVoiceModel),
   row('lazySingleton', ReviewService, ReviewService),
+  row('factory', SearchModels, SearchModels),
   row('factory', ReviewModel, ReviewModel),
+  row('lazySingleton', HomeModel, HomeModel),
   row('factory', ProductModel, ProductModel),
   row('lazySingleton', Utils, Utils),
 ];

@@ -3,6 +3,21 @@ import { ProductModel as MainProductModel } from '../scoped_models/product/produ
 import { ReviewModel as MainReviewModel } from '../scoped_models/product/review_model';
 import { ProductDetailService as MainProductDetailService } from '../services/product/product_detail_service';
 import { ReviewService as MainReviewService } from '../services/product/review_service';
+import { BaseModel as MainBaseModel } from '../scoped_models/base_model';
+import {
+  AllProductCategoryModels as MainAllProductCategoryModels,
+  type AllProductCategoryModelsBase,
+} from '../scoped_models/category/all_product_category_models';
+import { CategoryModels as MainCategoryModels } from '../scoped_models/category/category_models';
+import { HomeModel, type HomeModelBase } from '../scoped_models/home/home_model';
+import { SearchModels as MainSearchModels } from '../scoped_models/search/search_models';
+import { SearchVoiceModel as MainSearchVoiceModel } from '../scoped_models/search/search_voice_model';
+import {
+  AllProductCategoryService as MainAllProductCategoryService,
+  productPageSize,
+} from '../services/category/all_product_category_service';
+import { HomeService as MainHomeService, type HomeServiceBase } from '../services/home/home_service';
+import { SearchService as MainSearchService } from '../services/search/search_service';
 import { ShareService as MainShareService, type ShareServiceBase } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
 import { Utils as MainUtils } from '../utils/utils';
@@ -12,6 +27,14 @@ import { ProductModel } from './scoped_models/product/product_model';
 import { ReviewModel } from './scoped_models/product/review_model';
 import { ProductDetailService } from './services/product/product_detail_service';
 import { ReviewService } from './services/product/review_service';
+import { AllProductCategoryModels } from './scoped_models/category/all_product_category_models';
+import { CategoryModels } from './scoped_models/category/category_models';
+import { HomeModel2 } from './scoped_models/home/home_model';
+import { SearchModels } from './scoped_models/search/search_models';
+import { SearchVoiceModel } from './scoped_models/search/search_voice_model';
+import { AllProductCategoryService } from './services/category/all_product_category_service';
+import { HomeService } from './services/home/home_service';
+import { SearchService } from './services/search/search_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -22,11 +45,22 @@ export const locator2 = registry;
 
 export const registrations2: readonly Registration[] = [
   row('lazySingleton', MainWebService, WebService),
+  row('lazySingleton', MainSearchService, SearchService),
+  // Typed by the shared bases: the classic home service and view model have no device or UI-version members.
+  row<HomeServiceBase>('lazySingleton', MainHomeService, HomeService),
   // Typed by the shared base: the classic store has no device-id methods.
   row<ShareServiceBase>('lazySingleton', MainShareService, ShareService, () => ShareService.instance()),
   row('factory', MainProductDetailService, ProductDetailService),
+  row('factory', MainAllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
+  // The classic category tab is a view model of its own, not a copy of the main two-pane one.
+  row<MainBaseModel>('factory', MainCategoryModels, CategoryModels),
+  // Typed by the shared base: the classic list has tap-to-request operations instead of the sheets.
+  row<AllProductCategoryModelsBase>('factory', MainAllProductCategoryModels, AllProductCategoryModels),
+  row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
   row('lazySingleton', MainReviewService, ReviewService),
+  row('factory', MainSearchModels, SearchModels),
   row('factory', MainReviewModel, ReviewModel),
+  row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),
   row('factory', MainProductModel, ProductModel),
   row('lazySingleton', MainUtils, Utils),
 ];

@@ -5,6 +5,7 @@ import { WebService as WebService2 } from '../version_2/services/web_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../version_2/services/unauthorized_exception';
 import { UnAuthorizedException } from './unauthorized_exception';
 import { WebService } from './web_service';
+import { inTree2 } from '../version_2/utils/tree2';
 
 type Outcome = 'passes' | { unauthorized: string } | 'typeFailure';
 
@@ -43,8 +44,13 @@ describe('WebService.handleResponseException', () => {
     }
   });
 
-  it('raises the classic tree its own exception type', () => {
-    expect(() => new WebService2().handleResponseException({ status: 404, body: '{"message":"x"}' })).toThrow(UnAuthorizedException2);
+  it('raises the classic tree its own exception type, in every classic copy of a service', () => {
+    class SomeService extends WebService {}
+    const SomeService2 = inTree2(SomeService);
+    for (const service of [new WebService2(), new SomeService2()]) {
+      expect(() => service.handleResponseException({ status: 404, body: '{"message":"x"}' })).toThrow(UnAuthorizedException2);
+    }
+    expect(() => new SomeService().handleResponseException({ status: 404, body: '{"message":"x"}' })).not.toThrow(UnAuthorizedException2);
   });
 });
 

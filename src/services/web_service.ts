@@ -40,7 +40,7 @@ export class WebService implements TreeBound {
 
   /** This tree's rejection failure. */
   protected unauthorized(message?: string): UnAuthorizedException {
-    return new UnAuthorizedException(message);
+    return this.tree.unauthorized(message);
   }
 
   /** Passes good replies; raises the failure the shop's reply stands for. */

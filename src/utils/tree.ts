@@ -1,12 +1,17 @@
 // Which copy of the logic a class belongs to. Main classes resolve their own types; a version_2
 // subclass overrides `tree` and so resolves the version_2 counterparts of the same types.
+import { UnAuthorizedException } from '../services/unauthorized_exception';
 import { registry, type Type } from './registry';
 
 export class Tree {
   /** main-tree type -> this tree's own class, filled as the tree's classes are registered. */
   private readonly counterparts = new Map<Type<unknown>, Type<unknown>>();
 
-  constructor(readonly name: 'main' | 'version_2') {}
+  constructor(
+    readonly name: 'main' | 'version_2',
+    /** Builds this tree's rejection failure, so every service's status check raises its own tree's type. */
+    readonly unauthorized: (message?: string) => UnAuthorizedException,
+  ) {}
 
   /** This tree's class standing for a main-tree type. */
   own<T>(mainType: Type<T>): Type<T> {
@@ -28,7 +33,7 @@ export class Tree {
   }
 }
 
-export const mainTree = new Tree('main');
+export const mainTree = new Tree('main', (message) => new UnAuthorizedException(message));
 
 /** Implemented by every class that exists in both trees. */
 export interface TreeBound {

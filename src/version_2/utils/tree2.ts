@@ -1,7 +1,8 @@
 // The version_2 tree: its classes are subclasses of the main ones whose `tree` is this one.
 import { Tree, type TreeBound } from '../../utils/tree';
+import { UnAuthorizedException } from '../services/unauthorized_exception';
 
-export const tree2 = new Tree('version_2');
+export const tree2 = new Tree('version_2', (message) => new UnAuthorizedException(message));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type TreeBoundClass = new (...args: any[]) => TreeBound;

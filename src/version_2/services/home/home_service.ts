@@ -1,5 +1,5 @@
 import { HomeServiceBase } from '../../../services/home/home_service';
-import { serviceInTree2 } from '../classic_service';
+import { inTree2 } from '../../utils/tree2';
 
 /** The classic tree's home service: the home call only, no device registration. */
-export class HomeService extends serviceInTree2(HomeServiceBase) {}
+export class HomeService extends inTree2(HomeServiceBase) {}

@@ -3,9 +3,9 @@ import { parseFilterGroups } from '../../../services/category/all_product_catego
 import { SearchService as MainSearchService } from '../../../services/search/search_service';
 import type { AllProductCategory } from '../../models/category/all_product_category';
 import { OptionFilterResponse } from '../../models/category/option_filter_response';
-import { serviceInTree2 } from '../classic_service';
+import { inTree2 } from '../../utils/tree2';
 
-export class SearchService extends serviceInTree2(MainSearchService) {
+export class SearchService extends inTree2(MainSearchService) {
   readonly filterSearchPath = 'V1/mobileapi/filter/search/';
 
   /** The sort query and then the filter query follow the page; only the content type is sent. */

@@ -1,4 +1,9 @@
 // The main tree's registrations in the one service registry.
+import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { CustomerModel } from './scoped_models/customer/customer_model';
+import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
+import { CustomerService } from './services/customer/customer_service';
+import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -12,6 +17,11 @@ export const locator = registry;
 export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', WebService, WebService),
   row('lazySingleton', ShareService, ShareService, () => ShareService.instance()),
+  row('lazySingleton', ProfileService, ProfileService),
+  row('factory', UpdateProfileModel, UpdateProfileModel),
+  row('lazySingleton', CustomerService, CustomerService),
+  row('factory', CustomerModel, CustomerModel),
+  row('lazySingleton', MyAddressesModel, MyAddressesModel),
   row('lazySingleton', Utils, Utils),
 ];
 

@@ -85,3 +85,41 @@ export function fakeSocialSignIn() {
 /** Test access tokens the stand-in shop's exchanges accept. */
 export const googleTestToken = (email: string, first = 'Grace', last = 'Hopper'): string => `google-test:${email}:${first}:${last}`;
 export const facebookTestToken = (email: string, first = 'Ada', last = 'Lovelace'): string => `facebook-test:${email}:${first}:${last}`;
+
+export interface AddressSeed {
+  street: string;
+  company?: string;
+  isDefault?: boolean;
+}
+
+/** A new customer made at the shop with the given addresses; gives the e-mail and password. */
+export async function shopCustomer(baseUrl: string, addresses: AddressSeed[] = []): Promise<{ email: string; password: string }> {
+  const email = freshEmail();
+  const password = freshPassword();
+  const post = async (path: string, body: unknown, token?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(baseUrl + path, { method: 'POST', headers, body: JSON.stringify(body) });
+    if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+    return res.json();
+  };
+  const [{ access_token: token }] = await post('rest/V1/mobileapi/customers/signup', { customer: { email, firstname: 'Nia', lastname: 'Okafor' }, password });
+  for (const seed of addresses) {
+    const address = {
+      region: { region_code: 'NY', region: 'New York', region_id: 43 },
+      street: [seed.street],
+      id: null,
+      postcode: '10001',
+      telephone: '2125550101',
+      firstname: 'Nia',
+      lastname: 'Okafor',
+      city: 'New York',
+      company: seed.company ?? null,
+      country_id: 'US',
+      default_shipping: seed.isDefault === true,
+      default_billing: seed.isDefault === true,
+    };
+    await post('rest/V1/mobileapi/customers/addresses', { address }, token);
+  }
+  return { email, password };
+}

@@ -17,6 +17,12 @@ export function pieceAfterFirstColon(text: string): string {
   return pieces.length < 2 ? text : pieces[1];
 }
 
+/** The default shipping address of a list: the last one the shop flags, else the first one. */
+export function pickDefaultAddress(addresses: readonly Address[]): { address?: Address; isFlagged: boolean } {
+  const flagged = addresses.filter((address) => address.default_shipping === true).at(-1);
+  return flagged ? { address: flagged, isFlagged: true } : { address: addresses[0], isFlagged: false };
+}
+
 /** Every address book alive, so a sign-out in either UI empties both. */
 const liveBooks = new Set<MyAddressesModel>();
 
@@ -108,29 +114,17 @@ export class MyAddressesModel extends BaseModel {
     }
   }
 
-  /**
-   * The default shipping address is the last one the shop flags, else the first one (flagged here
-   * in memory only). An empty book leaves no default behind.
-   */
+  /** Refills the list and sets the session's default shipping address; an empty book leaves no default behind. */
   private applyDefaultRule(profile: CustomerProfile, noteStreet: boolean): void {
     if (!profile.addresses) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "addresses"`);
     const saved = profile.addresses.filter((address): address is Address => address !== null);
-    this.addresses = [];
-    const session = this.shareService;
-    let flagged: Address | undefined;
-    for (const address of saved) if (address.default_shipping === true) flagged = address;
-    if (flagged) {
-      session.currentShippingAddress = flagged;
-      if (noteStreet) this.defaultAddressStreet = flagged.street?.[0] ?? '';
-    }
-    if (saved.length === 0) {
-      session.currentShippingAddress = undefined;
-      this.defaultAddressStreet = '';
-    } else if (!flagged) {
-      session.currentShippingAddress = saved[0];
-      saved[0].default_shipping = true;
-    }
-    this.addresses.push(...saved);
+    const { address, isFlagged } = pickDefaultAddress(saved);
+    this.shareService.currentShippingAddress = address;
+    if (!address) this.defaultAddressStreet = '';
+    else if (isFlagged && noteStreet) this.defaultAddressStreet = address.street?.[0] ?? '';
+    // Marked in memory only, so the screens show which address the session took.
+    else if (!isFlagged) address.default_shipping = true;
+    this.addresses = saved;
     this.setState(this.addresses.length > 0 ? ViewState.DataFetched : ViewState.NoDataAvailable);
   }
 

@@ -11,7 +11,7 @@ import type { ScreenRoutes } from '../screen_routes';
 
 export const deleteFailedText = 'Some errors occurred.';
 
-/** The piece of a failure's text between its first and second colon (all after the first when there is one). */
+/** The piece of a failure's text between its first and second colon (all after the colon when there is one only). */
 export function pieceAfterFirstColon(text: string): string {
   const pieces = text.split(':');
   return pieces.length < 2 ? text : pieces[1];

@@ -9,6 +9,12 @@ import { AllProductCategory } from '../src/models/category/all_product_category'
 import { OptionFilterResponse } from '../src/models/category/option_filter_response';
 import { SuggestionSearch } from '../src/models/search/suggestion_search';
 import { ProductDetail, applyConfigurableConfig } from '../src/models/product/product_detail';
+import { Login } from '../src/models/customer/login';
+import { Login as Login2 } from '../src/version_2/models/customer/login';
+import { CustomerProfile } from '../src/models/customer/profile';
+import { Address } from '../src/models/address/address';
+import { customerSeed } from './customers/state';
+import { seededPassword } from '../test/account';
 
 const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
@@ -57,5 +63,25 @@ describe('stand-in shop replies decode with the app records', () => {
     const suggestions = asList(asList(reply)[0]).map(SuggestionSearch.fromJson);
     expect(suggestions.length).toBeGreaterThan(0);
     expect(asList(await get('rest/V1/mobileapi/search/popular/1')).length).toBe(1);
+  });
+
+  it('sign-in replies, profiles and saved addresses of every seeded customer', async () => {
+    const post = async (path: string, body: unknown, token?: string) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const res = await fetch(ctx.shop.baseUrl + path, { method: 'POST', headers, body: JSON.stringify(body) });
+      expect(res.status, path).toBe(200);
+      return readJson(await res.text());
+    };
+    for (const { email } of customerSeed) {
+      const first = asList(await post('rest/V1/mobileapi/customers/signin', { email, password: seededPassword(), guestQuoteId: 'guest-1' }))[0];
+      const login = Login.fromJson(first);
+      expect(Login2.fromJson(first).cartItemQty).toBe(login.cartItemQty);
+      const token = login.accessToken!;
+      const profile = CustomerProfile.fromJson(await get('rest/V1/customers/me/', { Authorization: `Bearer ${token}` }));
+      expect(profile.addresses?.length).toBe(login.customerInfo?.addresses?.length);
+      const address = { street: ['9 Contract Row'], id: null, postcode: '10001', telephone: '2125550100', firstname: 'C', lastname: 'T', city: 'New York', country_id: 'US' };
+      expect(Address.fromJson(await post('rest/V1/mobileapi/customers/addresses', { address }, token)).street).toEqual(['9 Contract Row']);
+    }
   });
 });

@@ -11,6 +11,11 @@ import { SearchVoiceModel } from './scoped_models/search/search_voice_model';
 import { AllProductCategoryService, productPageSize } from './services/category/all_product_category_service';
 import { HomeService } from './services/home/home_service';
 import { SearchService } from './services/search/search_service';
+import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { CustomerModel } from './scoped_models/customer/customer_model';
+import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
+import { CustomerService } from './services/customer/customer_service';
+import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -28,14 +33,19 @@ export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', ShareService, ShareService, () => ShareService.instance()),
   row('factory', ProductDetailService, ProductDetailService),
   row('factory', AllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
+  row('lazySingleton', ProfileService, ProfileService),
   row('factory', CategoryModels, CategoryModels),
   row('factory', AllProductCategoryModels, AllProductCategoryModels),
+  row('factory', UpdateProfileModel, UpdateProfileModel),
   row('lazySingleton', SearchVoiceModel, SearchVoiceModel),
+  row('lazySingleton', CustomerService, CustomerService),
   row('lazySingleton', ReviewService, ReviewService),
   row('factory', SearchModels, SearchModels),
+  row('factory', CustomerModel, CustomerModel),
   row('factory', ReviewModel, ReviewModel),
   row('lazySingleton', HomeModel, HomeModel),
   row('factory', ProductModel, ProductModel),
+  row('lazySingleton', MyAddressesModel, MyAddressesModel),
   row('lazySingleton', Utils, Utils),
 ];
 

@@ -3,11 +3,13 @@ import type { ShopState } from '../state';
 import { registerMedia } from './media';
 import { registerCatalog } from './catalog';
 import { registerSearch } from './search';
+import { registerCustomers } from './customers';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerMedia(app);
   registerCatalog(app, state);
   registerSearch(app, state);
+  registerCustomers(app, state);
   void state;
 }

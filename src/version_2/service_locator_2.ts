@@ -18,6 +18,11 @@ import {
 } from '../services/category/all_product_category_service';
 import { HomeService as MainHomeService, type HomeServiceBase } from '../services/home/home_service';
 import { SearchService as MainSearchService } from '../services/search/search_service';
+import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/address/my_addresses_model';
+import { CustomerModel as MainCustomerModel } from '../scoped_models/customer/customer_model';
+import { UpdateProfileModel as MainUpdateProfileModel } from '../scoped_models/profile/update_profile_model';
+import { CustomerService as MainCustomerService } from '../services/customer/customer_service';
+import { ProfileService as MainProfileService } from '../services/profile/profile_service';
 import { ShareService as MainShareService, type ShareServiceBase } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
 import { Utils as MainUtils } from '../utils/utils';
@@ -35,6 +40,11 @@ import { SearchVoiceModel } from './scoped_models/search/search_voice_model';
 import { AllProductCategoryService } from './services/category/all_product_category_service';
 import { HomeService } from './services/home/home_service';
 import { SearchService } from './services/search/search_service';
+import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { CustomerModel } from './scoped_models/customer/customer_model';
+import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
+import { CustomerService } from './services/customer/customer_service';
+import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -52,16 +62,21 @@ export const registrations2: readonly Registration[] = [
   row<ShareServiceBase>('lazySingleton', MainShareService, ShareService, () => ShareService.instance()),
   row('factory', MainProductDetailService, ProductDetailService),
   row('factory', MainAllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
+  row('lazySingleton', MainProfileService, ProfileService),
   // The classic category tab is a view model of its own, not a copy of the main two-pane one.
   row<MainBaseModel>('factory', MainCategoryModels, CategoryModels),
   // Typed by the shared base: the classic list has tap-to-request operations instead of the sheets.
   row<AllProductCategoryModelsBase>('factory', MainAllProductCategoryModels, AllProductCategoryModels),
+  row('factory', MainUpdateProfileModel, UpdateProfileModel),
   row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
+  row('lazySingleton', MainCustomerService, CustomerService),
   row('lazySingleton', MainReviewService, ReviewService),
   row('factory', MainSearchModels, SearchModels),
+  row('factory', MainCustomerModel, CustomerModel),
   row('factory', MainReviewModel, ReviewModel),
   row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),
   row('factory', MainProductModel, ProductModel),
+  row('lazySingleton', MainMyAddressesModel, MyAddressesModel),
   row('lazySingleton', MainUtils, Utils),
 ];
 

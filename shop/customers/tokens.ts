@@ -1,0 +1,36 @@
+// Customer tokens: issued at sign-in, good for a limited time, revoked at sign-out.
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken } from '../catalog/tokens';
+import { shopError } from '../errors';
+import type { CustomersState, ShopCustomer } from './state';
+
+export function issueToken(state: CustomersState, customer: ShopCustomer): string {
+  const token = randomBytes(16).toString('hex');
+  state.tokens.set(token, { customerId: customer.id, expiresAt: Date.now() + state.tokenLifetimeMs });
+  return token;
+}
+
+/** The customer a Bearer token stands for; an expired token is dropped and stands for nobody. */
+export function customerOfToken(state: CustomersState, token: string | undefined): ShopCustomer | undefined {
+  if (token === undefined) return undefined;
+  const entry = state.tokens.get(token);
+  if (!entry) return undefined;
+  if (entry.expiresAt <= Date.now()) {
+    state.tokens.delete(token);
+    return undefined;
+  }
+  return state.byId.get(entry.customerId);
+}
+
+/** Like Magento, revoking signs the customer out of every device. */
+export function revokeTokens(state: CustomersState, customerId: number): void {
+  for (const [token, entry] of state.tokens) if (entry.customerId === customerId) state.tokens.delete(token);
+}
+
+/** Magento's refusal of a customer call without a valid customer token. */
+export const refuseCustomer = (reply: FastifyReply): FastifyReply =>
+  shopError(reply, 401, "The consumer isn't authorized to access %resources.", { resources: 'self' });
+
+export const signedInCustomer = (state: CustomersState, request: FastifyRequest): ShopCustomer | undefined =>
+  customerOfToken(state, bearerToken(request));

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { freshEmail, freshPassword, googleTestToken, seededPassword, withDefault, withUnflagged } from '../../test/account';
+import { useTestShop } from '../../test/shop';
+
+type Json = Record<string, any>;
+
+describe('account routes', () => {
+  const ctx = useTestShop();
+  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+  };
+  const signIn = (email: string, password: string, guestQuoteId: string | null = null) =>
+    call('POST', 'rest/V1/mobileapi/customers/signin', { email, password, guestQuoteId });
+  const tokenOf = async (email: string, password = seededPassword()): Promise<string> => (await signIn(email, password)).body[0].access_token;
+
+  it('signs a seeded customer in with the setting\'s password and refuses a wrong one in Magento\'s words', async () => {
+    const ok = await signIn(withDefault, seededPassword());
+    expect(ok.status).toBe(200);
+    expect(ok.body[0].customer_info).toMatchObject({ email: withDefault, id: expect.stringMatching(/^\d+$/) });
+    const wrong = await signIn(withDefault, seededPassword() + 'x');
+    expect(wrong).toEqual({
+      status: 401,
+      body: { message: 'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.' },
+    });
+  });
+
+  it('keeps passwords only as salted hashes', () => {
+    for (const customer of ctx.shop.state.customers.byId.values()) {
+      expect(customer.passwordHash).toMatch(/^scrypt:[0-9a-f]{32}:[0-9a-f]{128}$/);
+      expect(customer.passwordHash).not.toContain(seededPassword());
+    }
+    const hashes = [...ctx.shop.state.customers.byId.values()].map((c) => c.passwordHash);
+    expect(new Set(hashes).size).toBe(hashes.length);
+  });
+
+  it('answers a sign-in with a guest cart with the customer\'s cart, and keeps that cart at the next sign-in', async () => {
+    const first = (await signIn(withUnflagged, seededPassword(), 'guest-quote-1')).body[0];
+    expect(first.cart_id).toBeGreaterThan(0);
+    expect(first.cart_item_qty).toBe(0);
+    const again = (await signIn(withUnflagged, seededPassword())).body[0];
+    expect(again.cart_id).toBe(first.cart_id);
+  });
+
+  it('signs up once per e-mail and checks the new password as Magento does', async () => {
+    const email = freshEmail();
+    const signUp = (password: string) =>
+      call('POST', 'rest/V1/mobileapi/customers/signup', { customer: { email, firstname: '  ', lastname: 'New Shopper' }, password });
+    const made = await signUp(freshPassword());
+    expect(made.status).toBe(200);
+    expect(made.body[0]).toMatchObject({ cart_id: 0, cart_item_qty: 0, customer_info: { email, firstname: '  ' } });
+    expect(await signUp(freshPassword())).toEqual({
+      status: 400,
+      body: { message: 'A customer with the same email address already exists in an associated website.' },
+    });
+    const weak = await call('POST', 'rest/V1/mobileapi/customers/signup', { customer: { email: freshEmail(), firstname: 'A', lastname: 'B' }, password: 'short' });
+    expect(weak.status).toBe(400);
+    expect(weak.body.message).toContain('The password needs at least %1 characters');
+  });
+
+  it('ends tokens at sign-out and when they run out', async () => {
+    const token = await tokenOf(withDefault);
+    expect((await call('GET', 'rest/V1/customers/me/', undefined, token)).status).toBe(200);
+    expect(await call('POST', 'rest/V1/integration/customer/revoke-customer-token', undefined, token)).toEqual({ status: 200, body: true });
+    expect((await call('GET', 'rest/V1/customers/me/', undefined, token)).status).toBe(401);
+
+    const customers = ctx.shop.state.customers;
+    const lifetime = customers.tokenLifetimeMs;
+    customers.tokenLifetimeMs = 0;
+    try {
+      const expired = await tokenOf(withDefault);
+      expect(await call('GET', 'rest/V1/customers/me/', undefined, expired)).toEqual({
+        status: 401,
+        body: { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } },
+      });
+    } finally {
+      customers.tokenLifetimeMs = lifetime;
+    }
+  });
+
+  it('changes the password only with the right current one and only for the token\'s own account', async () => {
+    const email = freshEmail();
+    const password = freshPassword();
+    const token = (await call('POST', 'rest/V1/mobileapi/customers/signup', { customer: { email, firstname: 'Pat', lastname: 'Lee' }, password })).body[0].access_token;
+    const change = (body: Json) => call('POST', 'rest//V1/mobileapi/customers/update-password', body, token);
+    const next = freshPassword();
+    expect(await change({ email, currentPassword: next, newPassword: next })).toEqual({
+      status: 401,
+      body: { message: "The password doesn't match this account. Verify the password and try again." },
+    });
+    expect((await change({ email: withDefault, currentPassword: password, newPassword: next })).status).toBe(401);
+    expect(await change({ email, currentPassword: password, newPassword: next })).toEqual({ status: 200, body: true });
+    expect((await signIn(email, password)).status).toBe(401);
+    expect((await signIn(email, next)).status).toBe(200);
+  });
+
+  it('answers a reset request with true for a known e-mail and false otherwise', async () => {
+    const reset = (email: string) => call('POST', 'rest/V1/mobileapi/customers/resetPassword', { email });
+    expect((await reset(withDefault)).body).toBe(true);
+    expect((await reset(freshEmail())).body).toBe(false);
+    expect(ctx.shop.state.customers.resetRequests.map((r) => r.email)).toEqual([withDefault]);
+  });
+
+  it('saves an address for the token\'s customer only and deletes it only with the home token', async () => {
+    const token = await tokenOf(withDefault);
+    const address = { region: { region_code: 'CA', region: 'California', region_id: 12 }, street: ['1 Test Way'], id: null, customer_id: 999, postcode: '94000', telephone: '4155550000', firstname: 'Olivia', lastname: 'Bennett', city: 'Oakland', company: null, country_id: 'US', default_shipping: false, default_billing: false };
+    const saved = await call('POST', 'rest/V1/mobileapi/customers/addresses', { address }, token);
+    expect(saved.status).toBe(200);
+    const owner = [...ctx.shop.state.customers.byId.values()].find((c) => c.email === withDefault)!;
+    expect(saved.body).toMatchObject({ customer_id: owner.id, street: ['1 Test Way'] });
+    expect(saved.body).not.toHaveProperty('message');
+
+    expect((await call('DELETE', `rest//V1/addresses/${saved.body.id}`, undefined, token)).status).toBe(401);
+    const homeToken = ctx.shop.state.catalog.homeToken;
+    expect(await call('DELETE', `rest//V1/addresses/${saved.body.id}`, undefined, homeToken)).toEqual({ status: 200, body: true });
+    expect((await call('DELETE', `rest//V1/addresses/${saved.body.id}`, undefined, homeToken)).status).toBe(404);
+  });
+
+  it('exchanges a documented test token for a customer, and refuses other tokens', async () => {
+    const email = freshEmail();
+    const exchange = (accessToken: string, path = 'googleSignIn') =>
+      call('POST', `rest//V1/mobileapi/customers/${path}`, { accessToken, guestQuoteId: null });
+    const made = await exchange(googleTestToken(email));
+    expect(made.status).toBe(200);
+    expect(made.body[0].customer_info).toMatchObject({ email, firstname: 'Grace', lastname: 'Hopper' });
+    expect((await exchange(googleTestToken(email), 'facebookSignIn')).status).toBe(401);
+    expect((await exchange('a-real-looking-token')).body).toEqual({ message: 'The Google access token is not valid.' });
+  });
+});

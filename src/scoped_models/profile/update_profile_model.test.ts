@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPassword, freshSession, recordedRoutes, shopCustomer } from '../../../test/account';
+import { useTestShop } from '../../../test/shop';
+import { ViewState } from '../../enums/view_state';
+import { PlatFormSingleton } from '../../models/platform';
+import { locator, setupLocator } from '../../service_locator';
+import { CustomerService } from '../../services/customer/customer_service';
+import { ProfileService } from '../../services/profile/profile_service';
+import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { UpdateProfileModel as UpdateProfileModel2 } from '../../version_2/scoped_models/profile/update_profile_model';
+import { ProfileService as ProfileService2 } from '../../version_2/services/profile/profile_service';
+import { setupLocator2 } from '../../version_2/service_locator_2';
+import { passwordChangedText, passwordMismatchText, UpdateProfileModel } from './update_profile_model';
+
+setupLocator();
+setupLocator2();
+
+const ctx = useTestShop();
+let messages: UiMessage[];
+let stopListening: () => void;
+beforeEach(async () => {
+  await freshSession();
+  messages = [];
+  stopListening = onUiMessage((message) => messages.push(message));
+});
+afterEach(() => stopListening());
+
+/** A new shop customer, signed in; gives their password and the shop's record of them. */
+async function signedInCustomer() {
+  const { email, password } = await shopCustomer(ctx.shop.baseUrl);
+  await new CustomerService().loginWithUserPass(email, password);
+  return { email, password, record: () => ctx.shop.state.customers.byEmail.get(email)! };
+}
+
+describe('UpdateProfileModel registrations', () => {
+  it('builds every view model with a profile service of its own tree, never the registered one', () => {
+    const [a, b] = [locator.get(UpdateProfileModel), locator.get(UpdateProfileModel)];
+    expect(a.profileService).not.toBe(b.profileService);
+    expect(a.profileService).not.toBe(locator.get(ProfileService));
+    expect(locator.get(UpdateProfileModel2).profileService).toBeInstanceOf(ProfileService2);
+  });
+});
+
+describe('password change of the main UI', () => {
+  it('tells of a success in a toast, closes the screen, and the new password signs in', async () => {
+    const { email, password } = await signedInCustomer();
+    const model = new UpdateProfileModel();
+    const routes = recordedRoutes();
+    const next = freshPassword();
+    await model.requestChangePassword(password, next, routes);
+    expect(model.loading).toBe(true);
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    expect(messages).toEqual([{ kind: 'toast', text: passwordChangedText }]);
+    expect([routes.pops, model.state]).toEqual([1, ViewState.DataFetched]);
+    await expect(new CustomerService().loginWithUserPass(email, next)).resolves.toBeDefined();
+  });
+
+  it('tells of a wrong current password in the shop\'s words and stays open', async () => {
+    await signedInCustomer();
+    const model = new UpdateProfileModel();
+    const routes = recordedRoutes();
+    await model.requestChangePassword(freshPassword(), freshPassword(), routes);
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    expect(messages).toEqual([{ kind: 'toast', text: passwordMismatchText }]);
+    expect([routes.pops, model.state]).toEqual([0, undefined]);
+  });
+});
+
+describe('the classic account settings', () => {
+  it.each([
+    ['Android', true, 1],
+    ['iOS', false, 0],
+  ])('tells every password outcome in the notification dialog; on %s a success closes the screen', async (_platform, isAndroid, pops) => {
+    PlatFormSingleton.getInstance().isAndroid = isAndroid;
+    const { password } = await signedInCustomer();
+    const model = new UpdateProfileModel2();
+    const routes = recordedRoutes();
+    await model.requestChangePassword(freshPassword(), freshPassword(), routes);
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    await model.requestChangePassword(password, freshPassword(), routes);
+    await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+    expect(messages).toEqual([
+      { kind: 'dialog', title: 'Notification', text: passwordMismatchText, buttons: ['Exit'] },
+      { kind: 'dialog', title: 'Notification', text: passwordChangedText, buttons: ['Exit'] },
+    ]);
+    expect(routes.pops).toBe(pops);
+  });
+
+  it('loads the profile and changes the name, keeping the stored telephone, gender and birth date', async () => {
+    const { email, record } = await signedInCustomer();
+    Object.assign(record(), { telephone: '2125550199', gender: 2, dob: '1988-02-03' });
+    const model = new UpdateProfileModel2();
+    await model.fetchDataProfile();
+    expect([model.state, model.getDataCustomerProfile.email]).toEqual([ViewState.DataFetched, email]);
+
+    await model.updateProfileCustomer('Amara', 'Okafor', email);
+    expect(model.state).toBe(ViewState.DataFetched);
+    expect(model.getDataCustomerProfile.firstname).toBe('Amara');
+    expect(record()).toMatchObject({ firstname: 'Amara', lastname: 'Okafor', telephone: '2125550199', gender: 2, dob: '1988-02-03' });
+    expect(await model.shareService.retrieveCustomerFirstName()).toBe('Amara');
+  });
+
+  it('keeps the stored details even when the name changes before the profile was loaded', async () => {
+    const { email, record } = await signedInCustomer();
+    Object.assign(record(), { telephone: '2125550188', dob: '1979-11-30' });
+    await new UpdateProfileModel2().updateProfileCustomer('Ife', 'Okafor', email);
+    expect(record()).toMatchObject({ firstname: 'Ife', telephone: '2125550188', dob: '1979-11-30' });
+  });
+
+  it('subscribes to the newsletter, and on a failure keeps the choice shown', async () => {
+    const { record } = await signedInCustomer();
+    const model = new UpdateProfileModel2();
+    await model.newsLetter(true);
+    expect([model.state, model.subscribed, record().isSubscribed]).toEqual([ViewState.DataFetched, true, true]);
+
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/customers/newsletter', fault: { kind: 'malformed' } });
+    try {
+      await model.newsLetter(false);
+    } finally {
+      ctx.shop.faults.length = 0;
+    }
+    expect([model.state, model.subscribed]).toEqual([ViewState.Error, true]);
+    expect(model.newsletterError).toMatch(/^FormatException: Invalid radix-10 number/);
+  });
+
+  it('shows a failed profile load with the whole failure text', async () => {
+    const model = new UpdateProfileModel2();
+    await model.fetchDataProfile();
+    expect([model.state, model.errorMessage]).toEqual([ViewState.Error, 'You are not signed in.']);
+  });
+});

@@ -1,0 +1,154 @@
+// The signed-in customer's own account data on the shop: profile, password, reset link and address book.
+import { Address } from '../../models/address/address';
+import { CustomerProfile } from '../../models/customer/profile';
+import { sendHttp } from '../../platform/http';
+import { Exception, FormatException, TypeFailure, textOf } from '../../utils/exceptions';
+import { jsonObject, type JsonObject } from '../../utils/json/json_value';
+import { writeJson } from '../../utils/json/json_writer';
+import { fields } from '../../utils/json/kinds';
+import { accountPassword } from '../customer/signed_in_customer';
+import { ShareService, type ShareServiceBase } from '../share_service';
+import { WebService } from '../web_service';
+
+export const passwordChanged = 'Successfully';
+
+/** The text of an account call that was not sent because nobody is signed in. */
+export const notSignedInText = 'You are not signed in.';
+
+export class ProfileService extends WebService {
+  readonly profilePath = 'V1/customers/me/';
+  readonly resetPath = 'V1/mobileapi/customers/resetPassword';
+  readonly newsletterPath = 'V1/mobileapi/customers/newsletter';
+  readonly updatePasswordPath = '/rest/V1/mobileapi/customers/update-password';
+  readonly addressesPath = 'V1/mobileapi/customers/addresses';
+  readonly deleteAddressPath = '/V1/addresses/';
+  readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
+
+  /** The headers of the calls that write the account (the shop's module reads this spelling). */
+  protected async writeHeaders(): Promise<Record<string, string>> {
+    return { 'Content-type': 'application/json; charset=utf-8', Authorization: `Bearer ${await this.customerToken()}` };
+  }
+
+  /** The signed-in customer's token; without one the account call is refused here and never sent. */
+  protected async customerToken(): Promise<string> {
+    const token = await this.shareService.retrieveCustomerToken();
+    if (!token) throw this.unauthorized(notSignedInText);
+    return token;
+  }
+
+  async fetchProfileData(): Promise<CustomerProfile> {
+    const headers = this.bearerHeaders(await this.customerToken());
+    const reply = await this.send('GET', this.restUrl + this.profilePath, { headers });
+    return CustomerProfile.fromJson(this.json(reply));
+  }
+
+  /** "Successfully" when the shop accepted the change, else the failure's text; never fails. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<string> {
+    try {
+      const headers = await this.writeHeaders();
+      const email = await this.shareService.retrieveCustomerEmail();
+      const body = writeJson(
+        jsonObject([
+          ['email', email ?? 'null'],
+          ['currentPassword', accountPassword(currentPassword)],
+          ['newPassword', accountPassword(newPassword)],
+        ]),
+      );
+      // The status check lets only a 2xx reply through, so anything else reports its failure.
+      await this.send('POST', this.baseUrl + this.updatePasswordPath, { headers, body });
+      return passwordChanged;
+    } catch (error) {
+      return textOf(error);
+    }
+  }
+
+  /** True exactly when the shop answers "true"; any other answer or failure is false. */
+  async resetPasswordWithEmail(email: string): Promise<boolean> {
+    try {
+      const reply = await sendHttp({
+        method: 'POST',
+        url: this.restUrl + this.resetPath,
+        headers: { 'Content-type': 'application/json; charset=utf-8' },
+        body: writeJson(jsonObject([['email', email]])),
+      });
+      return reply.body === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  async fetchMyAddress(): Promise<Address[]> {
+    try {
+      const headers = this.bearerHeaders(await this.customerToken());
+      const reply = await this.send('GET', this.restUrl + this.profilePath, { headers });
+      const addresses = fields(this.json(reply)).records('addresses', Address.fromJson);
+      if (!addresses) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "addresses"`);
+      return addresses;
+    } catch (error) {
+      throw new Exception(textOf(error));
+    }
+  }
+
+  /**
+   * Deletes one of the signed-in customer's addresses. The delete goes out with the shop-wide home
+   * token, which could delete anyone's address, so it is sent only for an id in the customer's own
+   * list as the shop reports it now.
+   */
+  async deleteMyAddress(addressId: string | number): Promise<boolean> {
+    try {
+      const id = String(addressId);
+      const own = await this.fetchMyAddress();
+      if (!own.some((address) => address.id === id)) return false;
+      const headers = this.bearerHeaders(await this.shareService.retrieveTokenHome());
+      await this.send('DELETE', this.restUrl + this.deleteAddressPath + id, { headers });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Makes a saved address the default shipping and billing address. The whole address goes back,
+   * company included, since the shop replaces the saved fields with the ones sent.
+   */
+  async updateAddress(address: Address, customerId: number | undefined): Promise<boolean> {
+    const url = this.restUrl + this.addressesPath;
+    try {
+      const headers = this.bearerHeaders(await this.customerToken());
+      const reply = await sendHttp({ method: 'POST', url, headers, body: writeJson(jsonObject([['address', defaultAddressBody(address, customerId)]])) });
+      const message = fields(this.json(reply)).raw('message');
+      if (message !== undefined && message !== null) return false;
+      if (reply.status === 200) return true;
+      throw new Exception(`HTTP request failed, statusCode: ${reply.status}, ${url}`);
+    } catch (error) {
+      throw new Exception(textOf(error));
+    }
+  }
+}
+
+function defaultAddressBody(address: Address, customerId: number | undefined): JsonObject {
+  // Without its id the shop would save the address as a new one.
+  if (address.id === undefined || !/^\d+$/.test(address.id)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${address.id ?? 'null'}`);
+  return jsonObject([
+    [
+      'region',
+      jsonObject([
+        ['region_code', address.region?.region_code ?? null],
+        ['region', address.region?.region ?? null],
+        ['region_id', address.region?.region_id ?? null],
+      ]),
+    ],
+    ['street', address.street ?? null],
+    ['id', Number(address.id)],
+    ['customer_id', customerId ?? null],
+    ['postcode', address.postcode ?? null],
+    ['telephone', address.telephone ?? null],
+    ['firstname', address.firstname ?? null],
+    ['lastname', address.lastname ?? null],
+    ['city', address.city ?? null],
+    ['company', address.company ?? null],
+    ['country_id', address.country_id ?? null],
+    ['default_shipping', true],
+    ['default_billing', true],
+  ]);
+}

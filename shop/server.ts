@@ -31,7 +31,7 @@ export async function buildShop(options: ShopOptions = {}): Promise<{ app: Fasti
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || allowedOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-Details', 'X-Requested-Store', 'Store'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-Details', 'X-Requested-Store', 'X-Requested-With', 'Store'],
     credentials: true,
   });
   // Magento accepts a JSON body with any content type the app sends.

@@ -122,17 +122,16 @@ export class CustomerService extends WebService {
 
   /**
    * Forgets the customer on the device, remember-me group first, then the customer, then the guest
-   * cart. The shop is asked to revoke the token meanwhile; the device forgets it whether or not the
-   * shop could be told.
+   * cart. The shop is asked to revoke the token too, without waiting: the device forgets it whether or
+   * not the shop could be told, and a slow shop must not hold up the sign-out.
    */
   async logout(): Promise<void> {
     const session = this.session();
     const token = await session.retrieveCustomerToken();
-    const revoked = token ? this.revokeToken(token) : Promise.resolve();
+    if (token) void this.revokeToken(token);
     await session.logout();
     await session.clearCustomerInfo();
     await session.clearGuestInfo();
-    await revoked;
   }
 
   private async revokeToken(token: string): Promise<void> {

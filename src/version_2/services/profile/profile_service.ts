@@ -4,15 +4,9 @@ import { FormatException, textOf } from '../../../utils/exceptions';
 import { jsonObject } from '../../../utils/json/json_value';
 import { writeJson } from '../../../utils/json/json_writer';
 import { inTree2 } from '../../utils/tree2';
-import { UnAuthorizedException } from '../unauthorized_exception';
 
 /** The classic tree's profile service: it also updates the customer's name and newsletter choice. */
 export class ProfileService extends inTree2(MainProfileService) {
-  // This tree's rejections are its own exception type.
-  protected override unauthorized(message?: string): UnAuthorizedException {
-    return new UnAuthorizedException(message);
-  }
-
   /** Writes the profile back with the given name; the shop answers the saved profile. */
   async updateProfileName(
     firstName: string,

@@ -63,7 +63,8 @@ describe('home view models', () => {
       const model = make();
       const states = recordStates(model);
       await model.getCustomerInfor();
-      expect([model.firstName, model.lastName, model.email]).toEqual([undefined, undefined, undefined]);
+      // The e-mail is always a text, empty when none is stored.
+      expect([model.firstName, model.lastName, model.email]).toEqual([undefined, undefined, '']);
       await ShareService.instance().persistCustomerFirstName('Ana');
       await ShareService.instance().persistCustomerEmail('ana@example.com');
       await model.getCustomerInfor();

@@ -1,16 +1,33 @@
-// The long-lived home view model: the home payload, the signed-in customer's names, the drawer's
-// sub-categories, the push-device registration and the UI version switch.
+// The long-lived home view model: the home payload, the signed-in customer's names, sign-in, sign-up
+// and sign-out, the drawer's sub-categories, the push-device registration and the UI version switch.
 import { ViewState } from '../../enums/view_state';
+import type { Login } from '../../models/customer/login';
 import type { ChildrenData, ChildrenDataX, Home } from '../../models/home/home';
+import { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
+import { CustomerService } from '../../services/customer/customer_service';
 import { HomeService, type HomeServiceBase } from '../../services/home/home_service';
 import { ShareService } from '../../services/share_service';
 import { textOf } from '../../utils/exceptions';
+import { MyAddressesModel } from '../address/my_addresses_model';
 import { BaseModel } from '../base_model';
+import type { ScreenRoutes } from '../screen_routes';
 
 /** Follow-up work started without waiting: its failure leaves the value it would have set as it was. */
 const start = (work: Promise<unknown>): void => {
   work.catch(() => undefined);
 };
+
+/** The message the sign-in and sign-up forms show for a failure's text. */
+export function loginErrorText(text: string): string {
+  if (text.includes('Failed host')) return 'No internet connection';
+  if (text.includes('FormatException')) return 'The server is currently maintaining\nPlease access again later';
+  return text;
+}
+
+/** A form field the sign-in screens can focus; a screen's element ref fits it. */
+export interface FocusHandle {
+  current: { focus(): void } | null;
+}
 
 /** What both trees' home view models share. */
 export class HomeModelBase extends BaseModel {
@@ -22,10 +39,58 @@ export class HomeModelBase extends BaseModel {
   token?: string;
   firstName?: string;
   lastName?: string;
+  /** Message of the last failed sign-in or sign-up. */
+  errorLogin?: string;
+  /** The reply of the last e-mail sign-in. */
+  login?: Login;
   isLogin = false;
   /** Only the social sign-in sets it. */
   name = '';
-  email?: string = '';
+  email = '';
+  /** Its own, not the registry's. */
+  readonly customerService: CustomerService = new (this.tree.own(CustomerService) as typeof CustomerService)();
+  private validateValue = false;
+  private focusNodeValue: FocusHandle = { current: null };
+  private loginStateValue?: ViewState;
+  private signUpStateValue?: ViewState;
+
+  get validate(): boolean {
+    return this.validateValue;
+  }
+
+  /** The sign-in screens set it to false as they open. */
+  set validate(value: boolean) {
+    this.validateValue = value;
+    this.notifyListeners();
+  }
+
+  /** The field to focus when the form does not validate. */
+  get focusNode(): FocusHandle {
+    return this.focusNodeValue;
+  }
+
+  set focusNode(handle: FocusHandle) {
+    this.focusNodeValue = handle;
+    this.notifyListeners();
+  }
+
+  get loginState(): ViewState | undefined {
+    return this.loginStateValue;
+  }
+
+  set loginState(state: ViewState | undefined) {
+    this.loginStateValue = state;
+    this.notifyListeners();
+  }
+
+  get signUpState(): ViewState | undefined {
+    return this.signUpStateValue;
+  }
+
+  set signUpState(state: ViewState | undefined) {
+    this.signUpStateValue = state;
+    this.notifyListeners();
+  }
 
   /** Any failure ends in Error with its text, so the splash screen always has a screen to show. */
   async fetchHomeProductTN(): Promise<void> {
@@ -53,10 +118,78 @@ export class HomeModelBase extends BaseModel {
   async getCustomerInfor(): Promise<void> {
     this.firstName = await this.shareService.retrieveCustomerFirstName();
     this.lastName = await this.shareService.retrieveCustomerLastName();
-    this.email = await this.shareService.retrieveCustomerEmail();
+    this.email = (await this.shareService.retrieveCustomerEmail()) ?? '';
     // Read for its effect: the token is then held in the session store's memory.
     await this.shareService.retrieveCustomerToken();
     this.notifyListeners();
+  }
+
+  /**
+   * Signs in with e-mail and password; the service fills the session before it answers, and an
+   * unusable reply fails, so a sign-in always ends in Success or Error. False when it failed.
+   */
+  async loginWithUserPass(email: string, password: string): Promise<boolean> {
+    this.loginState = ViewState.Busy;
+    this.errorLogin = undefined;
+    try {
+      this.login = await this.customerService.loginWithUserPass(email, password);
+      this.firstName = await this.shareService.retrieveCustomerFirstName();
+      this.lastName = await this.shareService.retrieveCustomerLastName();
+      this.email = (await this.shareService.retrieveCustomerEmail()) ?? '';
+      this.isLogin = true;
+      this.loginState = ViewState.Success;
+      return true;
+    } catch (error) {
+      this.errorLogin = loginErrorText(textOf(error));
+      this.loginState = ViewState.Error;
+      return false;
+    }
+  }
+
+  /**
+   * Creates the account, makes it the session's and returns to the first screen. A failure ends in
+   * Error with `errorLogin` set and is passed on to the form; an unusable reply writes nothing.
+   */
+  async signUpCustomer(email: string, firstName: string, lastName: string, password: string, context: ScreenRoutes): Promise<void> {
+    this.signUpState = ViewState.Busy;
+    try {
+      const body = await this.customerService.postSignUp(email, firstName, lastName, password);
+      const customer = await this.customerService.storeSignedUpCustomer(body, email, firstName, lastName, password);
+      // The reply's names are shown; the form's were stored (the main form's first name is blank).
+      this.firstName = customer.firstName;
+      this.lastName = customer.lastName;
+      this.email = customer.email ?? email;
+      // The registry's instance is the one every screen of this tree reads.
+      const shellHome: HomeModelBase = this.tree.resolve(HomeModel);
+      shellHome.isLogin = true;
+      this.signUpState = ViewState.Success;
+    } catch (error) {
+      this.errorLogin = loginErrorText(textOf(error));
+      this.signUpState = ViewState.Error;
+      throw error;
+    }
+    await context.popUntilFirst();
+  }
+
+  /**
+   * Forgets the customer on the device and in every address book, then signs out of the social
+   * providers without waiting. The names keep their values; screens go by `isLogin`.
+   */
+  async logout(): Promise<void> {
+    this.isLogin = false;
+    await this.customerService.logout();
+    MyAddressesModel.forgetCustomer();
+    start(this.signOutOfProviders());
+    this.notifyListeners();
+  }
+
+  /** This tree's social sign-in; registered nowhere, so a new one each time. */
+  protected socialSignIn(): AuthGoogleFacebookService {
+    return new AuthGoogleFacebookService();
+  }
+
+  private async signOutOfProviders(): Promise<void> {
+    await this.socialSignIn().logOutGoogleFacebook();
   }
 
   /** What a tree clears as a new home load starts. */

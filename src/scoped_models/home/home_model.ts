@@ -177,6 +177,8 @@ export class HomeModelBase extends BaseModel {
    */
   async logout(): Promise<void> {
     this.isLogin = false;
+    // The last sign-in reply holds the access token; it must not outlive the session.
+    this.login = undefined;
     await this.customerService.logout();
     MyAddressesModel.forgetCustomer();
     start(this.signOutOfProviders());

@@ -3,11 +3,15 @@ import type { ShopState } from '../state';
 import { registerMedia } from './media';
 import { registerCatalog } from './catalog';
 import { registerSearch } from './search';
+import { registerCarts } from './carts';
+import { registerWishlist } from './wishlist';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerMedia(app);
   registerCatalog(app, state);
   registerSearch(app, state);
+  registerCarts(app, state);
+  registerWishlist(app, state);
   void state;
 }

@@ -153,8 +153,8 @@ function simpleChoice(product: Product, attributes: JsonObject | undefined, qty:
 function chooseFor(catalog: Catalog, product: Product, attributes: JsonObject | undefined, qty: number): Omit<LineChoice, 'qty' | 'productOption'> {
   // A grouped product goes into the cart as its parts, each under its own SKU.
   if (product.typeId === 'grouped') throw new ShopRefusal(400, specifyGroupedQty);
-  if (product.configurable) return configurableChoice(catalog, product, attributes);
-  if (product.bundleOptions) return bundleChoice(catalog, product, attributes);
+  if (product.typeId === 'configurable') return configurableChoice(catalog, product, attributes);
+  if (product.typeId === 'bundle') return bundleChoice(catalog, product, attributes);
   return simpleChoice(product, attributes, qty);
 }
 

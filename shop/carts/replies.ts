@@ -66,13 +66,14 @@ export function cartReply(cart: ShopCart, baseUrl: string): Json {
 /** The flat copy of the product's catalog attributes that Magento's wishlist carries. */
 function wishlistProduct(catalog: Catalog, product: Product): Json {
   const prices = pricesOf(catalog, product);
+  const composite = product.typeId === 'configurable' || product.typeId === 'bundle';
   const flat: Json = {
     entity_id: String(product.id),
     attribute_set_id: String(product.attributeSetId),
     type_id: product.typeId,
     sku: product.sku,
-    has_options: product.customOptions.length || product.configurable || product.bundleOptions ? '1' : '0',
-    required_options: product.customOptions.some((o) => o.isRequire) || product.configurable || product.bundleOptions ? '1' : '0',
+    has_options: composite || product.customOptions.length > 0 ? '1' : '0',
+    required_options: composite || product.customOptions.some((o) => o.isRequire) ? '1' : '0',
     created_at: product.createdAt,
     updated_at: product.updatedAt,
     price: product.price.toFixed(6),

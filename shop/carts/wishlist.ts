@@ -25,7 +25,7 @@ export function addToWishlist(carts: CartsState, catalog: Catalog, customerId: n
   const qty = given.has('qty') ? quantityOf(given.get('qty')) : 1;
   const option = given.get('configurable_option');
   const configurableOption =
-    product.configurable && isJsonObject(option) ? new Map([...option].map(([key, value]) => [key, textOf(value) ?? ''])) : undefined;
+    product.typeId === 'configurable' && isJsonObject(option) ? new Map([...option].map(([key, value]) => [key, textOf(value) ?? ''])) : undefined;
   const entries = carts.wishlists.get(customerId) ?? [];
   carts.wishlists.set(customerId, entries);
   const existing = entries.find((e) => e.productId === product.id && sameChoice(e.configurableOption, configurableOption));

@@ -81,17 +81,16 @@ export interface WishListMoveFailure {
   openProduct: boolean;
 }
 
-/** The product's final and regular price; on sale only when both are known and they differ. */
+/** The product's final price and, while it is on sale, both prices (known and different). */
 export interface SalePrices {
   final?: number;
-  regular?: number;
-  onSale: boolean;
+  sale?: { final: number; regular: number };
 }
 
 export function salePrices(pricing: { final_price?: number; regular_price?: number } | undefined): SalePrices {
   const final = pricing?.final_price;
   const regular = pricing?.regular_price;
-  return { final, regular, onSale: final !== undefined && regular !== undefined && final !== regular };
+  return { final, sale: final !== undefined && regular !== undefined && final !== regular ? { final, regular } : undefined };
 }
 
 /** The shop's reason for a refused add: the text after its last colon, the quantity one in plain words. */
@@ -571,8 +570,7 @@ export class ProductModel extends BaseModel {
   ): Promise<void> {
     this.optionFormKey.save();
     let added = false;
-    for (let i = 0; i < this.groupedProducts.length; i++) {
-      const part = this.groupedProducts[i];
+    for (const part of this.groupedProducts) {
       try {
         await checkout.addToCart(part.extension_attributes?.id, part.linked_product_sku ?? '', part.valueTextField ?? '', this.addToCartParam);
         added = true;
@@ -603,7 +601,7 @@ export class ProductModel extends BaseModel {
       form,
       name: product?.name ?? '',
       image: file === undefined ? placeholderImage : utils.getFullImageUrl(file),
-      saleBadge: prices.onSale ? `-${utils.formatPercentSale(doubleText(prices.final!), doubleText(prices.regular!))}%` : undefined,
+      saleBadge: prices.sale ? `-${utils.formatPercentSale(doubleText(prices.sale.final), doubleText(prices.sale.regular))}%` : undefined,
       ...this.sheetPrices(form, prices),
     };
   }
@@ -611,8 +609,8 @@ export class ProductModel extends BaseModel {
   /** The sheet's price line: the final price, the regular one struck through after it while on sale. */
   protected sheetPrices(form: SheetForm, prices: SalePrices): Pick<AddedToCartSheet, 'price' | 'struckPrice'> {
     if (form === 'grouped') return { price: `$${doubleText(prices.final ?? this.currentPrice)}` };
-    if (!prices.onSale) return { price: `$ ${doubleText(this.currentPrice)}` };
-    return { price: `$ ${doubleText(prices.final!)}`, struckPrice: `$ ${doubleText(prices.regular!)}` };
+    if (!prices.sale) return { price: `$ ${doubleText(this.currentPrice)}` };
+    return { price: `$ ${doubleText(prices.sale.final)}`, struckPrice: `$ ${doubleText(prices.sale.regular)}` };
   }
 
   // Wishlist of the product screen

@@ -8,17 +8,17 @@ import { ownFinal } from '../catalog/pricing';
 import { productMissing, requiredField, ShopRefusal } from './refusal';
 import type { CartLine, ShopCart } from './state';
 
-export const qtyNotAvailable = 'The requested qty is not available';
-export const productNotAvailable = 'Product that you are trying to add is not available.';
-export const chooseOptions = 'You need to choose options for your item.';
-export const specifyGroupedQty = 'Please specify the quantity of product(s).';
-export const specifyRequiredOptions = "Please specify product's required option(s).";
-export const specifyBundleOptions = 'Please specify product option(s).';
-export const selectRequiredOptions = 'Please select all required options.';
-export const optionsNotAvailable = 'The options you selected are not available.';
+const qtyNotAvailable = 'The requested qty is not available';
+const productNotAvailable = 'Product that you are trying to add is not available.';
+const chooseOptions = 'You need to choose options for your item.';
+const specifyGroupedQty = 'Please specify the quantity of product(s).';
+const specifyRequiredOptions = "Please specify product's required option(s).";
+const specifyBundleOptions = 'Please specify product option(s).';
+const selectRequiredOptions = 'Please select all required options.';
+const optionsNotAvailable = 'The options you selected are not available.';
 
 /** What a posted item asks for, before it meets a cart. */
-export type LineChoice = Omit<CartLine, 'itemId'>;
+type LineChoice = Omit<CartLine, 'itemId'>;
 
 const invalidValue = (field: string, value: string): ShopRefusal =>
   new ShopRefusal(400, 'Invalid value of "%value" provided for the %fieldName field.', { fieldName: field, value });
@@ -159,7 +159,7 @@ function chooseFor(catalog: Catalog, product: Product, attributes: JsonObject | 
 }
 
 /** What the "cartItem" of a post asks for; refused as Magento refuses it. */
-export function readCartItem(catalog: Catalog, body: JsonValue): { choose(qty: number): LineChoice; qty: number } {
+function readCartItem(catalog: Catalog, body: JsonValue): { choose(qty: number): LineChoice; qty: number } {
   const item = isJsonObject(body) ? body.get('cartItem') : undefined;
   if (!isJsonObject(item)) throw requiredField('cartItem');
   const sku = item.get('sku');

@@ -1,4 +1,5 @@
 // The stand-in shop's replies decode with the app's own records: every seeded product, every category page.
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { useTestShop } from '../test/shop';
 import { integrationToken } from '../settings';
@@ -15,6 +16,8 @@ import { CustomerProfile } from '../src/models/customer/profile';
 import { Address } from '../src/models/address/address';
 import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
+import { Cart } from '../src/models/cart/cart';
+import { parseWishList } from '../src/services/wishlist/wish_list_service';
 
 const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
@@ -83,5 +86,43 @@ describe('stand-in shop replies decode with the app records', () => {
       const address = { street: ['9 Contract Row'], id: null, postcode: '10001', telephone: '2125550100', firstname: 'C', lastname: 'T', city: 'New York', country_id: 'US' };
       expect(Address.fromJson(await post('rest/V1/mobileapi/customers/addresses', { address }, token)).street).toEqual(['9 Contract Row']);
     }
+  });
+
+  it('guest and customer carts holding every kind of line, and wishlists', async () => {
+    const token = randomBytes(16).toString('hex');
+    ctx.shop.state.carts.customerTokens.set(token, 90);
+    const post = async (path: string, body?: unknown, auth?: string) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (auth) headers.Authorization = `Bearer ${auth}`;
+      const res = await fetch(ctx.shop.baseUrl + path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      expect(res.status, path).toBe(200);
+      return readJson(await res.text());
+    };
+    const catalog = ctx.shop.state.catalog;
+    const bundle = catalog.bySku.get('SCB1')!.bundleOptions!;
+    const lines: [string, unknown?][] = [
+      ['WT03'],
+      ['WT01-S-White'],
+      ['WT01', { extension_attributes: { configurable_item_options: [{ option_id: '93', option_value: '56' }, { option_id: '142', option_value: '168' }], custom_options: [] } }],
+      ['SCB1', { extension_attributes: { bundle_options: [bundle[0], bundle[1]].map((o) => ({ option_id: o.optionId, option_qty: 1, option_selections: [o.selections[0].selectionId] })) } }],
+      ['GC50'],
+      ['EB01'],
+    ];
+    const guestId = String(await post('rest/V1/guest-carts/'));
+    for (const [sku, option] of lines) await post(`rest/V1/guest-carts/${guestId}/items`, { cartItem: { quote_id: guestId, sku, qty: 1, product_option: option } });
+    const customerId = String(await post('rest/V1/carts/mine', { customerId: 90 }, token));
+    for (const [sku, option] of lines) await post('rest/V1/carts/mine/items', { cartItem: { quote_id: customerId, sku, qty: 2, product_option: option } }, token);
+    const guest = Cart.fromJson(await get(`rest/V1/guest-carts/${guestId}`));
+    const customer = Cart.fromJson(await get('rest/V1/carts/mine', { Authorization: `Bearer ${token}` }));
+    expect([guest.items?.length, guest.items_qty, customer.items_qty]).toEqual([lines.length, lines.length, 2 * lines.length]);
+
+    for (const sku of ['WT03', 'WT01', 'SCB1', 'GC50']) {
+      const id = String(catalog.bySku.get(sku)!.id);
+      const data = sku === 'WT01' ? { product: id, configurable_option: { 93: '56', 142: '168' }, qty: 1 } : { qty: 1 };
+      const added = asList(asList(await post('rest/V1/mobileapi/wishlist/add/', { productId: id, buyRequest: { data } }, token))[0]);
+      expect(typeof (added[0] as Map<string, unknown>).get('wishlist_item_id')).toBe('string');
+    }
+    const res = await fetch(ctx.shop.baseUrl + 'rest/V1/mobileapi/wishlist/items', { headers: { Authorization: `Bearer ${token}` } });
+    expect(parseWishList(await res.text()).map((entry) => entry.product?.sku)).toEqual(['WT03', 'WT01', 'SCB1', 'GC50']);
   });
 });

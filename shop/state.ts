@@ -1,13 +1,20 @@
-// The shop's in-memory state, built from the seed.
+// The shop's in-memory state, built from the seed: one field per area of the shop.
 import { createCatalogState, type CatalogState } from './catalog/state';
 import { createCustomersState, type CustomersState } from './customers/state';
+import { createCartsState, type CartsState } from './carts/state';
 
 export interface ShopState {
   startedAt: number;
   catalog: CatalogState;
   customers: CustomersState;
+  carts: CartsState;
 }
 
 export function createState(): ShopState {
-  return { startedAt: Date.now(), catalog: createCatalogState(), customers: createCustomersState() };
+  return {
+    startedAt: Date.now(),
+    catalog: createCatalogState(),
+    customers: createCustomersState(),
+    carts: createCartsState(),
+  };
 }

@@ -1,6 +1,11 @@
 // The main tree's registrations in the one service registry.
+import { MiniCartService } from './scoped_models/cart/mini_cart_service';
 import { ProductModel } from './scoped_models/product/product_model';
 import { ReviewModel } from './scoped_models/product/review_model';
+import { WishListModel } from './scoped_models/wishlist/wish_list_model';
+import { CartService } from './services/cart/cart_service';
+import { CustomerCartService } from './services/cart/customer_cart_service';
+import { GuestCartService } from './services/cart/guest_cart_service';
 import { ProductDetailService } from './services/product/product_detail_service';
 import { ReviewService } from './services/product/review_service';
 import { AllProductCategoryModels } from './scoped_models/category/all_product_category_models';
@@ -18,6 +23,7 @@ import { CustomerService } from './services/customer/customer_service';
 import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
+import { WishListService } from './services/wishlist/wish_list_service';
 import { Utils } from './utils/utils';
 import { registry, type Type } from './utils/registry';
 import { registerRows, renewLazySingleton, row, type Registration } from './utils/registrations';
@@ -34,15 +40,21 @@ export const mainRegistrations: readonly Registration[] = [
   row('factory', ProductDetailService, ProductDetailService),
   row('factory', AllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
   row('lazySingleton', ProfileService, ProfileService),
+  row('lazySingleton', GuestCartService, GuestCartService),
+  row('factory', CartService, CartService),
+  row('lazySingleton', MiniCartService, MiniCartService),
+  row('lazySingleton', CustomerCartService, CustomerCartService),
   row('factory', CategoryModels, CategoryModels),
   row('factory', AllProductCategoryModels, AllProductCategoryModels),
   row('factory', UpdateProfileModel, UpdateProfileModel),
   row('lazySingleton', SearchVoiceModel, SearchVoiceModel),
   row('lazySingleton', CustomerService, CustomerService),
   row('lazySingleton', ReviewService, ReviewService),
+  row('lazySingleton', WishListService, WishListService),
   row('factory', SearchModels, SearchModels),
   row('factory', CustomerModel, CustomerModel),
   row('factory', ReviewModel, ReviewModel),
+  row('factory', WishListModel, WishListModel),
   row('lazySingleton', HomeModel, HomeModel),
   row('factory', ProductModel, ProductModel),
   row('lazySingleton', MyAddressesModel, MyAddressesModel),

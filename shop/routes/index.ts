@@ -4,6 +4,8 @@ import { registerMedia } from './media';
 import { registerCatalog } from './catalog';
 import { registerSearch } from './search';
 import { registerCustomers } from './customers';
+import { registerCarts } from './carts';
+import { registerWishlist } from './wishlist';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
@@ -11,5 +13,7 @@ export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerCatalog(app, state);
   registerSearch(app, state);
   registerCustomers(app, state);
+  registerCarts(app, state);
+  registerWishlist(app, state);
   void state;
 }

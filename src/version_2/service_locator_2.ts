@@ -1,6 +1,11 @@
 // The version_2 tree's registrations, side by side with the main tree's in the one registry.
+import { MiniCartService as MainMiniCartService } from '../scoped_models/cart/mini_cart_service';
 import { ProductModel as MainProductModel } from '../scoped_models/product/product_model';
 import { ReviewModel as MainReviewModel } from '../scoped_models/product/review_model';
+import { WishListModel as MainWishListModel } from '../scoped_models/wishlist/wish_list_model';
+import { CartService as MainCartService } from '../services/cart/cart_service';
+import { CustomerCartService as MainCustomerCartService } from '../services/cart/customer_cart_service';
+import { GuestCartService as MainGuestCartService } from '../services/cart/guest_cart_service';
 import { ProductDetailService as MainProductDetailService } from '../services/product/product_detail_service';
 import { ReviewService as MainReviewService } from '../services/product/review_service';
 import { BaseModel as MainBaseModel } from '../scoped_models/base_model';
@@ -25,11 +30,17 @@ import { CustomerService as MainCustomerService } from '../services/customer/cus
 import { ProfileService as MainProfileService } from '../services/profile/profile_service';
 import { ShareService as MainShareService, type ShareServiceBase } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
+import { WishListService as MainWishListService } from '../services/wishlist/wish_list_service';
 import { Utils as MainUtils } from '../utils/utils';
 import { registry, type Type } from '../utils/registry';
 import { registerRows, renewLazySingleton, row, type Registration } from '../utils/registrations';
+import { MiniCartService } from './scoped_models/cart/mini_cart_service';
 import { ProductModel } from './scoped_models/product/product_model';
 import { ReviewModel } from './scoped_models/product/review_model';
+import { WishListModel } from './scoped_models/wishlist/wish_list_model';
+import { CartService } from './services/cart/cart_service';
+import { CustomerCartService } from './services/cart/customer_cart_service';
+import { GuestCartService } from './services/cart/guest_cart_service';
 import { ProductDetailService } from './services/product/product_detail_service';
 import { ReviewService } from './services/product/review_service';
 import { AllProductCategoryModels } from './scoped_models/category/all_product_category_models';
@@ -47,6 +58,7 @@ import { CustomerService } from './services/customer/customer_service';
 import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
+import { WishListService } from './services/wishlist/wish_list_service';
 import { Utils } from './utils/utils';
 import { tree2 } from './utils/tree2';
 
@@ -63,6 +75,10 @@ export const registrations2: readonly Registration[] = [
   row('factory', MainProductDetailService, ProductDetailService),
   row('factory', MainAllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
   row('lazySingleton', MainProfileService, ProfileService),
+  row('lazySingleton', MainGuestCartService, GuestCartService),
+  row('factory', MainCartService, CartService),
+  row('lazySingleton', MainMiniCartService, MiniCartService),
+  row('lazySingleton', MainCustomerCartService, CustomerCartService),
   // The classic category tab is a view model of its own, not a copy of the main two-pane one.
   row<MainBaseModel>('factory', MainCategoryModels, CategoryModels),
   // Typed by the shared base: the classic list has tap-to-request operations instead of the sheets.
@@ -71,9 +87,11 @@ export const registrations2: readonly Registration[] = [
   row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
   row('lazySingleton', MainCustomerService, CustomerService),
   row('lazySingleton', MainReviewService, ReviewService),
+  row('lazySingleton', MainWishListService, WishListService),
   row('factory', MainSearchModels, SearchModels),
   row('factory', MainCustomerModel, CustomerModel),
   row('factory', MainReviewModel, ReviewModel),
+  row('factory', MainWishListModel, WishListModel),
   row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),
   row('factory', MainProductModel, ProductModel),
   row('lazySingleton', MainMyAddressesModel, MyAddressesModel),

@@ -1,21 +1,36 @@
 // The product screen's view model: the product loaded, the option panel and the shopper's choices on
-// it, the price those choices give, the quantity with its held buttons, and the add-to-cart options.
+// it, the price those choices give, the quantity with its held buttons, the add to cart, and the
+// wishlist of the product screen and of the wishlist screen.
 import { ViewState } from '../../enums/view_state';
 import type { BundleProductOption, ProductLinkX } from '../../models/product/addtocart/bundle_product_option';
 import { chosenCombination, matchingChild, type ConfigurableProductsOption } from '../../models/product/addtocart/configurable_products_option';
-import { buildProductOption, chosenCustomOptions } from '../../models/product/addtocart/product_option_body';
+import {
+  buildProductOption,
+  chosenConfigurableOptions,
+  chosenCustomOptions,
+  configurableItemOptionsBody,
+  configurableOptionObject,
+  savesFromWishList,
+} from '../../models/product/addtocart/product_option_body';
 import { numberFromText, type ProductOptionSave, type ProductOptionSaveBundle } from '../../models/product/addtocart/product_option_save';
 import type { Options } from '../../models/product/options/options';
 import type { ProductDetail } from '../../models/product/product_detail';
 import type { ProductLink } from '../../models/product/product_link';
+import type { WishList } from '../../models/wishlist/wish_list';
+import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
 import { ProductDetailService } from '../../services/product/product_detail_service';
-import { textOf } from '../../utils/exceptions';
+import { WishListService } from '../../services/wishlist/wish_list_service';
+import { messageAfterLastColon, textOf } from '../../utils/exceptions';
 import { FormKey } from '../../utils/form_key';
 import { HoldRepeat } from '../../utils/held_button';
 import { textFormOf } from '../../utils/json/kinds';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { writeJson } from '../../utils/json/json_writer';
 import { doubleText } from '../../utils/number_text';
+import { showToast } from '../../utils/ui_messages';
+import { Utils } from '../../utils/utils';
 import { BaseModel } from '../base_model';
+import { MiniCartService } from '../cart/mini_cart_service';
 import { bundlePriceParts, dropDownHint, hexStringToHexInt, swatchColour, type OptionRow, type ValueControl } from './option_panel';
 
 /** How long a loaded product shows the loading state before its data. */
@@ -24,6 +39,71 @@ export const dataFetchedDelayMs = 200;
 export const holdRepeatMs = 200;
 
 const firstOf = (value: JsonValue | undefined): JsonValue | undefined => (Array.isArray(value) ? value[0] : undefined);
+
+export const addedToCartTitle = 'This product is added into your cart';
+export const placeholderImage = 'assets/icon/placeholder_image.jpg';
+export const attachedProductText = 'You need to add attached product if you want to this product.';
+export const chooseOptionsText = 'You need to choose options for your item';
+export const quantityNotAvailableText = 'The requested quantity is not available';
+
+/** The added-to-cart sheet, as the product screen draws it under `addedToCartTitle`. */
+export interface AddedToCartSheet {
+  /** "grouped" after the parts of a grouped product (larger title, rounder corners). */
+  form: SheetForm;
+  name: string;
+  /** The product's first picture, or the placeholder asset. */
+  image: string;
+  /** "-20%" over the picture while the final price is below the regular one. */
+  saleBadge?: string;
+  price: string;
+  /** The regular price, struck through after the price. */
+  struckPrice?: string;
+}
+
+export type SheetForm = 'single' | 'grouped';
+
+/** What the product logic asks of the product screen it runs on. */
+export interface ProductScreenContext {
+  showAddedToCartSheet(sheet: AddedToCartSheet): void;
+  /** The sign-in screen: the wishlist belongs to a signed-in customer. */
+  openSignIn(): void;
+}
+
+/** What the wishlist operations ask of the wishlist screen. */
+export interface WishListScreenContext {
+  openCart(): void;
+  openProduct(sku: string): void;
+}
+
+/** What a failed wishlist move shows, and whether the product screen opens for the shopper to choose there. */
+export interface WishListMoveFailure {
+  text: string;
+  openProduct: boolean;
+}
+
+/** The product's final price and, while it is on sale, both prices (known and different). */
+export interface SalePrices {
+  final?: number;
+  sale?: { final: number; regular: number };
+}
+
+export function salePrices(pricing: { final_price?: number; regular_price?: number } | undefined): SalePrices {
+  const final = pricing?.final_price;
+  const regular = pricing?.regular_price;
+  return { final, sale: final !== undefined && regular !== undefined && final !== regular ? { final, regular } : undefined };
+}
+
+/** The shop's reason for a refused add: the text after its last colon, the quantity one in plain words. */
+export function addToCartFailureMessage(text: string): string {
+  if (text.includes(':') && text.includes('The requested qty')) return quantityNotAvailableText;
+  return messageAfterLastColon(text);
+}
+
+/** The text after the last ": ", or the whole text without one. */
+export function afterLastColonBlank(text: string): string {
+  const at = text.lastIndexOf(': ');
+  return at < 0 ? text : text.slice(at + 2);
+}
 
 /** A JSON value read through its text form as a real number; none when it does not read as one. */
 function realNumber(value: JsonValue | undefined): number | undefined {
@@ -50,6 +130,7 @@ function childOffer(config: JsonObject, childId: string): { basePrice?: number; 
 
 export class ProductModel extends BaseModel {
   readonly productDetailService = this.tree.resolve(ProductDetailService);
+  readonly wishListService = this.tree.resolve(WishListService);
 
   product?: ProductDetail;
   description = '';
@@ -76,6 +157,16 @@ export class ProductModel extends BaseModel {
   configurableParam?: JsonValue;
   /** The "product_option" of the next add to cart; none for products without option choices. */
   addToCartParam?: JsonObject;
+  /** An add to the cart of this model is under way; the screen then asks the shopper to wait. */
+  isAddingToCart = false;
+  /** The last wishlist add body built. */
+  body?: string;
+  /** The wishlist entry holding the product shown. */
+  wishListItemId?: string;
+  isWishListBusy = false;
+  isInWishList = false;
+  /** The customer's wishlist as last fetched. */
+  getWishlistItemModel?: WishList[];
   private currentTab = 0;
   private readonly quantityHold = new HoldRepeat(holdRepeatMs);
 
@@ -422,5 +513,272 @@ export class ProductModel extends BaseModel {
   /** The chosen custom option values, as {"option_id", "option_value"}. */
   formCustomOptionParams(): JsonObject[] {
     return this.product ? chosenCustomOptions(this.product) : [];
+  }
+
+  // Add to cart
+
+  /** Puts the product shown, or each part of a grouped product, into the shopper's cart. */
+  addProductToCart(context: ProductScreenContext): Promise<void> {
+    return this.putIntoCart((form) => context.showAddedToCartSheet(this.addedToCartSheet(form)), attachedProductText);
+  }
+
+  /**
+   * The road of an add: the options built, the mini cart busy, the item posted (a grouped product's
+   * parts one after the other), then `onAdded` once something is in the cart, else the failure shown.
+   * The mini cart is refreshed on every way out, so its badges never stay busy.
+   */
+  protected async putIntoCart(onAdded: (form: SheetForm) => void, nothingAddedText: string): Promise<void> {
+    const product = this.product;
+    if (!product) return;
+    this.notifyListeners();
+    try {
+      this.formAddToCartParam();
+    } catch {
+      // A bundle part whose numbers do not read ends the add before anything is sent.
+      return;
+    }
+    const checkout = this.checkoutCartService();
+    this.isAddingToCart = true;
+    this.notifyListeners();
+    const miniCart = this.tree.resolve(MiniCartService);
+    miniCart.setState(ViewState.Busy);
+    if (product.type_id === 'grouped') return this.putPartsIntoCart(checkout, miniCart, onAdded, nothingAddedText);
+    try {
+      await checkout.addToCart(product.id, product.sku ?? '', this.qty, this.addToCartParam);
+    } catch (error) {
+      this.isAddingToCart = false;
+      showToast(addToCartFailureMessage(textOf(error)));
+      void miniCart.refresh();
+      this.notifyListeners();
+      return;
+    }
+    this.isAddingToCart = false;
+    void miniCart.refresh();
+    onAdded('single');
+    this.notifyListeners();
+  }
+
+  /**
+   * Each part with the quantity typed for it, strictly one after the other; the add stays busy until
+   * the last part, a refused part is reported by name, and the parts taken stay in the cart.
+   */
+  private async putPartsIntoCart(
+    checkout: CheckoutCartService,
+    miniCart: MiniCartService,
+    onAdded: (form: SheetForm) => void,
+    nothingAddedText: string,
+  ): Promise<void> {
+    this.optionFormKey.save();
+    let added = false;
+    for (const part of this.groupedProducts) {
+      try {
+        await checkout.addToCart(part.extension_attributes?.id, part.linked_product_sku ?? '', part.valueTextField ?? '', this.addToCartParam);
+        added = true;
+      } catch (error) {
+        const name = part.extension_attributes?.name ?? part.linked_product_sku ?? '';
+        showToast(`${name}: ${addToCartFailureMessage(textOf(error)).trim()}`);
+      }
+    }
+    if (added) onAdded('grouped');
+    else if (this.groupedProducts.length > 0) showToast(nothingAddedText);
+    void miniCart.refresh();
+    this.isAddingToCart = false;
+    this.notifyListeners();
+  }
+
+  /** A new add-to-cart dispatcher of this tree for each add. */
+  protected checkoutCartService(): CheckoutCartService {
+    return new CheckoutCartService();
+  }
+
+  /** What the added-to-cart sheet shows of the product shown. */
+  addedToCartSheet(form: SheetForm): AddedToCartSheet {
+    const product = this.product;
+    const file = product?.media_gallery_entries?.[0]?.file;
+    const utils = this.tree.resolve(Utils);
+    const prices = salePrices(product?.extension_attributes?.pricing);
+    return {
+      form,
+      name: product?.name ?? '',
+      image: file === undefined ? placeholderImage : utils.getFullImageUrl(file),
+      saleBadge: prices.sale ? `-${utils.formatPercentSale(doubleText(prices.sale.final), doubleText(prices.sale.regular))}%` : undefined,
+      ...this.sheetPrices(form, prices),
+    };
+  }
+
+  /** The sheet's price line: the final price, the regular one struck through after it while on sale. */
+  protected sheetPrices(form: SheetForm, prices: SalePrices): Pick<AddedToCartSheet, 'price' | 'struckPrice'> {
+    if (form === 'grouped') return { price: `$${doubleText(prices.final ?? this.currentPrice)}` };
+    if (!prices.sale) return { price: `$ ${doubleText(this.currentPrice)}` };
+    return { price: `$ ${doubleText(prices.sale.final)}`, struckPrice: `$ ${doubleText(prices.sale.regular)}` };
+  }
+
+  // Wishlist of the product screen
+
+  /** Marks the product shown as wished when the customer's wishlist holds its SKU. */
+  async fetchDataWishListHome(sku: string): Promise<void> {
+    this.wishListItemId = undefined;
+    this.setState(ViewState.Busy);
+    try {
+      const list = await this.wishListService.fetchWishListData();
+      this.getWishlistItemModel = list;
+      for (const entry of list) {
+        if (entry.product?.sku !== sku) continue;
+        this.wishListItemId = entry.wishlist_item_id;
+        this.isInWishList = true;
+        this.notifyListeners();
+      }
+      this.notifyListeners();
+    } catch (error) {
+      this.errorMessage = textOf(error);
+      this.notifyListeners();
+    }
+  }
+
+  /** The wishlist add body of the product shown; false for a configurable product without a chosen value. */
+  createBodyWishList(productId: string): boolean {
+    this.chosenConfigurableOptions = [];
+    this.chosenBundleOptions = [];
+    const product = this.product;
+    let data: JsonObject;
+    if (product?.type_id === 'configurable') {
+      this.chosenConfigurableOptions = chosenConfigurableOptions(product);
+      if (this.chosenConfigurableOptions.length === 0) return false;
+      data = jsonObject([
+        ['product', productId],
+        ['configurable_option', configurableOptionObject(this.chosenConfigurableOptions)],
+        ['qty', this.qty],
+      ]);
+    } else {
+      data = jsonObject([['qty', this.qty]]);
+    }
+    this.body = writeJson(jsonObject([
+      ['productId', productId],
+      ['buyRequest', jsonObject([['data', data]])],
+    ]));
+    return true;
+  }
+
+  /** The heart: takes the product out of the wishlist, or puts it in with the chosen options and quantity. */
+  async addToWishList(productId: string, context: ProductScreenContext): Promise<void> {
+    if (this.isInWishList) return this.takeOutOfWishList();
+    const token = await this.shareService.retrieveCustomerToken();
+    this.notifyListeners();
+    if (token === undefined || token === '') {
+      context.openSignIn();
+      this.notifyListeners();
+      return;
+    }
+    if (this.isInWishList) return;
+    if (!this.createBodyWishList(productId)) {
+      showToast(chooseOptionsText);
+      return;
+    }
+    this.isWishListBusy = true;
+    this.notifyListeners();
+    let id: string | undefined;
+    try {
+      id = await this.wishListService.addWishList(this.body!);
+    } catch (error) {
+      showToast(textOf(error));
+    }
+    this.wishListItemId = id;
+    this.isWishListBusy = false;
+    this.isInWishList = id !== undefined;
+    this.notifyListeners();
+  }
+
+  /** The heart spins only while the shop is asked; an answer other than "true" leaves the product out too. */
+  private async takeOutOfWishList(): Promise<void> {
+    this.isWishListBusy = true;
+    this.notifyListeners();
+    try {
+      await this.wishListService.deleteWishList(this.wishListItemId);
+      this.isInWishList = false;
+    } catch (error) {
+      showToast(textOf(error));
+    }
+    this.isWishListBusy = false;
+    this.notifyListeners();
+  }
+
+  // Wishlist screen
+
+  /** Loads the customer's wishlist for the wishlist screen. */
+  async fetchDataWishList(): Promise<void> {
+    this.wishListItemId = undefined;
+    this.setState(ViewState.Busy);
+    try {
+      const list = await this.wishListService.fetchWishListData();
+      this.getWishlistItemModel = list;
+      this.setState(list.length > 0 ? ViewState.DataFetched : ViewState.NoDataAvailable);
+    } catch {
+      this.setState(ViewState.Error);
+    }
+  }
+
+  /** Removes an entry and reloads the list; a failed removal is shown and the list kept. */
+  async deleteItemWishListAccount(id: string | undefined): Promise<void> {
+    try {
+      if (!(await this.wishListService.deleteWishList(id))) return;
+      const list = await this.wishListService.fetchWishListData();
+      this.getWishlistItemModel = list;
+      if (list.length > 0) this.notifyListeners();
+      else this.setState(ViewState.NoDataAvailable);
+    } catch (error) {
+      showToast(textOf(error));
+    }
+  }
+
+  /** Moves the entry at `index` into the cart: added, the cart opens and the entry leaves the wishlist. */
+  async addToCartInWishList(context: WishListScreenContext, index: number): Promise<void> {
+    const entry = this.getWishlistItemModel?.[index];
+    if (!entry) return;
+    // Taken now: the list may be reloaded while the add runs.
+    const itemId = entry.wishlist_item_id;
+    const sku = entry.product?.sku ?? '';
+    this.isAddingToCart = true;
+    this.notifyListeners();
+    this.chosenConfigurableOptions = [];
+    this.chosenBundleOptions = [];
+    const miniCart = this.tree.resolve(MiniCartService);
+    try {
+      // Only a configurable entry carries options, and only its own.
+      const productOption = entry.product?.type_id === 'configurable' ? this.wishListEntryOption(entry) : undefined;
+      const checkout = this.checkoutCartService();
+      miniCart.setState(ViewState.Busy);
+      await checkout.addToCart(entry.product_id, sku, entry.qty ?? null, productOption);
+    } catch (error) {
+      this.isAddingToCart = false;
+      const failure = this.wishListMoveFailure(entry, textOf(error));
+      showToast(failure.text);
+      if (failure.openProduct) context.openProduct(sku);
+      void miniCart.refresh();
+      this.notifyListeners();
+      return;
+    }
+    this.isAddingToCart = false;
+    context.openCart();
+    void this.deleteItemWishListAccount(itemId);
+    void miniCart.refresh();
+    this.notifyListeners();
+  }
+
+  /** The configurable values stored with a wishlist entry, as the add's product option. */
+  private wishListEntryOption(entry: WishList): JsonObject {
+    const stored = entry.info_buyRequest?.configurable_option;
+    this.chosenConfigurableOptions = stored === undefined ? [] : savesFromWishList(stored);
+    const option = configurableItemOptionsBody(this.chosenConfigurableOptions);
+    this.configurableParam = option.get('extension_attributes');
+    this.addToCartParam = option;
+    return option;
+  }
+
+  /** The toast of a refused wishlist move; a product that needs a choice opens for the shopper to make it. */
+  protected wishListMoveFailure(entry: WishList, text: string): WishListMoveFailure {
+    if (entry.product?.type_id === 'configurable') return { text: afterLastColonBlank(text), openProduct: false };
+    if (text.includes('Please specify the quantity')) return { text: 'Please specify the number of products before adding to cart.', openProduct: true };
+    if (text.includes('Please specify')) return { text: "Please specify the product's attributes before adding to cart.", openProduct: true };
+    return { text: afterLastColonBlank(text), openProduct: false };
   }
 }

@@ -1,6 +1,23 @@
 import type { ConfigurableProductsOption } from '../../../models/product/addtocart/configurable_products_option';
-import { ProductModel as MainProductModel } from '../../../scoped_models/product/product_model';
+import type { WishList } from '../../../models/wishlist/wish_list';
+import {
+  ProductModel as MainProductModel,
+  type AddedToCartSheet,
+  type SalePrices,
+  type SheetForm,
+  type WishListMoveFailure,
+} from '../../../scoped_models/product/product_model';
+import { messageAfterLastColon } from '../../../utils/exceptions';
+import { doubleText } from '../../../utils/number_text';
+import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
 import { inTree2 } from '../../utils/tree2';
+
+export const addingNotSuccessfulText = 'Adding item into the cart is not successful';
+
+/** What buy now asks of the classic product screen: the cart's checkout entry. */
+export interface BuyNowContext {
+  proceedToCheckout(): void;
+}
 
 export class ProductModel extends inTree2(MainProductModel) {
   // The classic screens know a product by its SKU only.
@@ -8,8 +25,28 @@ export class ProductModel extends inTree2(MainProductModel) {
     return super.getProductDetail(sku);
   }
 
+  /** Puts the product into the cart as an add to cart does, then goes straight to checkout. */
+  buyNow(context: BuyNowContext): Promise<void> {
+    return this.putIntoCart(() => context.proceedToCheckout(), addingNotSuccessfulText);
+  }
+
   // The classic panel heads a configurable attribute with its label as it stands.
   protected override configurableHeading(option: ConfigurableProductsOption): string {
     return option.label ?? '';
+  }
+
+  // The classic tree posts through its own dispatcher.
+  protected override checkoutCartService(): CheckoutCartService {
+    return new CheckoutCartService();
+  }
+
+  // The classic sheet prints one price, without a blank after the dollar.
+  protected override sheetPrices(form: SheetForm, prices: SalePrices): Pick<AddedToCartSheet, 'price' | 'struckPrice'> {
+    return { price: `$${doubleText(form === 'grouped' ? prices.final ?? this.currentPrice : this.currentPrice)}` };
+  }
+
+  // The classic wishlist shows a plain entry's refusal whole, a configurable one's after its last colon.
+  protected override wishListMoveFailure(entry: WishList, text: string): WishListMoveFailure {
+    return { text: entry.product?.type_id === 'configurable' ? messageAfterLastColon(text) : text, openProduct: false };
   }
 }

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInCustomer, signOut } from '../../../test/customers';
+import { useTestShop } from '../../../test/shop';
+import { setupLocator } from '../../service_locator';
+import { textOf } from '../../utils/exceptions';
+import { setupLocator2 } from '../../version_2/service_locator_2';
+import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/services/cart/checkout_cart_service';
+import { AddToCartService as AddToCartService2 } from '../../version_2/services/checkout/add_to_cart_service';
+import { ShareService as ShareService2 } from '../../version_2/services/share_service';
+import { ShareService } from '../share_service';
+import { CheckoutCartService, isStaleCustomerCart, isStaleGuestCart } from './checkout_cart_service';
+
+setupLocator();
+setupLocator2();
+
+const failureOf = (promise: Promise<unknown>): Promise<string> =>
+  promise.then(
+    () => expect.unreachable('the add succeeded'),
+    (error: unknown) => textOf(error),
+  );
+
+describe('CheckoutCartService', () => {
+  const ctx = useTestShop();
+  const store = ShareService.instance();
+  const carts = () => ctx.shop.state.carts;
+  const guestLines = (quoteId: string) => carts().carts.get(carts().guestCarts.get(quoteId)!)!.lines.map((l) => [l.sku, l.qty]);
+
+  describe('as a guest', () => {
+    beforeEach(() => signOut());
+
+    it('creates a guest cart once, stores its id, and posts every add there', async () => {
+      const reply = await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      const quoteId = (await store.retrieveQuoteIdGuest())!;
+      expect(JSON.parse(reply)).toMatchObject({ sku: 'WT03', qty: 1, quote_id: String(carts().guestCarts.get(quoteId)) });
+      const cartsBefore = carts().guestCarts.size;
+      await new CheckoutCartService().addToCart(1, 'WT03', 2);
+      expect(await store.retrieveQuoteIdGuest()).toBe(quoteId);
+      expect(carts().guestCarts.size).toBe(cartsBefore);
+      expect(guestLines(quoteId)).toEqual([['WT03', 3]]);
+    });
+
+    it('takes an empty token for no token', async () => {
+      await store.persistCustomerToken('');
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      expect(await store.retrieveQuoteIdGuest()).toBeDefined();
+    });
+
+    it('forgets a cart the shop no longer knows and adds into a fresh one', async () => {
+      await store.persistQuoteIdGuest('gone');
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      const quoteId = (await store.retrieveQuoteIdGuest())!;
+      expect(quoteId).not.toBe('gone');
+      expect(guestLines(quoteId)).toEqual([['WT03', 1]]);
+    });
+
+    it('keeps the cart when the shop refuses the quantity, and passes the refusal on', async () => {
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      const quoteId = await store.retrieveQuoteIdGuest();
+      const cartsBefore = carts().guestCarts.size;
+      for (const qty of [0, '', 500]) await expect(new CheckoutCartService().addToCart(1, 'WT03', qty)).rejects.toThrow(/Invalid value|requested qty/);
+      expect(await store.retrieveQuoteIdGuest()).toBe(quoteId);
+      expect(carts().guestCarts.size).toBe(cartsBefore);
+    });
+  });
+
+  describe('as a customer', () => {
+    beforeEach(() => signOut());
+
+    it('obtains the customer cart when none is stored, stores it, and posts there', async () => {
+      await signInCustomer(ctx.shop, 21);
+      await new CheckoutCartService().addToCart(1, 'WT03', 2);
+      const quoteId = await store.retrieveQuoteIdCustomer();
+      expect(quoteId).toBe(String(carts().customerCarts.get(21)));
+      expect(await store.retrieveQuoteIdGuest()).toBeUndefined();
+    });
+
+    it('forgets the stored cart once the customer has no active cart, and adds into a new one', async () => {
+      await signInCustomer(ctx.shop, 22);
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      const old = Number(await store.retrieveQuoteIdCustomer());
+      // As an order placed at the shop ends the cart.
+      carts().carts.get(old)!.isActive = false;
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      const renewed = Number(await store.retrieveQuoteIdCustomer());
+      expect(renewed).not.toBe(old);
+      expect(carts().carts.get(renewed)!.lines.map((l) => l.qty)).toEqual([1]);
+    });
+
+    it('passes a refused token on, and tries no second time', async () => {
+      await store.persistCustomerToken('not-issued');
+      expect(await failureOf(new CheckoutCartService().addToCart(1, 'WT03', 1))).toBe("The consumer isn't authorized to access %resources.");
+    });
+
+    it('passes the repeat\'s failure on when the fresh cart refuses too', async () => {
+      await signInCustomer(ctx.shop, 23);
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      carts().carts.get(carts().customerCarts.get(23)!)!.isActive = false;
+      expect(await failureOf(new CheckoutCartService().addToCart(1, 'MJ03', 1))).toBe('Exception: Product that you are trying to add is not available.');
+    });
+  });
+
+  it('runs the classic copy on the classic session and its own add-to-cart service', async () => {
+    await signOut();
+    const service = new CheckoutCartService2();
+    expect((service as unknown as { addToCartService(): unknown }).addToCartService()).toBeInstanceOf(AddToCartService2);
+    await service.addToCart(1, 'WT03', 1);
+    expect(await ShareService2.instance().retrieveQuoteIdGuest()).toBe(await store.retrieveQuoteIdGuest());
+  });
+
+  it.each([
+    ['Exception: No such entity with %fieldName = %fieldValue', true, false],
+    ['Exception: Invalid value of "%value" provided for the %fieldName field.', false, false],
+    ['Exception: Current customer does not have an active cart.', false, true],
+    ['Exception: Khách hàng hiện tại không có giỏ hàng hoạt động', false, true],
+    ['Exception: The requested qty is not available', false, false],
+  ])('tells a stale cart from other refusals: %s', (text, guest, customer) => {
+    expect([isStaleGuestCart(text), isStaleCustomerCart(text)]).toEqual([guest, customer]);
+  });
+});

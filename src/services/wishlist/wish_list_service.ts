@@ -1,0 +1,41 @@
+// The signed-in customer's wishlist at the shop: add an entry, delete one, list them.
+import { WishList } from '../../models/wishlist/wish_list';
+import { parseInBackground } from '../../platform/background';
+import { readJson } from '../../utils/json/json_reader';
+import { asList, fields } from '../../utils/json/kinds';
+import { ShareService, type ShareServiceBase } from '../share_service';
+import { WebService } from '../web_service';
+
+/** The entries of a list reply: the shop sends them as the first element of an array. */
+export function parseWishList(body: string): WishList[] {
+  return asList(asList(readJson(body))[0]).map(WishList.fromJson);
+}
+
+export class WishListService extends WebService {
+  readonly addPath = 'V1/mobileapi/wishlist/add/';
+  readonly itemsPath = 'V1/mobileapi/wishlist/items';
+  readonly deletePath = 'V1/mobileapi/wishlist/delete/';
+  protected readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
+
+  /** Posts the caller's body; yields the new entry's id, or none when the reply names none. */
+  async addWishList(body: string): Promise<string | undefined> {
+    const token = await this.shareService.retrieveCustomerToken();
+    const reply = await this.send('POST', this.restUrl + this.addPath, { headers: this.bearerHeaders(token), body });
+    return fields(asList(asList(this.json(reply))[0])[0]).text('wishlist_item_id');
+  }
+
+  /** True when the shop confirms the removal. */
+  async deleteWishList(id: unknown): Promise<boolean> {
+    const headers = this.bearerHeaders(await this.shareService.retrieveCustomerToken());
+    // The id goes into the path as one segment, whatever it holds.
+    const reply = await this.send('DELETE', this.restUrl + this.deletePath + encodeURIComponent(String(id)), { headers });
+    return reply.body.toLowerCase() === 'true';
+  }
+
+  /** The customer's entries in the shop's order, read off the current task. */
+  async fetchWishListData(): Promise<WishList[]> {
+    const headers = this.bearerHeaders(await this.shareService.retrieveCustomerToken());
+    const reply = await this.send('GET', this.restUrl + this.itemsPath, { headers });
+    return parseInBackground(() => parseWishList(reply.body));
+  }
+}

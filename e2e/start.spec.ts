@@ -59,7 +59,7 @@ test('a cold start shows the welcome page, then the home tab with every block fi
 test('the drawer lists the top categories and drills into one', async ({ page }) => {
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer.getByText('Sign in')).toBeVisible();
   await expect(drawer.getByText('Categories')).toBeVisible();
   for (const name of ['Women', 'Men', 'Shoes', 'Bags & Accessories', 'Home & Living', 'Beauty', 'Sports & Outdoors', 'Digital & Gifts']) {

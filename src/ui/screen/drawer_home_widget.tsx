@@ -19,7 +19,7 @@ export function DrawerHomeWidget({ homeModel, isOpen, onClose }: DrawerHomeWidge
   const navigator = useNavigator();
   const open = (page: ReactNode): void => void navigator.push(page);
   return (
-    <SideDrawer isOpen={isOpen} onClose={onClose} label="Menu">
+    <SideDrawer isOpen={isOpen} onClose={onClose} label="Navigation menu">
       <DrawerContent
         isLogin={homeModel.isLogin}
         firstName={homeModel.firstName}

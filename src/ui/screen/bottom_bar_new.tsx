@@ -8,7 +8,7 @@ import { HomeScreen } from './home_screen';
 import { AccountScreen, NotificationScreen, WishListScreen } from './tab_placeholders';
 
 /** A new tab page for the index; Home for any index but 1, 2 and 3. */
-export function callPage(index: number, homeModel: HomeModel) {
+function callPage(index: number, homeModel: HomeModel) {
   switch (index) {
     case 1:
       return <NotificationScreen homeModel={homeModel} />;

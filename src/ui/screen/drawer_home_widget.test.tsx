@@ -6,7 +6,7 @@ import { locator, setupLocator } from '../../service_locator';
 import { BaseView } from '../../utils/base_view';
 import { Navigator } from '../../utils/navigator';
 import { DrawerHomeWidget } from './drawer_home_widget';
-import { homePayload, type ChildSpec } from './home_fixture';
+import { homePayload, type FixtureChild } from './home_fixture';
 
 let homeModel: HomeModel;
 
@@ -15,7 +15,7 @@ beforeAll(() => {
   homeModel = locator.get(HomeModel);
 });
 
-const children: ChildSpec[] = [
+const children: FixtureChild[] = [
   { name: 'Women', image: 'pub/media/catalog/category/women.jpg', subCategories: ['Dresses', 'Knitwear'] },
   { name: 'Gift Cards', image: 'pub/media/catalog/category/gifts.jpg' },
 ];

@@ -4,7 +4,7 @@ import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { Navigator } from '../../utils/navigator';
 import { HomeScreen } from './home_screen';
-import { homePayload, products, type HomeSpec } from './home_fixture';
+import { homePayload, products, type HomeFixture } from './home_fixture';
 
 let homeModel: HomeModel;
 
@@ -13,8 +13,8 @@ beforeAll(() => {
   homeModel = locator.get(HomeModel);
 });
 
-function showHome(spec: HomeSpec = {}) {
-  homeModel.home = homePayload(spec);
+function showHome(fixture: HomeFixture = {}) {
+  homeModel.home = homePayload(fixture);
   return render(<Navigator home={<HomeScreen homeModel={homeModel} />} />);
 }
 

@@ -34,11 +34,17 @@ function WelcomePage() {
   );
 }
 
-/** Each home model reads the customer's data once its own load has ended, whatever the outcome. */
+/** Loads the home data, then the customer's data whatever the outcome; failures stay in the model. */
+function loadHome(homeModel: HomeModel | HomeModel2): void {
+  const readCustomer = () => homeModel.getCustomerInfor();
+  homeModel.fetchHomeProductTN().then(readCustomer, readCustomer).catch(() => undefined);
+}
+
+/** Started together; only the main tree's load decides what the splash screen shows. */
 function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
-  void homeModel.fetchHomeProductTN().finally(() => homeModel.getCustomerInfor());
+  loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
-  void homeModel2.fetchHomeProductTN().finally(() => homeModel2.getCustomerInfor());
+  loadHome(homeModel2);
 }
 
 export function SplashScreen() {

@@ -6,7 +6,7 @@ import 'swiper/css';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { assetUrl } from '../../share/asset_picture';
 
-export const sliderImages = [
+const sliderImages = [
   'assets/img/baner1.png',
   'assets/img/baner12.png',
   'assets/img/baner2.png',

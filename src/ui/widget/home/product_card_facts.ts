@@ -19,7 +19,7 @@ export interface ProductCardFacts {
 }
 
 /** On sale unless the regular price equals the final price or is 0; both prices must be known. */
-export function isOnSale(pricing: Pricing | undefined): pricing is Pricing & { final_price: number; regular_price: number } {
+function isOnSale(pricing: Pricing | undefined): pricing is Pricing & { final_price: number; regular_price: number } {
   const final = pricing?.final_price;
   const regular = pricing?.regular_price;
   return final !== undefined && regular !== undefined && regular !== final && regular !== 0;

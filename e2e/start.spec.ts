@@ -1,6 +1,90 @@
-import { test, expect, appUrl } from './fixtures';
+// Start-up against the stand-in shop: the welcome page, the home tab with every block, the drawer's
+// categories, and the error home page for a dead shop and for a maintenance page.
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, setShopFaults } from './fixtures';
 
-test('the app opens on a phone-sized page', async ({ page }) => {
+const homePath = '/rest/V1/mobileapi/stores/home';
+
+// The faults act on the one shop of the run; each test that sets them clears them again.
+test.afterEach(async () => {
+  await setShopFaults([]);
+});
+
+/** Every picture under the element has loaded from its address (none is left as the placeholder). */
+async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluateAll((pictures) =>
+    pictures.every((img) => img instanceof HTMLImageElement && img.dataset.loaded === 'true' && img.naturalWidth > 0),
+  );
+}
+
+test('a cold start shows the welcome page, then the home tab with every block filled', async ({ page }) => {
+  await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'delay', ms: 1500 } }]);
   await page.goto(appUrl());
-  await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  await expect(page.getByText('Velmora', { exact: true })).toBeVisible();
+
+  const home = page.locator('.home-content');
+  await expect(home.getByText('Explore popular categories')).toBeVisible({ timeout: 15_000 });
+  const tabs = page.locator('.bottom-tab');
+  await expect(tabs).toHaveText(['Home', '0Notification', 'Wishlist', 'Account']);
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+
+  await expect(home.locator('.image-slider .swiper-slide')).toHaveCount(5);
+  await expect(home.locator('.swiper-pagination-bullet')).toHaveCount(5);
+  await expect(home.locator('.popular-item')).toHaveText(['Women', 'Men', 'Shoes', 'See All']);
+
+  for (const [title, section] of [['New Arrivial', 0], ['Bestseller', 1]] as const) {
+    const row = home.locator('.product-row-section').nth(section);
+    await expect(row.getByRole('button', { name: title })).toBeVisible();
+    await expect(row.locator('.product-card')).toHaveCount(10);
+    const first = row.locator('.product-card').first();
+    await expect(first.locator('.product-card-name')).not.toBeEmpty();
+    await expect(first).toContainText(/\d+ reviews?\$\d+\.\d+/);
+    // Pictures load as they come into view.
+    await first.scrollIntoViewIfNeeded();
+    await expect.poll(() => picturesLoaded(page, `.product-row-section >> nth=${section} >> .product-card >> nth=0 >> img[data-loaded]`)).toBe(true);
+  }
+
+  const banners = home.locator('.category-banners .banner');
+  await expect(banners).toHaveCount(5);
+  await expect(banners).toHaveText([/Bags & Accessories\s*SHOP NOW/, /Home & Living\s*SHOP NOW/, 'Beauty', 'Sports & Outdoors', /Digital & Gifts\s*SHOP NOW/]);
+  await banners.first().scrollIntoViewIfNeeded();
+  await expect.poll(() => picturesLoaded(page, '.category-banners .banner >> nth=0 >> img[data-loaded]')).toBe(true);
+
+  await page.locator('.home-content').evaluate((content) => (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e-artifacts/home.png' });
+});
+
+test('the drawer lists the top categories and drills into one', async ({ page }) => {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer.getByText('Sign in')).toBeVisible();
+  await expect(drawer.getByText('Categories')).toBeVisible();
+  for (const name of ['Women', 'Men', 'Shoes', 'Bags & Accessories', 'Home & Living', 'Beauty', 'Sports & Outdoors', 'Digital & Gifts']) {
+    await expect(drawer.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+
+  await drawer.getByRole('button', { name: 'Shoes' }).click();
+  await expect(drawer.getByRole('button', { name: 'Sneakers' })).toBeVisible();
+  await expect(drawer.getByText('Categories')).toHaveCount(0);
+  await drawer.getByRole('button', { name: 'Back to categories' }).click();
+  await expect(drawer.getByText('Categories')).toBeVisible();
+});
+
+test('a shop that is down shows "No internet connection." and "Try again" recovers once it is back', async ({ page }) => {
+  await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'down' } }]);
+  await page.goto(appUrl());
+  await expect(page.getByText('No internet connection.')).toBeVisible({ timeout: 15_000 });
+
+  await setShopFaults([]);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Explore popular categories')).toBeVisible({ timeout: 15_000 });
+});
+
+test('an HTML error page shows that the server is maintaining', async ({ page }) => {
+  await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'html503' } }]);
+  await page.goto(appUrl());
+  await expect(page.getByText('The server is currently maintaining. Please try again later.')).toBeVisible({ timeout: 15_000 });
 });

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact, IonApp, IonContent, IonPage } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -11,11 +11,14 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './ui/share/fonts.css';
 import './ui/share/kit.css';
+import './ui/screen/main_ui.css';
 import { PlatFormSingleton } from './models/platform';
-import { Navigator } from './utils/navigator';
 import { setupLocator } from './service_locator';
 import { OneSignalUtils } from './utils/notification/onesignal_utils';
 import { setupLocator2 } from './version_2/service_locator_2';
+import { TranslationProvider } from './all_translations';
+import { MyApp } from './ui/screen/my_app';
+import { RestartWidget } from './ui/screen/restart_widget';
 
 // Anything but Android (iOS, the browser) counts as not Android.
 PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android';
@@ -29,16 +32,11 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   void import('./utils/notification/notification_dev_hook').then((hook) => hook.installNotificationDevHook());
 }
 
+// Portrait only: the Android and iOS shells fix the orientation themselves.
 createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <Navigator
-      home={
-        <IonPage>
-          <IonContent>
-            <h1>Velmora</h1>
-          </IonContent>
-        </IonPage>
-      }
-    />
-  </IonApp>,
+  <RestartWidget>
+    <TranslationProvider>
+      <MyApp />
+    </TranslationProvider>
+  </RestartWidget>,
 );

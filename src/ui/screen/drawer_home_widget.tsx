@@ -1,0 +1,40 @@
+// The main UI's side drawer over the home view model: it shows what the model holds at each build
+// (sign-in, names, the category tree, an open drill-down) and keeps nothing of its own, so a
+// drill-down left open is still open the next time any tab shows the drawer.
+import type { ReactNode } from 'react';
+import type { HomeModel } from '../../scoped_models/home/home_model';
+import { useNavigator } from '../../utils/navigator';
+import { DrawerContent } from '../widget/drawer/drawer_content';
+import { SideDrawer } from '../widget/side_drawer';
+import { mainPages } from './pages';
+
+export interface DrawerHomeWidgetProps {
+  homeModel: HomeModel;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** Pages open over the drawer: it is not closed first. */
+export function DrawerHomeWidget({ homeModel, isOpen, onClose }: DrawerHomeWidgetProps) {
+  const navigator = useNavigator();
+  const open = (page: ReactNode): void => void navigator.push(page);
+  return (
+    <SideDrawer isOpen={isOpen} onClose={onClose} label="Navigation menu">
+      <DrawerContent
+        isLogin={homeModel.isLogin}
+        firstName={homeModel.firstName}
+        lastName={homeModel.lastName}
+        categories={homeModel.home?.categories?.[0]?.children_data ?? []}
+        subCategories={homeModel.listSubCategory}
+        selectedCategory={homeModel.selectedCategory}
+        onSignIn={() => open(mainPages.loginPage(homeModel))}
+        // Decided at the tap: a sign-in in the meantime leads to the settings.
+        onSetting={() => open(homeModel.isLogin ? mainPages.settingPage(homeModel) : mainPages.loginPage(homeModel))}
+        onCategories={() => open(mainPages.categoriesPage(homeModel))}
+        onOpenCategory={(category) => open(mainPages.categoryProductsPage(category))}
+        onDrillDown={(index) => homeModel.getListSubCategory(index)}
+        onBack={() => homeModel.clearListSubCategory()}
+      />
+    </SideDrawer>
+  );
+}

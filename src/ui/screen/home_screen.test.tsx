@@ -1,0 +1,104 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { HomeModel } from '../../scoped_models/home/home_model';
+import { locator, setupLocator } from '../../service_locator';
+import { Navigator } from '../../utils/navigator';
+import { HomeScreen } from './home_screen';
+import { homePayload, products, type HomeFixture } from './home_fixture';
+
+let homeModel: HomeModel;
+
+beforeAll(() => {
+  setupLocator();
+  homeModel = locator.get(HomeModel);
+});
+
+function showHome(fixture: HomeFixture = {}) {
+  homeModel.home = homePayload(fixture);
+  return render(<Navigator home={<HomeScreen homeModel={homeModel} />} />);
+}
+
+const popularLabels = (): string[] => [...document.querySelectorAll('.popular-item')].map((item) => item.textContent ?? '');
+const bannerNames = (): string[] => [...document.querySelectorAll('.category-banners .banner')].map((b) => b.getAttribute('aria-label') ?? '');
+
+const popular = (): HTMLElement => document.querySelector('.popular-categories')!;
+
+/** The page on top of the stack: the last route that is not covered. */
+const topPage = (): HTMLElement => [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
+
+describe('HomeScreen', () => {
+  test.each([
+    [0, [], []],
+    [2, ['Category 0', 'Category 1'], []],
+    [3, ['Category 0', 'Category 1', 'Category 2'], []],
+    [4, ['Category 0', 'Category 1', 'Category 2'], ['Category 3']],
+    [9, ['Category 0', 'Category 1', 'Category 2'], ['Category 3', 'Category 4', 'Category 5', 'Category 6', 'Category 7', 'Category 8']],
+  ])('%s children: popular items and banners', (children, popular, banners) => {
+    showHome({ children });
+    expect(popularLabels()).toEqual([...popular, 'See All']);
+    expect(bannerNames()).toEqual(banners);
+    expect(document.querySelector('.category-banners') !== null).toBe(banners.length > 0);
+  });
+
+  test('the sections come in order, each block only when the reply has it', () => {
+    showHome({ newItems: null, bestItems: products(2, 'BEST') });
+    const headings = [...document.querySelectorAll('.home-heading, .home-heading-link')].map((h) => h.textContent);
+    expect(headings).toEqual(['Explore popular categories', 'Bestseller']);
+    expect(document.querySelectorAll('.product-row .product-card')).toHaveLength(2);
+  });
+
+  test('a block with no products keeps its heading and an empty row', () => {
+    showHome({ newItems: [], bestItems: null });
+    expect(screen.getByText('New Arrivial')).toBeTruthy();
+    expect(document.querySelector('.product-row')?.children).toHaveLength(0);
+  });
+
+  test('a child without a picture: a white circle in the popular row, the placeholder in its banner', () => {
+    showHome({ children: ['A', 'B', 'C', 'D'].map((name) => ({ name })) });
+    expect(document.querySelector('.popular-circle')?.children).toHaveLength(0);
+    expect(document.querySelector('.category-banners .shop-image-placeholder')).not.toBeNull();
+  });
+
+  test.each([
+    ['a popular category', () => fireEvent.click(within(popular()).getByText('Category 1')), 'Category 1'],
+    ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
+    ['a banner', () => fireEvent.click(screen.getByLabelText('Category 7')), 'Category 7'],
+    ['a product card', () => fireEvent.click(screen.getByText('BEST 2')), 'Product'],
+    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Search'],
+    ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
+  ])('%s opens its page', async (_, tap, title) => {
+    showHome();
+    tap();
+    expect(await within(topPage()).findByText(title)).toBeTruthy();
+  });
+
+  test('a product card opens the product by its SKU', async () => {
+    showHome();
+    fireEvent.click(screen.getByText('NEW 3'));
+    expect(await within(topPage()).findByText('NEW-3')).toBeTruthy();
+  });
+
+  test.each([
+    ['New Arrivial', 'New Arrival', 'NEW'],
+    ['Bestseller', 'Bestseller', 'BEST'],
+  ])('the "%s" heading opens the grid "%s" with every product, each cell rated 5.0', async (heading, title, prefix) => {
+    showHome({ newItems: products(5, 'NEW'), bestItems: products(5, 'BEST') });
+    fireEvent.click(screen.getByRole('button', { name: heading }));
+    const grid = await within(topPage()).findByText(title);
+    const page = grid.closest('.kit-route') as HTMLElement;
+    const cells = page.querySelectorAll('.product-grid .product-card');
+    expect([...cells].map((cell) => cell.querySelector('.product-card-name')?.textContent)).toEqual([1, 2, 3, 4, 5].map((i) => `${prefix} ${i}`));
+    expect([...cells].every((cell) => cell.textContent?.includes('5.0'))).toBe(true);
+
+    fireEvent.click(cells[4]);
+    expect(await within(topPage()).findByText(`${prefix}-5`)).toBeTruthy();
+  });
+
+  test('the menu opens the drawer over the page', () => {
+    showHome();
+    const drawer = document.querySelector('.side-drawer')!;
+    expect(drawer.classList.contains('side-drawer-open')).toBe(false);
+    fireEvent.click(screen.getByLabelText('Menu'));
+    expect(drawer.classList.contains('side-drawer-open')).toBe(true);
+  });
+});

@@ -1,0 +1,109 @@
+// The main UI's home tab: the banner slider, the popular categories, the new arrivals, the
+// bestsellers and the category banners, all read from the home reply the splash screen loaded.
+import { useMemo, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Home } from '../../models/home/home';
+import type { ProductDetail } from '../../models/product/product_detail';
+import type { HomeModel } from '../../scoped_models/home/home_model';
+import { locator } from '../../service_locator';
+import { useNavigator } from '../../utils/navigator';
+import { mainDesign, useScreenUtil } from '../../utils/screen_util';
+import { textCss, TextUtils } from '../../utils/text_styles';
+import { Utils } from '../../utils/utils';
+import { AssetPicture } from '../share/asset_picture';
+import { categoryImageUrl } from '../widget/category_image';
+import { CategoryBanners } from '../widget/home/category_banners';
+import { ImageSliderWidget } from '../widget/home/image_slider_widget';
+import { PopularCategories } from '../widget/home/popular_categories';
+import { ProductCard } from '../widget/home/product_card';
+import { productCardFacts } from '../widget/home/product_card_facts';
+import { MainTabAppBar } from '../widget/main_tab_app_bar';
+import { BestSellerView } from '../view/home/best_seller_view';
+import { NewArrivalView } from '../view/home/new_arrival_view';
+import { DrawerHomeWidget } from './drawer_home_widget';
+import { mainPages } from './pages';
+
+interface ProductRowProps {
+  title: string;
+  products: readonly ProductDetail[];
+  utils: Utils;
+  onTitle: () => void;
+  onProduct: (product: ProductDetail) => void;
+}
+
+/** A heading whose text opens the full list, over a sideways row of product cards. */
+function ProductRow({ title, products, utils, onTitle, onProduct }: ProductRowProps) {
+  const s = useScreenUtil(mainDesign);
+  return (
+    <section className="product-row-section">
+      <div className="product-row-heading" style={{ padding: `${s.h(24)}px ${s.w(23)}px ${s.h(16)}px` }}>
+        <button type="button" className="home-heading-link" onClick={onTitle} style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(18) })}>
+          {title}
+        </button>
+      </div>
+      <div className="product-row" style={{ height: s.h(270) }}>
+        {products.map((product, index) => (
+          <ProductCard key={index} variant="row" facts={productCardFacts(product, utils)} onTap={() => onProduct(product)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
+  const navigator = useNavigator();
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const utils = useMemo(() => locator.get(Utils), []);
+  const home = homeModel.home ?? new Home();
+  const categories = home.categories && (home.categories[0]?.children_data ?? []);
+  const { new: newArrivals, best_seller: bestSellers } = home.extension_attributes ?? {};
+
+  // Read from the reply at the tap, so a tap opens what the page shows now.
+  const openCategory = (index: number): void => {
+    const category = homeModel.home?.categories?.[0]?.children_data?.[index];
+    if (category) void navigator.push(mainPages.categoryProductsPage(category));
+  };
+  const openProduct = (product: ProductDetail): void => void navigator.push(mainPages.productPage(product.sku));
+  const imageUrl = (path: string): string => categoryImageUrl(path, utils);
+
+  return (
+    <IonPage className="kit-white-page">
+      <MainTabAppBar
+        title={<AssetPicture path="assets/icon_new/imageAppBar.svg" width={166} height={42} alt="Velmora" />}
+        onMenu={() => setDrawerOpen(true)}
+        pages={mainPages}
+      />
+      <IonContent className="home-content">
+        <ImageSliderWidget />
+        {categories && (
+          <PopularCategories
+            categories={categories}
+            imageUrl={imageUrl}
+            onOpenCategory={openCategory}
+            onSeeAll={() => void navigator.push(mainPages.categoriesPage(homeModel))}
+          />
+        )}
+        {newArrivals && (
+          <ProductRow
+            title="New Arrivial"
+            products={newArrivals.items ?? []}
+            utils={utils}
+            onTitle={() => void navigator.push(<NewArrivalView homeModel={homeModel} />)}
+            onProduct={openProduct}
+          />
+        )}
+        {bestSellers && (
+          <ProductRow
+            title="Bestseller"
+            products={bestSellers.items ?? []}
+            utils={utils}
+            onTitle={() => void navigator.push(<BestSellerView homeModel={homeModel} />)}
+            onProduct={openProduct}
+          />
+        )}
+        {categories && <CategoryBanners categories={categories} imageUrl={imageUrl} onOpenCategory={openCategory} />}
+      </IonContent>
+      <DrawerHomeWidget homeModel={homeModel} isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,21 @@
+// The application view: the light theme, the locale's text direction, and the page stack whose first
+// page is the splash screen.
+import { useLayoutEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { useTranslations } from '../../all_translations';
+import { Navigator } from '../../utils/navigator';
+import { applyTextDirection } from '../../utils/text_direction';
+import { SplashScreen } from './splash_screen';
+
+export function MyApp() {
+  const { locale } = useTranslations();
+  useLayoutEffect(() => {
+    document.title = 'Velmora';
+    applyTextDirection(locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode);
+  }, [locale]);
+  return (
+    <IonApp className="kit-white-page">
+      <Navigator home={<SplashScreen />} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,25 @@
+// The pages the main UI's shell and home open. Screens that are not built yet stand here as plain
+// placeholder pages, so each arrives by changing one line.
+import type { ReactNode } from 'react';
+import type { HomeModel } from '../../scoped_models/home/home_model';
+import type { CategoryRef } from '../widget/category_image';
+import type { BarPages } from '../widget/loading/base_widget';
+import { PlaceholderPage } from '../widget/placeholder_page';
+
+export interface MainPages extends BarPages {
+  productPage: (sku: string | undefined) => ReactNode;
+  categoryProductsPage: (category: CategoryRef) => ReactNode;
+  categoriesPage: (homeModel: HomeModel) => ReactNode;
+  loginPage: (homeModel: HomeModel) => ReactNode;
+  settingPage: (homeModel: HomeModel) => ReactNode;
+}
+
+export const mainPages: MainPages = {
+  searchPage: () => <PlaceholderPage title="Search" />,
+  cartPage: () => <PlaceholderPage title="Cart" />,
+  productPage: (sku) => <PlaceholderPage title="Product" text={sku} />,
+  categoryProductsPage: (category) => <PlaceholderPage title={category.name ?? ''} />,
+  categoriesPage: () => <PlaceholderPage title="Categories" />,
+  loginPage: () => <PlaceholderPage title="Sign in" />,
+  settingPage: () => <PlaceholderPage title="Setting" />,
+};

@@ -1,0 +1,72 @@
+// The home page of the root: it starts both trees' home loads and shows the welcome page while the
+// main tree's load runs, then the main UI's tab shell, or the error home page with "Try again".
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslations } from '../../all_translations';
+import { ViewState } from '../../enums/view_state';
+import { HomeModel } from '../../scoped_models/home/home_model';
+import { BaseView } from '../../utils/base_view';
+import { textCss } from '../../utils/text_styles';
+import { locator2 } from '../../version_2/service_locator_2';
+import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
+import { assetUrl } from '../share/asset_picture';
+import { Loading } from '../widget/loading/loading';
+import { BottomBarNew } from './bottom_bar_new';
+import { mainPages } from './pages';
+import { errorHomeMessage, noHomeDataMessage } from './splash_messages';
+
+function WelcomePage() {
+  const translations = useTranslations();
+  return (
+    <IonPage className="kit-white-page">
+      <IonContent>
+        <div className="welcome" style={{ backgroundImage: `url("${assetUrl('assets/img/man.png')}")` }}>
+          <div className="welcome-shade">
+            <div className="welcome-column">
+              <div style={{ height: 30 }} />
+              <span style={textCss({ color: 0xffffffff, fontSize: 19, fontWeight: 200, fontFamily: 'Sans' })}>{translations.translate('welcomeTo')}</span>
+              <span style={textCss({ color: 0xffffffff, fontSize: 35, fontWeight: 900, letterSpacing: 0.4, fontFamily: 'Sans' })}>Velmora</span>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Loads the home data, then the customer's data whatever the outcome; failures stay in the model. */
+function loadHome(homeModel: HomeModel | HomeModel2): void {
+  const readCustomer = () => homeModel.getCustomerInfor();
+  homeModel.fetchHomeProductTN().then(readCustomer, readCustomer).catch(() => undefined);
+}
+
+/** Started together; only the main tree's load decides what the splash screen shows. */
+function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
+  loadHome(homeModel);
+  void homeModel.sendDeviceIdOneSignal();
+  loadHome(homeModel2);
+}
+
+export function SplashScreen() {
+  const [homeModel2] = useState(() => locator2.get(HomeModel2));
+  const errorHome = (homeModel: HomeModel, message: string) =>
+    Loading.errorHomeScreen(message, { ...mainPages, onTryAgain: () => void homeModel.refreshDataHome() });
+  return (
+    <BaseView
+      modelType={HomeModel}
+      onModelReady={(homeModel) => startHomeLoads(homeModel, homeModel2)}
+      builder={(homeModel) => {
+        switch (homeModel.state) {
+          case ViewState.Busy:
+            return <WelcomePage />;
+          case ViewState.DataFetched:
+            return <BottomBarNew homeModel={homeModel} />;
+          case ViewState.Error:
+            return errorHome(homeModel, errorHomeMessage(homeModel.errorMessage));
+          default:
+            return errorHome(homeModel, noHomeDataMessage);
+        }
+      }}
+    />
+  );
+}

@@ -34,6 +34,7 @@ export function DrawerHomeWidget({ homeModel, isOpen, onClose }: DrawerHomeWidge
         onOpenCategory={(category) => open(mainPages.categoryProductsPage(category))}
         onDrillDown={(index) => homeModel.getListSubCategory(index)}
         onBack={() => homeModel.clearListSubCategory()}
+        onLogout={() => void homeModel.logout()}
       />
     </SideDrawer>
   );

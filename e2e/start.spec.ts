@@ -1,14 +1,9 @@
 // Start-up against the stand-in shop: the welcome page, the home tab with every block, the drawer's
 // categories, and the error home page for a dead shop and for a maintenance page.
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, setShopFaults } from './fixtures';
+import { test, expect, appUrl } from './fixtures';
 
 const homePath = '/rest/V1/mobileapi/stores/home';
-
-// The faults act on the one shop of the run; each test that sets them clears them again.
-test.afterEach(async () => {
-  await setShopFaults([]);
-});
 
 /** Every picture under the element has loaded from its address (none is left as the placeholder). */
 async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
@@ -17,7 +12,7 @@ async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
   );
 }
 
-test('a cold start shows the welcome page, then the home tab with every block filled', async ({ page }) => {
+test('a cold start shows the welcome page, then the home tab with every block filled', async ({ page, setShopFaults }) => {
   await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'delay', ms: 1500 } }]);
   await page.goto(appUrl());
   await expect(page.getByText('Welcome to')).toBeVisible();
@@ -73,7 +68,7 @@ test('the drawer lists the top categories and drills into one', async ({ page })
   await expect(drawer.getByText('Categories')).toBeVisible();
 });
 
-test('a shop that is down shows "No internet connection." and "Try again" recovers once it is back', async ({ page }) => {
+test('a shop that is down shows "No internet connection." and "Try again" recovers once it is back', async ({ page, setShopFaults }) => {
   await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'down' } }]);
   await page.goto(appUrl());
   await expect(page.getByText('No internet connection.')).toBeVisible({ timeout: 15_000 });
@@ -83,7 +78,7 @@ test('a shop that is down shows "No internet connection." and "Try again" recove
   await expect(page.getByText('Explore popular categories')).toBeVisible({ timeout: 15_000 });
 });
 
-test('an HTML error page shows that the server is maintaining', async ({ page }) => {
+test('an HTML error page shows that the server is maintaining', async ({ page, setShopFaults }) => {
   await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'html503' } }]);
   await page.goto(appUrl());
   await expect(page.getByText('The server is currently maintaining. Please try again later.')).toBeVisible({ timeout: 15_000 });

@@ -11,7 +11,12 @@ export interface FaultRule {
   /** Matched against the request path with doubled slashes folded. */
   pathPrefix: string;
   fault: Fault;
+  /** Only requests carrying this test client id (header x-test-client) fail; absent: every request. */
+  client?: string;
 }
+
+/** The header by which parallel browser tests keep their faults to themselves. */
+export const testClientHeader = 'x-test-client';
 
 export const maintenancePage =
   '<!doctype html><html><head><title>Service Unavailable</title></head>' +
@@ -25,7 +30,8 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = normalisePath(request.url);
-    const rule = rules.find((r) => path.startsWith(r.pathPrefix));
+    const client = request.headers[testClientHeader];
+    const rule = rules.find((r) => path.startsWith(r.pathPrefix) && (r.client === undefined || r.client === client));
     if (!rule) return;
     const { fault } = rule;
     switch (fault.kind) {

@@ -1,7 +1,7 @@
 // The stand-in shop: a Fastify server speaking the REST calls the app makes.
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
-import { installFaults, type FaultRule } from './faults';
+import { installFaults, testClientHeader, type FaultRule } from './faults';
 import { registerRoutes } from './routes';
 import { createState, type ShopState } from './state';
 import { shopError } from './errors';
@@ -31,7 +31,7 @@ export async function buildShop(options: ShopOptions = {}): Promise<{ app: Fasti
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || allowedOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-Details', 'X-Requested-Store', 'X-Requested-With', 'Store'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-Details', 'X-Requested-Store', 'X-Requested-With', 'Store', testClientHeader],
     credentials: true,
   });
   // Magento accepts a JSON body with any content type the app sends.

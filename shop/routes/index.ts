@@ -4,6 +4,7 @@ import { registerMedia } from './media';
 import { registerCatalog } from './catalog';
 import { registerSearch } from './search';
 import { registerCustomers } from './customers';
+import { registerOrders } from './orders';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
@@ -11,5 +12,6 @@ export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerCatalog(app, state);
   registerSearch(app, state);
   registerCustomers(app, state);
+  registerOrders(app, state);
   void state;
 }

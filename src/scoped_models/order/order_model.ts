@@ -173,18 +173,7 @@ export class OrderModel extends BaseModel {
     this.canLoadMore = false;
     this.notifyListeners();
     this.page += 1;
-    void this.orderService.fetchOrderData(this.page).then(
-      (next) => {
-        ordersOf(this.orderList).push(...ordersOf(next));
-        this.canLoadMore = true;
-        this.notifyListeners();
-      },
-    ).catch((error: unknown) => {
-      this.page -= 1;
-      this.canLoadMore = true;
-      showToast(textOf(error));
-      this.notifyListeners();
-    });
+    void this.appendPage(this.page);
   }
 
   async getOrderDetailData(orderId: string): Promise<void> {
@@ -263,6 +252,19 @@ export class OrderModel extends BaseModel {
       this.errorMessage = pieceAfterFirstColon(textOf(error));
       this.shipmentState = ViewState.Error;
     }
+  }
+
+  /** Appends a further page's orders; a failure is reported and the page asked again next time. */
+  private async appendPage(page: number): Promise<void> {
+    try {
+      const next = await this.orderService.fetchOrderData(page);
+      ordersOf(this.orderList).push(...ordersOf(next));
+    } catch (error) {
+      this.page -= 1;
+      showToast(textOf(error));
+    }
+    this.canLoadMore = true;
+    this.notifyListeners();
   }
 
   /** Files each top-level line under its name, id and type, and each child line under its parent's first option. */

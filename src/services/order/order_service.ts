@@ -52,7 +52,7 @@ export class OrderService extends WebService {
     return this.readOrders(() => `${this.orderRoot}V1/mobileapi/orders/${orderSegment(orderId)}/shipments`, ShipmentData.fromJson);
   }
 
-  /** The order calls' headers, in the order the shop's module reads them. */
+  /** The three headers of every order call, in this order. */
   protected orderHeaders(token: string | undefined): Record<string, string> {
     return { ...this.bearerHeaders(token), 'X-Requested-Store': this.storeCode };
   }

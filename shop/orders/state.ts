@@ -231,11 +231,11 @@ export function addOrder(shop: OrderShop, customerId: number, placed: PlacedOrde
   const customer = shop.customers.byId.get(customerId);
   if (!customer) throw new Error(`no customer ${customerId}`);
   const { orders } = shop;
-  const entityId = orders.next.order++;
-  const at = placed.at ?? Date.now();
   const lines = placed.lines.flatMap((line) => orderLines(shop, line));
   const shippable = lines.some((line) => isTopLevel(line) && !neverShipped(line));
   if (shippable && (!placed.shippingAddress || !placed.shipping)) throw new Error('a shippable order needs a shipping address and method');
+  const entityId = orders.next.order++;
+  const at = placed.at ?? Date.now();
   const address = (input: OrderAddressInput): OrderAddress => ({ ...input, entityId: orders.next.address++ });
   const status = placed.status ?? 'pending';
   const order: ShopOrder = {
@@ -268,6 +268,7 @@ export function addOrder(shop: OrderShop, customerId: number, placed: PlacedOrde
  */
 export function invoiceOrder(orders: OrdersState, order: ShopOrder, at: number, itemIds?: number[]): ShopInvoice {
   const chosen = chosenLines(order, itemIds).filter((line) => line.qtyInvoiced < line.qty);
+  if (chosen.length === 0) throw new Error(`order ${order.incrementId} has nothing left to invoice`);
   const lines = chosen.flatMap((line) => [line, ...childLines(order, line)]).map((line) => {
     const qty = line.qty - line.qtyInvoiced;
     line.qtyInvoiced = line.qty;
@@ -292,6 +293,7 @@ export function invoiceOrder(orders: OrdersState, order: ShopOrder, at: number, 
  */
 export function shipOrder(orders: OrdersState, order: ShopOrder, at: number, track: { title: string; number: string }, itemIds?: number[]): ShopShipment {
   const chosen = chosenLines(order, itemIds).filter((line) => !neverShipped(line) && line.qtyShipped < line.qty);
+  if (chosen.length === 0) throw new Error(`order ${order.incrementId} has nothing left to ship`);
   const shipped = chosen.flatMap((line) => (line.productType === 'bundle' ? childLines(order, line) : [line]));
   const lines = shipped.map((line) => ({ entityId: orders.next.documentLine++, orderItemId: line.itemId, qty: line.qty - line.qtyShipped }));
   for (const line of chosen.flatMap((l) => [l, ...childLines(order, l)])) line.qtyShipped = line.qty;

@@ -14,6 +14,11 @@ import { Login } from '../src/models/customer/login';
 import { Login as Login2 } from '../src/version_2/models/customer/login';
 import { CustomerProfile } from '../src/models/customer/profile';
 import { Address } from '../src/models/address/address';
+import { Reviews } from '../src/models/customer/reviews';
+import { InvoiceData } from '../src/models/order/invoices';
+import { ShipmentData } from '../src/models/order/shipments';
+import { OrderDetail } from '../src/models/order_details/order_detail';
+import { parseOrderList } from '../src/services/order/order_service';
 import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
 import { Cart } from '../src/models/cart/cart';
@@ -124,5 +129,38 @@ describe('stand-in shop replies decode with the app records', () => {
     }
     const res = await fetch(ctx.shop.baseUrl + 'rest/V1/mobileapi/wishlist/items', { headers: { Authorization: `Bearer ${token}` } });
     expect(parseWishList(await res.text()).map((entry) => entry.product?.sku)).toEqual(['WT03', 'WT01', 'SCB1', 'GC50']);
+  });
+
+  it('order history pages, every order with its invoices and shipments, and own reviews of every seeded customer', async () => {
+    const text = async (path: string, token: string) => {
+      const res = await fetch(ctx.shop.baseUrl + path, { headers: { Authorization: `Bearer ${token}`, 'X-Requested-Store': 'default' } });
+      expect(res.status, path).toBe(200);
+      return res.text();
+    };
+    for (const { email } of customerSeed) {
+      const res = await fetch(`${ctx.shop.baseUrl}rest/V1/mobileapi/customers/signin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: seededPassword() }),
+      });
+      const token = Login.fromJson(asList(readJson(await res.text()))[0]).accessToken!;
+      const orders = [];
+      for (let page = 1; ; page++) {
+        const list = parseOrderList(await text(`rest//V1/mobileapi/orders/p/${page}`, token));
+        orders.push(...list.items!);
+        if (orders.length >= list.totalCount!) break;
+      }
+      for (const { entityId } of orders) {
+        const detail = OrderDetail.fromJson(readJson(await text(`rest//V1/mobileapi/orders/${entityId}`, token)));
+        expect(detail.entityId).toBe(entityId);
+        const invoices = InvoiceData.fromJson(readJson(await text(`rest/V1/mobileapi/orders/${entityId}/invoices`, token)));
+        const shipments = ShipmentData.fromJson(readJson(await text(`rest/V1/mobileapi/orders/${entityId}/shipments`, token)));
+        // Every invoice and shipment line names a line of its order.
+        const lineIds = detail.items!.map((line) => line.itemId);
+        const documentLines = [...invoices.items!.flatMap((invoice) => invoice.items!), ...shipments.items!.flatMap((shipment) => shipment.items!)];
+        for (const line of documentLines) expect(lineIds).toContain(line.orderItemId);
+      }
+      for (const row of asList(asList(readJson(await text('rest//V1/mobileapi/customers/reviews', token)))[0])) expect(Reviews.fromJson(row).reviewId).toMatch(/^\d+$/);
+    }
   });
 });

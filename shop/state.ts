@@ -2,19 +2,26 @@
 import { createCatalogState, type CatalogState } from './catalog/state';
 import { createCustomersState, type CustomersState } from './customers/state';
 import { createCartsState, type CartsState } from './carts/state';
+import { createOrdersState } from './orders/seed';
+import type { OrdersState } from './orders/state';
 
 export interface ShopState {
   startedAt: number;
   catalog: CatalogState;
   customers: CustomersState;
   carts: CartsState;
+  orders: OrdersState;
 }
 
 export function createState(): ShopState {
+  // The order history is seeded from the catalog and the customers, so those come first.
+  const catalog = createCatalogState();
+  const customers = createCustomersState();
   return {
     startedAt: Date.now(),
-    catalog: createCatalogState(),
-    customers: createCustomersState(),
+    catalog,
+    customers,
     carts: createCartsState(),
+    orders: createOrdersState(catalog, customers),
   };
 }

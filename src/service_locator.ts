@@ -20,6 +20,8 @@ import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
 import { CustomerModel } from './scoped_models/customer/customer_model';
 import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
 import { CustomerService } from './services/customer/customer_service';
+import { OrderModel } from './scoped_models/order/order_model';
+import { OrderService } from './services/order/order_service';
 import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
@@ -49,10 +51,12 @@ export const mainRegistrations: readonly Registration[] = [
   row('factory', UpdateProfileModel, UpdateProfileModel),
   row('lazySingleton', SearchVoiceModel, SearchVoiceModel),
   row('lazySingleton', CustomerService, CustomerService),
+  row('lazySingleton', OrderService, OrderService),
   row('lazySingleton', ReviewService, ReviewService),
   row('lazySingleton', WishListService, WishListService),
   row('factory', SearchModels, SearchModels),
   row('factory', CustomerModel, CustomerModel),
+  row('factory', OrderModel, OrderModel),
   row('factory', ReviewModel, ReviewModel),
   row('factory', WishListModel, WishListModel),
   row('lazySingleton', HomeModel, HomeModel),

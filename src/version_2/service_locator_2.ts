@@ -27,6 +27,8 @@ import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/addre
 import { CustomerModel as MainCustomerModel } from '../scoped_models/customer/customer_model';
 import { UpdateProfileModel as MainUpdateProfileModel } from '../scoped_models/profile/update_profile_model';
 import { CustomerService as MainCustomerService } from '../services/customer/customer_service';
+import { OrderModel as MainOrderModel } from '../scoped_models/order/order_model';
+import { OrderService as MainOrderService } from '../services/order/order_service';
 import { ProfileService as MainProfileService } from '../services/profile/profile_service';
 import { ShareService as MainShareService, type ShareServiceBase } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
@@ -55,6 +57,8 @@ import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
 import { CustomerModel } from './scoped_models/customer/customer_model';
 import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
 import { CustomerService } from './services/customer/customer_service';
+import { OrderModel } from './scoped_models/order/order_model';
+import { OrderService } from './services/order/order_service';
 import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
@@ -86,10 +90,12 @@ export const registrations2: readonly Registration[] = [
   row('factory', MainUpdateProfileModel, UpdateProfileModel),
   row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
   row('lazySingleton', MainCustomerService, CustomerService),
+  row('lazySingleton', MainOrderService, OrderService),
   row('lazySingleton', MainReviewService, ReviewService),
   row('lazySingleton', MainWishListService, WishListService),
   row('factory', MainSearchModels, SearchModels),
   row('factory', MainCustomerModel, CustomerModel),
+  row('factory', MainOrderModel, OrderModel),
   row('factory', MainReviewModel, ReviewModel),
   row('factory', MainWishListModel, WishListModel),
   row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { integrationToken } from '../../settings';
 import { useTestShop } from '../../test/shop';
+import { issueToken } from '../customers/tokens';
 import type { Product } from '../catalog/model';
 import { categoryTree, pricesOf } from '../catalog/query';
 
@@ -203,6 +204,15 @@ describe('catalog routes', () => {
       const res = await post('rest/V1/mobileapi/product/review', body);
       expect(res.status).toBe(status);
       expect(await res.json()).toEqual(message);
+    });
+
+    it('files a review under a customer only with that customer\'s own token', async () => {
+      const [first, second] = [...ctx.shop.state.customers.byId.values()];
+      const claim = JSON.stringify({ productId: 30, customerId: first.id, review: { title: 'Mine', nickname: 'Ol', detail: 'Nice.', quality_rating: '5.0' } });
+      expect((await post('rest/V1/mobileapi/product/review', claim)).status).toBe(401);
+      expect((await post('rest/V1/mobileapi/product/review', claim, { Authorization: `Bearer ${issueToken(ctx.shop.state.customers, second)}` })).status).toBe(401);
+      expect((await post('rest/V1/mobileapi/product/review', claim, { Authorization: `Bearer ${issueToken(ctx.shop.state.customers, first)}` })).status).toBe(200);
+      expect(ctx.shop.state.catalog.reviews.at(-1)).toMatchObject({ title: 'Mine', customerId: first.id });
     });
 
     it('registers a push device once, with or without a signed-in customer', async () => {

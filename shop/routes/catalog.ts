@@ -15,6 +15,7 @@ import { filterReply, homeReply, listReply, productDetail, type ReplyContext } f
 import { shopDateTime } from '../catalog/reviews';
 import { bearerToken, catalogResource, refuse, sameToken } from '../catalog/tokens';
 import { shopError } from '../errors';
+import { refuseCustomer, signedInCustomer } from '../customers/tokens';
 import { baseUrlOf, sendJson } from '../reply';
 import type { ShopState } from '../state';
 
@@ -86,7 +87,10 @@ export function registerCatalog(app: FastifyInstance, state: ShopState): void {
     if (!/^\d+(\.\d+)?$/.test(texts.quality_rating) || rating <= 0 || rating > 5) {
       return shopError(reply, 400, 'The rating "%value" is not valid.', { value: texts.quality_rating });
     }
-    const customerId = body.get('customerId');
+    // A review filed under a customer must come with that customer's own token.
+    const claimed = body.get('customerId');
+    const author = signedInCustomer(state.customers, request);
+    if (claimed !== undefined && claimed !== null && author?.id !== claimed) return refuseCustomer(reply);
     const reviews = state.catalog.reviews;
     reviews.push({
       id: (reviews.at(-1)?.id ?? 0) + 1,
@@ -97,7 +101,7 @@ export function registerCatalog(app: FastifyInstance, state: ShopState): void {
       percent: Math.round(rating * 20),
       createdAt: shopDateTime(Date.now()),
       status: 'pending',
-      customerId: typeof customerId === 'number' ? customerId : undefined,
+      customerId: author?.id,
     });
     return sendJson(reply, true);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTestShop } from '../../../test/shop';
+import { issueToken } from '../../../shop/customers/tokens';
 import { PlatFormSingleton } from '../../models/platform';
 import { sessionStores } from '../../platform/session_stores';
 import { ShareService, sessionKeys } from '../../services/share_service';
@@ -63,12 +64,13 @@ describe('ReviewModel', () => {
 
   it('sends a signed-in customer’s review under the customer’s id; on Android the text ends with a period', async () => {
     const session = ShareService.instance();
-    await session.persistCustomerToken('customer-token');
-    await session.persistCustomerId(7);
+    const customer = [...ctx.shop.state.customers.byId.values()][0];
+    await session.persistCustomerToken(issueToken(ctx.shop.state.customers, customer));
+    await session.persistCustomerId(customer.id);
     PlatFormSingleton.getInstance().isAndroid = true;
     try {
       expect(await rated(3.5).writeReviewProduct(productId(), 'Good', 'Bo', 'Fits well.', form)).toBe(true);
-      expect(latestReview()).toMatchObject({ percent: 70, customerId: 7 });
+      expect(latestReview()).toMatchObject({ percent: 70, customerId: customer.id });
       expect(messages[0]).toMatchObject({ text: 'Your review has been sent successfully. Thank you for your review.' });
     } finally {
       PlatFormSingleton.getInstance().isAndroid = undefined;

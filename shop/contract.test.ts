@@ -1,5 +1,4 @@
 // The stand-in shop's replies decode with the app's own records: every seeded product, every category page.
-import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { useTestShop } from '../test/shop';
 import { integrationToken } from '../settings';
@@ -89,8 +88,6 @@ describe('stand-in shop replies decode with the app records', () => {
   });
 
   it('guest and customer carts holding every kind of line, and wishlists', async () => {
-    const token = randomBytes(16).toString('hex');
-    ctx.shop.state.carts.customerTokens.set(token, 90);
     const post = async (path: string, body?: unknown, auth?: string) => {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (auth) headers.Authorization = `Bearer ${auth}`;
@@ -98,6 +95,8 @@ describe('stand-in shop replies decode with the app records', () => {
       expect(res.status, path).toBe(200);
       return readJson(await res.text());
     };
+    const signIn = await post('rest/V1/mobileapi/customers/signin', { email: customerSeed[1].email, password: seededPassword(), guestQuoteId: null });
+    const token = Login.fromJson(asList(signIn)[0]).accessToken!;
     const catalog = ctx.shop.state.catalog;
     const bundle = catalog.bySku.get('SCB1')!.bundleOptions!;
     const lines: [string, unknown?][] = [
@@ -110,7 +109,7 @@ describe('stand-in shop replies decode with the app records', () => {
     ];
     const guestId = String(await post('rest/V1/guest-carts/'));
     for (const [sku, option] of lines) await post(`rest/V1/guest-carts/${guestId}/items`, { cartItem: { quote_id: guestId, sku, qty: 1, product_option: option } });
-    const customerId = String(await post('rest/V1/carts/mine', { customerId: 90 }, token));
+    const customerId = String(await post('rest/V1/carts/mine', { customerId: null }, token));
     for (const [sku, option] of lines) await post('rest/V1/carts/mine/items', { cartItem: { quote_id: customerId, sku, qty: 2, product_option: option } }, token);
     const guest = Cart.fromJson(await get(`rest/V1/guest-carts/${guestId}`));
     const customer = Cart.fromJson(await get('rest/V1/carts/mine', { Authorization: `Bearer ${token}` }));

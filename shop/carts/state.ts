@@ -53,11 +53,6 @@ export interface CartsState {
   /** Customer id to the number of the customer's active cart. */
   customerCarts: Map<number, number>;
   wishlists: Map<number, WishlistEntry[]>;
-  /**
-   * Customer tokens the carts accept, token to customer id. Filled by tests until the shop's customers
-   * issue tokens on sign-in; empty otherwise, so no token is built in.
-   */
-  customerTokens: Map<string, number>;
   next: { cart: number; item: number; wishlistItem: number };
 }
 
@@ -67,7 +62,6 @@ export function createCartsState(): CartsState {
     guestCarts: new Map(),
     customerCarts: new Map(),
     wishlists: new Map(),
-    customerTokens: new Map(),
     next: { cart: 1, item: 1, wishlistItem: 1 },
   };
 }

@@ -59,7 +59,7 @@ describe('adding products to the cart', () => {
 
   describe.each([
     ['as a guest', async () => signOut()],
-    ['as a customer', async () => void (await signInCustomer(ctx.shop, 41))],
+    ['as a customer', async () => void (await signInCustomer(ctx.shop))],
   ])('%s', (_road, signIn) => {
     beforeAll(signIn);
 

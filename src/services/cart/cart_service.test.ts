@@ -47,7 +47,7 @@ describe('CartService', () => {
   });
 
   it("reads the customer's cart with the Bearer token it keeps", async () => {
-    const token = await signInCustomer(ctx.shop, 31);
+    const { token } = await signInCustomer(ctx.shop);
     const checkout = new CheckoutCartService();
     await checkout.addToCart(1, 'WT03', 1);
     await checkout.addToCart(1, 'HK05', 2);
@@ -84,7 +84,7 @@ describe('MiniCartService', () => {
     await miniCart.refresh();
     expect(miniCart.state).toBe(ViewState.Success);
 
-    await signInCustomer(ctx.shop, 32);
+    await signInCustomer(ctx.shop);
     ShareService.instance().setCartQty(9);
     await miniCart.refresh();
     // The customer has no cart yet.

@@ -15,7 +15,8 @@ import { CustomerProfile } from '../src/models/customer/profile';
 import { Address } from '../src/models/address/address';
 import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
-import { Cart } from '../src/models/cart/cart';
+import { Cart, ItemCart } from '../src/models/cart/cart';
+import { PriceCart } from '../src/models/cart/price_cart';
 import { parseWishList } from '../src/services/wishlist/wish_list_service';
 
 const categoryPage = (category: number, page: number): string =>
@@ -114,6 +115,33 @@ describe('stand-in shop replies decode with the app records', () => {
     const guest = Cart.fromJson(await get(`rest/V1/guest-carts/${guestId}`));
     const customer = Cart.fromJson(await get('rest/V1/carts/mine', { Authorization: `Bearer ${token}` }));
     expect([guest.items?.length, guest.items_qty, customer.items_qty]).toEqual([lines.length, lines.length, 2 * lines.length]);
+
+    const send = async (method: string, path: string, body?: unknown, auth?: string) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (auth) headers.Authorization = `Bearer ${auth}`;
+      const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      expect(res.status, path).toBe(200);
+      return readJson(await res.text());
+    };
+    const line = guest.items![0]!;
+    const changed = ItemCart.fromJson(await send('PUT', `rest/V1/guest-carts/${guestId}/items/${line.item_id}`, { cartItem: { item_id: String(line.item_id), qty: '3', quote_id: guestId } }));
+    expect(changed.qty).toBe(3);
+    await send('PUT', `rest/V1/guest-carts/${guestId}/coupons/SAVE10`);
+    await send('PUT', 'rest/V1/carts/mine/coupons/WELCOME5', undefined, token);
+    expect([await get(`rest/V1/guest-carts/${guestId}/coupons`), await get('rest/V1/carts/mine/coupons', { Authorization: `Bearer ${token}` })]).toEqual(['SAVE10', 'WELCOME5']);
+    const totalsBody = { addressInformation: { address: { countryId: 'VN', postcode: null, region: '' } } };
+    for (const totals of [
+      PriceCart.fromJson(await get(`rest/V1/guest-carts/${guestId}/totals`)),
+      PriceCart.fromJson(await send('POST', 'rest/V1/carts/mine/totals-information', totalsBody, token)),
+    ]) {
+      const value = (code: string) => Number(totals.total_segments!.find((s) => s.code === code)!.value);
+      expect(totals.total_segments!.map((s) => s.code)).toEqual(['subtotal', 'discount', 'shipping', 'tax', 'grand_total']);
+      expect(value('subtotal') + value('discount') + value('shipping') + value('tax')).toBeCloseTo(value('grand_total'), 10);
+      expect(totals.extension_attributes?.coupon_label).toBeDefined();
+    }
+    await send('DELETE', `rest/V1/guest-carts/${guestId}/items/${line.item_id}?amasty_checkout=true&remove-item=true`);
+    await send('DELETE', `rest/V1/guest-carts/${guestId}/coupons`);
+    expect(await get(`rest/V1/guest-carts/${guestId}/coupons`)).toEqual([]);
 
     for (const sku of ['WT03', 'WT01', 'SCB1', 'GC50']) {
       const id = String(catalog.bySku.get(sku)!.id);

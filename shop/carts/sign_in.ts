@@ -17,6 +17,7 @@ function mergeInto(customerCart: ShopCart, guestCart: ShopCart): void {
     if (same) same.qty += line.qty;
     else customerCart.lines.push(line);
   }
+  customerCart.couponCode ??= guestCart.couponCode;
   customerCart.updatedAt = now();
   guestCart.lines = [];
   guestCart.isActive = false;

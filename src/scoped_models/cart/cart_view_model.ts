@@ -56,6 +56,13 @@ export function decimalOf(text: string): number | undefined {
 
 const hasLines = (cart: Cart): boolean => (cart.items?.length ?? 0) > 0;
 
+/** The totals segments kept, by code, and the field each fills. */
+const totalsFields = new Map<string | undefined, 'subTotal' | 'grandTotal' | 'discount'>([
+  ['subtotal', 'subTotal'],
+  ['grand_total', 'grandTotal'],
+  ['discount', 'discount'],
+]);
+
 export class CartViewModel extends BaseModel {
   /** This view model's own service; the line changes and removals take a new one each. */
   readonly cartService: CartService = this.tree.resolve(CartService);
@@ -125,7 +132,7 @@ export class CartViewModel extends BaseModel {
         this.notifyListeners();
         continue;
       }
-      const field = segment.code === 'subtotal' ? 'subTotal' : segment.code === 'grand_total' ? 'grandTotal' : segment.code === 'discount' ? 'discount' : undefined;
+      const field = totalsFields.get(segment.code);
       if (field === undefined) continue;
       const value = decimalOf(segment.value);
       // A value that does not read ends the walk: the segments before it stay applied.

@@ -1,5 +1,4 @@
 // The stand-in shop's replies decode with the app's own records: every seeded product, every category page.
-import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { useTestShop } from '../test/shop';
 import { integrationToken } from '../settings';
@@ -21,7 +20,8 @@ import { OrderDetail } from '../src/models/order_details/order_detail';
 import { parseOrderList } from '../src/services/order/order_service';
 import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
-import { Cart } from '../src/models/cart/cart';
+import { Cart, ItemCart } from '../src/models/cart/cart';
+import { PriceCart } from '../src/models/cart/price_cart';
 import { parseWishList } from '../src/services/wishlist/wish_list_service';
 
 const categoryPage = (category: number, page: number): string =>
@@ -94,8 +94,6 @@ describe('stand-in shop replies decode with the app records', () => {
   });
 
   it('guest and customer carts holding every kind of line, and wishlists', async () => {
-    const token = randomBytes(16).toString('hex');
-    ctx.shop.state.carts.customerTokens.set(token, 90);
     const post = async (path: string, body?: unknown, auth?: string) => {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (auth) headers.Authorization = `Bearer ${auth}`;
@@ -103,6 +101,8 @@ describe('stand-in shop replies decode with the app records', () => {
       expect(res.status, path).toBe(200);
       return readJson(await res.text());
     };
+    const signIn = await post('rest/V1/mobileapi/customers/signin', { email: customerSeed[1].email, password: seededPassword(), guestQuoteId: null });
+    const token = Login.fromJson(asList(signIn)[0]).accessToken!;
     const catalog = ctx.shop.state.catalog;
     const bundle = catalog.bySku.get('SCB1')!.bundleOptions!;
     const lines: [string, unknown?][] = [
@@ -115,11 +115,38 @@ describe('stand-in shop replies decode with the app records', () => {
     ];
     const guestId = String(await post('rest/V1/guest-carts/'));
     for (const [sku, option] of lines) await post(`rest/V1/guest-carts/${guestId}/items`, { cartItem: { quote_id: guestId, sku, qty: 1, product_option: option } });
-    const customerId = String(await post('rest/V1/carts/mine', { customerId: 90 }, token));
+    const customerId = String(await post('rest/V1/carts/mine', { customerId: null }, token));
     for (const [sku, option] of lines) await post('rest/V1/carts/mine/items', { cartItem: { quote_id: customerId, sku, qty: 2, product_option: option } }, token);
     const guest = Cart.fromJson(await get(`rest/V1/guest-carts/${guestId}`));
     const customer = Cart.fromJson(await get('rest/V1/carts/mine', { Authorization: `Bearer ${token}` }));
     expect([guest.items?.length, guest.items_qty, customer.items_qty]).toEqual([lines.length, lines.length, 2 * lines.length]);
+
+    const send = async (method: string, path: string, body?: unknown, auth?: string) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (auth) headers.Authorization = `Bearer ${auth}`;
+      const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      expect(res.status, path).toBe(200);
+      return readJson(await res.text());
+    };
+    const line = guest.items![0]!;
+    const changed = ItemCart.fromJson(await send('PUT', `rest/V1/guest-carts/${guestId}/items/${line.item_id}`, { cartItem: { item_id: String(line.item_id), qty: '3', quote_id: guestId } }));
+    expect(changed.qty).toBe(3);
+    await send('PUT', `rest/V1/guest-carts/${guestId}/coupons/SAVE10`);
+    await send('PUT', 'rest/V1/carts/mine/coupons/WELCOME5', undefined, token);
+    expect([await get(`rest/V1/guest-carts/${guestId}/coupons`), await get('rest/V1/carts/mine/coupons', { Authorization: `Bearer ${token}` })]).toEqual(['SAVE10', 'WELCOME5']);
+    const totalsBody = { addressInformation: { address: { countryId: 'VN', postcode: null, region: '' } } };
+    for (const totals of [
+      PriceCart.fromJson(await get(`rest/V1/guest-carts/${guestId}/totals`)),
+      PriceCart.fromJson(await send('POST', 'rest/V1/carts/mine/totals-information', totalsBody, token)),
+    ]) {
+      const value = (code: string) => Number(totals.total_segments!.find((s) => s.code === code)!.value);
+      expect(totals.total_segments!.map((s) => s.code)).toEqual(['subtotal', 'discount', 'shipping', 'tax', 'grand_total']);
+      expect(value('subtotal') + value('discount') + value('shipping') + value('tax')).toBeCloseTo(value('grand_total'), 10);
+      expect(totals.extension_attributes?.coupon_label).toBeDefined();
+    }
+    await send('DELETE', `rest/V1/guest-carts/${guestId}/items/${line.item_id}?amasty_checkout=true&remove-item=true`);
+    await send('DELETE', `rest/V1/guest-carts/${guestId}/coupons`);
+    expect(await get(`rest/V1/guest-carts/${guestId}/coupons`)).toEqual([]);
 
     for (const sku of ['WT03', 'WT01', 'SCB1', 'GC50']) {
       const id = String(catalog.bySku.get(sku)!.id);

@@ -1,4 +1,5 @@
 // The main tree's registrations in the one service registry.
+import { CartViewModel } from './scoped_models/cart/cart_view_model';
 import { MiniCartService } from './scoped_models/cart/mini_cart_service';
 import { ProductModel } from './scoped_models/product/product_model';
 import { ReviewModel } from './scoped_models/product/review_model';
@@ -54,6 +55,7 @@ export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', OrderService, OrderService),
   row('lazySingleton', ReviewService, ReviewService),
   row('lazySingleton', WishListService, WishListService),
+  row('lazySingleton', CartViewModel, CartViewModel, () => new CartViewModel(renewIfRegistered)),
   row('factory', SearchModels, SearchModels),
   row('factory', CustomerModel, CustomerModel),
   row('factory', OrderModel, OrderModel),
@@ -70,3 +72,10 @@ export function setupLocator(): void {
 }
 
 export const renewMain = (type: Type<unknown>): void => renewLazySingleton(mainTree, mainRegistrations, type);
+
+/** Renews a lazy singleton where this tree registers it (the checkout's view models come with the checkout). */
+const renewIfRegistered = (type: Type<unknown>): boolean => {
+  if (!mainRegistrations.some((r) => r.main === type)) return false;
+  renewMain(type);
+  return true;
+};

@@ -178,6 +178,14 @@ function unitsInCart(cart: ShopCart, productId: number, except?: CartLine): numb
   return cart.lines.filter((l) => l !== except).reduce((sum, l) => sum + l.qty * (l.stockUse.find((u) => u.productId === productId)?.units ?? 0), 0);
 }
 
+/** The stock must cover the whole cart once the line (replacing `existing`) holds the choice. */
+function checkStock(catalog: Catalog, cart: ShopCart, choice: LineChoice, existing?: CartLine): void {
+  for (const use of choice.stockUse) {
+    const stock = catalog.byId.get(use.productId)!.stock.qty;
+    if (unitsInCart(cart, use.productId, existing) + choice.qty * use.units > stock) throw new ShopRefusal(400, qtyNotAvailable);
+  }
+}
+
 /** Puts the item into the cart, adding to the line of the same choice; the stock must cover the whole cart. */
 export function addToCart(catalog: Catalog, cart: ShopCart, body: JsonValue, nextItemId: () => number, now: string): CartLine {
   const { choose, qty } = readCartItem(catalog, body);
@@ -185,10 +193,7 @@ export function addToCart(catalog: Catalog, cart: ShopCart, body: JsonValue, nex
   const existing = cart.lines.find((l) => l.choiceKey === first.choiceKey);
   // Priced again for the whole quantity: tier prices follow it.
   const choice = existing ? choose(existing.qty + qty) : first;
-  for (const use of choice.stockUse) {
-    const stock = catalog.byId.get(use.productId)!.stock.qty;
-    if (unitsInCart(cart, use.productId, existing) + choice.qty * use.units > stock) throw new ShopRefusal(400, qtyNotAvailable);
-  }
+  checkStock(catalog, cart, choice, existing);
   cart.updatedAt = now;
   if (existing) {
     Object.assign(existing, choice);
@@ -196,5 +201,16 @@ export function addToCart(catalog: Catalog, cart: ShopCart, body: JsonValue, nex
   }
   const line: CartLine = { itemId: nextItemId(), ...choice };
   cart.lines.push(line);
+  return line;
+}
+
+/** The line's quantity as an update sets it: checked, priced and held to the stock as an add is. */
+export function changeLineQty(catalog: Catalog, cart: ShopCart, line: CartLine, qtyValue: JsonValue | undefined, now: string): CartLine {
+  const qty = quantityOf(qtyValue);
+  const product = catalog.byId.get(line.productId)!;
+  const choice: LineChoice = { ...chooseFor(catalog, product, optionAttributes(line.productOption), qty), qty, productOption: line.productOption };
+  checkStock(catalog, cart, choice, line);
+  Object.assign(line, choice);
+  cart.updatedAt = now;
   return line;
 }

@@ -8,7 +8,7 @@ export class ShopRefusal extends Error {
   constructor(
     readonly status: number,
     message: string,
-    readonly parameters?: Record<string, string>,
+    readonly parameters?: Record<string, string> | string[],
   ) {
     super(message);
   }

@@ -1,7 +1,8 @@
-// The carts part of the shop's state: guest and customer carts with their lines, and the customers'
-// wishlists.
-import type { Writable } from '../../src/utils/json/json_writer';
+// The carts part of the shop's state: guest and customer carts with their lines and coupon, the
+// coupons the shop offers, and the customers' wishlists.
+import type { JsonValue } from '../../src/utils/json/json_value';
 import type { TypeId } from '../catalog/model';
+import { couponSeed, type ShopCoupon } from './coupons';
 
 export interface CartLine {
   itemId: number;
@@ -21,7 +22,7 @@ export interface CartLine {
   /** Lines of the same product with the same choice add up. */
   choiceKey: string;
   /** The "product_option" as it was sent, echoed back as Magento does. */
-  productOption?: Writable;
+  productOption?: JsonValue;
   /** The products whose stock the line draws on, units per line unit. */
   stockUse: { productId: number; units: number }[];
 }
@@ -35,6 +36,8 @@ export interface ShopCart {
   createdAt: string;
   updatedAt: string;
   lines: CartLine[];
+  /** The applied coupon's code as the shop keeps it; none while no coupon applies. */
+  couponCode?: string;
 }
 
 export interface WishlistEntry {
@@ -53,11 +56,8 @@ export interface CartsState {
   /** Customer id to the number of the customer's active cart. */
   customerCarts: Map<number, number>;
   wishlists: Map<number, WishlistEntry[]>;
-  /**
-   * Customer tokens the carts accept, token to customer id. Filled by tests until the shop's customers
-   * issue tokens on sign-in; empty otherwise, so no token is built in.
-   */
-  customerTokens: Map<string, number>;
+  /** Keyed by the code in lower case: Magento finds a coupon whatever the case it is typed in. */
+  coupons: Map<string, ShopCoupon>;
   next: { cart: number; item: number; wishlistItem: number };
 }
 
@@ -67,7 +67,7 @@ export function createCartsState(): CartsState {
     guestCarts: new Map(),
     customerCarts: new Map(),
     wishlists: new Map(),
-    customerTokens: new Map(),
+    coupons: new Map(couponSeed.map((coupon) => [coupon.code.toLowerCase(), { ...coupon }])),
     next: { cart: 1, item: 1, wishlistItem: 1 },
   };
 }

@@ -2,7 +2,8 @@
 // (the shop's module writes it so), the profile sends them as integers, as Magento's own REST does.
 import type { Writable } from '../../src/utils/json/json_writer';
 import { shopDateTime } from '../catalog/reviews';
-import type { ShopAddress, ShopCustomer, SignInCart } from './state';
+import type { SignInCart } from '../carts/sign_in';
+import type { ShopAddress, ShopCustomer } from './state';
 
 type Json = { [key: string]: Writable };
 

@@ -1,5 +1,5 @@
 // The customers part of the shop's state: accounts with their address books, the customer tokens
-// the shop has issued, the customers' carts as far as sign-in needs them, and password-reset requests.
+// the shop has issued, and password-reset requests. The customers' carts are the carts part's.
 import { loadSettings } from '../../settings';
 import { hashPasswordSync } from './passwords';
 
@@ -46,11 +46,6 @@ export interface CustomerToken {
   expiresAt: number;
 }
 
-export interface CustomerCart {
-  id: number;
-  itemQty: number;
-}
-
 export interface CustomersState {
   byId: Map<number, ShopCustomer>;
   /** Keyed by the e-mail in lower case: Magento compares addresses without case. */
@@ -58,18 +53,10 @@ export interface CustomersState {
   tokens: Map<string, CustomerToken>;
   /** Magento's default customer token lifetime is one hour; tests shorten it. */
   tokenLifetimeMs: number;
-  /** Each customer's active cart, once a sign-in has given them one. */
-  carts: Map<number, CustomerCart>;
-  /**
-   * The item count of a guest cart, or undefined when the shop knows no such cart. Until the shop
-   * keeps guest carts itself, every guest cart id counts as a known, empty cart.
-   */
-  guestCartQty: (quoteId: string) => number | undefined;
   /** Reset links the shop would have mailed. */
   resetRequests: Array<{ email: string; at: number }>;
   nextCustomerId: number;
   nextAddressId: number;
-  nextCartId: number;
 }
 
 /** The seeded customers' password: a setting, so no password is written in the source. */
@@ -146,12 +133,9 @@ export function createCustomersState(): CustomersState {
     byEmail: new Map(),
     tokens: new Map(),
     tokenLifetimeMs: 60 * 60 * 1000,
-    carts: new Map(),
-    guestCartQty: () => 0,
     resetRequests: [],
     nextCustomerId: 1,
     nextAddressId: 1,
-    nextCartId: 5001,
   };
   customerSeed.forEach((seed, i) => {
     const customer = addCustomer(state, { email: seed.email, firstname: seed.firstname, lastname: seed.lastname, passwordHash: seedHashes![i] }, seedCreatedAt);
@@ -184,25 +168,4 @@ export function changeEmail(state: CustomersState, customer: ShopCustomer, email
   state.byEmail.delete(customer.email.toLowerCase());
   customer.email = email;
   state.byEmail.set(email.toLowerCase(), customer);
-}
-
-/** Which of the customer's carts the sign-in answers; none yet is cart id 0. */
-export interface SignInCart {
-  cartId: number;
-  itemQty: number;
-}
-
-/**
- * Joins a known guest cart to the customer's cart, as the shop's sign-in does: the customer keeps
- * their cart id (or gets one) and the guest cart's items are added to it.
- */
-export function signInCart(state: CustomersState, customer: ShopCustomer, guestQuoteId: string | undefined): SignInCart {
-  const guestQty = guestQuoteId === undefined ? undefined : state.guestCartQty(guestQuoteId);
-  let cart = state.carts.get(customer.id);
-  if (guestQty !== undefined) {
-    cart ??= { id: state.nextCartId++, itemQty: 0 };
-    cart.itemQty += guestQty;
-    state.carts.set(customer.id, cart);
-  }
-  return cart ? { cartId: cart.id, itemQty: cart.itemQty } : { cartId: 0, itemQty: 0 };
 }

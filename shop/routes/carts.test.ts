@@ -1,12 +1,14 @@
-import { randomBytes } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useTestShop } from '../../test/shop';
+import { customerByEmail, customerSeed } from '../customers/state';
+import { issueToken } from '../customers/tokens';
 
 type Json = Record<string, any>;
 
 describe('cart and wishlist routes', () => {
   const ctx = useTestShop();
-  const token = randomBytes(16).toString('hex');
+  let token: string;
+  let customerId: number;
   const catalog = () => ctx.shop.state.catalog;
   const call = async (method: string, path: string, body?: unknown, auth?: string): Promise<{ status: number; body: any }> => {
     const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
@@ -22,7 +24,9 @@ describe('cart and wishlist routes', () => {
 
   let quoteId: string;
   beforeAll(async () => {
-    ctx.shop.state.carts.customerTokens.set(token, 70);
+    const customer = customerByEmail(ctx.shop.state.customers, customerSeed[0].email)!;
+    customerId = customer.id;
+    token = issueToken(ctx.shop.state.customers, customer);
     quoteId = (await call('POST', 'rest/V1/guest-carts/')).body;
   });
 
@@ -85,13 +89,13 @@ describe('cart and wishlist routes', () => {
 
   it("keeps the customer's cart behind the token, refusing other tokens and a customer without an active cart", async () => {
     expect((await call('GET', 'rest/V1/carts/mine', undefined, 'not-issued')).body).toEqual({ message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } });
-    expect((await call('GET', 'rest/V1/carts/mine', undefined, token)).body.parameters).toEqual({ fieldName: 'customerId', fieldValue: '70' });
+    expect((await call('GET', 'rest/V1/carts/mine', undefined, token)).body.parameters).toEqual({ fieldName: 'customerId', fieldValue: String(customerId) });
     expect((await call('POST', 'rest/V1/carts/mine/items', item('1', 'WT03', 1), token)).body).toEqual({ message: 'Current customer does not have an active cart.' });
     const cartId = (await call('POST', 'rest/V1/carts/mine', { customerId: 999 }, token)).body;
-    expect((await call('POST', 'rest/V1/carts/mine', { customerId: 70 }, token)).body).toBe(cartId);
+    expect((await call('POST', 'rest/V1/carts/mine', { customerId }, token)).body).toBe(cartId);
     await call('POST', 'rest/V1/carts/mine/items', item('someone-else', 'GC50', 2), token);
     const cart = (await call('GET', 'rest/V1/carts/mine', undefined, token)).body;
-    expect([cart.id, cart.items_qty, cart.is_virtual, cart.customer]).toEqual([cartId, 2, true, { id: 70 }]);
+    expect([cart.id, cart.items_qty, cart.is_virtual, cart.customer]).toEqual([cartId, 2, true, { id: customerId }]);
   });
 
   it('keeps one wishlist entry per product and choice, raising its quantity', async () => {

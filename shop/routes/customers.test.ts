@@ -37,12 +37,24 @@ describe('account routes', () => {
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 
-  it('answers a sign-in with a guest cart with the customer\'s cart, and keeps that cart at the next sign-in', async () => {
-    const first = (await signIn(withUnflagged, seededPassword(), 'guest-quote-1')).body[0];
-    expect(first.cart_id).toBeGreaterThan(0);
-    expect(first.cart_item_qty).toBe(0);
-    const again = (await signIn(withUnflagged, seededPassword())).body[0];
-    expect(again.cart_id).toBe(first.cart_id);
+  it('joins the guest cart to the customer\'s cart at sign-in, ends the guest cart, and keeps the customer\'s cart', async () => {
+    const guest = async (lines: Array<[string, number]>) => {
+      const quoteId: string = (await call('POST', 'rest/V1/guest-carts')).body;
+      for (const [sku, qty] of lines) await call('POST', `rest/V1/guest-carts/${quoteId}/items`, { cartItem: { quote_id: quoteId, sku, qty } });
+      return quoteId;
+    };
+    expect((await signIn(withUnflagged, seededPassword(), 'not-a-cart')).body[0]).toMatchObject({ cart_id: 0, cart_item_qty: 0 });
+
+    const firstGuest = await guest([['WT03', 2], ['GC50', 1]]);
+    const first = (await signIn(withUnflagged, seededPassword(), firstGuest)).body[0];
+    expect(first).toMatchObject({ cart_id: expect.any(Number), cart_item_qty: 3 });
+    expect((await call('GET', `rest/V1/guest-carts/${firstGuest}`)).status).toBe(404);
+
+    const second = (await signIn(withUnflagged, seededPassword(), await guest([['WT03', 1]]))).body[0];
+    expect([second.cart_id, second.cart_item_qty]).toEqual([first.cart_id, 4]);
+    const cart = (await call('GET', 'rest/V1/carts/mine', undefined, second.access_token)).body;
+    expect(cart.items.map((line: Json) => [line.sku, line.qty])).toEqual([['WT03', 3], ['GC50', 1]]);
+    expect((await signIn(withUnflagged, seededPassword())).body[0].cart_id).toBe(first.cart_id);
   });
 
   it('signs up once per e-mail and checks the new password as Magento does', async () => {

@@ -12,11 +12,17 @@
 // signed in, or created first. A guest cart id the shop does not know gets a status-200 object in
 // place of the list, as the shop's module answers it.
 //
+// A sign-in that names an active guest cart joins its lines to the customer's cart (made when the
+// customer has none) and ends the guest cart; the reply names the customer's cart and its item count.
+// The password sign-in passes an unknown guest cart id over.
+//
 // Seeded customers (shop/customers/state.ts) sign in with the VELMORA_TEST_PASSWORD setting.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readJson } from '../../src/utils/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_value';
+import { signInCart } from '../carts/sign_in';
+import { activeGuestCart } from '../carts/store';
 import { bearerToken, refuse, sameToken } from '../catalog/tokens';
 import { hashPassword, passwordProblem, verifyPassword } from '../customers/passwords';
 import { addressReply, profileReply, signInReply } from '../customers/replies';
@@ -24,7 +30,6 @@ import {
   addCustomer,
   changeEmail,
   customerByEmail,
-  signInCart,
   type CustomersState,
   type ShopAddress,
   type ShopCustomer,
@@ -109,8 +114,8 @@ function checkEmail(email: string): void {
   if (!emailPattern.test(email)) throw new BadRequest('Invalid value of "%value" provided for the %fieldName field.', { value: email, fieldName: 'email' });
 }
 
-const signedIn = (customers: CustomersState, customer: ShopCustomer, guestQuoteId: string | undefined) =>
-  signInReply(customer, issueToken(customers, customer), signInCart(customers, customer, guestQuoteId));
+const signedIn = (state: ShopState, customer: ShopCustomer, guestQuoteId: string | undefined) =>
+  signInReply(customer, issueToken(state.customers, customer), signInCart(state, customer.id, guestQuoteId));
 
 function regionOf(address: JsonObject): ShopRegion | undefined {
   const region = address.get('region');
@@ -165,7 +170,7 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
     const customer = customerByEmail(customers(), textAt(body, 'email'));
     const password = textAt(body, 'password');
     if (!customer || !(await verifyPassword(password, customer.passwordHash))) return shopError(reply, 401, signInRefused);
-    return sendJson(reply, signedIn(customers(), customer, guestQuoteIdOf(body)));
+    return sendJson(reply, signedIn(state, customer, guestQuoteIdOf(body)));
   }));
 
   app.post('/rest/V1/mobileapi/customers/signup', handled(async (request, reply) => {
@@ -178,7 +183,7 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
     checkNewPassword(password);
     const passwordHash = await hashPassword(password);
     const customer = addCustomer(customers(), { email, firstname: textAt(account, 'firstname'), lastname: textAt(account, 'lastname'), passwordHash });
-    return sendJson(reply, signedIn(customers(), customer, undefined));
+    return sendJson(reply, signedIn(state, customer, undefined));
   }));
 
   const exchange = (provider: string, prefix: string) =>
@@ -189,14 +194,14 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
         return shopError(reply, 401, `The ${provider} access token is not valid.`);
       }
       const guestQuoteId = guestQuoteIdOf(body);
-      if (guestQuoteId !== undefined && customers().guestCartQty(guestQuoteId) === undefined) {
+      if (guestQuoteId !== undefined && activeGuestCart(state, guestQuoteId) === undefined) {
         return sendJson(reply, { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: guestQuoteId } });
       }
       // A customer made by a provider has no password of their own until they reset it.
       const customer =
         customerByEmail(customers(), email) ??
         addCustomer(customers(), { email, firstname, lastname, passwordHash: await hashPassword(randomBytes(32).toString('hex')) });
-      return sendJson(reply, signedIn(customers(), customer, guestQuoteId));
+      return sendJson(reply, signedIn(state, customer, guestQuoteId));
     });
   app.post('/rest/V1/mobileapi/customers/googleSignIn', exchange('Google', 'google-test'));
   app.post('/rest/V1/mobileapi/customers/facebookSignIn', exchange('Facebook', 'facebook-test'));

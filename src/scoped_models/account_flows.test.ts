@@ -1,6 +1,7 @@
 // A shopper's whole road through the account logic against the stand-in shop, in each tree.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEmail, freshPassword, freshSession, recordedRoutes } from '../../test/account';
+import { shopGuestCart } from '../../test/customers';
 import { useTestShop } from '../../test/shop';
 import { CheckoutState } from '../enums/checkout_state';
 import { ViewState } from '../enums/view_state';
@@ -25,9 +26,6 @@ const ctx = useTestShop();
 let stores: SessionStores;
 beforeEach(async () => {
   stores = await freshSession();
-});
-afterEach(() => {
-  ctx.shop.state.customers.guestCartQty = () => 0;
 });
 
 const sessions = (): ShareServiceBase[] => [ShareService.instance(), ShareService2.instance()];
@@ -87,12 +85,12 @@ describe.each([
     await expectNoCustomerData();
 
     // A guest with two items in the cart signs in: the cart becomes the customer's.
-    await session.persistQuoteIdGuest('guest-cart-2');
-    ctx.shop.state.customers.guestCartQty = (id) => (id === 'guest-cart-2' ? 2 : undefined);
+    const guestCart = await shopGuestCart(ctx.shop, [['WT03', 2]]);
+    await session.persistQuoteIdGuest(guestCart);
     const wrong = await customers.loginWithUserPass(email, freshPassword()).catch((error: unknown) => error);
     expect(wrong).toBeInstanceOf(UnAuthorizedException);
     expect(String(wrong)).toBe('The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.');
-    expect(await session.retrieveQuoteIdGuest()).toBe('guest-cart-2');
+    expect(await session.retrieveQuoteIdGuest()).toBe(guestCart);
     const login = await customers.loginWithUserPass(email, password);
     expect(login.cartItemQty).toBe(2);
     expect(await session.retrieveQuoteIdGuest()).toBeUndefined();

@@ -2,6 +2,7 @@
 import { CheckoutState } from '../enums/checkout_state';
 import { QtyCartSingleton, type QtyCart } from '../models/qty_cart';
 import type { PreferenceStore, PreferenceValue } from '../platform/preferences';
+import { clearShopCookies } from '../platform/shop_cookies';
 import { sessionStores, type SessionStores } from '../platform/session_stores';
 import { TypeFailure } from '../utils/exceptions';
 import { readJson } from '../utils/json/json_reader';
@@ -341,6 +342,8 @@ export class ShareServiceBase implements TreeBound {
     start(preferences.remove(sessionKeys.activeShippingMethod));
     this.currentShippingAddress = undefined;
     this.setCartQty(0);
+    // The shop's session cookie (sent with cart removals) must not outlive the customer's session.
+    start(clearShopCookies());
   }
 
   async clearGuestInfo(): Promise<void> {

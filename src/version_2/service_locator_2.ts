@@ -1,4 +1,5 @@
 // The version_2 tree's registrations, side by side with the main tree's in the one registry.
+import { CartViewModel as MainCartViewModel } from '../scoped_models/cart/cart_view_model';
 import { MiniCartService as MainMiniCartService } from '../scoped_models/cart/mini_cart_service';
 import { ProductModel as MainProductModel } from '../scoped_models/product/product_model';
 import { ReviewModel as MainReviewModel } from '../scoped_models/product/review_model';
@@ -36,6 +37,7 @@ import { WishListService as MainWishListService } from '../services/wishlist/wis
 import { Utils as MainUtils } from '../utils/utils';
 import { registry, type Type } from '../utils/registry';
 import { registerRows, renewLazySingleton, row, type Registration } from '../utils/registrations';
+import { CartViewModel } from './scoped_models/cart/cart_view_model';
 import { MiniCartService } from './scoped_models/cart/mini_cart_service';
 import { ProductModel } from './scoped_models/product/product_model';
 import { ReviewModel } from './scoped_models/product/review_model';
@@ -93,6 +95,7 @@ export const registrations2: readonly Registration[] = [
   row('lazySingleton', MainOrderService, OrderService),
   row('lazySingleton', MainReviewService, ReviewService),
   row('lazySingleton', MainWishListService, WishListService),
+  row('lazySingleton', MainCartViewModel, CartViewModel, () => new CartViewModel(renewIfRegistered)),
   row('factory', MainSearchModels, SearchModels),
   row('factory', MainCustomerModel, CustomerModel),
   row('factory', MainOrderModel, OrderModel),
@@ -109,3 +112,10 @@ export function setupLocator2(): void {
 }
 
 export const renew2 = (type: Type<unknown>): void => renewLazySingleton(tree2, registrations2, type);
+
+/** Renews a lazy singleton where this tree registers it (the checkout's view models come with the checkout). */
+const renewIfRegistered = (type: Type<unknown>): boolean => {
+  if (!registrations2.some((r) => r.main === type)) return false;
+  renew2(type);
+  return true;
+};

@@ -13,6 +13,7 @@ import { ProductModel as ProductModel2 } from '../../version_2/scoped_models/pro
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { MiniCartService as MiniCartService2 } from '../../version_2/scoped_models/cart/mini_cart_service';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
+import type { CheckoutEntryContext } from '../cart/cart_view_model';
 import { MiniCartService } from '../cart/mini_cart_service';
 import { ProductModel, type AddedToCartSheet, type ProductScreenContext } from './product_model';
 
@@ -26,6 +27,16 @@ function screen(): ProductScreenContext & { sheets: AddedToCartSheet[]; signIns:
     signIns: 0,
     showAddedToCartSheet: (sheet: AddedToCartSheet) => context.sheets.push(sheet),
     openSignIn: () => context.signIns++,
+  };
+  return context;
+}
+
+/** The classic product screen as buy now's checkout entry sees it: the checkouts it opened. */
+function checkoutScreen(): CheckoutEntryContext & { opened: string[] } {
+  const context = {
+    opened: [] as string[],
+    openGuestCheckout: (grandTotal: string) => context.opened.push(`guest ${grandTotal}`),
+    openCustomerCheckout: (isVirtual: boolean) => context.opened.push(isVirtual ? 'virtual' : 'customer'),
   };
   return context;
 }
@@ -59,7 +70,7 @@ describe('adding products to the cart', () => {
 
   describe.each([
     ['as a guest', async () => signOut()],
-    ['as a customer', async () => void (await signInCustomer(ctx.shop, 41))],
+    ['as a customer', async () => void (await signInCustomer(ctx.shop))],
   ])('%s', (_road, signIn) => {
     beforeAll(signIn);
 
@@ -155,20 +166,21 @@ describe('adding products to the cart', () => {
       expect(QtyCartSingleton2.getInstance().qty).toBe(1);
       expect(QtyCartSingleton.getInstance().qty).toBe(0);
 
-      const checkouts: string[] = [];
-      await model.buyNow({ proceedToCheckout: () => checkouts.push('checkout') });
+      const checkouts = checkoutScreen();
+      await model.buyNow(checkouts);
       await vi.waitFor(() => expect(QtyCartSingleton2.getInstance().qty).toBe(2));
-      expect(checkouts).toEqual(['checkout']);
+      // Through the classic cart's checkout entry: a guest goes to the guest checkout.
+      await vi.waitFor(() => expect(checkouts.opened).toEqual(['guest 0.0']));
     });
 
     it('buys nothing now when every part of a grouped product is refused', async () => {
       const model = locator2.get(ProductModel2);
       await model.getProductDetail('SRG1');
       typeGroupedQuantities(model, ['', '', '']);
-      const checkouts: string[] = [];
-      await model.buyNow({ proceedToCheckout: () => checkouts.push('checkout') });
+      const checkouts = checkoutScreen();
+      await model.buyNow(checkouts);
       expect(toasts.at(-1)).toBe('Adding item into the cart is not successful');
-      expect(checkouts).toEqual([]);
+      expect(checkouts.opened).toEqual([]);
     });
   });
 });

@@ -32,7 +32,7 @@ describe('the wishlist of the product and wishlist screens', () => {
   const ctx = useTestShop();
   const toasts: string[] = [];
   let stopToasts: () => void;
-  let customer = 60;
+  let customer: number;
   const wished = () => (ctx.shop.state.carts.wishlists.get(customer) ?? []).map((e) => ctx.shop.state.catalog.byId.get(e.productId)!.sku);
   const cartLines = () => {
     const { carts } = ctx.shop.state;
@@ -44,7 +44,7 @@ describe('the wishlist of the product and wishlist screens', () => {
     toasts.length = 0;
     stopToasts = onUiMessage((message) => toasts.push(message.text));
     await signOut();
-    await signInCustomer(ctx.shop, ++customer);
+    ({ customerId: customer } = await signInCustomer(ctx.shop));
   });
   afterEach(() => stopToasts());
 

@@ -1,15 +1,44 @@
-// Reads the shopper's cart (the guest cart or the signed-in customer's) and keeps the cart count and
-// the virtual-cart flag of the session in step with every cart read.
+// The REST service behind the cart: reads the shopper's cart (the guest cart or the signed-in
+// customer's) and keeps the session's cart count and virtual-cart flag in step with every read;
+// changes and removes lines; applies, reads and removes coupons; reads the totals.
+//
+// Each call builds its own header map: a guest call carries no customer token, whatever customer
+// calls the same instance made before.
 import { Cart } from '../../models/cart/cart';
+import { PriceCart } from '../../models/cart/price_cart';
+import { sendHttp, type HttpMethod, type HttpReply } from '../../platform/http';
+import { Exception, textOf } from '../../utils/exceptions';
+import { jsonObject } from '../../utils/json/json_value';
+import { writeJson } from '../../utils/json/json_writer';
+import { textFormOf } from '../../utils/json/kinds';
+import { numberText } from '../../utils/number_text';
+import { AddToCartService } from '../checkout/add_to_cart_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
+import { CustomerCartService } from './customer_cart_service';
+import { GuestCartService } from './guest_cart_service';
+
+/** The shop's answer for a cart id it does not know, its placeholders unfilled. */
+export const isUnknownCart = (text: string): boolean => text.includes('%fieldName = %fieldValue');
+
+/** What a guest call that needs the guest cart's id fails with when none is stored; nothing is sent. */
+export const noGuestCartText = 'Your cart is empty';
+
+/** The address the customer's totals are read for, whatever addresses the customer has. */
+const customerTotalsBody = writeJson(
+  jsonObject([['addressInformation', jsonObject([['address', jsonObject([['countryId', 'VN'], ['postcode', null], ['region', '']])]])]]),
+);
+
+const started = (write: Promise<void>): void => {
+  write.catch(() => undefined);
+};
 
 export class CartService extends WebService {
   readonly guestCartsPath = 'V1/guest-carts/';
   readonly customerCartPath = 'V1/carts/mine';
-  /** This instance's headers; a customer call sets its Bearer entry, which then stays. */
-  readonly requestHeaders: Record<string, string> = { 'Content-Type': 'application/json' };
   protected readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
+
+  // Reads
 
   /** The customer's cart while a token is stored (an empty one included), else the guest cart. */
   async fetchCartView(): Promise<Cart | undefined> {
@@ -23,7 +52,7 @@ export class CartService extends WebService {
     if (quoteId === undefined) return undefined;
     try {
       // The guest read carries no headers of the app's own.
-      const reply = await this.send('GET', this.restUrl + this.guestCartsPath + encodeURIComponent(quoteId), { headers: {} });
+      const reply = await this.send('GET', this.guestCartUrl(quoteId), { headers: {} });
       return this.keep(Cart.fromJson(this.json(reply)));
     } catch {
       // A guest whose cart the shop cannot give has, for the app, no cart.
@@ -33,10 +62,96 @@ export class CartService extends WebService {
 
   /** The customer's cart; every failure reaches the caller. */
   async fetchCartDataCustomer(): Promise<Cart> {
-    const token = await this.shareService.retrieveCustomerToken();
-    this.requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
-    const reply = await this.send('GET', this.restUrl + this.customerCartPath, { headers: { ...this.requestHeaders } });
+    const reply = await this.send('GET', this.restUrl + this.customerCartPath, { headers: await this.customerHeaders() });
     return this.keep(Cart.fromJson(this.json(reply)));
+  }
+
+  // Lines
+
+  /**
+   * Sets a line's quantity in the guest or the customer cart. A customer cart the shop no longer knows
+   * is replaced once by a new one and the change repeated there; any other refusal reaches the caller.
+   */
+  async update(itemId: number, qty: number): Promise<void> {
+    const line = numberText(itemId);
+    const quantity = numberText(qty);
+    const token = await this.shareService.retrieveCustomerToken();
+    if (token === undefined) {
+      const quoteId = await this.shareService.retrieveQuoteIdGuest();
+      return this.tree.resolve(GuestCartService).updateItem(quoteId, line, quantity);
+    }
+    const customerCarts = this.tree.resolve(CustomerCartService);
+    const quoteId = await this.shareService.retrieveQuoteIdCustomer();
+    try {
+      await customerCarts.updateItem(quoteId, line, quantity);
+    } catch (error) {
+      if (!isUnknownCart(textOf(error))) throw error;
+      const addToCart = this.addToCartService();
+      await this.shareService.clearQuoteIdCustomer();
+      const renewed = await addToCart.getQuoteIdForCustomer();
+      started(this.shareService.persistQuoteIdCustomer(renewed));
+      await customerCarts.updateItem(renewed, line, quantity);
+    }
+  }
+
+  /** Removes a line from the guest or the customer cart; a refusal reaches the caller. */
+  async remove(itemId: number): Promise<void> {
+    const line = numberText(itemId);
+    const token = await this.shareService.retrieveCustomerToken();
+    if (token === undefined) {
+      const quoteId = await this.shareService.retrieveQuoteIdGuest();
+      return this.tree.resolve(GuestCartService).deleteItem(quoteId, line);
+    }
+    const quoteId = await this.shareService.retrieveQuoteIdCustomer();
+    return this.tree.resolve(CustomerCartService).deleteItem(quoteId, line);
+  }
+
+  // Coupons and totals: each serves the guest cart as well as the customer's, despite the names.
+
+  /** Applies the code (one path segment, whatever it holds); yields the shop's answer as text. */
+  async applyCouponForCustomer(code: string): Promise<string> {
+    const { quoteId, token } = await this.cartSession();
+    const coupon = `/coupons/${encodeURIComponent(code)}`;
+    const reply =
+      token === undefined
+        ? await this.sendUnchecked('PUT', this.guestCartUrl(this.storedGuestCart(quoteId)) + coupon, {})
+        : await this.sendUnchecked('PUT', this.restUrl + this.customerCartPath + coupon, await this.customerHeaders());
+    return this.decodedThenChecked(reply);
+  }
+
+  /** The applied code as text ("[]" while none applies); none for a guest without a cart, nothing sent. */
+  async getCouponForCustomer(): Promise<string | undefined> {
+    const { quoteId, token } = await this.cartSession();
+    if (token !== undefined) {
+      return this.decodedThenChecked(await this.sendUnchecked('GET', `${this.restUrl}${this.customerCartPath}/coupons`, await this.customerHeaders()));
+    }
+    if (quoteId === undefined) return undefined;
+    const reply = await this.send('GET', `${this.guestCartUrl(quoteId)}/coupons`, { headers: this.headers });
+    return textFormOf(this.json(reply));
+  }
+
+  async deleteCouponForCustomer(): Promise<void> {
+    const { quoteId, token } = await this.cartSession();
+    const reply =
+      token === undefined
+        ? await this.sendUnchecked('DELETE', `${this.guestCartUrl(this.storedGuestCart(quoteId))}/coupons`, {})
+        : await this.sendUnchecked('DELETE', `${this.restUrl}${this.customerCartPath}/coupons`, await this.customerHeaders());
+    this.decodedThenChecked(reply);
+  }
+
+  /** The totals: the guest cart's while no token or a guest cart id is stored, else the customer's for a fixed address. */
+  async discountCoupon(): Promise<PriceCart> {
+    const { quoteId, token } = await this.cartSession();
+    const reply =
+      token === undefined || quoteId !== undefined
+        ? await this.send('GET', `${this.guestCartUrl(this.storedGuestCart(quoteId))}/totals`, { headers: {} })
+        : await this.send('POST', `${this.restUrl}${this.customerCartPath}/totals-information`, { headers: await this.customerHeaders(), body: customerTotalsBody });
+    return PriceCart.fromJson(this.json(reply));
+  }
+
+  /** A new add-to-cart service of this tree, for the cart a stale customer update needs. */
+  protected addToCartService(): AddToCartService {
+    return new AddToCartService();
   }
 
   /** Copies the cart count and the virtual-cart flag into the session, once the cart is read whole. */
@@ -44,5 +159,36 @@ export class CartService extends WebService {
     this.shareService.setCartQty(cart.items_qty ?? 0);
     this.shareService.cart_is_virtual = cart.is_virtual;
     return cart;
+  }
+
+  private guestCartUrl(quoteId: string): string {
+    return this.restUrl + this.guestCartsPath + encodeURIComponent(quoteId);
+  }
+
+  private storedGuestCart(quoteId: string | undefined): string {
+    if (quoteId === undefined) throw new Exception(noGuestCartText);
+    return quoteId;
+  }
+
+  private async cartSession(): Promise<{ quoteId?: string; token?: string }> {
+    const quoteId = await this.shareService.retrieveQuoteIdGuest();
+    const token = await this.shareService.retrieveCustomerToken();
+    return { quoteId, token };
+  }
+
+  /** Made afresh for each customer call, so no token outlives the call that read it. */
+  private async customerHeaders(): Promise<Record<string, string>> {
+    return this.bearerHeaders(await this.shareService.retrieveCustomerToken());
+  }
+
+  /** For the calls whose reply is decoded before the status check: a refused page that is not JSON fails as unreadable. */
+  private sendUnchecked(method: HttpMethod, url: string, headers: Record<string, string>): Promise<HttpReply> {
+    return sendHttp({ method, url, headers });
+  }
+
+  private decodedThenChecked(reply: HttpReply): string {
+    const decoded = this.json(reply);
+    this.handleResponseException(reply);
+    return textFormOf(decoded);
   }
 }

@@ -67,15 +67,15 @@ describe('CheckoutCartService', () => {
     beforeEach(() => signOut());
 
     it('obtains the customer cart when none is stored, stores it, and posts there', async () => {
-      await signInCustomer(ctx.shop, 21);
+      const { customerId } = await signInCustomer(ctx.shop);
       await new CheckoutCartService().addToCart(1, 'WT03', 2);
       const quoteId = await store.retrieveQuoteIdCustomer();
-      expect(quoteId).toBe(String(carts().customerCarts.get(21)));
+      expect(quoteId).toBe(String(carts().customerCarts.get(customerId)));
       expect(await store.retrieveQuoteIdGuest()).toBeUndefined();
     });
 
     it('forgets the stored cart once the customer has no active cart, and adds into a new one', async () => {
-      await signInCustomer(ctx.shop, 22);
+      await signInCustomer(ctx.shop);
       await new CheckoutCartService().addToCart(1, 'WT03', 1);
       const old = Number(await store.retrieveQuoteIdCustomer());
       // As an order placed at the shop ends the cart.
@@ -92,9 +92,9 @@ describe('CheckoutCartService', () => {
     });
 
     it('passes the repeat\'s failure on when the fresh cart refuses too', async () => {
-      await signInCustomer(ctx.shop, 23);
+      const { customerId } = await signInCustomer(ctx.shop);
       await new CheckoutCartService().addToCart(1, 'WT03', 1);
-      carts().carts.get(carts().customerCarts.get(23)!)!.isActive = false;
+      carts().carts.get(carts().customerCarts.get(customerId)!)!.isActive = false;
       expect(await failureOf(new CheckoutCartService().addToCart(1, 'MJ03', 1))).toBe('Exception: Product that you are trying to add is not available.');
     });
   });

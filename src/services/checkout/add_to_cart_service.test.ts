@@ -48,13 +48,13 @@ describe('AddToCartService', () => {
   });
 
   it('obtains the customer cart with the Bearer token after the JSON type, and posts with the id given', async () => {
-    const token = await signInCustomer(ctx.shop, 12);
+    const { token, customerId } = await signInCustomer(ctx.shop);
     const service = new AddToCartService();
     const quoteId = await service.getQuoteIdForCustomer();
     expect(quoteId).toMatch(/^\d+$/);
     await service.addItemForCustomer(quoteId, 'WT03', '2');
     expect(sent.map((r) => [r.url, Object.entries(r.headers!), r.body])).toEqual([
-      [`${rest()}V1/carts/mine`, [['Content-Type', 'application/json'], ['Authorization', `Bearer ${token}`]], '{"customerId":12}'],
+      [`${rest()}V1/carts/mine`, [['Content-Type', 'application/json'], ['Authorization', `Bearer ${token}`]], `{"customerId":${customerId}}`],
       [`${rest()}V1/carts/mine/items`, [['Content-Type', 'application/json'], ['Authorization', `Bearer ${token}`]], `{"cartItem":{"quote_id":"${quoteId}","sku":"WT03","qty":"2"}}`],
     ]);
   });
@@ -72,7 +72,7 @@ describe('AddToCartService', () => {
   });
 
   it('sends a null customer id when none is stored', async () => {
-    const token = await signInCustomer(ctx.shop, 13);
+    const { token } = await signInCustomer(ctx.shop);
     await signOut();
     await ShareService.instance().persistCustomerToken(token);
     await new AddToCartService().getQuoteIdForCustomer();

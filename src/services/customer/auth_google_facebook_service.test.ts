@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { facebookTestToken, fakeSocialSignIn, freshEmail, freshSession, googleTestToken, recordedRoutes, withDefault } from '../../../test/account';
+import { shopGuestCart } from '../../../test/customers';
 import { useTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import { bindSocialSignIn } from '../../platform/social_sign_in';
@@ -20,9 +21,6 @@ let fake: ReturnType<typeof fakeSocialSignIn>;
 beforeEach(async () => {
   stores = await freshSession();
   fake = fakeSocialSignIn();
-});
-afterEach(() => {
-  ctx.shop.state.customers.guestCartQty = () => 0;
 });
 
 /** The home view model's fields a social sign-in writes, over each tree's view-model base. */
@@ -60,7 +58,7 @@ describe.each([
     const home = makeHome();
     const routes = recordedRoutes();
     const service = make();
-    await service.shareService.persistQuoteIdGuest(guest);
+    await service.shareService.persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['WT03', 1]]));
     fake.google.push({ token: googleTestToken(withDefault) });
     await service.googleSignedIn(home, routes);
     await vi.waitFor(() => expect(routes.backToFirst).toBe(1));
@@ -78,7 +76,6 @@ describe.each([
     const home = makeHome();
     const service = make();
     await service.shareService.persistQuoteIdGuest(guest);
-    ctx.shop.state.customers.guestCartQty = () => undefined;
     fake.google.push({ token: googleTestToken(freshEmail()) });
     await service.googleSignedIn(home, recordedRoutes());
     await vi.waitFor(() => expect(home.errorMessage).toBe(`Exception: ${unknownGuestCartText}`));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEmail, freshPassword, freshSession, seededPassword, withDefault } from '../../../test/account';
+import { shopGuestCart } from '../../../test/customers';
 import { useTestShop } from '../../../test/shop';
 import { Address } from '../../models/address/address';
 import type { SessionStores } from '../../platform/session_stores';
@@ -34,11 +35,14 @@ describe.each([
 
   it('fills the session from a sign-in, the guest cart becoming the customer\'s', async () => {
     const service = make();
-    await session(service).persistQuoteIdGuest('guest-quote-7');
+    const guestCart = await shopGuestCart(ctx.shop, [['WT03', 2]]);
+    await session(service).persistQuoteIdGuest(guestCart);
     const login = await service.loginWithUserPass(withDefault, seededPassword());
 
     const customer = [...ctx.shop.state.customers.byId.values()].find((c) => c.email === withDefault)!;
-    const cart = ctx.shop.state.customers.carts.get(customer.id)!;
+    const { carts } = ctx.shop.state;
+    const cart = carts.carts.get(carts.customerCarts.get(customer.id)!)!;
+    expect(cart.lines.map((line) => line.sku)).toContain('WT03');
     expect(await stores.secure.get('token')).toBe(login.accessToken);
     expect(await preference('customerId')).toBe(customer.id);
     expect(await preference('customerEmail')).toBe(withDefault);
@@ -46,7 +50,7 @@ describe.each([
     expect([await preference('saved_username'), await preference('saved_customerId')]).toEqual([withDefault, customer.id]);
     expect(await preference('quoteIdGuest')).toBeUndefined();
     expect(await preference('quoteIdCustomer')).toBe(String(cart.id));
-    expect(await preference('qtyCart')).toBe(cart.itemQty);
+    expect(await preference('qtyCart')).toBe(cart.lines.reduce((sum, line) => sum + line.qty, 0));
     expect((session(service).currentShippingAddress as Address).id).toBe(String(customer.defaultShipping));
     expect(await session(service).getCustomerState()).toBe('CheckoutState.LoginHaveAddress');
   });

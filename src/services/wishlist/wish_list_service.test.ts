@@ -18,7 +18,7 @@ describe('WishListService', () => {
   const service = () => locator.get(WishListService);
   const idOf = (sku: string) => ctx.shop.state.catalog.bySku.get(sku)!.id;
 
-  beforeAll(() => signInCustomer(ctx.shop, 51));
+  beforeAll(() => signInCustomer(ctx.shop));
 
   it('adds, lists in order, and deletes entries of the signed-in customer', async () => {
     expect(service()).toBe(locator.get(WishListService));

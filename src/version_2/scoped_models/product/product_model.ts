@@ -1,4 +1,5 @@
 import type { ConfigurableProductsOption } from '../../../models/product/addtocart/configurable_products_option';
+import { CartViewModel, type CheckoutEntryContext } from '../../../scoped_models/cart/cart_view_model';
 import type { WishList } from '../../../models/wishlist/wish_list';
 import {
   ProductModel as MainProductModel,
@@ -14,20 +15,15 @@ import { inTree2 } from '../../utils/tree2';
 
 export const addingNotSuccessfulText = 'Adding item into the cart is not successful';
 
-/** What buy now asks of the classic product screen: the cart's checkout entry. */
-export interface BuyNowContext {
-  proceedToCheckout(): void;
-}
-
 export class ProductModel extends inTree2(MainProductModel) {
   // The classic screens know a product by its SKU only.
   override getProductDetail(sku: string): Promise<void> {
     return super.getProductDetail(sku);
   }
 
-  /** Puts the product into the cart as an add to cart does, then goes straight to checkout. */
-  buyNow(context: BuyNowContext): Promise<void> {
-    return this.putIntoCart(() => context.proceedToCheckout(), addingNotSuccessfulText);
+  /** Puts the product into the cart as an add to cart does, then goes straight to checkout through the classic cart's checkout entry. */
+  buyNow(context: CheckoutEntryContext): Promise<void> {
+    return this.putIntoCart(() => void this.tree.resolve(CartViewModel).processToCheckoutAction(context), addingNotSuccessfulText);
   }
 
   // The classic panel heads a configurable attribute with its label as it stands.

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cartShopper, shopGuestCart, signInCustomer, signOut } from '../../../test/customers';
+import { useTestShop } from '../../../test/shop';
+import { totalsReply } from '../../../shop/carts/totals';
+import type { ShopCart } from '../../../shop/carts/state';
+import { ViewState } from '../../enums/view_state';
+import { QtyCartSingleton } from '../../models/qty_cart';
+import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
+import { ShareService, type ShareServiceBase } from '../../services/share_service';
+import { locator, setupLocator } from '../../service_locator';
+import { Exception } from '../../utils/exceptions';
+import { onUiMessage } from '../../utils/ui_messages';
+import { QtyCartSingleton as QtyCartSingleton2 } from '../../version_2/models/qty_cart';
+import { CartViewModel as CartViewModel2 } from '../../version_2/scoped_models/cart/cart_view_model';
+import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/services/cart/checkout_cart_service';
+import { ShareService as ShareService2 } from '../../version_2/services/share_service';
+import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
+import { SearchVoiceModel } from '../search/search_voice_model';
+import { CartViewModel, renewedAtCheckoutStart, secondPiece, type CheckoutEntryContext } from './cart_view_model';
+import { MiniCartService } from './mini_cart_service';
+
+// The real client, watched: every request still goes to the stand-in shop.
+const sent = vi.hoisted(() => [] as Array<{ method: string; url: string }>);
+vi.mock('../../platform/http', async (original) => {
+  const http = await original<typeof import('../../platform/http')>();
+  return { ...http, sendHttp: (request: Parameters<typeof http.sendHttp>[0]) => (sent.push(request), http.sendHttp(request)) };
+});
+
+setupLocator();
+setupLocator2();
+
+const ctx = useTestShop();
+const toasts: string[] = [];
+let stopToasts: () => void;
+beforeEach(() => {
+  toasts.length = 0;
+  sent.length = 0;
+  stopToasts = onUiMessage((message) => toasts.push(message.text));
+});
+afterEach(() => stopToasts());
+
+function checkoutScreen(): CheckoutEntryContext & { opened: string[] } {
+  const context = {
+    opened: [] as string[],
+    openGuestCheckout: (grandTotal: string) => context.opened.push(`guest ${grandTotal}`),
+    openCustomerCheckout: (isVirtual: boolean) => context.opened.push(isVirtual ? 'virtual' : 'customer'),
+  };
+  return context;
+}
+
+const settledIn = (model: CartViewModel, state: ViewState) => vi.waitFor(() => expect(model.state).toBe(state));
+
+/** One quantity press let go at once: a single step. */
+async function tap(model: CartViewModel, press: (position: number) => Promise<void>, position: number): Promise<void> {
+  const held = press.call(model, position);
+  model.stopIncrease();
+  await held;
+}
+
+describe.each([
+  ['main', () => locator.get(CartViewModel), () => ShareService.instance() as ShareServiceBase, () => new CheckoutCartService(), () => QtyCartSingleton.getInstance()],
+  ['version_2', () => locator2.get(CartViewModel2), () => ShareService2.instance() as ShareServiceBase, () => new CheckoutCartService2(), () => QtyCartSingleton2.getInstance()],
+])('CartViewModel of the %s tree', (_tree, model, store, checkout, badge) => {
+  const carts = () => ctx.shop.state.carts;
+  const shopCart = async (): Promise<ShopCart> => {
+    const customerQuote = await store().retrieveQuoteIdCustomer();
+    if (customerQuote !== undefined) return carts().carts.get(Number(customerQuote))!;
+    return carts().carts.get(carts().guestCarts.get((await store().retrieveQuoteIdGuest())!)!)!;
+  };
+  /** The shop's own totals of the cart, by segment code. */
+  const shopTotals = async (): Promise<Record<string, number>> => {
+    const segments = totalsReply(carts(), await shopCart()).total_segments as Array<{ code: string; value: { value: number } }>;
+    return Object.fromEntries(segments.map((segment) => [segment.code, segment.value.value]));
+  };
+  const fill = async (lines: Array<[string, number]>) => {
+    for (const [sku, qty] of lines) await checkout().addToCart(1, sku, qty);
+  };
+  const opened = async () => {
+    const cart = model();
+    await Promise.all([cart.fetchProductCart(), cart.getTotalPrice()]);
+    return cart;
+  };
+
+  beforeEach(() => signOut(store()));
+
+  it('a cart of three lines: quantity steps, a removal, a coupon on and off, totals as the shop has them', async () => {
+    await signInCustomer(ctx.shop, cartShopper, store());
+    await fill([['WT03', 1], ['HK05', 2], ['SY03', 4]]);
+    const cart = await opened();
+    expect(cart.state).toBe(ViewState.DataFetched);
+    expect(cart.getProductCart!.items!.map((line) => [line.sku, line.qty])).toEqual([['WT03', 1], ['HK05', 2], ['SY03', 4]]);
+    expect([cart.subTotal, cart.discount, cart.grandTotal, cart.qtyItemCart]).toEqual([250, 0, 250, 7]);
+
+    // Plus: the line shows the new quantity at once, then the shop's cart comes back and the badges rebuild.
+    let badgeRebuilds = 0;
+    const stopBadge = cart.miniCart.subscribe(() => badgeRebuilds++);
+    const press = cart.increaseCounterWhilePressed(0);
+    expect([cart.getProductCart!.items![0].qty, cart.state, cart.isPressing]).toEqual([2, ViewState.WaitingForInput, true]);
+    cart.stopIncrease();
+    await press;
+    await settledIn(cart, ViewState.DataFetched);
+    stopBadge();
+    expect((await shopCart()).lines[0].qty).toBe(2);
+    expect([badge().qty, badgeRebuilds > 0]).toEqual([8, true]);
+
+    // Minus back to 1, then minus on 1 sends nothing.
+    await tap(cart, cart.increaseCounterDownWhilePressed, 0);
+    await settledIn(cart, ViewState.DataFetched);
+    expect((await shopCart()).lines[0].qty).toBe(1);
+    sent.length = 0;
+    const atOne = cart.increaseCounterDownWhilePressed(0);
+    expect([cart.state, cart.getProductCart!.items![0].qty]).toEqual([ViewState.WaitingForInput, 1]);
+    cart.stopIncrease();
+    await atOne;
+    expect(cart.state).toBe(ViewState.DataFetched);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent).toEqual([]);
+
+    // Remove the pans.
+    await cart.remove(cart.getProductCart!.items![1].item_id!);
+    expect([cart.state, cart.getProductCart!.items!.map((line) => line.sku)]).toEqual([ViewState.DataFetched, ['WT03', 'SY03']]);
+    await vi.waitFor(async () => expect([cart.subTotal, cart.grandTotal]).toEqual([(await shopTotals()).subtotal, (await shopTotals()).grand_total]));
+    expect(cart.subTotal).toBe(92);
+
+    // A coupon on: the code the shop reports, its discount, the totals the shop has.
+    await cart.applyCoupon('save10');
+    await vi.waitFor(() => expect([cart.codeCoupon, cart.state]).toEqual(['SAVE10', ViewState.DataFetched]));
+    expect(toasts).toContain('Apply coupon code "save10" successful!');
+    await vi.waitFor(async () => expect([cart.discount, cart.grandTotal]).toEqual([(await shopTotals()).discount, (await shopTotals()).grand_total]));
+    expect([cart.discount, cart.grandTotal]).toEqual([-9.2, 82.8]);
+
+    // And off again.
+    await cart.deleteCoupon();
+    await vi.waitFor(() => expect(toasts).toContain('Deleted the coupon code!'));
+    expect([cart.codeCoupon, cart.discount, cart.state]).toEqual([undefined, 0, ViewState.DataFetched]);
+    await vi.waitFor(() => expect(cart.grandTotal).toBe(92));
+    expect((await shopCart()).couponCode).toBeUndefined();
+  });
+
+  it.each([
+    ['a guest', async () => store().persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['HD03', 2]]))],
+    ['a customer', async () => (await signInCustomer(ctx.shop, cartShopper, store()), await fill([['HD03', 2]]))],
+  ])('puts a refused step back and says why, for %s', async (_label, start) => {
+    await start();
+    const cart = await opened();
+    await tap(cart, cart.increaseCounterWhilePressed, 0);
+    await vi.waitFor(() => expect(toasts).toEqual(['Exception: The requested qty is not available']));
+    await settledIn(cart, ViewState.DataFetched);
+    expect([cart.getProductCart!.items![0].qty, (await shopCart()).lines[0].qty]).toEqual([2, 2]);
+  });
+
+  it('steps every 200 ms while a button is held, and sends the quantity reached once it is let go', async () => {
+    await store().persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['WT03', 1]]));
+    const cart = await opened();
+    sent.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = cart.increaseCounterWhilePressed(0);
+    vi.advanceTimersByTime(450);
+    vi.useRealTimers();
+    expect(cart.getProductCart!.items![0].qty).toBe(4);
+    cart.stopIncrease();
+    await held;
+    await settledIn(cart, ViewState.DataFetched);
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect((await shopCart()).lines[0].qty).toBe(4);
+  });
+
+  it('keeps a refused coupon\'s reason at the field, and shows the code still applied after a failed removal', async () => {
+    await store().persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['WT03', 1]]));
+    const cart = await opened();
+    await cart.applyCoupon('SPRING24');
+    expect([cart.errorCoupon, cart.codeCoupon, cart.state]).toEqual([" The coupon code isn't valid. Verify the code and try again.", undefined, ViewState.DataFetched]);
+
+    await cart.applyCoupon('WELCOME5');
+    await vi.waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
+    // The shop refuses to remove a coupon from a cart without items.
+    const lines = (await shopCart()).lines;
+    (await shopCart()).lines = [];
+    toasts.length = 0;
+    await cart.deleteCoupon();
+    await vi.waitFor(() => expect(cart.errorCoupon).toBe('Exception: The "%1" Cart doesn\'t contain products.'));
+    await vi.waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
+    expect([cart.state, toasts]).toEqual([ViewState.DataFetched, []]);
+    (await shopCart()).lines = lines;
+  });
+
+  it('a cart the shop has ended: no lines, the badge count 0; the totals then set the stored count 0 too', async () => {
+    await signInCustomer(ctx.shop, cartShopper, store());
+    await fill([['WT03', 1]]);
+    await opened();
+    expect(store().cartQty).toBe(1);
+    (await shopCart()).isActive = false;
+    const cart = model();
+    await cart.fetchProductCart();
+    expect([cart.state, cart.errorMessage, badge().qty, store().cartQty]).toEqual([ViewState.NoDataAvailable, 'Exception: No such entity with %fieldName = %fieldValue', 0, 1]);
+    badge().qty = 1;
+    await cart.getTotalPrice();
+    expect([badge().qty, store().cartQty]).toEqual([0, 0]);
+  });
+
+  it('a guest without a cart: no lines and nothing sent', async () => {
+    const cart = await opened();
+    expect([cart.state, cart.getProductCart, cart.codeCoupon]).toEqual([ViewState.NoDataAvailable, undefined, undefined]);
+    expect(sent).toEqual([]);
+  });
+
+  it('removing the only line empties the cart and forgets the customer cart id', async () => {
+    await signInCustomer(ctx.shop, cartShopper, store());
+    await fill([['WT03', 1]]);
+    const cart = await opened();
+    await cart.remove(cart.getProductCart!.items![0].item_id!);
+    expect([cart.state, cart.getProductCart!.items]).toEqual([ViewState.NoDataAvailable, []]);
+    await vi.waitFor(async () => expect(await store().retrieveQuoteIdCustomer()).toBeUndefined());
+  });
+
+  it('opens the guest checkout with the grand total as text, the customer or virtual checkout for a customer', async () => {
+    await store().persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['WT03', 1], ['HD03', 1]]));
+    const cart = await opened();
+    cart.errorCoupon = 'You need to enter coupon code.';
+    const screen = checkoutScreen();
+    await cart.processToCheckoutAction(screen);
+    expect([screen.opened, cart.errorCoupon, cart.state]).toEqual([['guest 67.0'], undefined, ViewState.DataFetched]);
+
+    await signOut(store());
+    await signInCustomer(ctx.shop, cartShopper, store());
+    await fill([['WT03', 1]]);
+    await opened();
+    await cart.processToCheckoutAction(screen);
+    await signInCustomer(ctx.shop, cartShopper, store());
+    await fill([['GC50', 1]]);
+    await opened();
+    await cart.processToCheckoutAction(screen);
+    expect(screen.opened).toEqual(['guest 67.0', 'customer', 'virtual']);
+  });
+});
+
+describe('the checkout entry\'s renewals', () => {
+  afterEach(() => renewedAtCheckoutStart.splice(0));
+
+  it('builds a new instance of every renewed view model the tree registers, and passes over the others', async () => {
+    class NotRegistered {}
+    renewedAtCheckoutStart.push(SearchVoiceModel, NotRegistered);
+    const before = [locator.get(SearchVoiceModel), locator2.get(locator2.get(CartViewModel2).tree.own(SearchVoiceModel))];
+    await signOut();
+    const screen = checkoutScreen();
+    await locator.get(CartViewModel).processToCheckoutAction(screen);
+    await locator2.get(CartViewModel2).processToCheckoutAction(screen);
+    const after = [locator.get(SearchVoiceModel), locator2.get(locator2.get(CartViewModel2).tree.own(SearchVoiceModel))];
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(screen.opened.map((opened) => opened.split(' ')[0])).toEqual(['guest', 'guest']);
+  });
+
+  it('keeps the piece after the first colon of a failure, opens nothing and shows the error', async () => {
+    renewedAtCheckoutStart.push(SearchVoiceModel);
+    const cart = new CartViewModel(() => {
+      throw new Exception('Registry: gone');
+    });
+    const screen = checkoutScreen();
+    await cart.processToCheckoutAction(screen);
+    expect([cart.state, cart.errorMessage, screen.opened]).toEqual([ViewState.Error, ' Registry', []]);
+  });
+
+  it.each([
+    ['Exception: The coupon code isn\'t valid.', " The coupon code isn't valid."],
+    ['a: b: c', ' b'],
+    ['no colon', 'no colon'],
+  ])('takes the second piece of %s', (text, piece) => {
+    expect(secondPiece(text)).toBe(piece);
+  });
+});
+
+it('is one lazy singleton per tree, over its own tree\'s mini cart', () => {
+  expect(locator.get(CartViewModel)).toBe(locator.get(CartViewModel));
+  expect(locator2.get(CartViewModel2)).not.toBe(locator.get(CartViewModel));
+  expect(locator.get(CartViewModel).miniCart).toBe(locator.get(MiniCartService));
+  expect(locator2.get(CartViewModel2).miniCart).not.toBe(locator.get(MiniCartService));
+});

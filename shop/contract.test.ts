@@ -18,6 +18,8 @@ import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
 import { Cart } from '../src/models/cart/cart';
 import { parseWishList } from '../src/services/wishlist/wish_list_service';
+import { parseCountriesList, parseProvince } from '../src/services/address/account_address_service';
+import { writeJson } from '../src/utils/json/json_writer';
 
 const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
@@ -124,5 +126,14 @@ describe('stand-in shop replies decode with the app records', () => {
     }
     const res = await fetch(ctx.shop.baseUrl + 'rest/V1/mobileapi/wishlist/items', { headers: { Authorization: `Bearer ${token}` } });
     expect(parseWishList(await res.text()).map((entry) => entry.product?.sku)).toEqual(['WT03', 'WT01', 'SCB1', 'GC50']);
+  });
+
+  it('the country directory and each country with its regions', async () => {
+    const countries = parseCountriesList(writeJson(await get('rest/V1/directory/countries')));
+    expect(countries.map((country) => country.id)).toEqual(['US', 'CA', 'GB', 'VN']);
+    for (const country of countries) {
+      const province = parseProvince(writeJson(await get(`rest/V1/directory/countries/${country.id}`)));
+      expect(province.id).toBe(country.id);
+    }
   });
 });

@@ -168,3 +168,25 @@ test('the sign-in form checks the fields before anything is sent', async ({ page
   await expect(top(page).getByText('Email format is not validated.')).toBeVisible();
   expect(sent).toBe(0);
 });
+
+test('a sign-in reply without a customer record stops the spinner with a message', async ({ page, setShopFaults }) => {
+  await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/customers/signin', fault: { kind: 'malformed' } }]);
+  await openAccountTab(page);
+  await signIn(page, customerSeed[0].email, 'Any-password1!');
+  await expect(top(page).getByRole('alert')).toHaveText(/The server is currently maintaining\s+Please access again later/);
+  await expect(top(page).locator('.account-overlay')).toHaveCount(0);
+});
+
+test('a sign-up the shop refuses says why and keeps what was typed', async ({ page }) => {
+  const { email } = customerSeed[0];
+  await openAccountTab(page);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await top(page).getByRole('button', { name: 'Create A New Account' }).click();
+  await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await top(page).getByRole('textbox', { name: 'Full Name' }).fill('Olivia Bennett');
+  await top(page).getByLabel('Password').fill(freshPassword());
+  await top(page).getByRole('button', { name: 'Create A New Account' }).click();
+  await expect(top(page).getByRole('alert')).toHaveText('Exception: A customer with the same email address already exists in an associated website.');
+  await expect(top(page).getByRole('textbox', { name: 'Email' })).toHaveValue(email);
+  await expect(top(page).getByRole('textbox', { name: 'Full Name' })).toHaveValue('Olivia Bennett');
+});

@@ -167,6 +167,9 @@ test('the sign-in form checks the fields before anything is sent', async ({ page
   await top(page).getByRole('button', { name: 'Log In' }).click();
   await expect(top(page).getByText('Email format is not validated.')).toBeVisible();
   expect(sent).toBe(0);
+  // The browser build has no Google client: the tap says so.
+  await top(page).getByRole('button', { name: 'Google' }).click();
+  await expect(page.getByRole('status')).toHaveText('Google sign-in is not available in this version of the app.');
 });
 
 test('a sign-in reply without a customer record stops the spinner with a message', async ({ page, setShopFaults }) => {

@@ -10,6 +10,7 @@ import { Colors, ColorUtils } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss, TextUtils } from '../../../utils/text_styles';
+import { messageAfterLastColon } from '../../../utils/exceptions';
 import { showToast } from '../../../utils/ui_messages';
 import { ValidationEmail } from '../../../utils/validation';
 import { AssetPicture } from '../../share/asset_picture';
@@ -101,7 +102,7 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
     await signIn(new AuthGoogleFacebookService());
     const reported = homeModel.errorMessage;
     if (reported === undefined) homeModel.errorMessage = before;
-    else showToast(reported);
+    else showToast(messageAfterLastColon(reported).trim());
   };
 
   return (

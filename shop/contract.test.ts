@@ -23,6 +23,8 @@ import { seededPassword } from '../test/account';
 import { Cart, ItemCart } from '../src/models/cart/cart';
 import { PriceCart } from '../src/models/cart/price_cart';
 import { parseWishList } from '../src/services/wishlist/wish_list_service';
+import { parseCountriesList, parseProvince } from '../src/services/address/account_address_service';
+import { writeJson } from '../src/utils/json/json_writer';
 
 const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
@@ -188,6 +190,15 @@ describe('stand-in shop replies decode with the app records', () => {
         for (const line of documentLines) expect(lineIds).toContain(line.orderItemId);
       }
       for (const row of asList(asList(readJson(await text('rest//V1/mobileapi/customers/reviews', token)))[0])) expect(Reviews.fromJson(row).reviewId).toMatch(/^\d+$/);
+    }
+  });
+
+  it('the country directory and each country with its regions', async () => {
+    const countries = parseCountriesList(writeJson(await get('rest/V1/directory/countries')));
+    expect(countries.map((country) => country.id)).toEqual(['US', 'CA', 'GB', 'VN']);
+    for (const country of countries) {
+      const province = parseProvince(writeJson(await get(`rest/V1/directory/countries/${country.id}`)));
+      expect(province.id).toBe(country.id);
     }
   });
 });

@@ -18,6 +18,8 @@ import { AllProductCategoryService, productPageSize } from './services/category/
 import { HomeService } from './services/home/home_service';
 import { SearchService } from './services/search/search_service';
 import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { AddressFormModel } from './scoped_models/address/address_form_model';
+import { AccountAddressService } from './services/address/account_address_service';
 import { CustomerModel } from './scoped_models/customer/customer_model';
 import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
 import { CustomerService } from './services/customer/customer_service';
@@ -65,6 +67,8 @@ export const mainRegistrations: readonly Registration[] = [
   row('factory', ProductModel, ProductModel),
   row('lazySingleton', MyAddressesModel, MyAddressesModel),
   row('lazySingleton', Utils, Utils),
+  row('lazySingleton', AccountAddressService, AccountAddressService),
+  row('factory', AddressFormModel, AddressFormModel),
 ];
 
 export function setupLocator(): void {

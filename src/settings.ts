@@ -15,3 +15,15 @@ export function shopBaseUrl(): string {
 export const integrationToken = (): string => required('VITE_INTEGRATION_TOKEN', import.meta.env.VITE_INTEGRATION_TOKEN);
 
 export const pushAppId = (): string => required('VITE_PUSH_APP_ID', import.meta.env.VITE_PUSH_APP_ID);
+
+/** The support chat the account tab opens. */
+export const supportChatUrl = (): string => required('VITE_SUPPORT_CHAT_URL', import.meta.env.VITE_SUPPORT_CHAT_URL);
+
+/** The app's store identifiers for the store-review launcher. */
+export const storeIds = (): { android: string; ios: string } => ({
+  android: required('VITE_ANDROID_APP_ID', import.meta.env.VITE_ANDROID_APP_ID),
+  ios: required('VITE_IOS_APP_ID', import.meta.env.VITE_IOS_APP_ID),
+});
+
+/** The example address the sign-up form's e-mail message ends with. */
+export const exampleEmail = (): string => required('VITE_EXAMPLE_EMAIL', import.meta.env.VITE_EXAMPLE_EMAIL);

@@ -7,6 +7,7 @@ import { registerCustomers } from './customers';
 import { registerCarts } from './carts';
 import { registerWishlist } from './wishlist';
 import { registerOrders } from './orders';
+import { registerDirectory } from './directory';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
@@ -17,5 +18,6 @@ export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerCarts(app, state);
   registerWishlist(app, state);
   registerOrders(app, state);
+  registerDirectory(app);
   void state;
 }

@@ -25,6 +25,10 @@ import {
 import { HomeService as MainHomeService, type HomeServiceBase } from '../services/home/home_service';
 import { SearchService as MainSearchService } from '../services/search/search_service';
 import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/address/my_addresses_model';
+import { AddressFormModel as MainAddressFormModel } from '../scoped_models/address/address_form_model';
+import { AccountAddressService as MainAccountAddressService } from '../services/address/account_address_service';
+import { AddressFormModel } from './scoped_models/address/address_form_model';
+import { AccountAddressService } from './services/address/account_address_service';
 import { CustomerModel as MainCustomerModel } from '../scoped_models/customer/customer_model';
 import { UpdateProfileModel as MainUpdateProfileModel } from '../scoped_models/profile/update_profile_model';
 import { CustomerService as MainCustomerService } from '../services/customer/customer_service';
@@ -105,6 +109,8 @@ export const registrations2: readonly Registration[] = [
   row('factory', MainProductModel, ProductModel),
   row('lazySingleton', MainMyAddressesModel, MyAddressesModel),
   row('lazySingleton', MainUtils, Utils),
+  row('lazySingleton', MainAccountAddressService, AccountAddressService),
+  row('factory', MainAddressFormModel, AddressFormModel),
 ];
 
 export function setupLocator2(): void {

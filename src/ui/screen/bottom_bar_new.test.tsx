@@ -6,6 +6,7 @@ import { BaseView } from '../../utils/base_view';
 import { Navigator } from '../../utils/navigator';
 import { BottomBarNew } from './bottom_bar_new';
 import { homePayload } from './home_fixture';
+import { RestartWidget } from './restart_widget';
 
 let homeModel: HomeModel;
 
@@ -38,7 +39,11 @@ describe('BottomBarNew', () => {
   });
 
   test('a tab shown again after another starts afresh; tapping the current tab keeps it as it is', () => {
-    render(<Navigator home={<BottomBarNew homeModel={homeModel} />} />);
+    render(
+      <RestartWidget>
+        <Navigator home={<BottomBarNew homeModel={homeModel} />} />
+      </RestartWidget>,
+    );
     fireEvent.click(screen.getByLabelText('Menu'));
     fireEvent.click(tab('Home'));
     expect(isDrawerOpen()).toBe(true);
@@ -49,7 +54,11 @@ describe('BottomBarNew', () => {
   });
 
   test('keeps the current tab, and rebuilds it, when the home view model notifies', async () => {
-    render(<Navigator home={<BaseView modelType={HomeModel} builder={(model) => <BottomBarNew homeModel={model} />} />} />);
+    render(
+      <RestartWidget>
+        <Navigator home={<BaseView modelType={HomeModel} builder={(model) => <BottomBarNew homeModel={model} />} />} />
+      </RestartWidget>,
+    );
     fireEvent.click(tab('Account'));
     fireEvent.click(screen.getByLabelText('Menu'));
     expect(screen.getByText('Category 2')).toBeTruthy();

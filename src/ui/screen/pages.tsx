@@ -5,6 +5,8 @@ import type { HomeModel } from '../../scoped_models/home/home_model';
 import type { CategoryRef } from '../widget/category_image';
 import type { BarPages } from '../widget/loading/base_widget';
 import { PlaceholderPage } from '../widget/placeholder_page';
+import { LoginView } from '../view/account/login_view';
+import { SettingView } from '../view/account/setting_view';
 
 export interface MainPages extends BarPages {
   productPage: (sku: string | undefined) => ReactNode;
@@ -20,6 +22,6 @@ export const mainPages: MainPages = {
   productPage: (sku) => <PlaceholderPage title="Product" text={sku} />,
   categoryProductsPage: (category) => <PlaceholderPage title={category.name ?? ''} />,
   categoriesPage: () => <PlaceholderPage title="Categories" />,
-  loginPage: () => <PlaceholderPage title="Sign in" />,
-  settingPage: () => <PlaceholderPage title="Setting" />,
+  loginPage: (homeModel) => <LoginView homeModel={homeModel} />,
+  settingPage: (homeModel) => <SettingView homeModel={homeModel} />,
 };

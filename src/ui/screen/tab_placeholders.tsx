@@ -70,8 +70,4 @@ export function WishListScreen({ homeModel }: { homeModel: HomeModel }) {
   );
 }
 
-export function AccountScreen({ homeModel }: { homeModel: HomeModel }) {
-  return (
-    <TabPage homeModel={homeModel} title="Account" background={0xfff6f8f9} />
-  );
-}
+export { AccountScreen } from './account_screen';

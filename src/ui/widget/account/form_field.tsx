@@ -1,0 +1,56 @@
+// The account forms' input: a filled light grey field with a picture before it, a floating label in
+// capitals, a hint, and the message its last validation gave, in red under it.
+import type { HTMLInputTypeAttribute, Ref } from 'react';
+import { AssetPicture } from '../../share/asset_picture';
+
+export interface FormFieldProps {
+  label?: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The message of the last validation; none while the field passes. */
+  error?: string;
+  prefixPicture?: string;
+  isObscured?: boolean;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'email' | 'numeric' | 'text' | 'tel';
+  maxLength?: number;
+  /** The keyboard's action key; `onSubmit` runs when it is pressed. */
+  action: 'next' | 'done';
+  onSubmit: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+export function FormField(props: FormFieldProps) {
+  const { label, hint, value, onChange, error, prefixPicture, isObscured, type, inputMode, maxLength, action, onSubmit, inputRef } = props;
+  return (
+    <div className="account-field">
+      <label className={error ? 'account-field-box account-field-invalid' : 'account-field-box'}>
+        {prefixPicture && <AssetPicture path={prefixPicture} width={20} height={20} style={{ flex: 'none' }} />}
+        <span className="account-field-column">
+          {label && <span className="account-field-label">{label.toUpperCase()}</span>}
+          <input
+            ref={inputRef}
+            className="account-field-input"
+            aria-label={label ?? hint}
+            aria-invalid={error ? true : undefined}
+            placeholder={hint}
+            value={value}
+            type={isObscured ? 'password' : (type ?? 'text')}
+            inputMode={inputMode}
+            maxLength={maxLength}
+            enterKeyHint={action}
+            autoComplete="off"
+            onChange={(event) => onChange(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              onSubmit();
+            }}
+          />
+        </span>
+      </label>
+      {error && <p className="account-field-error">{error}</p>}
+    </div>
+  );
+}

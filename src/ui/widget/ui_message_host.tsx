@@ -72,8 +72,10 @@ const firstHost = (): string | undefined => hosts[0];
 /** Marks a message as handed to an overlay, so no second host shows it again. */
 const presented = new Set<number>();
 
-const dequeue = (serial: number): void =>
+function dequeue(serial: number): void {
+  presented.delete(serial);
   setQueue({ toasts: queue.toasts.filter((t) => t.serial !== serial), dialogs: queue.dialogs.filter((d) => d.serial !== serial) });
+}
 
 export function UiMessageHost() {
   const id = useId();

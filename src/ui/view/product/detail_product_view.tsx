@@ -42,7 +42,7 @@ export interface DetailProductViewProps {
   productId?: number;
 }
 
-export const tabTitles = ['Product', 'More Information', 'Reviews'] as const;
+const tabTitles = ['Product', 'More Information', 'Reviews'] as const;
 
 /** Loads the product, then its texts and price; a signed-in customer's wishlist is asked at once beside it. */
 function startUp(model: ProductModel, sku: string, productId: number | undefined): void {

@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { Navigator } from '../../utils/navigator';
 import { HomeScreen } from './home_screen';
 import { homePayload, products, type HomeFixture } from './home_fixture';
+import { recordRequests } from '../../../test/view_models';
 
 let homeModel: HomeModel;
 
@@ -22,6 +23,15 @@ const popularLabels = (): string[] => [...document.querySelectorAll('.popular-it
 const bannerNames = (): string[] => [...document.querySelectorAll('.category-banners .banner')].map((b) => b.getAttribute('aria-label') ?? '');
 
 const popular = (): HTMLElement => document.querySelector('.popular-categories')!;
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The product screen that opened asks the shop for the product by its SKU. */
+async function expectProductOpened(tap: () => void, sku: string): Promise<void> {
+  const sent = recordRequests();
+  tap();
+  await vi.waitFor(() => expect(sent.map((request) => request.url)).toContainEqual(expect.stringContaining(`/V1/products/${sku}`)));
+}
 
 /** The page on top of the stack: the last route that is not covered. */
 const topPage = (): HTMLElement => [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
@@ -63,7 +73,6 @@ describe('HomeScreen', () => {
     ['a popular category', () => fireEvent.click(within(popular()).getByText('Category 1')), 'Category 1'],
     ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
     ['a banner', () => fireEvent.click(screen.getByLabelText('Category 7')), 'Category 7'],
-    ['a product card', () => fireEvent.click(screen.getByText('BEST 2')), 'Product'],
     ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Search'],
     ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
@@ -72,10 +81,12 @@ describe('HomeScreen', () => {
     expect(await within(topPage()).findByText(title)).toBeTruthy();
   });
 
-  test('a product card opens the product by its SKU', async () => {
+  test.each([
+    ['a new arrival', 'NEW 3', 'NEW-3'],
+    ['a bestseller', 'BEST 2', 'BEST-2'],
+  ])('%s card opens the product by its SKU', async (_label, name, sku) => {
     showHome();
-    fireEvent.click(screen.getByText('NEW 3'));
-    expect(await within(topPage()).findByText('NEW-3')).toBeTruthy();
+    await expectProductOpened(() => fireEvent.click(screen.getByText(name)), sku);
   });
 
   test.each([
@@ -90,8 +101,7 @@ describe('HomeScreen', () => {
     expect([...cells].map((cell) => cell.querySelector('.product-card-name')?.textContent)).toEqual([1, 2, 3, 4, 5].map((i) => `${prefix} ${i}`));
     expect([...cells].every((cell) => cell.textContent?.includes('5.0'))).toBe(true);
 
-    fireEvent.click(cells[4]);
-    expect(await within(topPage()).findByText(`${prefix}-5`)).toBeTruthy();
+    await expectProductOpened(() => fireEvent.click(cells[4]), `${prefix}-5`);
   });
 
   test('the menu opens the drawer over the page', () => {

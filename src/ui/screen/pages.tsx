@@ -7,9 +7,11 @@ import type { BarPages } from '../widget/loading/base_widget';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { LoginView } from '../view/account/login_view';
 import { SettingView } from '../view/account/setting_view';
+import { DetailProductView } from '../view/product/detail_product_view';
 
 export interface MainPages extends BarPages {
-  productPage: (sku: string | undefined) => ReactNode;
+  /** By SKU; openers that know the product's id (cart rows, related products) give it too. */
+  productPage: (sku: string | undefined, productId?: number) => ReactNode;
   categoryProductsPage: (category: CategoryRef) => ReactNode;
   categoriesPage: (homeModel: HomeModel) => ReactNode;
   loginPage: (homeModel: HomeModel) => ReactNode;
@@ -19,7 +21,7 @@ export interface MainPages extends BarPages {
 export const mainPages: MainPages = {
   searchPage: () => <PlaceholderPage title="Search" />,
   cartPage: () => <PlaceholderPage title="Cart" />,
-  productPage: (sku) => <PlaceholderPage title="Product" text={sku} />,
+  productPage: (sku, productId) => <DetailProductView sku={sku ?? ''} productId={productId} />,
   categoryProductsPage: (category) => <PlaceholderPage title={category.name ?? ''} />,
   categoriesPage: () => <PlaceholderPage title="Categories" />,
   loginPage: (homeModel) => <LoginView homeModel={homeModel} />,

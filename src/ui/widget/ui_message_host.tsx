@@ -1,56 +1,109 @@
-// Shows the toasts and dialogs that view models raise. Several screens carry a host, one above the
-// other on the page stack; only the first host that is still mounted shows a message, so each
-// message appears once.
-import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { PlatFormSingleton } from '../../models/platform';
+// Shows the toasts and dialogs that view models raise: one at a time each, in the order raised. Any
+// number of screens may place a host; the first one placed shows the messages, and what it shows
+// stays up when the screen that raised it closes.
+import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useIonAlert, useIonToast } from '@ionic/react';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
-import { AlertDialog } from './alert_dialog';
 
-const toastMs = 3500;
-const hosts: symbol[] = [];
+/** A message with the number it arrived under, so each is shown once however the queue grows. */
+type Numbered<K extends UiMessage['kind']> = Extract<UiMessage, { kind: K }> & { serial: number };
+type Toast = Numbered<'toast'>;
+type Dialog = Numbered<'dialog'>;
+
+interface Queue {
+  toasts: readonly Toast[];
+  dialogs: readonly Dialog[];
+}
+
+export const toastDurationMs = 2500;
+
+let queue: Queue = { toasts: [], dialogs: [] };
+const listeners = new Set<() => void>();
+const hosts: string[] = [];
+let dialogsClosed: Array<() => void> = [];
+let unsubscribe: (() => void) | undefined;
+let serial = 0;
+
+function setQueue(next: Queue): void {
+  queue = next;
+  if (next.dialogs.length === 0) {
+    const waiting = dialogsClosed;
+    dialogsClosed = [];
+    for (const resolve of waiting) resolve();
+  }
+  for (const listener of [...listeners]) listener();
+}
+
+function received(message: UiMessage): void {
+  serial += 1;
+  if (message.kind === 'toast') setQueue({ ...queue, toasts: [...queue.toasts, { ...message, serial }] });
+  else setQueue({ ...queue, dialogs: [...queue.dialogs, { ...message, serial }] });
+}
+
+/** Completes once no dialog is up any more (at once when none is). */
+export function whenDialogsClosed(): Promise<void> {
+  if (queue.dialogs.length === 0) return Promise.resolve();
+  return new Promise((resolve) => dialogsClosed.push(resolve));
+}
+
+function placeHost(id: string): () => void {
+  hosts.push(id);
+  unsubscribe ??= onUiMessage(received);
+  for (const listener of [...listeners]) listener();
+  return () => {
+    hosts.splice(hosts.indexOf(id), 1);
+    if (hosts.length === 0) {
+      unsubscribe?.();
+      unsubscribe = undefined;
+      setQueue({ toasts: [], dialogs: [] });
+    } else {
+      for (const listener of [...listeners]) listener();
+    }
+  };
+}
+
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+const firstHost = (): string | undefined => hosts[0];
+
+/** Marks a message as handed to an overlay, so no second host shows it again. */
+const presented = new Set<number>();
+
+function dequeue(serial: number): void {
+  presented.delete(serial);
+  setQueue({ toasts: queue.toasts.filter((t) => t.serial !== serial), dialogs: queue.dialogs.filter((d) => d.serial !== serial) });
+}
 
 export function UiMessageHost() {
-  const [toast, setToast] = useState<{ text: string; at: number }>();
-  const [dialog, setDialog] = useState<Extract<UiMessage, { kind: 'dialog' }>>();
+  const id = useId();
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  useEffect(() => placeHost(id), [id]);
+  const shown = useSyncExternalStore(subscribe, () => queue);
+  const isShowing = useSyncExternalStore(subscribe, firstHost) === id;
 
+  // The overlays are Ionic's own, outside this component, so they stay up if this screen closes.
   useEffect(() => {
-    const id = Symbol('host');
-    hosts.push(id);
-    const stop = onUiMessage((message) => {
-      if (hosts[0] !== id) return;
-      if (message.kind === 'toast') setToast({ text: message.text, at: Date.now() });
-      else setDialog(message);
-    });
-    return () => {
-      stop();
-      hosts.splice(hosts.indexOf(id), 1);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!toast) return;
-    const timer = setTimeout(() => setToast(undefined), toastMs);
-    return () => clearTimeout(timer);
-  }, [toast]);
-
-  return (
-    <>
-      {toast &&
-        createPortal(
-          <div className="ui-toast" role="status" key={toast.at}>
-            {toast.text}
-          </div>,
-          document.body,
-        )}
-      {dialog && (
-        <AlertDialog
-          isMaterial={PlatFormSingleton.getInstance().isAndroid === true}
-          title={dialog.title}
-          message={dialog.text}
-          actions={(dialog.buttons ?? ['OK']).map((label) => ({ label, onPress: () => setDialog(undefined) }))}
-        />
-      )}
-    </>
-  );
+    if (!isShowing) return;
+    const toast = shown.toasts[0];
+    if (toast && !presented.has(toast.serial)) {
+      presented.add(toast.serial);
+      void presentToast({ message: toast.text, duration: toastDurationMs, position: 'bottom', onDidDismiss: () => dequeue(toast.serial) });
+    }
+    const dialog = shown.dialogs[0];
+    if (dialog && !presented.has(dialog.serial)) {
+      presented.add(dialog.serial);
+      void presentAlert({
+        header: dialog.title,
+        message: dialog.text,
+        buttons: dialog.buttons ?? ['OK'],
+        backdropDismiss: false,
+        onDidDismiss: () => dequeue(dialog.serial),
+      });
+    }
+  }, [isShowing, shown, presentToast, presentAlert]);
+  return null;
 }

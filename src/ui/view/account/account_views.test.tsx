@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { recordRequests } from '../../../../test/view_models';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Reviews } from '../../../models/customer/reviews';
 import { memorySessionStores, useSessionStores } from '../../../platform/session_stores';
@@ -76,8 +77,9 @@ describe('MyReviewView', () => {
     expect(within(first).getByText('06/05/2020')).toBeTruthy();
     expect(first.querySelectorAll('.kit-star').length).toBe(5);
     expect(within(first).getByLabelText(/3\.25/)).toBeTruthy();
+    const sent = recordRequests();
     fireEvent.click(screen.getByText('Red Hat'));
-    expect(await topPage().findByText('HT02')).toBeTruthy();
+    await vi.waitFor(() => expect(sent.map((request) => request.url)).toContainEqual(expect.stringContaining('/V1/products/HT02')));
   });
 
   test('no reviews, and failures told in the screen\'s words', async () => {

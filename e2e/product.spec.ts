@@ -1,0 +1,199 @@
+// The product screen against the stand-in shop: options that move the price and the picture, a
+// guest's add to the cart with its sheet, the photo viewer, a review the shop takes, and a
+// description whose script and event handler never run.
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl } from './fixtures';
+
+const homePath = '**/rest/V1/mobileapi/stores/home';
+
+/** Opens the home tab and then the first new arrival (the Linen Relaxed Shirt, a configurable product). */
+async function openLinenShirt(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.locator('.product-row-section').first().locator('.product-card').first().click();
+  await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
+}
+
+const gallery = (page: Page) => page.locator('.detail-gallery');
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Waits until the swiper under the selector (the photo viewer's by default) has finished moving. */
+const settledSwiper = (page: Page, selector = '.photo-view .swiper') =>
+  expect.poll(() => page.locator(selector).evaluate((el) => (el as unknown as { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
+
+async function touchPath(page: Page, path: Array<Array<{ x: number; y: number; id: number }>>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: path[0] });
+  for (const points of path.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One finger drawn from right to left across the box. */
+function swipeLeft(page: Page, box: Box): Promise<void> {
+  const y = box.y + box.height / 2;
+  return touchPath(page, Array.from({ length: 10 }, (_, step) => [{ x: box.x + box.width * (0.8 - step * 0.07), y, id: 1 }]));
+}
+
+/** Two touches that start close together at the box's centre and move apart, as a pinch to zoom. */
+function pinchOpen(page: Page, box: Box): Promise<void> {
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return touchPath(page, Array.from({ length: 20 }, (_, step) => [{ x: x - 20 - step * 5, y, id: 1 }, { x: x + 20 + step * 5, y, id: 2 }]));
+}
+
+test('a guest picks colour and size, the price and picture follow, and the product goes into the cart', async ({ page }) => {
+  await openLinenShirt(page);
+  const price = page.locator('.detail-price-line');
+  await expect(price).toHaveText('$ 49.0');
+  await expect(gallery(page).locator('.swiper-slide:not(.swiper-slide-duplicate)')).toHaveCount(5);
+
+  await page.getByRole('button', { name: 'White' }).click();
+  await page.getByRole('button', { name: 'XL', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'XL', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  // The XL shirts cost 3 more, and the white shirt's own picture now leads the gallery.
+  await expect(price).toHaveText('$ 52.0');
+  await expect(gallery(page).getByRole('button', { name: 'Picture 1' }).locator('img[src*="linen-relaxed-shirt-white.jpg"]')).toHaveCount(1);
+  await expect(gallery(page).getByRole('button', { name: /^Picture \d$/ })).toHaveCount(6);
+
+  const added = page.waitForResponse((r) => r.url().includes('/items') && r.request().method() === 'POST');
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  expect((await added).status()).toBe(200);
+  const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Linen Relaxed Shirt');
+  await expect(sheet).toContainText('$ 52.0');
+  await expect(page.getByRole('button', { name: 'Cart' }).locator('..').locator('.kit-count-badge')).toHaveText('1');
+
+  await sheet.getByRole('button', { name: 'GO TO CART' }).click();
+  await expect(sheet).toHaveCount(0);
+  const cart = page.locator('.kit-route').last();
+  await expect(cart.locator('.kit-bar-title')).toHaveText('Cart');
+  // Back from the cart is the product again.
+  await cart.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+});
+
+test('a second tap while the add runs only asks the shopper to wait', async ({ page, setShopFaults }) => {
+  await openLinenShirt(page);
+  await page.getByRole('button', { name: 'Beige' }).click();
+  await page.getByRole('button', { name: 'M', exact: true }).click();
+  await setShopFaults([{ pathPrefix: '/rest/V1/guest-carts', fault: { kind: 'delay', ms: 1500 } }]);
+  const posts: string[] = [];
+  page.on('request', (request) => request.method() === 'POST' && request.url().includes('/items') && posts.push(request.url()));
+  const addToCart = page.getByRole('button', { name: 'Add to cart' });
+  await addToCart.click();
+  await addToCart.click();
+  await expect(page.locator('ion-toast')).toContainText('Please wait a minute');
+  await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toBeVisible({ timeout: 10_000 });
+  expect(posts).toHaveLength(1);
+});
+
+test('the photo viewer opens at the tapped picture, zooms, and its thumbnails follow the pages', async ({ page }) => {
+  await openLinenShirt(page);
+  // Two swipes bring the gallery to its third picture.
+  for (const _ of [1, 2]) {
+    const before = await gallery(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    await swipeLeft(page, (await gallery(page).boundingBox())!);
+    await expect(gallery(page).locator('.swiper-slide-active')).not.toHaveAttribute('data-swiper-slide-index', before!);
+    await settledSwiper(page, '.detail-gallery .swiper');
+  }
+  await gallery(page).locator('.swiper-slide-active').click();
+  const viewer = page.locator('.photo-view');
+  await expect(viewer.getByText('Photo View')).toBeVisible();
+  const thumbnails = viewer.locator('.photo-view-thumb');
+  await expect(thumbnails).toHaveCount(5);
+  const active = viewer.locator('.swiper-slide-active .swiper-zoom-container');
+  await expect(active).toHaveAttribute('data-page', '2');
+  await expect(thumbnails.nth(2)).toHaveAttribute('aria-current', 'true');
+  // The strip scrolls 80 design units of the 320-wide design per picture (187.5 on this 375-wide
+  // screen for the third), as far as the strip goes.
+  await expect
+    .poll(() => viewer.locator('.photo-view-strip').evaluate((strip) => strip.scrollLeft === Math.min(187.5, strip.scrollWidth - strip.clientWidth)))
+    .toBe(true);
+
+  // Two fingers spread apart zoom the picture in, up to three times its size, on the same page.
+  const picture = active.locator('img[data-loaded]');
+  await expect(picture).toHaveAttribute('data-loaded', 'true');
+  await settledSwiper(page);
+  await pinchOpen(page, (await active.boundingBox())!);
+  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).transform)).toBe('matrix(3, 0, 0, 3, 0, 0)');
+  await expect(viewer.locator('.swiper-slide-active .swiper-zoom-container')).toHaveAttribute('data-page', '2');
+
+  // A thumbnail shows its picture; swiping on from the last page wraps round to the first.
+  await thumbnails.nth(4).click();
+  await expect(thumbnails.nth(4)).toHaveAttribute('aria-current', 'true');
+  await expect(viewer.locator('.swiper-slide-active .swiper-zoom-container')).toHaveAttribute('data-page', '4');
+  await settledSwiper(page);
+  await swipeLeft(page, (await viewer.locator('.photo-view-pages').boundingBox())!);
+  await expect(thumbnails.nth(0)).toHaveAttribute('aria-current', 'true');
+  await expect(viewer.locator('.swiper-slide-active .swiper-zoom-container')).toHaveAttribute('data-page', '0');
+
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+});
+
+test('a review with a rating, a name, a title and a text is taken by the shop', async ({ page }) => {
+  await openLinenShirt(page);
+  await page.getByRole('tab', { name: 'Reviews' }).click();
+  await expect(page.locator('.detail-review-cards .review-card')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Write new review' }).click();
+
+  const form = page.locator('.add-review');
+  await expect(form.getByText('Your Review')).toBeVisible();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-toast')).toContainText('You need to vote the quality of product before submitting your review.');
+
+  await form.getByRole('button', { name: '4 of 5 stars' }).click();
+  await expect(form.locator('.review-star-box[data-selected="true"]')).toHaveCount(4);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByText('This is a required field')).toHaveCount(3);
+
+  await form.getByLabel('Name').fill('Nora');
+  await form.getByLabel('Title').fill('Soft and airy');
+  await form.getByLabel('Detail').fill('Wore it all summer; it only gets softer.');
+  const sent = page.waitForResponse((r) => r.url().includes('/mobileapi/product/review'));
+  await form.getByRole('button', { name: 'Submit' }).click();
+  const reply = await sent;
+  expect(reply.status()).toBe(200);
+  expect(await reply.text()).toBe('true');
+  expect(reply.request().postDataJSON()).toMatchObject({ review: { title: 'Soft and airy', nickname: 'Nora', quality_rating: '4.0' } });
+
+  const notice = page.locator('ion-alert');
+  await expect(notice).toContainText('Notification');
+  await expect(notice).toContainText('Your review has been sent successfully. Thank you for your review');
+  await notice.getByRole('button', { name: 'Exit' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Reviews' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a description carrying a script and an event handler runs neither', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  // Nothing on the home page leads to the beach bag yet, so its first card is pointed at it; the
+  // product itself comes from the shop as it stands.
+  await page.route(homePath, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    const newArrivals = body.indexOf('"new"');
+    await route.fulfill({ response: reply, body: body.slice(0, newArrivals) + body.slice(newArrivals).replace('"sku":"WT01"', '"sku":"BH03"') });
+  });
+  await page.goto(appUrl());
+  await page.locator('.product-row-section').first().locator('.product-card').first().click();
+  await expect(page.getByRole('heading', { name: 'Woven Straw Beach Bag' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'More Information' }).click();
+
+  const description = page.locator('.detail-tab[data-tab="more-information"] .shop-html');
+  await expect(description).toContainText('Hand-woven from natural straw');
+  await expect(description.locator('li')).toHaveText(['Cotton lining with an inner pocket', 'Wipe clean with a damp cloth']);
+  await expect(description.locator('img[alt="Straw detail"]')).toHaveCount(1);
+  expect(await description.locator('script, [onerror]').count()).toBe(0);
+  // Give the broken picture time to fail, which would fire its handler.
+  await page.waitForTimeout(500);
+  expect(alerts).toEqual([]);
+  expect(await page.evaluate(() => document.cookie)).not.toContain('imported');
+});

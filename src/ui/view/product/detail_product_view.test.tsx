@@ -1,0 +1,84 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useTestShop } from '../../../../test/shop';
+import { failUnder, recordRequests, useFaultReset } from '../../../../test/view_models';
+import { useShareSheet, webShareSheet, type ShareContent } from '../../../platform/share';
+import { ShareService } from '../../../services/share_service';
+import { WebService } from '../../../services/web_service';
+import { setupLocator } from '../../../service_locator';
+import { Navigator } from '../../../utils/navigator';
+import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
+import { DetailProductView } from './detail_product_view';
+
+setupLocator();
+
+const ctx = useTestShop();
+useFaultReset(() => ctx.shop);
+
+beforeAll(async () => {
+  await ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken);
+});
+
+afterEach(() => useShareSheet(webShareSheet));
+
+function open(sku: string, productId?: number) {
+  const sent = recordRequests();
+  render(<Navigator home={<DetailProductView sku={sku} productId={productId} />} />);
+  return sent;
+}
+
+const urls = (sent: Array<{ url: string }>): string[] => sent.map((request) => request.url);
+
+describe('DetailProductView', () => {
+  test.each([
+    ['by SKU', 'WT03', undefined, '/V1/products/WT03'],
+    ['by id, where the opener knows it', 'WT01', 30, '/V1/mobileapi/products/id/30'],
+  ])('loads the product %s', async (_label, sku, productId, path) => {
+    const sent = open(sku, productId);
+    expect(await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 })).toBeTruthy();
+    expect(urls(sent).filter((url) => url.includes('/products'))).toEqual([expect.stringContaining(path)]);
+    // A signed-out shopper's screen does not ask for the wishlist.
+    expect(urls(sent).some((url) => url.includes('wishlist'))).toBe(false);
+  });
+
+  test.each([
+    ['a shop that is down', 'down' as const, 'No internet connection.'],
+    ['a maintenance page', 'html503' as const, 'The server is currently maintaining\nPlease access again later.'],
+  ])('%s shows its error page, whose BACK closes the screen', async (_label, fault, text) => {
+    failUnder(ctx.shop, '/rest/V1/products', fault);
+    open('WT03');
+    const message = await screen.findByText((_content, element) => element?.classList.contains('kit-message') === true, undefined, { timeout: 3000 });
+    expect(message.textContent).toBe(text);
+    expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
+  });
+
+  test('the tab switch shows the chosen tab, and "Share" offers the shop address of the product', async () => {
+    const shared: ShareContent[] = [];
+    useShareSheet({ share: async (content) => void shared.push(content) });
+    open('WT03');
+    await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 });
+    fireEvent.click(screen.getByRole('tab', { name: 'Reviews' }));
+    expect(await screen.findByText('Customer Reviews')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'More Information' }));
+    await vi.waitFor(() => expect(within(document.querySelector('.detail-sku-row') as HTMLElement).getByText('WT03')).toBeTruthy());
+
+    fireEvent.click(screen.getByRole('button', { name: /^Share/ }));
+    expect(shared).toEqual([{ text: `${WebService.getInstance().baseUrl}striped-breton-top.html`, subject: 'Velmora' }]);
+  });
+
+  test('a second "Add to cart" while the first runs only asks the shopper to wait', async () => {
+    const messages: UiMessage[] = [];
+    const stop = onUiMessage((message) => messages.push(message));
+    const sent = open('WT03');
+    await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 });
+    const addToCart = screen.getByRole('button', { name: /^Add to cart/ });
+    fireEvent.click(addToCart);
+    fireEvent.click(addToCart);
+    expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' }, { timeout: 3000 })).toBeTruthy();
+    stop();
+    expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute' }]);
+    expect(urls(sent).filter((url) => url.endsWith('/items'))).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelector('.kit-count-badge')?.textContent).toBe('1'));
+  });
+});

@@ -64,7 +64,7 @@ describe('HomeScreen', () => {
     ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
     ['a banner', () => fireEvent.click(screen.getByLabelText('Category 7')), 'Category 7'],
     ['a product card', () => fireEvent.click(screen.getByText('BEST 2')), 'Product'],
-    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Search'],
+    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Barcode search'],
     ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
     showHome();

@@ -5,6 +5,9 @@ import type { HomeModel } from '../../scoped_models/home/home_model';
 import type { CategoryRef } from '../widget/category_image';
 import type { BarPages } from '../widget/loading/base_widget';
 import { PlaceholderPage } from '../widget/placeholder_page';
+import { AllProductCategoryView } from '../view/category/all_product_category_view';
+import { CategoryScreen } from '../view/category/category_screen';
+import { SearchView } from '../view/search/search_view';
 
 export interface MainPages extends BarPages {
   productPage: (sku: string | undefined) => ReactNode;
@@ -15,11 +18,11 @@ export interface MainPages extends BarPages {
 }
 
 export const mainPages: MainPages = {
-  searchPage: () => <PlaceholderPage title="Search" />,
+  searchPage: () => <SearchView />,
   cartPage: () => <PlaceholderPage title="Cart" />,
   productPage: (sku) => <PlaceholderPage title="Product" text={sku} />,
-  categoryProductsPage: (category) => <PlaceholderPage title={category.name ?? ''} />,
-  categoriesPage: () => <PlaceholderPage title="Categories" />,
+  categoryProductsPage: (category) => <AllProductCategoryView id={category.id ?? ''} categoryName={category.name ?? ''} image={category.image} />,
+  categoriesPage: (homeModel) => <CategoryScreen homeModel={homeModel} />,
   loginPage: () => <PlaceholderPage title="Sign in" />,
   settingPage: () => <PlaceholderPage title="Setting" />,
 };

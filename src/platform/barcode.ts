@@ -221,6 +221,11 @@ export class FakeBarcodeScanner implements BarcodeScanner {
     this.settle()?.reject(error);
   }
 
+  /** The platform's scanner fails with this code (`permissionNotGranted` for a refused camera). */
+  failWithCode(code: string, message?: string, details?: string): void {
+    this.fail(new PlatformException(code, message, details));
+  }
+
   /** The shopper leaves the scanner before anything was scanned. */
   leave(): void {
     this.fail(leftWithoutCode());

@@ -1,6 +1,6 @@
 // The products of one category, 20 to a page, as a grid or a list under a pinned bar of Sort, Filter
 // and the layout switch; the next page comes when the shopper scrolls to the end.
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import type { Items } from '../../../models/category/all_product_category';
@@ -79,6 +79,13 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
     closeSheet();
   });
 
+  // A sorted or filtered listing replaces the one shown and starts at its top; further pages keep the place.
+  const scroll = useRef<HTMLDivElement>(null);
+  const listing = model.getCategory;
+  useEffect(() => {
+    scroll.current?.scrollTo({ top: 0 });
+  }, [listing]);
+
   const items = model.getCategory?.items ?? [];
   const total = model.getCategory?.total_count;
   const hasMore = total !== undefined && items.length < total;
@@ -109,7 +116,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
   } else {
     body = (
       <div className="list-stack">
-        <div className="list-scroll" onScroll={onScroll}>
+        <div className="list-scroll" ref={scroll} onScroll={onScroll}>
           <div className="list-bar" style={{ height: s.h(50), paddingInline: s.w(20) }}>
             <BarGroup s={s} icon="assets/icon_new/sort_grey.svg" label="Sort" onTap={openSort} />
             <BarGroup s={s} icon="assets/icon_new/filter.svg" label="Filter" onTap={() => setSheet('filter')} />

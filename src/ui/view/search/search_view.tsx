@@ -137,7 +137,11 @@ function SearchPage({ model, text, onText }: SearchPageProps) {
   const [isVoiceOpen, setVoiceOpen] = useState(false);
   const openResults = (keyword: string): void => void navigator.push(<SearchResultView keyword={keyword} />);
 
-  useEffect(() => input.current?.focus(), []);
+  // After the tap that opened the screen has settled, or the tapped button keeps the focus.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const onChange = (value: string): void => {
     onText(value);

@@ -26,7 +26,7 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
     <div
       role="list"
       className={`listed-products listed-products-${form}`}
-      style={form === 'grid' ? { gridTemplateColumns: `repeat(${grid.columns}, 1fr)`, gridAutoRows: grid.cellHeight } : undefined}
+      style={form === 'grid' ? { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gridAutoRows: grid.cellHeight } : undefined}
     >
       {items.map((product, index) => (
         <div

@@ -83,7 +83,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
   const scroll = useRef<HTMLDivElement>(null);
   const listing = model.getCategory;
   useEffect(() => {
-    scroll.current?.scrollTo({ top: 0 });
+    if (scroll.current) scroll.current.scrollTop = 0;
   }, [listing]);
 
   const items = model.getCategory?.items ?? [];

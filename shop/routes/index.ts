@@ -19,5 +19,4 @@ export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerWishlist(app, state);
   registerOrders(app, state);
   registerDirectory(app);
-  void state;
 }

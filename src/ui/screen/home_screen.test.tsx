@@ -73,7 +73,7 @@ describe('HomeScreen', () => {
     ['a popular category', () => fireEvent.click(within(popular()).getByText('Category 1')), 'Category 1'],
     ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
     ['a banner', () => fireEvent.click(screen.getByLabelText('Category 7')), 'Category 7'],
-    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Search'],
+    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Barcode search'],
     ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
     showHome();

@@ -8,6 +8,9 @@ import { PlaceholderPage } from '../widget/placeholder_page';
 import { LoginView } from '../view/account/login_view';
 import { SettingView } from '../view/account/setting_view';
 import { DetailProductView } from '../view/product/detail_product_view';
+import { AllProductCategoryView } from '../view/category/all_product_category_view';
+import { CategoryScreen } from '../view/category/category_screen';
+import { SearchView } from '../view/search/search_view';
 
 export interface MainPages extends BarPages {
   /** By SKU; openers that know the product's id (cart rows, related products) give it too. */
@@ -19,11 +22,11 @@ export interface MainPages extends BarPages {
 }
 
 export const mainPages: MainPages = {
-  searchPage: () => <PlaceholderPage title="Search" />,
+  searchPage: () => <SearchView />,
   cartPage: () => <PlaceholderPage title="Cart" />,
   productPage: (sku, productId) => <DetailProductView sku={sku ?? ''} productId={productId} />,
-  categoryProductsPage: (category) => <PlaceholderPage title={category.name ?? ''} />,
-  categoriesPage: () => <PlaceholderPage title="Categories" />,
+  categoryProductsPage: (category) => <AllProductCategoryView id={category.id ?? ''} categoryName={category.name ?? ''} image={category.image} />,
+  categoriesPage: (homeModel) => <CategoryScreen homeModel={homeModel} />,
   loginPage: (homeModel) => <LoginView homeModel={homeModel} />,
   settingPage: (homeModel) => <SettingView homeModel={homeModel} />,
 };

@@ -1,0 +1,21 @@
+// Test builds only: browser tests speak and scan through fakes in place of the microphone and camera.
+import { FakeBarcodeScanner, useBarcodeScanner } from '../../../platform/barcode';
+import { FakeSpeechRecognizer, useSpeechRecognizer } from '../../../platform/speech';
+
+export interface SearchDevicesTestHook {
+  speech: FakeSpeechRecognizer;
+  scanner: FakeBarcodeScanner;
+}
+
+declare global {
+  interface Window {
+    velmoraSearchDevices?: SearchDevicesTestHook;
+  }
+}
+
+export function installSearchDevicesTestHook(): void {
+  const hook = { speech: new FakeSpeechRecognizer(), scanner: new FakeBarcodeScanner() };
+  useSpeechRecognizer(hook.speech);
+  useBarcodeScanner(hook.scanner);
+  window.velmoraSearchDevices = hook;
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakeSpeechRecognizer, useSpeechRecognizer } from '../../../platform/speech';
+import { locator, setupLocator } from '../../../service_locator';
+import { SearchVoiceModel } from '../../../scoped_models/search/search_voice_model';
+import { Navigator } from '../../../utils/navigator';
+import { SearchVoiceDialogWidget } from './search_voice_dialog_widget';
+
+beforeAll(() => setupLocator());
+/** The page that owns the dialog: its close button takes it away. */
+function DialogHost() {
+  const [isOpen, setOpen] = useState(true);
+  return isOpen ? <SearchVoiceDialogWidget onClose={() => setOpen(false)} /> : <p>closed</p>;
+}
+
+/** The dialog on a page of the stack, with its recogniser; settles its start-up. */
+async function showDialog(recognizer = new FakeSpeechRecognizer()) {
+  useSpeechRecognizer(recognizer);
+  render(<Navigator home={<DialogHost />} />);
+  await act(async () => undefined);
+  return { recognizer };
+}
+
+const mic = () => screen.getByRole('button', { name: 'Microphone' });
+const openedResults = () => document.querySelectorAll('.kit-route').length - 1;
+
+/** Lets the dialog decide on the result and the results page come in. */
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+
+describe('SearchVoiceDialogWidget', () => {
+  test('without speech, the microphone does nothing', async () => {
+    const { recognizer } = await showDialog(new FakeSpeechRecognizer(false));
+    fireEvent.click(mic());
+    expect(recognizer.isListening).toBe(false);
+    expect(screen.getByText('Tap to micro to say.')).toBeTruthy();
+    fireEvent.click(document.querySelector('.voice-barrier')!);
+    expect(screen.getByRole('dialog', { name: 'Voice search' })).toBeTruthy();
+  });
+
+  test('a tap while listening does not start again; partial words never open the results', async () => {
+    const { recognizer } = await showDialog();
+    const listen = vi.spyOn(recognizer, 'listen');
+    fireEvent.click(mic());
+    expect(await screen.findByText('Listening...')).toBeTruthy();
+    fireEvent.click(mic());
+    expect(listen).toHaveBeenCalledTimes(1);
+    expect(listen.mock.calls[0][0]).toMatchObject({ listenFor: 10_000, localeId: 'en-US', partialResults: true, cancelOnError: true });
+
+    act(() => recognizer.hear('red', false));
+    await settle();
+    expect([locator.get(SearchVoiceModel).lastWords, openedResults()]).toEqual(['red', 0]);
+  });
+
+  test('each window opens the results for its final words once, and empty words open nothing', async () => {
+    const { recognizer } = await showDialog();
+    fireEvent.click(mic());
+    act(() => recognizer.hear(''));
+    await settle();
+    expect(openedResults()).toBe(0);
+
+    for (const [round, words] of [[1, 'red shoes'], [2, 'blue scarf']] as const) {
+      fireEvent.click(mic());
+      act(() => recognizer.hear(words));
+      await settle();
+      expect(openedResults()).toBe(round);
+      expect(screen.getByRole('button', { name: `Search: ${words}` })).toBeTruthy();
+    }
+  });
+
+  test('what the recogniser reports after the dialog has closed reaches nothing', async () => {
+    const { recognizer } = await showDialog();
+    fireEvent.click(mic());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('closed')).toBeTruthy();
+    const words = locator.get(SearchVoiceModel).lastWords;
+    act(() => recognizer.hear('too late'));
+    await settle();
+    expect([locator.get(SearchVoiceModel).lastWords, openedResults()]).toEqual([words, 0]);
+  });
+});

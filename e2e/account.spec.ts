@@ -29,7 +29,7 @@ async function signIn(page: Page, email: string, password: string): Promise<Resp
 async function signOut(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Setting' }).click();
   await top(page).getByText('Log Out').click();
-  await expect(page.getByRole('status')).toHaveText('Logged out');
+  await expect(page.locator('ion-toast').last()).toContainText('Logged out');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
 }
@@ -72,7 +72,7 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await expect(top(page).getByRole('button', { name: 'Country' })).toHaveText('United States');
   await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '12 Engine Row', City: 'Springfield', 'Zip/Postal Code': '62701', 'Phone Number': '2175550123' });
   await top(page).getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('status')).toHaveText('State/province is a require field.');
+  await expect(page.locator('ion-toast').last()).toContainText('State/province is a require field.');
   await top(page).getByRole('button', { name: 'State/Province' }).click();
   await page.getByRole('dialog', { name: 'State/Province' }).getByRole('button', { name: 'California' }).click();
   await top(page).getByRole('button', { name: 'Save' }).click();
@@ -135,7 +135,7 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await top(page).getByLabel('New Password', { exact: true }).fill(newPassword);
   await top(page).getByLabel('Confirm new password').fill(newPassword);
   await top(page).getByRole('button', { name: 'Change Password' }).click();
-  await expect(page.getByRole('status')).toHaveText('Change password successful.');
+  await expect(page.locator('ion-toast').last()).toContainText('Change password successful.');
   await expect(top(page).getByText('Setting Account')).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).click();
   await signOut(page);
@@ -169,7 +169,7 @@ test('the sign-in form checks the fields before anything is sent', async ({ page
   expect(sent).toBe(0);
   // The browser build has no Google client: the tap says so.
   await top(page).getByRole('button', { name: 'Google' }).click();
-  await expect(page.getByRole('status')).toHaveText('Google sign-in is not available in this version of the app.');
+  await expect(page.locator('ion-toast').last()).toContainText('Google sign-in is not available in this version of the app.');
 });
 
 test('a sign-in reply without a customer record stops the spinner with a message', async ({ page, setShopFaults }) => {

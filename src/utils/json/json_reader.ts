@@ -65,10 +65,12 @@ const keySlots = 1024;
 const longestKnownKey = 24;
 const knownKeys: (string | undefined)[] = new Array(keySlots);
 const knownKeyCodes = new Uint16Array(keySlots * longestKnownKey);
-// Records also send their keys in the same order, so each slot remembers the slot of the key that came
-// after it (-1 before any); the extra last slot stands for "no key yet".
+// Records also send their keys in the same order, so the next key is guessed from the one before it in
+// the same object (`nextKeys`) or, for an object's first key, from the key the object sits under
+// (`firstKeys`); each table holds a slot per slot (-1 before any), the extra last one for "no key".
 const noKey = keySlots;
 const nextKeys = new Int16Array(keySlots + 1).fill(-1);
+const firstKeys = new Int16Array(keySlots + 1).fill(-1);
 
 /** Whether the key in `slot` is the `size` characters of `text` from `start`. */
 function isKnownKey(slot: number, text: string, start: number, size: number): boolean {
@@ -91,8 +93,8 @@ function learnKey(slot: number, text: string, start: number, size: number): stri
 /** One pass over a text; `pos` is the next character, and inner loops work on a local copy of it. */
 class Reader {
   pos = 0;
-  /** The slot of the key read last, so the next one can be guessed. */
-  lastKey = noKey;
+  /** The slot of the key read last, or noKey when it has none. */
+  keySlot = noKey;
   readonly length: number;
 
   constructor(readonly text: string) {
@@ -135,19 +137,27 @@ class Reader {
   }
 
   /** Reads a key as `string` does, giving the known copy of it. */
-  keyString(): string {
-    const text = this.text;
+  keyString(guesses: Int16Array, after: number): string {
     const start = this.pos;
-    const guess = nextKeys[this.lastKey];
+    const guess = guesses[after];
     if (guess >= 0) {
       const size = knownKeys[guess]!.length;
-      if (this.codeAt(start + size) === C.Quote && isKnownKey(guess, text, start, size)) {
+      if (this.codeAt(start + size) === C.Quote && isKnownKey(guess, this.text, start, size)) {
         this.pos = start + size + 1;
-        this.lastKey = guess;
+        this.keySlot = guess;
         return knownKeys[guess]!;
       }
     }
+    const key = this.unguessedKey();
+    if (this.keySlot !== noKey) guesses[after] = this.keySlot;
+    return key;
+  }
+
+  /** Reads a key that is not the one guessed, finding its slot by its hash. */
+  unguessedKey(): string {
+    const text = this.text;
     const length = this.length;
+    const start = this.pos;
     let at = start;
     let hash = 0;
     while (at < length) {
@@ -156,16 +166,15 @@ class Reader {
         this.pos = at + 1;
         const size = at - start;
         if (size > longestKnownKey) {
-          this.lastKey = noKey;
+          this.keySlot = noKey;
           return text.slice(start, at);
         }
         const slot = hash & (keySlots - 1);
-        nextKeys[this.lastKey] = slot;
-        this.lastKey = slot;
+        this.keySlot = slot;
         return isKnownKey(slot, text, start, size) ? knownKeys[slot]! : learnKey(slot, text, start, size);
       }
       if (c === C.Backslash) {
-        this.lastKey = noKey;
+        this.keySlot = noKey;
         return this.escapedString(start, at);
       }
       if (c < 0x20) fail('Control character in string', at);
@@ -230,49 +239,75 @@ class Reader {
     let at = start;
     const negative = this.codeAt(at) === C.Minus;
     if (negative) at++;
-    const intStart = at;
-    // The digits are summed as they are read; while they stay within exactDigits the sum is exact.
+    // Plain integers and short fractions are summed digit by digit, which is exact up to exactDigits.
     let mantissa = 0;
     let c = this.codeAt(at);
     if (c === C.Zero) {
       c = this.codeAt(++at);
-    } else if (c > C.Zero && c <= C.Nine) {
-      do {
-        mantissa = mantissa * 10 + (c - C.Zero);
-        c = this.codeAt(++at);
-      } while (c >= C.Zero && c <= C.Nine);
     } else {
-      this.unexpected(at);
-    }
-    const intDigits = at - intStart;
-    let fractionDigits = -1;
-    if (c === C.Dot) {
-      const digits = ++at;
-      c = this.codeAt(at);
       while (c >= C.Zero && c <= C.Nine) {
         mantissa = mantissa * 10 + (c - C.Zero);
         c = this.codeAt(++at);
       }
+    }
+    const intDigits = at - start - (negative ? 1 : 0);
+    if (intDigits > 0 && intDigits <= exactDigits) {
+      if (c === C.Dot) {
+        const digits = ++at;
+        c = this.codeAt(at);
+        while (c >= C.Zero && c <= C.Nine) {
+          mantissa = mantissa * 10 + (c - C.Zero);
+          c = this.codeAt(++at);
+        }
+        const fractionDigits = at - digits;
+        if (fractionDigits > 0 && intDigits + fractionDigits <= exactDigits && c !== C.LowerE && c !== C.UpperE) {
+          this.pos = at;
+          const value = mantissa / powersOfTen[fractionDigits];
+          return new JsonDouble(negative ? -value : value);
+        }
+      } else if (c !== C.LowerE && c !== C.UpperE) {
+        this.pos = at;
+        return negative ? -mantissa : mantissa;
+      }
+    }
+    return this.longNumber(start);
+  }
+
+  /** Reads any number from `start`, checking its form and keeping large integers exact. */
+  longNumber(start: number): JsonValue {
+    let at = start;
+    if (this.codeAt(at) === C.Minus) at++;
+    const intStart = at;
+    let c = this.codeAt(at);
+    if (c === C.Zero) {
+      c = this.codeAt(++at);
+    } else if (c > C.Zero && c <= C.Nine) {
+      while (c >= C.Zero && c <= C.Nine) c = this.codeAt(++at);
+    } else {
+      this.unexpected(at);
+    }
+    const intDigits = at - intStart;
+    let fraction = false;
+    if (c === C.Dot) {
+      fraction = true;
+      const digits = ++at;
+      c = this.codeAt(at);
+      while (c >= C.Zero && c <= C.Nine) c = this.codeAt(++at);
       if (at === digits) this.unexpected(at);
-      fractionDigits = at - digits;
     }
     if (c === C.LowerE || c === C.UpperE) {
+      fraction = true;
       c = this.codeAt(++at);
       if (c === C.Plus || c === C.Minus) c = this.codeAt(++at);
       const digits = at;
       while (c >= C.Zero && c <= C.Nine) c = this.codeAt(++at);
       if (at === digits) this.unexpected(at);
-      this.pos = at;
-      return new JsonDouble(Number(this.text.slice(start, at)));
     }
     this.pos = at;
-    if (fractionDigits >= 0) {
-      if (intDigits + fractionDigits > exactDigits) return new JsonDouble(Number(this.text.slice(start, at)));
-      const value = mantissa / powersOfTen[fractionDigits];
-      return new JsonDouble(negative ? -value : value);
-    }
-    if (intDigits <= exactDigits) return negative ? -mantissa : mantissa;
-    const big = BigInt(this.text.slice(start, at));
+    const literal = this.text.slice(start, at);
+    if (fraction) return new JsonDouble(Number(literal));
+    if (intDigits <= exactDigits) return Number(literal);
+    const big = BigInt(literal);
     return Number.isSafeInteger(Number(big)) ? Number(big) : big;
   }
 
@@ -287,10 +322,10 @@ class Reader {
   }
 
   /** The key of the next member, with `pos` on its opening quote; leaves `pos` after the colon. */
-  key(): string {
+  key(guesses: Int16Array, after: number): string {
     if (this.codeAt(this.pos) !== C.Quote) this.unexpected(this.pos);
     this.pos++;
-    const key = this.keyString();
+    const key = this.keyString(guesses, after);
     const at = this.skipSpace(this.pos);
     if (this.codeAt(at) !== C.Colon) this.unexpected(at);
     this.pos = at + 1;
@@ -300,9 +335,11 @@ class Reader {
   read(): JsonValue {
     // The innermost open container is `object`, or an array when `object` is undefined; the outer ones
     // wait on `parents` with the key or element position they continue from. Elements of open arrays
-    // gather on `elements` from `base` on, so each array is made once at its full size.
+    // gather on `elements` from `base` on, so each array is made once at its full size. `slot` is the
+    // known-key slot of `key`; an array keeps the one of the key it sits under.
     const parents: (JsonObject | undefined)[] = [];
     const parentKeys: string[] = [];
+    const parentSlots: number[] = [];
     const parentBases: number[] = [];
     const elements: JsonValue[] = [];
     let depth = 0;
@@ -310,6 +347,7 @@ class Reader {
     let base = 0;
     let object: JsonObject | undefined;
     let key = '';
+    let slot = noKey;
 
     for (;;) {
       // Read one value, or open a container.
@@ -329,15 +367,17 @@ class Reader {
             value = opened;
             break;
           }
-          const openedKey = this.key();
+          const openedKey = this.key(firstKeys, slot);
           if (depth > 0) {
             parents.push(object);
             parentKeys.push(key);
+            parentSlots.push(slot);
             parentBases.push(base);
           }
           depth++;
           object = opened;
           key = openedKey;
+          slot = this.keySlot;
           continue;
         }
         case C.OpenBracket: {
@@ -350,6 +390,7 @@ class Reader {
           if (depth > 0) {
             parents.push(object);
             parentKeys.push(key);
+            parentSlots.push(slot);
             parentBases.push(base);
           }
           depth++;
@@ -402,7 +443,8 @@ class Reader {
           this.pos = at + 1;
           if (object) {
             this.pos = this.skipSpace(this.pos);
-            key = this.key();
+            key = this.key(nextKeys, slot);
+            slot = this.keySlot;
           }
           break;
         }
@@ -418,6 +460,7 @@ class Reader {
           if (depth > 0) {
             object = parents.pop();
             key = parentKeys.pop()!;
+            slot = parentSlots.pop()!;
             base = parentBases.pop()!;
           }
           continue;

@@ -20,6 +20,12 @@ function wrongKind(value: JsonValue | undefined, expected: string, key?: string)
   throw new TypeFailure(`type '${kindName(value)}' is not a subtype of type '${expected}'${where}`);
 }
 
+function notAnInt(value: JsonValue, key: string): never {
+  // Beyond 2^53 an id could not be kept exactly as a number; refuse rather than round it.
+  if (typeof value === 'bigint') throw new TypeFailure(`integer ${value} in "${key}" is beyond the exact range`);
+  return wrongKind(value, 'int?', key);
+}
+
 /** A decoded object, or a failure when the value is not one. */
 export function asObject(value: JsonValue | undefined, key?: string): JsonObject {
   if (!isJsonObject(value)) wrongKind(value, 'Map<String, dynamic>', key);
@@ -68,9 +74,7 @@ export class Fields {
   int(key: string): number | undefined {
     const value = this.present(key);
     if (value === undefined || typeof value === 'number') return value;
-    // Beyond 2^53 an id could not be kept exactly as a number; refuse rather than round it.
-    if (typeof value === 'bigint') throw new TypeFailure(`integer ${value} in "${key}" is beyond the exact range`);
-    return wrongKind(value, 'int?', key);
+    return notAnInt(value, key);
   }
 
   /** Boolean: a JSON true or false, or absent. */
@@ -128,7 +132,10 @@ export class Fields {
   records<T>(key: string, decode: (json: JsonValue) => T): T[] | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;
-    return asList(value, key).map((item) => decode(asObject(item, key)));
+    const list = asList(value, key);
+    const decoded = new Array<T>(list.length);
+    for (let i = 0; i < list.length; i++) decoded[i] = decode(asObject(list[i], key));
+    return decoded;
   }
 
   /** List of texts: each element a JSON string. */

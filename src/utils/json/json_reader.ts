@@ -105,16 +105,20 @@ class Reader {
     return at >= this.length ? fail('Unexpected end of input', at) : fail('Unexpected character', at);
   }
 
-  /** The position of the first character from `at` on that is not white space. */
-  skipSpace(at: number): number {
+  /** The code of the first character from `at` on that is not white space, -1 at the end; `pos` moves to it. */
+  nextCode(at: number): number {
     const text = this.text;
     const length = this.length;
     while (at < length) {
       const c = text.charCodeAt(at);
-      if (c !== C.Space && c !== C.Lf && c !== C.Cr && c !== C.Tab) break;
+      if (c > C.Space || (c !== C.Space && c !== C.Lf && c !== C.Cr && c !== C.Tab)) {
+        this.pos = at;
+        return c;
+      }
       at++;
     }
-    return at;
+    this.pos = at;
+    return -1;
   }
 
   /** Reads a string whose opening quote is just before `pos`. */
@@ -321,14 +325,13 @@ class Reader {
     return value;
   }
 
-  /** The key of the next member, with `pos` on its opening quote; leaves `pos` after the colon. */
+  /** The key of the next member, its opening quote at or after `pos`; leaves `pos` after the colon. */
   key(guesses: Int16Array, after: number): string {
-    if (this.codeAt(this.pos) !== C.Quote) this.unexpected(this.pos);
+    if (this.nextCode(this.pos) !== C.Quote) this.unexpected(this.pos);
     this.pos++;
     const key = this.keyString(guesses, after);
-    const at = this.skipSpace(this.pos);
-    if (this.codeAt(at) !== C.Colon) this.unexpected(at);
-    this.pos = at + 1;
+    if (this.nextCode(this.pos) !== C.Colon) this.unexpected(this.pos);
+    this.pos++;
     return key;
   }
 
@@ -351,18 +354,15 @@ class Reader {
 
     for (;;) {
       // Read one value, or open a container.
-      let at = this.skipSpace(this.pos);
-      this.pos = at;
       let value: JsonValue;
-      switch (this.codeAt(at)) {
+      switch (this.nextCode(this.pos)) {
         case C.Quote:
-          this.pos = at + 1;
+          this.pos++;
           value = this.string();
           break;
         case C.OpenBrace: {
-          this.pos = this.skipSpace(at + 1);
           const opened: JsonObject = new Map();
-          if (this.codeAt(this.pos) === C.CloseBrace) {
+          if (this.nextCode(this.pos + 1) === C.CloseBrace) {
             this.pos++;
             value = opened;
             break;
@@ -381,8 +381,7 @@ class Reader {
           continue;
         }
         case C.OpenBracket: {
-          this.pos = this.skipSpace(at + 1);
-          if (this.codeAt(this.pos) === C.CloseBracket) {
+          if (this.nextCode(this.pos + 1) === C.CloseBracket) {
             this.pos++;
             value = [];
             break;
@@ -421,14 +420,13 @@ class Reader {
           value = this.word('null', null);
           break;
         default:
-          return this.unexpected(at);
+          return this.unexpected(this.pos);
       }
 
       // Place the value, closing every container that ends after it.
       for (;;) {
         if (depth === 0) {
-          at = this.skipSpace(this.pos);
-          if (at < this.length) fail('Unexpected character', at);
+          if (this.nextCode(this.pos) !== -1) fail('Unexpected character', this.pos);
           return value;
         }
         if (object) object.set(key, value);
@@ -437,19 +435,17 @@ class Reader {
           elements.push(value);
           top++;
         }
-        at = this.skipSpace(this.pos);
-        const next = this.codeAt(at);
+        const next = this.nextCode(this.pos);
         if (next === C.Comma) {
-          this.pos = at + 1;
+          this.pos++;
           if (object) {
-            this.pos = this.skipSpace(this.pos);
             key = this.key(nextKeys, slot);
             slot = this.keySlot;
           }
           break;
         }
         if (object ? next === C.CloseBrace : next === C.CloseBracket) {
-          this.pos = at + 1;
+          this.pos++;
           if (object) {
             value = object;
           } else {
@@ -465,7 +461,7 @@ class Reader {
           }
           continue;
         }
-        this.unexpected(at);
+        this.unexpected(this.pos);
       }
     }
   }

@@ -58,24 +58,22 @@ const powersOfTen = Array.from({ length: 16 }, (_, i) => 10 ** i);
 /** Digits that always fit a double exactly. */
 const exactDigits = 15;
 
-// Object keys repeat from record to record and from reply to reply, so each one is kept once, as the
-// engine's own (interned) copy: records then find their keys by identity, and no key text is made twice.
-// A key's slot comes from its hash; the slot keeps the key and its character codes for comparison.
+// Object keys repeat from record to record and from reply to reply, so each is kept once, as the engine's
+// own (interned) copy: no key text is made twice, and records find their keys by identity. A key's slot
+// comes from its hash and holds the key with its character codes, to compare texts against.
 const keySlots = 1024;
 const longestKnownKey = 24;
 const knownKeys: (string | undefined)[] = new Array(keySlots);
 const knownKeyCodes = new Uint16Array(keySlots * longestKnownKey);
 // Records also send their keys in the same order, so the next key is guessed from the one before it in
 // the same object (`nextKeys`) or, for an object's first key, from the key the object sits under
-// (`firstKeys`); each table holds a slot per slot (-1 before any), the extra last one for "no key".
+// (`firstKeys`): each holds a slot per slot (-1 before any), and one more for "no key".
 const noKey = keySlots;
 const nextKeys = new Int16Array(keySlots + 1).fill(-1);
 const firstKeys = new Int16Array(keySlots + 1).fill(-1);
 
-/** Whether the key in `slot` is the `size` characters of `text` from `start`. */
-function isKnownKey(slot: number, text: string, start: number, size: number): boolean {
-  const key = knownKeys[slot];
-  if (key === undefined || key.length !== size) return false;
+/** Whether the `size` characters of `text` from `start` are those of the key in `slot`. */
+function sameAsKnown(slot: number, text: string, start: number, size: number): boolean {
   const base = slot * longestKnownKey;
   for (let i = 0; i < size; i++) if (knownKeyCodes[base + i] !== text.charCodeAt(start + i)) return false;
   return true;
@@ -121,6 +119,11 @@ class Reader {
     return -1;
   }
 
+  /** The character code at `at`, or -1 past the end (reading past it would slow every later read). */
+  codeAt(at: number): number {
+    return at < this.length ? this.text.charCodeAt(at) : -1;
+  }
+
   /** Reads a string whose opening quote is just before `pos`. */
   string(): string {
     const text = this.text;
@@ -145,11 +148,12 @@ class Reader {
     const start = this.pos;
     const guess = guesses[after];
     if (guess >= 0) {
-      const size = knownKeys[guess]!.length;
-      if (this.codeAt(start + size) === C.Quote && isKnownKey(guess, this.text, start, size)) {
+      const known = knownKeys[guess]!;
+      const size = known.length;
+      if (this.codeAt(start + size) === C.Quote && sameAsKnown(guess, this.text, start, size)) {
         this.pos = start + size + 1;
         this.keySlot = guess;
-        return knownKeys[guess]!;
+        return known;
       }
     }
     const key = this.unguessedKey();
@@ -175,7 +179,10 @@ class Reader {
         }
         const slot = hash & (keySlots - 1);
         this.keySlot = slot;
-        return isKnownKey(slot, text, start, size) ? knownKeys[slot]! : learnKey(slot, text, start, size);
+        const known = knownKeys[slot];
+        return known !== undefined && known.length === size && sameAsKnown(slot, text, start, size)
+          ? known
+          : learnKey(slot, text, start, size);
       }
       if (c === C.Backslash) {
         this.keySlot = noKey;
@@ -230,11 +237,6 @@ class Reader {
       }
     }
     return fail('Unterminated string', at);
-  }
-
-  /** The character code at `at`, or -1 past the end (reading past it would slow every later read). */
-  codeAt(at: number): number {
-    return at < this.length ? this.text.charCodeAt(at) : -1;
   }
 
   /** Reads a number starting at `pos` (a minus sign or a digit). */
@@ -430,11 +432,7 @@ class Reader {
           return value;
         }
         if (object) object.set(key, value);
-        else if (top < elements.length) elements[top++] = value;
-        else {
-          elements.push(value);
-          top++;
-        }
+        else elements[top++] = value;
         const next = this.nextCode(this.pos);
         if (next === C.Comma) {
           this.pos++;

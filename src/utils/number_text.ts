@@ -3,7 +3,7 @@ import { JsonDouble } from './json/json_value';
 
 // Writing a fraction out is slow and replies repeat the same prices, so recent texts are kept.
 const recentTexts = new Map<number, string>();
-const mostRecentTexts = 1024;
+const recentTextLimit = 1024;
 
 /** Text form of a fraction: shortest decimal, integral values keep ".0", exponents as "1e+21". */
 export function doubleText(value: number): string {
@@ -12,7 +12,7 @@ export function doubleText(value: number): string {
   let text = recentTexts.get(value);
   if (text === undefined) {
     text = shortestText(value);
-    if (recentTexts.size >= mostRecentTexts) recentTexts.clear();
+    if (recentTexts.size >= recentTextLimit) recentTexts.clear();
     recentTexts.set(value, text);
   }
   return text;

@@ -143,7 +143,7 @@ class Reader {
     return fail('Unterminated string', at);
   }
 
-  /** Reads a key as `string` does, giving the known copy of it. */
+  /** Reads a key as `string` does, giving the known copy of it; `guesses[after]` is the slot it likely has. */
   keyString(guesses: Int16Array, after: number): string {
     const start = this.pos;
     const guess = guesses[after];

@@ -20,12 +20,6 @@ function wrongKind(value: JsonValue | undefined, expected: string, key?: string)
   throw new TypeFailure(`type '${kindName(value)}' is not a subtype of type '${expected}'${where}`);
 }
 
-function notAnInt(value: JsonValue, key: string): never {
-  // Beyond 2^53 an id could not be kept exactly as a number; refuse rather than round it.
-  if (typeof value === 'bigint') throw new TypeFailure(`integer ${value} in "${key}" is beyond the exact range`);
-  return wrongKind(value, 'int?', key);
-}
-
 /** A decoded object, or a failure when the value is not one. */
 export function asObject(value: JsonValue | undefined, key?: string): JsonObject {
   if (!isJsonObject(value)) wrongKind(value, 'Map<String, dynamic>', key);
@@ -74,7 +68,9 @@ export class Fields {
   int(key: string): number | undefined {
     const value = this.present(key);
     if (value === undefined || typeof value === 'number') return value;
-    return notAnInt(value, key);
+    // Beyond 2^53 an id could not be kept exactly as a number; refuse rather than round it.
+    if (typeof value === 'bigint') throw new TypeFailure(`integer ${value} in "${key}" is beyond the exact range`);
+    return wrongKind(value, 'int?', key);
   }
 
   /** Boolean: a JSON true or false, or absent. */
@@ -133,6 +129,7 @@ export class Fields {
     const value = this.present(key);
     if (value === undefined) return undefined;
     const list = asList(value, key);
+    // A loop rather than map(): one call per element instead of two, which long lists notice.
     const decoded = new Array<T>(list.length);
     for (let i = 0; i < list.length; i++) decoded[i] = decode(asObject(list[i], key));
     return decoded;

@@ -44,6 +44,13 @@ describe('readJson', () => {
     ['9007199254740991', 9007199254740991],
     ['9007199254740993', 9007199254740993n],
     ['-123456789012345678901234567890', -123456789012345678901234567890n],
+    ['123456789012345', 123456789012345],
+    ['-1234567890123456', -1234567890123456],
+    ['-0.0', new JsonDouble(-0)],
+    ['0.000001', new JsonDouble(0.000001)],
+    ['12345678901234.5', new JsonDouble(12345678901234.5)],
+    ['0.1000000000000000055511151231257827', new JsonDouble(0.1)],
+    ['2.5E-3', new JsonDouble(0.0025)],
   ])('reads %s as an exact kind', (text, expected) => {
     expect(readJson(text)).toEqual(expected);
   });
@@ -62,6 +69,33 @@ describe('readJson', () => {
     } catch (error) {
       expect(String(error)).toBe(`FormatException: ${reason}`);
     }
+  });
+
+  it('keeps every key exact as replies change their keys and key order', () => {
+    // More distinct keys than the reader keeps, long and escaped ones, and records that reorder theirs.
+    const many = Array.from({ length: 3000 }, (_, i) => `key_${i}`);
+    const records = Array.from({ length: 50 }, (_, i) => (i % 3 ? ['id', 'sku', 'name'] : ['name', 'id', 'extra', 'sku']));
+    const texts = [
+      `{${many.map((k, i) => `"${k}":${i}`).join(',')}}`,
+      `{${[...many].reverse().map((k, i) => `"${k}":${i}`).join(',')}}`,
+      `[${records.map((keys, i) => `{${keys.map((k) => `"${k}":"${k}${i}"`).join(',')}}`).join(',')}]`,
+      `{"${'long_'.repeat(10)}":1,"s\u006bu":2,"sk":3,"skus":4}`,
+    ];
+    const plain = (value: unknown): unknown =>
+      value instanceof Map ? [...value].map(([k, v]) => [k, plain(v)]) : Array.isArray(value) ? value.map(plain) : value;
+    const expected = (value: unknown): unknown =>
+      value !== null && typeof value === 'object'
+        ? Array.isArray(value)
+          ? value.map(expected)
+          : Object.entries(value).map(([k, v]) => [k, expected(v)])
+        : value;
+    for (const text of [...texts, ...texts]) expect(plain(readJson(text))).toEqual(expected(JSON.parse(text)));
+  });
+
+  it('reads nesting far deeper than the call stack allows', () => {
+    const depth = 100_000;
+    expect(() => readJson('['.repeat(depth) + ']'.repeat(depth))).not.toThrow();
+    expect(() => readJson('{"a":'.repeat(depth) + 'null' + '}'.repeat(depth))).not.toThrow();
   });
 
   it('reads escapes and surrogate pairs', () => {

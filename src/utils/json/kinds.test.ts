@@ -59,4 +59,8 @@ describe('doubleText', () => {
   ])('%d is "%s"', (value, text) => {
     expect(doubleText(value)).toBe(text);
   });
+
+  it('tells minus zero from zero whichever was written first', () => {
+    expect([0, -0, 0, -0].map(doubleText)).toEqual(['0.0', '-0.0', '0.0', '-0.0']);
+  });
 });

@@ -128,7 +128,11 @@ export class Fields {
   records<T>(key: string, decode: (json: JsonValue) => T): T[] | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;
-    return asList(value, key).map((item) => decode(asObject(item, key)));
+    const list = asList(value, key);
+    // A loop rather than map(): one call per element instead of two, which long lists notice.
+    const decoded = new Array<T>(list.length);
+    for (let i = 0; i < list.length; i++) decoded[i] = decode(asObject(list[i], key));
+    return decoded;
   }
 
   /** List of texts: each element a JSON string. */

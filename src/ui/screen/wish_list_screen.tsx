@@ -33,7 +33,10 @@ import './wish_list.css';
 export const emptyWishListText = 'You have no items in your wishlist.';
 export const deleteWishQuestion = 'Are you delete this product from your wishlist?';
 
-/** The message a failed load is told with; the misspelt match is the shop app's own, kept as it is. */
+/**
+ * The message a failed load is told with. "No address asociated" is matched as written, so a text that
+ * holds only the correctly spelt words (and no "Failed host") is shown as it came.
+ */
 export function wishListErrorText(message: string | undefined): string {
   if (message === undefined) return 'Some errors occurred.';
   if (message.includes('Failed host')) return 'No internet connection';

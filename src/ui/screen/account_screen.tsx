@@ -14,9 +14,9 @@ import { textCss, TextUtils } from '../../utils/text_styles';
 import { AssetPicture, assetUrl } from '../share/asset_picture';
 import { MenuRow, WhiteCard } from '../widget/account/menu_row';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
-import { PlaceholderPage } from '../widget/placeholder_page';
 import { MyAddressViews } from '../view/address/my_address_views';
 import { MyReviewView } from '../view/account/my_review_view';
+import { MyOrderView } from '../view/order/my_order_view';
 import { MyReviewService } from '../../services/customer/my_review_service';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { mainPages } from './pages';
@@ -49,7 +49,7 @@ const aboutRows: Row[] = [
 
 /** The screens of the rows that need a signed-in customer. */
 const signedInPages: Record<number, () => ReactNode> = {
-  1: () => <PlaceholderPage title="My Order" />,
+  1: () => <MyOrderView />,
   5: () => <MyReviewView makeSource={() => new MyReviewService()} />,
   6: () => <MyAddressViews />,
 };

@@ -1,0 +1,51 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { freshSession, seededPassword, withDefault } from '../../../../test/account';
+import { useTestShop } from '../../../../test/shop';
+import type { ShopOrder } from '../../../../shop/orders/state';
+import { setupLocator } from '../../../service_locator';
+import { CustomerService } from '../../../services/customer/customer_service';
+import { Navigator } from '../../../utils/navigator';
+import { OrderDetailsScreen } from './order_details_screen';
+
+setupLocator();
+const ctx = useTestShop();
+
+beforeAll(async () => {
+  await freshSession();
+  await new CustomerService().loginWithUserPass(withDefault, seededPassword());
+});
+
+function seededOrder(matches: (order: ShopOrder) => boolean): ShopOrder {
+  const customerId = ctx.shop.state.customers.byEmail.get(withDefault)!.id;
+  return [...ctx.shop.state.orders.byId.values()].find((order) => order.customerId === customerId && matches(order))!;
+}
+
+const open = (order: ShopOrder) => render(<Navigator home={<OrderDetailsScreen uid={String(order.entityId)} id={order.incrementId} />} />);
+const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+
+describe('OrderDetailsScreen', () => {
+  test('an order of virtual products has no shipping address nor delivery method, on the order and on its invoices', async () => {
+    open(seededOrder((order) => order.lines.every((line) => line.isVirtual) && order.invoices.length > 0));
+    await screen.findByText('Invoice infomation');
+    expect(headings()).toEqual(['SHIPPING ADDRESS', 'BILLING ADDRESS', 'PAYMENT METHOD']);
+    expect(screen.queryByText('Ship infomation')).toBeNull();
+
+    fireEvent.click(screen.getByText('Invoice infomation'));
+    await screen.findByText('GRAND TOTAL');
+    expect(headings()).toEqual(['BILLING ADDRESS', 'PAYMENT METHOD']);
+  });
+
+  test('a pending order shows its payment link as plain text; the shipment tab of an order never shipped is empty', async () => {
+    const order = seededOrder((o) => o.status === 'pending_payment');
+    open(order);
+    const link = await screen.findByText(/^Check URL: /);
+    expect(link.textContent).toBe(`Check URL: ${ctx.shop.baseUrl}velmorapay/checkout/resume/${order.incrementId}`);
+    expect(within(link).queryByRole('button')).toBeNull();
+
+    fireEvent.click(screen.getByText('Ship infomation'));
+    expect(await screen.findByText('No ship information.')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(await screen.findByText(`Order #${order.incrementId}`)).toBeTruthy();
+  });
+});

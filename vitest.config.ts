@@ -7,6 +7,8 @@ exportSettingsToProcess();
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Component tests render whole screens against the stand-in shop; a busy machine can take seconds.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -117,7 +117,7 @@ export class MyAddressesModel extends BaseModel {
   /** Refills the list and sets the session's default shipping address; an empty book leaves no default behind. */
   private applyDefaultRule(profile: CustomerProfile, noteStreet: boolean): void {
     if (!profile.addresses) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "addresses"`);
-    const saved = profile.addresses.filter((address): address is Address => address !== null);
+    const saved = profile.addresses.filter((address): address is Address => address !== undefined);
     const { address, isFlagged } = pickDefaultAddress(saved);
     this.shareService.currentShippingAddress = address;
     if (!address) this.defaultAddressStreet = '';

@@ -3,7 +3,7 @@ import { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
 import { sendHttp } from '../../platform/http';
 import { Exception, FormatException, TypeFailure, textOf } from '../../utils/exceptions';
-import { jsonObject, type JsonObject } from '../../utils/json/json_value';
+import { jsonObject, nullForGaps, type JsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { fields } from '../../utils/json/kinds';
 import { accountPassword } from '../customer/signed_in_customer';
@@ -138,7 +138,7 @@ function defaultAddressBody(address: Address, customerId: number | undefined): J
         ['region_id', address.region?.region_id ?? null],
       ]),
     ],
-    ['street', address.street ?? null],
+    ['street', address.street ? nullForGaps(address.street) : null],
     ['id', Number(address.id)],
     ['customer_id', customerId ?? null],
     ['postcode', address.postcode ?? null],

@@ -1,7 +1,6 @@
 // The "extension_attributes" of a product as the shop's own module sends them.
 import { fields } from '../../../utils/json/kinds';
-import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
-import { gapsToJson, recordsWithGaps } from '../record_lists';
+import { JsonDouble, gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
 import { BundleProductOption } from './bundle_product_option';
 import { ConfigurableProductsOption } from './configurable_products_option';
 import { Review } from './review';
@@ -118,9 +117,9 @@ export class AddToCartProductOptionExtensionAttributeModel {
   static fromJson(json: JsonValue): AddToCartProductOptionExtensionAttributeModel {
     const r = fields(json);
     const model = new AddToCartProductOptionExtensionAttributeModel();
-    model.configurable_product_options = recordsWithGaps(r, 'configurable_product_options', ConfigurableProductsOption.fromJson);
+    model.configurable_product_options = r.recordsWithGaps('configurable_product_options', ConfigurableProductsOption.fromJson);
     model.review = r.record('review', Review.fromJson);
-    model.bundle_product_options = recordsWithGaps(r, 'bundle_product_options', BundleProductOption.fromJson);
+    model.bundle_product_options = r.recordsWithGaps('bundle_product_options', BundleProductOption.fromJson);
     model.pricing = r.record('pricing', Pricing.fromJson);
     model.attributes = r.records('attributes', AttributeX.fromJson);
     model.promo_gifts = r.records('promo_gifts', PromoGiftX.fromJson);

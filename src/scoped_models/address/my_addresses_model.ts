@@ -4,18 +4,12 @@ import { ViewState } from '../../enums/view_state';
 import type { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
 import { ProfileService } from '../../services/profile/profile_service';
-import { TypeFailure, textOf } from '../../utils/exceptions';
+import { TypeFailure, pieceAfterFirstColon, textOf } from '../../utils/exceptions';
 import { showToast } from '../../utils/ui_messages';
 import { BaseModel } from '../base_model';
 import type { ScreenRoutes } from '../screen_routes';
 
 export const deleteFailedText = 'Some errors occurred.';
-
-/** The piece of a failure's text between its first and second colon (all after the colon when there is one only). */
-export function pieceAfterFirstColon(text: string): string {
-  const pieces = text.split(':');
-  return pieces.length < 2 ? text : pieces[1];
-}
 
 /** The default shipping address of a list: the last one the shop flags, else the first one. */
 export function pickDefaultAddress(addresses: readonly Address[]): { address?: Address; isFlagged: boolean } {

@@ -7,9 +7,8 @@ import { ShipmentData, type Shipment } from '../../models/order/shipments';
 import type { Item } from '../../models/order_details/item';
 import type { OrderDetail } from '../../models/order_details/order_detail';
 import { OrderService } from '../../services/order/order_service';
-import { TypeFailure, messageAfterLastColon, textOf } from '../../utils/exceptions';
+import { TypeFailure, messageAfterLastColon, pieceAfterFirstColon, textOf } from '../../utils/exceptions';
 import { showToast } from '../../utils/ui_messages';
-import { pieceAfterFirstColon } from '../address/my_addresses_model';
 import { BaseModel } from '../base_model';
 
 /** The item id and product type of one top-level line of an order. */

@@ -2,26 +2,13 @@
 import { TypeFailure } from '../../utils/exceptions';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { fields, textFormOf, type Fields } from '../../utils/json/kinds';
+import { LabelValue } from '../label_value';
 import { ifPresent } from '../record_json';
 
 /** One option chosen for a cart line; the value may hold markup. */
-export class ProductOption {
-  label?: string;
-  value?: string;
-
+export class ProductOption extends LabelValue {
   static fromJson(json: JsonValue): ProductOption {
-    const r = fields(json);
-    const option = new ProductOption();
-    option.label = r.text('label');
-    option.value = r.text('value');
-    return option;
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['label', this.label ?? null],
-      ['value', this.value ?? null],
-    ]);
+    return LabelValue.readLabelValue(new ProductOption(), json);
   }
 }
 

@@ -1,7 +1,11 @@
 // One page of products as the shop returns it for a category listing and a text search.
 import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { asList, fields, type Fields } from '../../utils/json/kinds';
+import { ReviewSummary } from '../product/addtocart/review';
 import { ifPresent } from '../record_json';
+
+// A listed product's rating summary has the keys of the product screen's, so one record serves both.
+export { ReviewSummary };
 
 /** A list the shop always sends: missing or null fails; its elements are kept as sent. */
 function requiredList(r: Fields, key: string): JsonValue[] {
@@ -187,27 +191,6 @@ export class CategoryLinks {
     return jsonObject([
       ['position', this.position ?? null],
       ['category_id', this.category_id ?? null],
-    ]);
-  }
-}
-
-/** One rating summary: the review count and the average as a percentage, both texts. */
-export class ReviewSummary {
-  review_counts?: string;
-  rating_summary?: string;
-
-  static fromJson(json: JsonValue): ReviewSummary {
-    const r = fields(json);
-    const summary = new ReviewSummary();
-    summary.review_counts = r.text('review_counts');
-    summary.rating_summary = r.text('rating_summary');
-    return summary;
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['review_counts', this.review_counts ?? null],
-      ['rating_summary', this.rating_summary ?? null],
     ]);
   }
 }

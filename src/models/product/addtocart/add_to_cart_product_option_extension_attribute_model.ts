@@ -1,6 +1,7 @@
 // The "extension_attributes" of a product as the shop's own module sends them.
 import { fields } from '../../../utils/json/kinds';
 import { JsonDouble, gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
+import { LabelValue } from '../../label_value';
 import { BundleProductOption } from './bundle_product_option';
 import { ConfigurableProductsOption } from './configurable_products_option';
 import { Review } from './review';
@@ -35,23 +36,9 @@ export class Pricing {
 }
 
 /** One display attribute. */
-export class AttributeX {
-  label?: string;
-  value?: string;
-
+export class AttributeX extends LabelValue {
   static fromJson(json: JsonValue): AttributeX {
-    const r = fields(json);
-    const attribute = new AttributeX();
-    attribute.label = r.text('label');
-    attribute.value = r.text('value');
-    return attribute;
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['label', this.label ?? null],
-      ['value', this.value ?? null],
-    ]);
+    return LabelValue.readLabelValue(new AttributeX(), json);
   }
 }
 

@@ -1,16 +1,11 @@
 // One page of products as the shop returns it for a category listing and a text search.
 import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { asList, fields, type Fields } from '../../utils/json/kinds';
+import { fields, requiredList } from '../../utils/json/kinds';
 import { ReviewSummary } from '../product/addtocart/review';
 import { ifPresent } from '../record_json';
 
 // A listed product's rating summary has the keys of the product screen's, so one record serves both.
 export { ReviewSummary };
-
-/** A list the shop always sends: missing or null fails; its elements are kept as sent. */
-function requiredList(r: Fields, key: string): JsonValue[] {
-  return asList(r.raw(key), key);
-}
 
 /** One filter the shop echoes with the page. */
 export class Filters {
@@ -156,7 +151,7 @@ export class MediaGalleryEntries {
     entry.label = r.text('label');
     entry.position = r.int('position');
     entry.disabled = r.bool('disabled');
-    entry.types = requiredList(r, 'types');
+    entry.types = requiredList(r.list('types'), 'types');
     entry.file = r.text('file');
     return entry;
   }
@@ -255,7 +250,7 @@ export class ExtensionAttributes {
   static fromJson(json: JsonValue): ExtensionAttributes {
     const r = fields(json);
     const attributes = new ExtensionAttributes();
-    attributes.website_ids = requiredList(r, 'website_ids');
+    attributes.website_ids = requiredList(r.list('website_ids'), 'website_ids');
     attributes.category_links = r.records('category_links', CategoryLinks.fromJson);
     attributes.configurable_product_options = r.records('configurable_product_options', ConfigurableProductOptions.fromJson);
     attributes.review = r.record('review', Review.fromJson);

@@ -32,6 +32,11 @@ export function asList(value: JsonValue | undefined, key?: string): JsonValue[] 
   return value;
 }
 
+/** A list the reply must carry: a missing one fails like a value of the wrong kind. */
+export function requiredList<T>(list: T[] | undefined, key: string): T[] {
+  return list ?? wrongKind(undefined, 'List<dynamic>', key);
+}
+
 /** Text form of any value; absent gives "null". */
 export function textFormOf(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return 'null';
@@ -144,7 +149,7 @@ export class Fields {
 
   /** Required list of texts: as `texts`, except that a missing or null list fails. */
   requiredTexts(key: string): string[] {
-    return this.texts(key) ?? wrongKind(undefined, 'List<dynamic>', key);
+    return requiredList(this.texts(key), key);
   }
 
   /** List of records with gaps: as `records`, except that a null element becomes an absent entry. */

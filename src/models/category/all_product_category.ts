@@ -1,5 +1,5 @@
 // One page of products as the shop returns it for a category listing and a text search.
-import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { doubleOrNull, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { fields, requiredList } from '../../utils/json/kinds';
 import { ReviewSummary } from '../product/addtocart/review';
 import { ifPresent } from '../record_json';
@@ -310,7 +310,7 @@ export class Items {
       ['sku', this.sku ?? null],
       ['name', this.name ?? null],
       ['attribute_set_id', this.attribute_set_id ?? null],
-      ['price', this.price === undefined ? null : new JsonDouble(this.price)],
+      ['price', doubleOrNull(this.price)],
       ['status', this.status ?? null],
       ['visibility', this.visibility ?? null],
       ['type_id', this.type_id ?? null],

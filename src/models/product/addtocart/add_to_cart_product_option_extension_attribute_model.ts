@@ -1,12 +1,10 @@
 // The "extension_attributes" of a product as the shop's own module sends them.
 import { fields } from '../../../utils/json/kinds';
-import { JsonDouble, gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
+import { doubleOrNull, gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
 import { LabelValue } from '../../label_value';
 import { BundleProductOption } from './bundle_product_option';
 import { ConfigurableProductsOption } from './configurable_products_option';
 import { Review } from './review';
-
-const doubleOrNull = (value: number | undefined): JsonValue => (value === undefined ? null : new JsonDouble(value));
 
 /** The product's prices. */
 export class Pricing {

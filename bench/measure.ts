@@ -6,12 +6,16 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// A fixed time rather than a fixed count: a small job done a few times would still be timed while the JIT compiles it.
+function warmUp(job: () => unknown, ms: number): void {
+  const end = performance.now() + ms;
+  while (performance.now() < end) job();
+}
+
 /** Runs the two jobs alternately so machine noise falls on both alike; returns each one's median in ms. */
-export function timePair(a: () => unknown, b: () => unknown, rounds = 40, warmup = 10): [number, number] {
-  for (let i = 0; i < warmup; i++) {
-    a();
-    b();
-  }
+export function timePair(a: () => unknown, b: () => unknown, rounds = 40, warmupMs = 300): [number, number] {
+  warmUp(a, warmupMs);
+  warmUp(b, warmupMs);
   const ta: number[] = [];
   const tb: number[] = [];
   for (let i = 0; i < rounds; i++) {

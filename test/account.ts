@@ -5,11 +5,17 @@ import { customerSeed, testPassword } from '../shop/customers/state';
 import { bindSocialSignIn, type FacebookLoginResult, type GoogleAccount } from '../src/platform/social_sign_in';
 import { memorySessionStores, useSessionStores, type SessionStores } from '../src/platform/session_stores';
 import type { ScreenRoutes } from '../src/scoped_models/screen_routes';
+import { CustomerService } from '../src/services/customer/customer_service';
 import { ShareService } from '../src/services/share_service';
+import type { TreeBound } from '../src/utils/tree';
 import { ShareService as ShareService2 } from '../src/version_2/services/share_service';
 
 /** The seeded customers' password (the VELMORA_TEST_PASSWORD setting). */
 export const seededPassword = (): string => testPassword();
+
+/** Signs a seeded customer in through the customer service of the tree that `holder` belongs to. */
+export const signInSeeded = (holder: TreeBound, email: string) =>
+  new (holder.tree.own(CustomerService) as typeof CustomerService)().loginWithUserPass(email, seededPassword());
 
 /** A password the shop accepts, different at every call. */
 export const freshPassword = (): string => `Vm${randomBytes(6).toString('hex')}!7`;

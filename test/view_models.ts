@@ -1,8 +1,11 @@
 // Helpers for view-model tests against the stand-in shop: the states a model delivers, faults on
-// purpose, and the addresses the app sent (recorded on their way to the real shop).
-import { afterEach, vi } from 'vitest';
+// purpose, the addresses the app sent (recorded on their way to the real shop), the failure a call
+// ends with, and a screen that records the checkouts it opens.
+import { afterEach, expect, vi } from 'vitest';
 import type { ViewState } from '../src/enums/view_state';
+import type { CheckoutEntryContext } from '../src/scoped_models/cart/cart_view_model';
 import type { ChangeNotifier } from '../src/utils/change_notifier';
+import { textOf } from '../src/utils/exceptions';
 import type { Fault } from '../shop/faults';
 import type { RunningShop } from '../shop/server';
 
@@ -65,3 +68,20 @@ export async function settled(sent: SentRequest[]): Promise<void> {
 /** The keys of a request's query in the order sent; a key sent twice shows up twice. */
 export const queryKeys = (url: string): string[] =>
   url.slice(url.indexOf('?') + 1).split('&').filter(Boolean).map((pair) => decodeURIComponent(pair.split('=')[0]));
+
+/** The failure a call ends with; a call that succeeds fails the test. */
+export const failureOf = (run: Promise<unknown>): Promise<unknown> =>
+  run.then(() => expect.unreachable('it succeeded'), (error: unknown) => error);
+
+/** The text form of the failure a call ends with; a call that succeeds fails the test. */
+export const failureTextOf = (run: Promise<unknown>): Promise<string> => failureOf(run).then(textOf);
+
+/** A screen as the checkout entry sees it: the checkouts it was asked to open. */
+export function checkoutScreen(): CheckoutEntryContext & { opened: string[] } {
+  const context = {
+    opened: [] as string[],
+    openGuestCheckout: (grandTotal: string) => context.opened.push(`guest ${grandTotal}`),
+    openCustomerCheckout: (isVirtual: boolean) => context.opened.push(isVirtual ? 'virtual' : 'customer'),
+  };
+  return context;
+}

@@ -1,6 +1,6 @@
 // The notification inbox: one table in "Notification.db", one shared provider per tree over the same file.
 import { openDatabase, type SqlDatabase, type SqlSchema } from '../platform/sqlite';
-import { mainTree, type Tree, type TreeBound } from '../utils/tree';
+import { mainTree, perClassInstances, type Tree, type TreeBound } from '../utils/tree';
 import { NotificationModel } from './notification_model';
 
 export const notificationDbFile = 'Notification.db';
@@ -12,7 +12,7 @@ const schema: SqlSchema = {
   },
 };
 
-const providers = new WeakMap<typeof DBProvider, DBProvider>();
+const provider = perClassInstances<DBProvider>();
 
 // Finding the next id and inserting are two statements, so stores run one at a time.
 let storing: Promise<unknown> = Promise.resolve();
@@ -26,12 +26,7 @@ export class DBProvider implements TreeBound {
 
   /** The tree's shared provider, created at first use. */
   static get db(): DBProvider {
-    let provider = providers.get(this);
-    if (!provider) {
-      provider = new this();
-      providers.set(this, provider);
-    }
-    return provider;
+    return provider(this);
   }
 
   /** The open database; the first call opens it and the provider keeps it. */

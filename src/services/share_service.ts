@@ -7,7 +7,7 @@ import { sessionStores, type SessionStores } from '../platform/session_stores';
 import { TypeFailure } from '../utils/exceptions';
 import { readJson } from '../utils/json/json_reader';
 import { isJsonObject, type JsonObject } from '../utils/json/json_value';
-import { mainTree, type Tree, type TreeBound } from '../utils/tree';
+import { mainTree, perClassInstances, type Tree, type TreeBound } from '../utils/tree';
 
 /** The session's keys; both trees use the same ones in the same stores. */
 export const sessionKeys = {
@@ -68,7 +68,7 @@ class MemoryCopy<T> {
 const notEmptyText = (value: string): boolean => value !== '';
 const always = (): boolean => true;
 
-const singletons = new WeakMap<typeof ShareServiceBase, ShareServiceBase>();
+const singleton = perClassInstances<ShareServiceBase>();
 
 /** Every session store alive in the app; each hears which copied keys the others change. */
 const liveStores = new Set<ShareServiceBase>();
@@ -121,13 +121,7 @@ export class ShareServiceBase implements TreeBound {
 
   /** The tree's single instance; the registry hands out this same object. */
   static instance<T extends ShareServiceBase>(this: new () => T): T {
-    const key = this as unknown as typeof ShareServiceBase;
-    let instance = singletons.get(key);
-    if (!instance) {
-      instance = new this();
-      singletons.set(key, instance);
-    }
-    return instance as T;
+    return singleton(this);
   }
 
   /** This tree's in-memory cart count. */

@@ -5,10 +5,10 @@ import { shopBaseUrl } from '../settings';
 import { TypeFailure } from '../utils/exceptions';
 import { readJson } from '../utils/json/json_reader';
 import { isJsonObject, type JsonValue } from '../utils/json/json_value';
-import { mainTree, type Tree, type TreeBound } from '../utils/tree';
+import { mainTree, perClassInstances, type Tree, type TreeBound } from '../utils/tree';
 import { UnAuthorizedException } from './unauthorized_exception';
 
-const sharedInstances = new WeakMap<typeof WebService, WebService>();
+const sharedInstance = perClassInstances<WebService>();
 
 export interface SendOptions {
   headers?: Readonly<Record<string, string>>;
@@ -29,13 +29,7 @@ export class WebService implements TreeBound {
 
   /** The shared instance of this tree's class, created on the first call. */
   static getInstance<T extends WebService>(this: new () => T): T {
-    const key = this as unknown as typeof WebService;
-    let instance = sharedInstances.get(key);
-    if (!instance) {
-      instance = new this();
-      sharedInstances.set(key, instance);
-    }
-    return instance as T;
+    return sharedInstance(this);
   }
 
   /** This tree's rejection failure. */

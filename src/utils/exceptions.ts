@@ -58,3 +58,9 @@ export function messageAfterLastColon(text: string): string {
   const at = text.lastIndexOf(':');
   return at < 0 ? text : text.slice(at + 1);
 }
+
+/** The piece of a failure's text between its first and second colon (all after the colon when there is one only). */
+export function pieceAfterFirstColon(text: string): string {
+  const pieces = text.split(':');
+  return pieces.length < 2 ? text : pieces[1];
+}

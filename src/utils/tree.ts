@@ -39,3 +39,16 @@ export const mainTree = new Tree('main', (message) => new UnAuthorizedException(
 export interface TreeBound {
   readonly tree: Tree;
 }
+
+/** One instance per class, made at first use: a tree's subclass gets its own, apart from its main class's. */
+export function perClassInstances<Base extends object>(): <T extends Base>(type: new () => T) => T {
+  const instances = new WeakMap<object, Base>();
+  return <T extends Base>(type: new () => T): T => {
+    let instance = instances.get(type) as T | undefined;
+    if (!instance) {
+      instance = new type();
+      instances.set(type, instance);
+    }
+    return instance;
+  };
+}

@@ -1,8 +1,7 @@
 // A customer's address as the shop keeps it, and the two bodies the app sends from it.
 import { Exception, FormatException } from '../../utils/exceptions';
-import { fields } from '../../utils/json/kinds';
-import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { objectsWithGaps, textsWithGaps } from '../list_kinds';
+import { asObject, fields } from '../../utils/json/kinds';
+import { isJsonObject, jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { Region } from './region';
 
 // The shop's module sends these address parts either as a list or as one object keyed by name.
@@ -17,7 +16,7 @@ export class Address {
   customer_id?: string;
   region?: Region;
   country_id?: string;
-  street?: Array<string | null>;
+  street?: Array<string | undefined>;
   company?: string;
   telephone?: string;
   postcode?: string;
@@ -26,7 +25,7 @@ export class Address {
   lastname?: string;
   default_shipping?: boolean;
   default_billing?: boolean;
-  custom_attributes?: Array<JsonObject | null>;
+  custom_attributes?: Array<JsonObject | undefined>;
 
   /** Reads one address; an object under "custom_attributes" is rewritten in `json` into the list form first. */
   static fromJson(json: JsonValue): Address {
@@ -40,7 +39,7 @@ export class Address {
     address.customer_id = r.textForm('customer_id');
     address.region = r.record('region', Region.fromJson);
     address.country_id = r.text('country_id');
-    address.street = textsWithGaps(r, 'street');
+    address.street = r.textsWithGaps('street');
     address.company = r.text('company');
     address.telephone = r.text('telephone');
     address.postcode = r.text('postcode');
@@ -49,7 +48,7 @@ export class Address {
     address.lastname = r.text('lastname');
     address.default_shipping = r.bool('default_shipping');
     address.default_billing = r.bool('default_billing');
-    address.custom_attributes = objectsWithGaps(r, 'custom_attributes');
+    address.custom_attributes = r.recordsWithGaps('custom_attributes', asObject);
     return address;
   }
 
@@ -60,7 +59,7 @@ export class Address {
       ['region', this.region?.toJson() ?? null],
       ['country_id', this.country_id ?? null],
     ]);
-    if (this.street) json.set('street', this.street);
+    if (this.street) json.set('street', nullForGaps(this.street));
     json.set('company', this.company ?? null);
     json.set('telephone', this.telephone ?? null);
     json.set('postcode', this.postcode ?? null);
@@ -69,7 +68,7 @@ export class Address {
     json.set('lastname', this.lastname ?? null);
     json.set('default_shipping', this.default_shipping ?? null);
     json.set('default_billing', this.default_billing ?? null);
-    if (this.custom_attributes) json.set('custom_attributes', this.custom_attributes);
+    if (this.custom_attributes) json.set('custom_attributes', nullForGaps(this.custom_attributes));
     return json;
   }
 
@@ -101,7 +100,7 @@ export class Address {
       ['prefix', ''],
       ['suffix', ''],
       ['vat_id', ''],
-      ['street', this.street ?? null],
+      ['street', this.street ? nullForGaps(this.street) : null],
       ['telephone', this.telephone ?? null],
       ['default_shipping', this.default_shipping ?? null],
       ['default_billing', this.default_billing ?? null],
@@ -121,7 +120,7 @@ export class Address {
       ['region', ''],
       ['regionCode', ''],
       ['saveInAddressBook', null],
-      ['street', this.street ?? null],
+      ['street', this.street ? nullForGaps(this.street) : null],
       ['telephone', this.telephone ?? null],
       ['save_in_address_book', 0],
     ]);

@@ -43,7 +43,7 @@ describe('Cart', () => {
     ['line product id', item.extension_attributes?.product_id, 1001],
     ['thumbnail unchanged', item.extension_attributes?.thumbnail, 'media/catalog/product/m/h/mh01-black.jpg'],
     ['chosen option with its markup', [item.extension_attributes?.product_options?.[0]?.label, item.extension_attributes?.product_options?.[0]?.value], ['Size', '<b>XS</b>']],
-    ['messages with a null element', item.extension_attributes?.messages, ['In stock', null]],
+    ['messages with a null element', item.extension_attributes?.messages, ['In stock', undefined]],
   ])('decodes %s', (_label, actual, expected) => {
     expect(actual).toEqual(expected);
   });

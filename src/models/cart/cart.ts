@@ -1,36 +1,14 @@
 // The shop's cart reply, the same for a guest cart and the customer's cart.
-import { TypeFailure } from '../../utils/exceptions';
-import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { fields, textFormOf, type Fields } from '../../utils/json/kinds';
+import { jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { fields } from '../../utils/json/kinds';
+import { LabelValue } from '../label_value';
 import { ifPresent } from '../record_json';
 
 /** One option chosen for a cart line; the value may hold markup. */
-export class ProductOption {
-  label?: string;
-  value?: string;
-
+export class ProductOption extends LabelValue {
   static fromJson(json: JsonValue): ProductOption {
-    const r = fields(json);
-    const option = new ProductOption();
-    option.label = r.text('label');
-    option.value = r.text('value');
-    return option;
+    return LabelValue.readLabelValue(new ProductOption(), json);
   }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['label', this.label ?? null],
-      ['value', this.value ?? null],
-    ]);
-  }
-}
-
-/** The line's messages: texts, where the shop may send null in place of one. */
-function messagesOf(r: Fields): (string | null)[] | undefined {
-  return r.list('messages')?.map((message) => {
-    if (message === null || typeof message === 'string') return message;
-    throw new TypeFailure(`a "messages" element is not a String: ${textFormOf(message)}`);
-  });
 }
 
 /** A cart line's picture, product identifier and chosen options. */
@@ -39,7 +17,8 @@ export class ExtensionAttributes {
   thumbnail?: string;
   product_options?: ProductOption[];
   is_promo_item?: boolean;
-  messages?: (string | null)[];
+  /** Texts, where the shop may send null in place of one. */
+  messages?: Array<string | undefined>;
 
   static fromJson(json: JsonValue): ExtensionAttributes {
     const r = fields(json);
@@ -48,7 +27,7 @@ export class ExtensionAttributes {
     attributes.thumbnail = r.text('thumbnail');
     attributes.product_options = r.records('product_options', ProductOption.fromJson);
     attributes.is_promo_item = r.bool('is_promo_item');
-    attributes.messages = messagesOf(r);
+    attributes.messages = r.textsWithGaps('messages');
     return attributes;
   }
 
@@ -58,7 +37,7 @@ export class ExtensionAttributes {
       ['thumbnail', this.thumbnail ?? null],
       ...ifPresent('product_options', this.product_options?.map((option) => option.toJson())),
       ['is_promo_item', this.is_promo_item ?? null],
-      ...ifPresent('messages', this.messages),
+      ...ifPresent('messages', this.messages && nullForGaps(this.messages)),
     ]);
   }
 }

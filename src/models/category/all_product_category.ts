@@ -1,12 +1,11 @@
 // One page of products as the shop returns it for a category listing and a text search.
-import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { asList, fields, type Fields } from '../../utils/json/kinds';
+import { doubleOrNull, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { fields, requiredList } from '../../utils/json/kinds';
+import { ReviewSummary } from '../product/addtocart/review';
 import { ifPresent } from '../record_json';
 
-/** A list the shop always sends: missing or null fails; its elements are kept as sent. */
-function requiredList(r: Fields, key: string): JsonValue[] {
-  return asList(r.raw(key), key);
-}
+// A listed product's rating summary has the keys of the product screen's, so one record serves both.
+export { ReviewSummary };
 
 /** One filter the shop echoes with the page. */
 export class Filters {
@@ -152,7 +151,7 @@ export class MediaGalleryEntries {
     entry.label = r.text('label');
     entry.position = r.int('position');
     entry.disabled = r.bool('disabled');
-    entry.types = requiredList(r, 'types');
+    entry.types = requiredList(r.list('types'), 'types');
     entry.file = r.text('file');
     return entry;
   }
@@ -187,27 +186,6 @@ export class CategoryLinks {
     return jsonObject([
       ['position', this.position ?? null],
       ['category_id', this.category_id ?? null],
-    ]);
-  }
-}
-
-/** One rating summary: the review count and the average as a percentage, both texts. */
-export class ReviewSummary {
-  review_counts?: string;
-  rating_summary?: string;
-
-  static fromJson(json: JsonValue): ReviewSummary {
-    const r = fields(json);
-    const summary = new ReviewSummary();
-    summary.review_counts = r.text('review_counts');
-    summary.rating_summary = r.text('rating_summary');
-    return summary;
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['review_counts', this.review_counts ?? null],
-      ['rating_summary', this.rating_summary ?? null],
     ]);
   }
 }
@@ -272,7 +250,7 @@ export class ExtensionAttributes {
   static fromJson(json: JsonValue): ExtensionAttributes {
     const r = fields(json);
     const attributes = new ExtensionAttributes();
-    attributes.website_ids = requiredList(r, 'website_ids');
+    attributes.website_ids = requiredList(r.list('website_ids'), 'website_ids');
     attributes.category_links = r.records('category_links', CategoryLinks.fromJson);
     attributes.configurable_product_options = r.records('configurable_product_options', ConfigurableProductOptions.fromJson);
     attributes.review = r.record('review', Review.fromJson);
@@ -332,7 +310,7 @@ export class Items {
       ['sku', this.sku ?? null],
       ['name', this.name ?? null],
       ['attribute_set_id', this.attribute_set_id ?? null],
-      ['price', this.price === undefined ? null : new JsonDouble(this.price)],
+      ['price', doubleOrNull(this.price)],
       ['status', this.status ?? null],
       ['visibility', this.visibility ?? null],
       ['type_id', this.type_id ?? null],

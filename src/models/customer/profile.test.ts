@@ -41,7 +41,7 @@ describe('CustomerProfile', () => {
 
   it('holds the values by kind', () => {
     const profile = decode(CustomerProfile.fromJson, '{"id": 8, "gender": 0, "addresses": [null], "custom_attributes": [{"attribute_code": "tags", "value": ["a"]}]}');
-    expect([profile.id, profile.gender, profile.addresses]).toEqual([8, 0, [null]]);
+    expect([profile.id, profile.gender, profile.addresses]).toEqual([8, 0, [undefined]]);
     expect(profile.customAttributes?.[0]?.values).toEqual(['a']);
     expect(profile.customAttributes?.[0]?.value).toBeUndefined();
   });

@@ -1,8 +1,7 @@
 // The signed-in customer's profile.
 import { fields } from '../../utils/json/kinds';
-import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { Address } from '../address/address';
-import { recordsWithGaps } from '../list_kinds';
 import { CustomAttributes } from '../product/custom_attributes';
 
 /** The profile's extension attributes: the newsletter choice. */
@@ -24,10 +23,10 @@ export class CustomerProfile {
   email?: string;
   password?: string;
   gender?: number;
-  addresses?: Array<Address | null>;
+  addresses?: Array<Address | undefined>;
   message?: string;
   extensionAttributes?: ExtensionAttributes;
-  customAttributes?: Array<CustomAttributes | null>;
+  customAttributes?: Array<CustomAttributes | undefined>;
 
   static fromJson(json: JsonValue): CustomerProfile {
     const r = fields(json);
@@ -45,9 +44,9 @@ export class CustomerProfile {
       extension.isSubscribed = fields(value).bool('is_subscribed');
       return extension;
     });
-    profile.addresses = recordsWithGaps(r, 'addresses', Address.fromJson);
+    profile.addresses = r.recordsWithGaps('addresses', Address.fromJson);
     profile.message = r.text('message');
-    profile.customAttributes = recordsWithGaps(r, 'custom_attributes', CustomAttributes.fromJson);
+    profile.customAttributes = r.recordsWithGaps('custom_attributes', CustomAttributes.fromJson);
     return profile;
   }
 
@@ -64,11 +63,9 @@ export class CustomerProfile {
     ]);
     if (this.extensionAttributes) json.set('extension_attributes', this.extensionAttributes.toJson());
     // A gap the reply held is written back as null rather than failing the whole writer.
-    if (this.addresses) json.set('addresses', this.addresses.map((address) => address?.toJson() ?? null));
+    if (this.addresses) json.set('addresses', gapsToJson(this.addresses));
     json.set('message', this.message ?? null);
-    if (this.customAttributes) {
-      json.set('custom_attributes', this.customAttributes.map((attribute) => attribute?.toJson() ?? null));
-    }
+    if (this.customAttributes) json.set('custom_attributes', gapsToJson(this.customAttributes));
     return json;
   }
 }

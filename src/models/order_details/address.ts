@@ -1,6 +1,5 @@
 import { fields } from '../../utils/json/kinds';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { requiredTexts } from '../list_kinds';
 
 /** An address of an order (its shipping address); its street must be there. */
 export class Address {
@@ -38,7 +37,7 @@ export class Address {
     address.region = r.text('region');
     address.regionCode = r.text('region_code');
     address.regionId = r.textForm('region_id');
-    address.street = requiredTexts(r, 'street');
+    address.street = r.requiredTexts('street');
     address.telephone = r.text('telephone');
     return address;
   }

@@ -1,7 +1,6 @@
 // The order's billing address, with the address parts the shop's module adds.
 import { fields } from '../../utils/json/kinds';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { requiredTexts } from '../list_kinds';
 
 /** The billing address's city id and its district's and ward's names and ids. */
 export class ExtensionAttributesX {
@@ -68,7 +67,7 @@ export class BillingAddress {
     address.region = r.text('region');
     address.regionCode = r.text('region_code');
     address.regionId = r.textForm('region_id');
-    address.street = requiredTexts(r, 'street');
+    address.street = r.requiredTexts('street');
     address.telephone = r.text('telephone');
     address.extensionAttributes = r.record('extension_attributes', ExtensionAttributesX.fromJson);
     return address;

@@ -2,6 +2,7 @@
 // give equal texts here and in shipment lines, which the order screens match against each other.
 import { fields } from '../../utils/json/kinds';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { LabelValue } from '../label_value';
 
 /** One chosen configurable option of the ordered product. */
 export class ConfigurableItemOption {
@@ -61,23 +62,9 @@ export class ProductOption {
 }
 
 /** One label and value shown with an order line. */
-export class Option {
-  label?: string;
-  value?: string;
-
+export class Option extends LabelValue {
   static fromJson(json: JsonValue): Option {
-    const r = fields(json);
-    const option = new Option();
-    option.label = r.text('label');
-    option.value = r.text('value');
-    return option;
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['label', this.label ?? null],
-      ['value', this.value ?? null],
-    ]);
+    return LabelValue.readLabelValue(new Option(), json);
   }
 }
 

@@ -1,7 +1,6 @@
 // How an order is paid.
 import { fields } from '../../utils/json/kinds';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { requiredTexts } from '../list_kinds';
 
 /** One key and value row of the order's payment information. */
 export class PaymentAdditionalInfo {
@@ -41,7 +40,7 @@ export class Payment {
   static fromJson(json: JsonValue): Payment {
     const r = fields(json);
     const payment = new Payment();
-    payment.additionalInformation = requiredTexts(r, 'additional_information');
+    payment.additionalInformation = r.requiredTexts('additional_information');
     payment.amountOrdered = r.textForm('amount_ordered');
     payment.baseAmountOrdered = r.textForm('base_amount_ordered');
     payment.baseShippingAmount = r.textForm('base_shipping_amount');

@@ -2,14 +2,13 @@
 // the home reply.
 import { TypeFailure } from '../../utils/exceptions';
 import { fields } from '../../utils/json/kinds';
-import { JsonDouble, isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { JsonDouble, gapsToJson, isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { numberText } from '../../utils/number_text';
 import { AddToCartProductOptionExtensionAttributeModel } from './addtocart/add_to_cart_product_option_extension_attribute_model';
 import { CustomAttributes } from './custom_attributes';
 import { Options } from './options/options';
 import { ProductLink } from './product_link';
 import { ProductMediaGalleryEntryModel } from './product_media_gallery_entry_model';
-import { gapsToJson, recordsWithGaps } from './record_lists';
 import { TierPrice } from './tier_price';
 
 export class ProductDetail {
@@ -45,12 +44,12 @@ export class ProductDetail {
     product.regular_price = r.text('regular_price');
     product.status = r.int('status');
     product.type_id = r.text('type_id');
-    product.media_gallery_entries = recordsWithGaps(r, 'media_gallery_entries', ProductMediaGalleryEntryModel.fromJson);
+    product.media_gallery_entries = r.recordsWithGaps('media_gallery_entries', ProductMediaGalleryEntryModel.fromJson);
     product.extension_attributes = r.record('extension_attributes', AddToCartProductOptionExtensionAttributeModel.fromJson);
     product.message = r.text('message');
-    product.custom_attributes = recordsWithGaps(r, 'custom_attributes', CustomAttributes.fromJson);
-    product.product_links = recordsWithGaps(r, 'product_links', ProductLink.fromJson);
-    product.options = recordsWithGaps(r, 'options', Options.fromJson);
+    product.custom_attributes = r.recordsWithGaps('custom_attributes', CustomAttributes.fromJson);
+    product.product_links = r.recordsWithGaps('product_links', ProductLink.fromJson);
+    product.options = r.recordsWithGaps('options', Options.fromJson);
     product.tier_prices = r.records('tier_prices', TierPrice.fromJson);
     return product;
   }

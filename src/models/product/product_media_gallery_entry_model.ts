@@ -1,6 +1,5 @@
 import { fields } from '../../utils/json/kinds';
-import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
-import { textsWithGaps } from './record_lists';
+import { jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 
 /** One image of a product's gallery; `file` is its path below the shop's product media. */
 export class ProductMediaGalleryEntryModel {
@@ -11,13 +10,13 @@ export class ProductMediaGalleryEntryModel {
     const r = fields(json);
     const entry = new ProductMediaGalleryEntryModel();
     entry.file = r.text('file');
-    entry.types = textsWithGaps(r, 'types');
+    entry.types = r.textsWithGaps('types');
     return entry;
   }
 
   toJson(): JsonObject {
     const json = jsonObject([['file', this.file ?? null]]);
-    if (this.types) json.set('types', this.types.map((type) => type ?? null));
+    if (this.types) json.set('types', nullForGaps(this.types));
     return json;
   }
 }

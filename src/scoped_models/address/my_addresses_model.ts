@@ -4,18 +4,13 @@ import { ViewState } from '../../enums/view_state';
 import type { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
 import { ProfileService } from '../../services/profile/profile_service';
-import { TypeFailure, textOf } from '../../utils/exceptions';
+import { pieceAfterFirstColon, textOf } from '../../utils/exceptions';
+import { requiredList } from '../../utils/json/kinds';
 import { showToast } from '../../utils/ui_messages';
 import { BaseModel } from '../base_model';
 import type { ScreenRoutes } from '../screen_routes';
 
 export const deleteFailedText = 'Some errors occurred.';
-
-/** The piece of a failure's text between its first and second colon (all after the colon when there is one only). */
-export function pieceAfterFirstColon(text: string): string {
-  const pieces = text.split(':');
-  return pieces.length < 2 ? text : pieces[1];
-}
 
 /** The default shipping address of a list: the last one the shop flags, else the first one. */
 export function pickDefaultAddress(addresses: readonly Address[]): { address?: Address; isFlagged: boolean } {
@@ -116,8 +111,7 @@ export class MyAddressesModel extends BaseModel {
 
   /** Refills the list and sets the session's default shipping address; an empty book leaves no default behind. */
   private applyDefaultRule(profile: CustomerProfile, noteStreet: boolean): void {
-    if (!profile.addresses) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "addresses"`);
-    const saved = profile.addresses.filter((address): address is Address => address !== null);
+    const saved = requiredList(profile.addresses, 'addresses').filter((address): address is Address => address !== undefined);
     const { address, isFlagged } = pickDefaultAddress(saved);
     this.shareService.currentShippingAddress = address;
     if (!address) this.defaultAddressStreet = '';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartShopper, shopGuestCart, signInCustomer, signOut } from '../../../test/customers';
 import { useTestShop } from '../../../test/shop';
+import { checkoutScreen } from '../../../test/view_models';
 import { totalsReply } from '../../../shop/carts/totals';
 import type { ShopCart } from '../../../shop/carts/state';
 import { ViewState } from '../../enums/view_state';
@@ -16,7 +17,7 @@ import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/ser
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { SearchVoiceModel } from '../search/search_voice_model';
-import { CartViewModel, renewedAtCheckoutStart, secondPiece, type CheckoutEntryContext } from './cart_view_model';
+import { CartViewModel, renewedAtCheckoutStart, secondPiece } from './cart_view_model';
 import { MiniCartService } from './mini_cart_service';
 
 // The real client, watched: every request still goes to the stand-in shop.
@@ -38,15 +39,6 @@ beforeEach(() => {
   stopToasts = onUiMessage((message) => toasts.push(message.text));
 });
 afterEach(() => stopToasts());
-
-function checkoutScreen(): CheckoutEntryContext & { opened: string[] } {
-  const context = {
-    opened: [] as string[],
-    openGuestCheckout: (grandTotal: string) => context.opened.push(`guest ${grandTotal}`),
-    openCustomerCheckout: (isVirtual: boolean) => context.opened.push(isVirtual ? 'virtual' : 'customer'),
-  };
-  return context;
-}
 
 const settledIn = (model: CartViewModel, state: ViewState) => vi.waitFor(() => expect(model.state).toBe(state));
 

@@ -11,7 +11,8 @@ import {
   filterQueryOf,
   productPageSize,
 } from '../../services/category/all_product_category_service';
-import { TypeFailure, textOf } from '../../utils/exceptions';
+import { textOf } from '../../utils/exceptions';
+import { requiredList } from '../../utils/json/kinds';
 import { BaseModel } from '../base_model';
 
 /** One sort choice: the text shown, the sort fragment sent for it, and its mark in the sort sheet. */
@@ -41,8 +42,7 @@ export const categorySortChoices = (): SortDesc[] => [
 
 /** A page's items; a page without an item list is a failure. */
 export function itemsOf(page: AllProductCategory): Items[] {
-  if (page.items === undefined) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "items"`);
-  return page.items;
+  return requiredList(page.items, 'items');
 }
 
 /** The state a first page gives. */

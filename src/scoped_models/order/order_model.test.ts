@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshSession, seededPassword, withDefault, withUnflagged } from '../../../test/account';
+import { freshSession, signInSeeded, withDefault, withUnflagged } from '../../../test/account';
 import { useTestShop } from '../../../test/shop';
 import { failUnder, html503Text, recordRequests, recordStates, useFaultReset } from '../../../test/view_models';
 import type { ShopOrder } from '../../../shop/orders/state';
 import { ViewState } from '../../enums/view_state';
 import { locator, setupLocator } from '../../service_locator';
-import { CustomerService } from '../../services/customer/customer_service';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { OrderModel as OrderModel2 } from '../../version_2/scoped_models/order/order_model';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
@@ -52,7 +51,7 @@ describe.each([
 ])('OrderModel of the %s tree', (_tree, make) => {
   async function signedIn(email: string): Promise<OrderModel> {
     const model = make();
-    await new (model.tree.own(CustomerService) as typeof CustomerService)().loginWithUserPass(email, seededPassword());
+    await signInSeeded(model, email);
     return model;
   }
 

@@ -7,9 +7,9 @@ import { ShipmentData, type Shipment } from '../../models/order/shipments';
 import type { Item } from '../../models/order_details/item';
 import type { OrderDetail } from '../../models/order_details/order_detail';
 import { OrderService } from '../../services/order/order_service';
-import { TypeFailure, messageAfterLastColon, textOf } from '../../utils/exceptions';
+import { messageAfterLastColon, pieceAfterFirstColon, textOf } from '../../utils/exceptions';
+import { requiredList } from '../../utils/json/kinds';
 import { showToast } from '../../utils/ui_messages';
-import { pieceAfterFirstColon } from '../address/my_addresses_model';
 import { BaseModel } from '../base_model';
 
 /** The item id and product type of one top-level line of an order. */
@@ -39,8 +39,7 @@ const isOrder = (detail: OrderDetail | undefined): detail is OrderDetail =>
 
 /** The orders of a further page; a page without an order list is a failed page. */
 function ordersOf(page: OrderList | undefined): NonNullable<OrderList['items']> {
-  if (page?.items === undefined) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "items"`);
-  return page.items;
+  return requiredList(page?.items, 'items');
 }
 
 export class OrderModel extends BaseModel {

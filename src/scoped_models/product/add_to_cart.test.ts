@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { signInCustomer, signOut } from '../../../test/customers';
 import { chooseInDropDown, optionRow, tapValue, typeGroupedQuantities } from '../../../test/option_rows';
 import { useTestShop } from '../../../test/shop';
+import { checkoutScreen } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { QtyCartSingleton } from '../../models/qty_cart';
 import { CartService } from '../../services/cart/cart_service';
@@ -13,7 +14,6 @@ import { ProductModel as ProductModel2 } from '../../version_2/scoped_models/pro
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { MiniCartService as MiniCartService2 } from '../../version_2/scoped_models/cart/mini_cart_service';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
-import type { CheckoutEntryContext } from '../cart/cart_view_model';
 import { MiniCartService } from '../cart/mini_cart_service';
 import { ProductModel, type AddedToCartSheet, type ProductScreenContext } from './product_model';
 
@@ -27,16 +27,6 @@ function screen(): ProductScreenContext & { sheets: AddedToCartSheet[]; signIns:
     signIns: 0,
     showAddedToCartSheet: (sheet: AddedToCartSheet) => context.sheets.push(sheet),
     openSignIn: () => context.signIns++,
-  };
-  return context;
-}
-
-/** The classic product screen as buy now's checkout entry sees it: the checkouts it opened. */
-function checkoutScreen(): CheckoutEntryContext & { opened: string[] } {
-  const context = {
-    opened: [] as string[],
-    openGuestCheckout: (grandTotal: string) => context.opened.push(`guest ${grandTotal}`),
-    openCustomerCheckout: (isVirtual: boolean) => context.opened.push(isVirtual ? 'virtual' : 'customer'),
   };
   return context;
 }

@@ -32,6 +32,18 @@ export type OptionRow =
    */
   | { kind: 'grouped'; link: ProductLink; name: string; price: string; struckPrice?: string; hint: string; onSaved(text: string): void };
 
+/** A drop-down's rows: its title, then the drop-down when there is a list to choose from. */
+export function titledDropDown(
+  title: string | undefined,
+  entries: string[] | undefined,
+  current: string | undefined,
+  onChoose: (entry: string) => void,
+): OptionRow[] {
+  const titleRow: OptionRow = { kind: 'title', text: title ?? '' };
+  if (!entries) return [titleRow];
+  return [titleRow, { kind: 'dropDown', hint: dropDownHint, entries, current, onChoose }];
+}
+
 /** The digits of a colour text: the first "#" dropped, "ff" (opaque) put before exactly six digits. */
 function colourDigits(text: string): string {
   const digits = text.replace('#', '');

@@ -31,7 +31,7 @@ import { showToast } from '../../utils/ui_messages';
 import { Utils } from '../../utils/utils';
 import { BaseModel } from '../base_model';
 import { MiniCartService } from '../cart/mini_cart_service';
-import { bundlePriceParts, dropDownHint, hexStringToHexInt, swatchColour, type OptionRow, type ValueControl } from './option_panel';
+import { bundlePriceParts, hexStringToHexInt, swatchColour, titledDropDown, type OptionRow, type ValueControl } from './option_panel';
 
 /** How long a loaded product shows the loading state before its data. */
 export const dataFetchedDelayMs = 200;
@@ -371,19 +371,11 @@ export class ProductModel extends BaseModel {
   }
 
   buildCustomDropDown(option: Options): OptionRow[] {
-    const title: OptionRow = { kind: 'title', text: option.title ?? '' };
-    if (!option.values) return [title];
-    const dropDown: OptionRow = {
-      kind: 'dropDown',
-      hint: dropDownHint,
-      entries: option.values.map((value) => value.title ?? ''),
-      current: option.selectedTitle,
-      onChoose: (entry) => {
-        option.chooseTitle(entry);
-        this.defaultGetPrice();
-      },
-    };
-    return [title, dropDown];
+    const entries = option.values?.map((value) => value.title ?? '');
+    return titledDropDown(option.title, entries, option.selectedTitle, (entry) => {
+      option.chooseTitle(entry);
+      this.defaultGetPrice();
+    });
   }
 
   buildListCheckBox(option: Options): OptionRow[] {
@@ -447,19 +439,11 @@ export class ProductModel extends BaseModel {
   }
 
   buildBundleDropDown(parts: ProductLinkX[] | undefined, option: BundleProductOption): OptionRow[] {
-    const title: OptionRow = { kind: 'title', text: option.title ?? '' };
-    if (!parts) return [title];
-    const dropDown: OptionRow = {
-      kind: 'dropDown',
-      hint: dropDownHint,
-      entries: parts.map((part) => part.name ?? ''),
-      current: option.selectedName,
-      onChoose: (entry) => {
-        option.chooseName(entry);
-        this.bundleChanged();
-      },
-    };
-    return [title, dropDown];
+    const entries = parts?.map((part) => part.name ?? '');
+    return titledDropDown(option.title, entries, option.selectedName, (entry) => {
+      option.chooseName(entry);
+      this.bundleChanged();
+    });
   }
 
   private partText(part: ProductLinkX, amount: number | undefined): string {

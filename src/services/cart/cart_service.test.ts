@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopGuestCart, signInCustomer, signOut } from '../../../test/customers';
 import { useTestShop } from '../../../test/shop';
+import { failureTextOf } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { QtyCartSingleton } from '../../models/qty_cart';
 import { MiniCartService } from '../../scoped_models/cart/mini_cart_service';
@@ -88,7 +89,6 @@ describe('CartService', () => {
 describe('CartService line changes, coupons and totals', () => {
   const store = ShareService.instance();
   const rest = () => `${ctx.shop.baseUrl}rest/`;
-  const failureOf = (run: Promise<unknown>): Promise<string> => run.then(() => expect.unreachable('it succeeded'), (error: unknown) => textOf(error));
   const carts = () => ctx.shop.state.carts;
   const guestLines = async () => {
     const quoteId = (await store.retrieveQuoteIdGuest())!;
@@ -120,7 +120,7 @@ describe('CartService line changes, coupons and totals', () => {
           withCookies: undefined,
         },
       ]);
-      expect(await failureOf(locator.get(CartService).update(frame.itemId, 5))).toBe('Exception: The requested qty is not available');
+      expect(await failureTextOf(locator.get(CartService).update(frame.itemId, 5))).toBe('Exception: The requested qty is not available');
       expect((await guestLines()).map((line) => line.qty)).toEqual([3, 1]);
     });
 
@@ -132,7 +132,7 @@ describe('CartService line changes, coupons and totals', () => {
         ['DELETE', `${rest()}V1/guest-carts/${quoteId}/items/${shirt.itemId}?amasty_checkout=true&remove-item=true`, { 'Content-Type': 'application/json' }, true],
       ]);
       expect((await guestLines()).map((line) => line.sku)).toEqual(['HD03']);
-      expect(await failureOf(locator.get(CartService).remove(shirt.itemId))).toBe("Exception: The %1 Cart doesn't contain the %2 item.");
+      expect(await failureTextOf(locator.get(CartService).remove(shirt.itemId))).toBe("Exception: The %1 Cart doesn't contain the %2 item.");
     });
 
     it('applies, reads and removes a coupon; an ended or unknown code is refused in the shop\'s words', async () => {
@@ -140,7 +140,7 @@ describe('CartService line changes, coupons and totals', () => {
       expect(await service.getCouponForCustomer()).toBe('[]');
       expect(await service.applyCouponForCustomer('save10')).toBe('true');
       expect(await service.getCouponForCustomer()).toBe('SAVE10');
-      for (const code of ['SPRING24', 'NOPE']) expect(await failureOf(service.applyCouponForCustomer(code))).toBe(invalidCoupon);
+      for (const code of ['SPRING24', 'NOPE']) expect(await failureTextOf(service.applyCouponForCustomer(code))).toBe(invalidCoupon);
       const totals = await service.discountCoupon();
       expect(totals.total_segments!.map((segment) => [segment.code, segment.value])).toEqual([
         ['subtotal', '67.0'],
@@ -155,7 +155,7 @@ describe('CartService line changes, coupons and totals', () => {
     });
 
     it('sends a code with a "/" or a blank as one path segment', async () => {
-      expect(await failureOf(locator.get(CartService).applyCouponForCustomer('SAVE 10/x'))).toBe(invalidCoupon);
+      expect(await failureTextOf(locator.get(CartService).applyCouponForCustomer('SAVE 10/x'))).toBe(invalidCoupon);
       expect(sent[0].url.endsWith('/coupons/SAVE%2010%2Fx')).toBe(true);
     });
   });
@@ -164,7 +164,7 @@ describe('CartService line changes, coupons and totals', () => {
     const service = locator.get(CartService);
     expect(await service.getCouponForCustomer()).toBeUndefined();
     for (const run of [service.applyCouponForCustomer('SAVE10'), service.deleteCouponForCustomer(), service.discountCoupon()]) {
-      expect(await failureOf(run)).toBe('Exception: Your cart is empty');
+      expect(await failureTextOf(run)).toBe('Exception: Your cart is empty');
     }
     expect(sent).toEqual([]);
   });
@@ -185,7 +185,7 @@ describe('CartService line changes, coupons and totals', () => {
       const [shirt, frame] = cart.lines;
       const service = locator.get(CartService);
       await service.update(shirt.itemId, 2);
-      expect(await failureOf(service.update(frame.itemId, 5))).toBe('Exception: The requested qty is not available');
+      expect(await failureTextOf(service.update(frame.itemId, 5))).toBe('Exception: The requested qty is not available');
       await service.remove(frame.itemId);
       const bearer = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
       expect(sent.map((r) => [r.method, r.url, r.headers, r.withCookies])).toEqual([
@@ -201,7 +201,7 @@ describe('CartService line changes, coupons and totals', () => {
       const { customerId } = await signInCustomer(ctx.shop);
       const cart = await addLines();
       cart.isActive = false;
-      const failure = await failureOf(locator.get(CartService).update(cart.lines[0].itemId, 2));
+      const failure = await failureTextOf(locator.get(CartService).update(cart.lines[0].itemId, 2));
       const renewed = carts().customerCarts.get(customerId)!;
       expect(renewed).not.toBe(cart.id);
       expect(await store.retrieveQuoteIdCustomer()).toBe(String(renewed));

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
 import { useTestShop } from '../../../test/shop';
+import { failureTextOf } from '../../../test/view_models';
 import { setupLocator } from '../../service_locator';
-import { textOf } from '../../utils/exceptions';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/services/cart/checkout_cart_service';
 import { AddToCartService as AddToCartService2 } from '../../version_2/services/checkout/add_to_cart_service';
@@ -12,12 +12,6 @@ import { CheckoutCartService, isStaleCustomerCart, isStaleGuestCart } from './ch
 
 setupLocator();
 setupLocator2();
-
-const failureOf = (promise: Promise<unknown>): Promise<string> =>
-  promise.then(
-    () => expect.unreachable('the add succeeded'),
-    (error: unknown) => textOf(error),
-  );
 
 describe('CheckoutCartService', () => {
   const ctx = useTestShop();
@@ -88,14 +82,14 @@ describe('CheckoutCartService', () => {
 
     it('passes a refused token on, and tries no second time', async () => {
       await store.persistCustomerToken('not-issued');
-      expect(await failureOf(new CheckoutCartService().addToCart(1, 'WT03', 1))).toBe("The consumer isn't authorized to access %resources.");
+      expect(await failureTextOf(new CheckoutCartService().addToCart(1, 'WT03', 1))).toBe("The consumer isn't authorized to access %resources.");
     });
 
     it('passes the repeat\'s failure on when the fresh cart refuses too', async () => {
       const { customerId } = await signInCustomer(ctx.shop);
       await new CheckoutCartService().addToCart(1, 'WT03', 1);
       carts().carts.get(carts().customerCarts.get(customerId)!)!.isActive = false;
-      expect(await failureOf(new CheckoutCartService().addToCart(1, 'MJ03', 1))).toBe('Exception: Product that you are trying to add is not available.');
+      expect(await failureTextOf(new CheckoutCartService().addToCart(1, 'MJ03', 1))).toBe('Exception: Product that you are trying to add is not available.');
     });
   });
 

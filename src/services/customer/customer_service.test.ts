@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEmail, freshPassword, freshSession, seededPassword, withDefault } from '../../../test/account';
 import { shopGuestCart } from '../../../test/customers';
 import { useTestShop } from '../../../test/shop';
+import { failureOf } from '../../../test/view_models';
 import { Address } from '../../models/address/address';
 import type { SessionStores } from '../../platform/session_stores';
 import { setupLocator } from '../../service_locator';
@@ -23,8 +24,6 @@ let stores: SessionStores;
 beforeEach(async () => {
   stores = await freshSession();
 });
-
-const failureOf = async (run: Promise<unknown>): Promise<unknown> => run.then(() => expect.unreachable('it succeeded'), (error: unknown) => error);
 
 describe.each([
   ['main', () => new CustomerService(), UnAuthorizedException],

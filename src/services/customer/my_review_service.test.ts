@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession, seededPassword, withDefault, withoutAddresses } from '../../../test/account';
+import { freshSession, signInSeeded, withDefault, withoutAddresses } from '../../../test/account';
 import { useTestShop } from '../../../test/shop';
-import { failUnder, recordRequests, useFaultReset } from '../../../test/view_models';
+import { failUnder, failureOf, recordRequests, useFaultReset } from '../../../test/view_models';
 import { setupLocator } from '../../service_locator';
 import { MyReviewService as MyReviewService2 } from '../../version_2/services/customer/my_review_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { UnAuthorizedException } from '../unauthorized_exception';
-import { CustomerService } from './customer_service';
 import { MyReviewService } from './my_review_service';
 
 setupLocator();
@@ -22,18 +21,13 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const failureOf = async (run: Promise<unknown>): Promise<unknown> => run.then(() => expect.unreachable('it succeeded'), (error: unknown) => error);
-
 describe.each([
   ['main', () => new MyReviewService(), UnAuthorizedException],
   ['version_2', () => new MyReviewService2(), UnAuthorizedException2],
 ])('MyReviewService of the %s tree', (_tree, make, Refusal) => {
-  const signIn = async (service: MyReviewService, email: string) =>
-    new (service.tree.own(CustomerService) as typeof CustomerService)().loginWithUserPass(email, seededPassword());
-
   it('lists the customer\'s own reviews, newest first, pending ones included, from the REST root and a path with its slash', async () => {
     const service = make();
-    const login = await signIn(service, withDefault);
+    const login = await signInSeeded(service, withDefault);
     const sent = recordRequests();
     const reviews = await service.fetchDataReviewData();
     expect(sent.map((r) => [r.url, r.headers.Authorization])).toEqual([[`${ctx.shop.baseUrl}rest//V1/mobileapi/customers/reviews`, `Bearer ${login.accessToken}`]]);
@@ -46,7 +40,7 @@ describe.each([
 
   it('gives an empty list to a customer who has reviewed nothing', async () => {
     const service = make();
-    await signIn(service, withoutAddresses);
+    await signInSeeded(service, withoutAddresses);
     expect(await service.fetchDataReviewData()).toEqual([]);
   });
 
@@ -55,7 +49,7 @@ describe.each([
     const refused = await failureOf(service.fetchDataReviewData());
     expect(refused).toBeInstanceOf(Refusal);
     expect(String(refused)).toBe("The consumer isn't authorized to access %resources.");
-    await signIn(service, withDefault);
+    await signInSeeded(service, withDefault);
     failUnder(ctx.shop, '/rest/V1/mobileapi/customers/reviews', 'malformed');
     expect(String(await failureOf(service.fetchDataReviewData()))).toMatch(/^FormatException: Unexpected character/);
   });

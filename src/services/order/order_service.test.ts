@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshSession, seededPassword, withDefault, withUnflagged } from '../../../test/account';
+import { freshSession, signInSeeded, withDefault, withUnflagged } from '../../../test/account';
 import { useTestShop } from '../../../test/shop';
-import { failUnder, recordRequests, useFaultReset } from '../../../test/view_models';
+import { failUnder, failureOf, recordRequests, useFaultReset } from '../../../test/view_models';
 import { setupLocator } from '../../service_locator';
 import { FormatException } from '../../utils/exceptions';
 import { OrderService as OrderService2 } from '../../version_2/services/order/order_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { setupLocator2 } from '../../version_2/service_locator_2';
-import { CustomerService } from '../customer/customer_service';
 import { UnAuthorizedException } from '../unauthorized_exception';
 import { OrderService, orderSegment } from './order_service';
 
@@ -20,7 +19,6 @@ beforeEach(async () => {
   await freshSession();
 });
 
-const failureOf = async (run: Promise<unknown>): Promise<unknown> => run.then(() => expect.unreachable('it succeeded'), (error: unknown) => error);
 const customerId = (email: string) => ctx.shop.state.customers.byEmail.get(email)!.id;
 const ordersOf = (email: string) => [...ctx.shop.state.orders.byId.values()].filter((o) => o.customerId === customerId(email));
 
@@ -42,12 +40,9 @@ describe.each([
   ['main', () => new OrderService(), UnAuthorizedException],
   ['version_2', () => new OrderService2(), UnAuthorizedException2],
 ])('OrderService of the %s tree', (_tree, make, Refusal) => {
-  const signIn = async (service: OrderService, email: string) =>
-    new (service.tree.own(CustomerService) as typeof CustomerService)().loginWithUserPass(email, seededPassword());
-
   it('sends every call to its own root with the Bearer token and the store header, the list and detail with two slashes', async () => {
     const service = make();
-    const login = await signIn(service, withDefault);
+    const login = await signInSeeded(service, withDefault);
     const order = ordersOf(withDefault)[0];
     const sent = recordRequests();
     await service.fetchOrderData(1);
@@ -72,7 +67,7 @@ describe.each([
 
   it('reads one page of the history, newest first, and an empty page past the end', async () => {
     const service = make();
-    await signIn(service, withDefault);
+    await signInSeeded(service, withDefault);
     const first = await service.fetchOrderData(1);
     const newest = ordersOf(withDefault).sort((a, b) => b.createdAt - a.createdAt)[0];
     expect([first.totalCount, first.items?.length, first.items?.[0].entityId, first.items?.[0].id]).toEqual([45, 10, String(newest.entityId), newest.incrementId]);
@@ -84,7 +79,7 @@ describe.each([
     ['the order is another customer\'s', withUnflagged, "Exception: The entity that was requested doesn't exist. Verify the entity and try again."],
   ])('raises the shop\'s refusal when %s', async (_label, email, text) => {
     const service = make();
-    if (email) await signIn(service, email);
+    if (email) await signInSeeded(service, email);
     const theirs = String(ordersOf(withDefault)[0].entityId);
     for (const call of [service.fetchOrderDetailsData(theirs), service.fetchInvoiceData(theirs), service.fetchShipmentData(theirs)]) {
       const failure = await failureOf(call);
@@ -95,7 +90,7 @@ describe.each([
 
   it('sends an id holding a path as one segment, which the shop does not know', async () => {
     const service = make();
-    await signIn(service, withDefault);
+    await signInSeeded(service, withDefault);
     const own = ordersOf(withDefault)[0].entityId;
     expect(String(await failureOf(service.fetchInvoiceData(`${own}/../${own}`)))).toBe(
       "Exception: The entity that was requested doesn't exist. Verify the entity and try again.",
@@ -105,7 +100,7 @@ describe.each([
 
   it('turns a dropped connection and an unreadable order into its rejection carrying their text', async () => {
     const service = make();
-    await signIn(service, withDefault);
+    await signInSeeded(service, withDefault);
     const id = String(ordersOf(withDefault)[0].entityId);
     failUnder(ctx.shop, '/rest/V1/mobileapi/orders/', 'down');
     const dropped = await failureOf(service.fetchOrderDetailsData(id));
@@ -120,7 +115,7 @@ describe.each([
 
   it('passes the failure of an order page that does not decode on unconverted', async () => {
     const service = make();
-    await signIn(service, withDefault);
+    await signInSeeded(service, withDefault);
     failUnder(ctx.shop, '/rest/V1/mobileapi/orders/p/', 'malformed');
     const failure = await failureOf(service.fetchOrderData(1));
     expect(failure).toBeInstanceOf(FormatException);

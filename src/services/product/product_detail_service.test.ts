@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useTestShop } from '../../../test/shop';
+import { failureTextOf } from '../../../test/view_models';
 import { isJsonObject } from '../../utils/json/json_value';
-import { textOf } from '../../utils/exceptions';
 import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProductDetailService as ProductDetailService2 } from '../../version_2/services/product/product_detail_service';
@@ -16,7 +16,6 @@ const productMissing = "Exception: The product that was requested doesn't exist.
 
 describe('ProductDetailService', () => {
   const ctx = useTestShop();
-  const failureOf = (promise: Promise<unknown>): Promise<string> => promise.then(() => 'no failure', textOf);
 
   beforeAll(async () => {
     await ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken);
@@ -65,13 +64,13 @@ describe('ProductDetailService', () => {
     // Percent-encoded as one path segment, so it is looked up rather than routed elsewhere.
     ['a SKU holding a slash and a space', 'WT/03 x', productMissing],
   ])('passes on the shop’s refusal of %s', async (_label, sku, text) => {
-    expect(await failureOf(new ProductDetailService().getProductDetail(sku))).toBe(text);
+    expect(await failureTextOf(new ProductDetailService().getProductDetail(sku))).toBe(text);
   });
 
   it('sends "Bearer null" without a home token, which the shop refuses', async () => {
     await (await sessionStores()).secure.remove(sessionKeys.tokenHome);
     try {
-      expect(await failureOf(new ProductDetailService().getProductDetail('WT03'))).toBe("The consumer isn't authorized to access %resources.");
+      expect(await failureTextOf(new ProductDetailService().getProductDetail('WT03'))).toBe("The consumer isn't authorized to access %resources.");
     } finally {
       await ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken);
     }
@@ -86,6 +85,6 @@ describe('ProductDetailService', () => {
       method: 'PUT',
       body: JSON.stringify([{ pathPrefix: '/rest/V1/products/', fault: { kind } }]),
     });
-    expect(await failureOf(new ProductDetailService().getProductDetail('WT03'))).toBe(text);
+    expect(await failureTextOf(new ProductDetailService().getProductDetail('WT03'))).toBe(text);
   });
 });

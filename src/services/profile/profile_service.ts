@@ -2,10 +2,10 @@
 import { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
 import { sendHttp } from '../../platform/http';
-import { Exception, FormatException, TypeFailure, textOf } from '../../utils/exceptions';
-import { jsonObject, type JsonObject } from '../../utils/json/json_value';
+import { Exception, FormatException, textOf } from '../../utils/exceptions';
+import { jsonObject, nullForGaps, type JsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
-import { fields } from '../../utils/json/kinds';
+import { fields, requiredList } from '../../utils/json/kinds';
 import { accountPassword } from '../customer/signed_in_customer';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
@@ -81,9 +81,7 @@ export class ProfileService extends WebService {
     try {
       const headers = this.bearerHeaders(await this.customerToken());
       const reply = await this.send('GET', this.restUrl + this.profilePath, { headers });
-      const addresses = fields(this.json(reply)).records('addresses', Address.fromJson);
-      if (!addresses) throw new TypeFailure(`type 'Null' is not a subtype of type 'List<dynamic>' in "addresses"`);
-      return addresses;
+      return requiredList(fields(this.json(reply)).records('addresses', Address.fromJson), 'addresses');
     } catch (error) {
       throw new Exception(textOf(error));
     }
@@ -138,7 +136,7 @@ function defaultAddressBody(address: Address, customerId: number | undefined): J
         ['region_id', address.region?.region_id ?? null],
       ]),
     ],
-    ['street', address.street ?? null],
+    ['street', address.street ? nullForGaps(address.street) : null],
     ['id', Number(address.id)],
     ['customer_id', customerId ?? null],
     ['postcode', address.postcode ?? null],

@@ -24,6 +24,10 @@ describe('decoding kinds', () => {
     ['text form or absent stays absent', '{"k":null}', (r: ReturnType<typeof f>) => r.textFormOrAbsent('k'), undefined],
     ['records decode in order', '{"k":[{"a":1},{"a":2}]}', (r: ReturnType<typeof f>) => r.records('k', (j) => fields(j).int('a')), [1, 2]],
     ['a missing list is absent', '{}', (r: ReturnType<typeof f>) => r.records('k', (j) => j), undefined],
+    ['a null record becomes a gap', '{"k":[null,{"a":1}]}', (r: ReturnType<typeof f>) => r.recordsWithGaps('k', (j) => fields(j).int('a')), [undefined, 1]],
+    ['a null text becomes a gap', '{"k":["a",null]}', (r: ReturnType<typeof f>) => r.textsWithGaps('k'), ['a', undefined]],
+    ['a missing list with gaps is absent', '{"k":null}', (r: ReturnType<typeof f>) => r.textsWithGaps('k'), undefined],
+    ['required texts', '{"k":["a"]}', (r: ReturnType<typeof f>) => r.requiredTexts('k'), ['a']],
   ])('%s', (_label, json, read, expected) => {
     expect(read(f(json))).toEqual(expected);
   });
@@ -37,6 +41,9 @@ describe('decoding kinds', () => {
     ['an object where a list belongs', '{"k":{}}', (r: ReturnType<typeof f>) => r.list('k')],
     ['a null element in a list of records', '{"k":[{"a":1},null]}', (r: ReturnType<typeof f>) => r.records('k', (j) => j)],
     ['an integer too large to keep exactly', '{"k":9007199254740993}', (r: ReturnType<typeof f>) => r.int('k')],
+    ['a number among texts with gaps', '{"k":["a",2]}', (r: ReturnType<typeof f>) => r.textsWithGaps('k')],
+    ['a text among records with gaps', '{"k":[null,"a"]}', (r: ReturnType<typeof f>) => r.recordsWithGaps('k', (j) => j)],
+    ['a missing required list of texts', '{"k":null}', (r: ReturnType<typeof f>) => r.requiredTexts('k')],
   ])('fails on %s', (_label, json, read) => {
     expect(() => read(f(json))).toThrow(TypeFailure);
   });

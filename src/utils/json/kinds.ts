@@ -32,6 +32,11 @@ export function asList(value: JsonValue | undefined, key?: string): JsonValue[] 
   return value;
 }
 
+/** A list the reply must carry: a missing one fails like a value of the wrong kind. */
+export function requiredList<T>(list: T[] | undefined, key: string): T[] {
+  return list ?? wrongKind(undefined, 'List<dynamic>', key);
+}
+
 /** Text form of any value; absent gives "null". */
 export function textFormOf(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return 'null';
@@ -140,6 +145,33 @@ export class Fields {
     const value = this.present(key);
     if (value === undefined) return undefined;
     return asList(value, key).map((item) => (typeof item === 'string' ? item : wrongKind(item, 'String', key)));
+  }
+
+  /** Required list of texts: as `texts`, except that a missing or null list fails. */
+  requiredTexts(key: string): string[] {
+    return requiredList(this.texts(key), key);
+  }
+
+  /** List of records with gaps: as `records`, except that a null element becomes an absent entry. */
+  recordsWithGaps<T>(key: string, decode: (json: JsonValue) => T): Array<T | undefined> | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    const list = asList(value, key);
+    const decoded = new Array<T | undefined>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i];
+      decoded[i] = item === null ? undefined : decode(asObject(item, key));
+    }
+    return decoded;
+  }
+
+  /** List of texts with gaps: each element a JSON string, a null element an absent entry. */
+  textsWithGaps(key: string): Array<string | undefined> | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    return asList(value, key).map((item) =>
+      item === null ? undefined : typeof item === 'string' ? item : wrongKind(item, 'String?', key),
+    );
   }
 }
 

@@ -1,12 +1,10 @@
 // The "extension_attributes" of a product as the shop's own module sends them.
 import { fields } from '../../../utils/json/kinds';
-import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
-import { gapsToJson, recordsWithGaps } from '../record_lists';
+import { doubleOrNull, gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
+import { LabelValue } from '../../label_value';
 import { BundleProductOption } from './bundle_product_option';
 import { ConfigurableProductsOption } from './configurable_products_option';
 import { Review } from './review';
-
-const doubleOrNull = (value: number | undefined): JsonValue => (value === undefined ? null : new JsonDouble(value));
 
 /** The product's prices. */
 export class Pricing {
@@ -36,23 +34,9 @@ export class Pricing {
 }
 
 /** One display attribute. */
-export class AttributeX {
-  label?: string;
-  value?: string;
-
+export class AttributeX extends LabelValue {
   static fromJson(json: JsonValue): AttributeX {
-    const r = fields(json);
-    const attribute = new AttributeX();
-    attribute.label = r.text('label');
-    attribute.value = r.text('value');
-    return attribute;
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['label', this.label ?? null],
-      ['value', this.value ?? null],
-    ]);
+    return LabelValue.readLabelValue(new AttributeX(), json);
   }
 }
 
@@ -118,9 +102,9 @@ export class AddToCartProductOptionExtensionAttributeModel {
   static fromJson(json: JsonValue): AddToCartProductOptionExtensionAttributeModel {
     const r = fields(json);
     const model = new AddToCartProductOptionExtensionAttributeModel();
-    model.configurable_product_options = recordsWithGaps(r, 'configurable_product_options', ConfigurableProductsOption.fromJson);
+    model.configurable_product_options = r.recordsWithGaps('configurable_product_options', ConfigurableProductsOption.fromJson);
     model.review = r.record('review', Review.fromJson);
-    model.bundle_product_options = recordsWithGaps(r, 'bundle_product_options', BundleProductOption.fromJson);
+    model.bundle_product_options = r.recordsWithGaps('bundle_product_options', BundleProductOption.fromJson);
     model.pricing = r.record('pricing', Pricing.fromJson);
     model.attributes = r.records('attributes', AttributeX.fromJson);
     model.promo_gifts = r.records('promo_gifts', PromoGiftX.fromJson);

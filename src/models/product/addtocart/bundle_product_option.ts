@@ -1,6 +1,6 @@
 // The options of a bundle product, each with its selections and their prices.
 import { fields } from '../../../utils/json/kinds';
-import { JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
+import { doubleOrNull, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
 
 /** One amount of a selection's prices; the three kinds share this writer. */
 abstract class PriceAmount {
@@ -12,7 +12,7 @@ abstract class PriceAmount {
   }
 
   toJson(): JsonObject {
-    return jsonObject([['amount', this.amount === undefined ? null : new JsonDouble(this.amount)]]);
+    return jsonObject([['amount', doubleOrNull(this.amount)]]);
   }
 }
 

@@ -1,7 +1,6 @@
 // The configurable attributes of a product (size, colour, ...) with the values the shopper can choose.
 import { fields } from '../../../utils/json/kinds';
-import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
-import { gapsToJson, recordsWithGaps } from '../record_lists';
+import { gapsToJson, isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_value';
 
 /** One value of a configurable attribute; `isSelected` holds the shopper's choice. */
 export class Values {
@@ -49,7 +48,7 @@ export class ConfigurableProductsOption {
     option.id = r.int('id');
     option.label = r.text('label');
     option.attribute_id = r.text('attribute_id');
-    option.values = recordsWithGaps(r, 'values', Values.fromJson);
+    option.values = r.recordsWithGaps('values', Values.fromJson);
     return option;
   }
 

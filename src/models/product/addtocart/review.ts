@@ -54,7 +54,7 @@ export class Reviews {
   }
 }
 
-/** The rating summary; `rating_summary` is a text from 0 to 100. */
+/** A rating summary: the review count and the rating as a percentage from 0 to 100, both texts. */
 export class ReviewSummary {
   review_counts?: string;
   rating_summary?: string;

@@ -2,12 +2,16 @@
 import { createCatalogState, type CatalogState } from './catalog/state';
 import { createCustomersState, type CustomersState } from './customers/state';
 import { createCartsState, type CartsState } from './carts/state';
+import { createDirectoryState, type DirectoryState } from './directory/state';
+import { createCheckoutState, type ShopCheckoutState } from './checkout/state';
 
 export interface ShopState {
   startedAt: number;
   catalog: CatalogState;
   customers: CustomersState;
   carts: CartsState;
+  directory: DirectoryState;
+  checkout: ShopCheckoutState;
 }
 
 export function createState(): ShopState {
@@ -16,5 +20,7 @@ export function createState(): ShopState {
     catalog: createCatalogState(),
     customers: createCustomersState(),
     carts: createCartsState(),
+    directory: createDirectoryState(),
+    checkout: createCheckoutState(),
   };
 }

@@ -6,6 +6,8 @@ import { registerSearch } from './search';
 import { registerCustomers } from './customers';
 import { registerCarts } from './carts';
 import { registerWishlist } from './wishlist';
+import { registerDirectory } from './directory';
+import { registerCheckout } from './checkout';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
@@ -15,5 +17,7 @@ export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerCustomers(app, state);
   registerCarts(app, state);
   registerWishlist(app, state);
+  registerDirectory(app, state);
+  registerCheckout(app, state);
   void state;
 }

@@ -168,7 +168,7 @@ export class COShippingModel extends BaseModel {
   street3?: string;
   /** A region typed by hand, for a country without a region list. */
   stateProvinceText?: string;
-  streets: Array<string | null> = [];
+  streets: string[] = [];
   city?: string;
   lastname?: string;
   shippingAddress?: JsonObject;
@@ -379,7 +379,8 @@ export class COShippingModel extends BaseModel {
    * closes the form. Failures of the save reach the caller; the form stays open.
    */
   async saveAddressForAccount(context: ScreenRoutes, { addressId }: { addressId?: number } = {}): Promise<void> {
-    this.streets = [this.street1 ?? null, this.street2 ?? null, this.street3 ?? null];
+    // A line left empty goes as an empty line: the shop refuses a street with a null line.
+    this.streets = [this.street1 ?? '', this.street2 ?? '', this.street3 ?? ''];
     const customerId = await this.shareService.retrieveCustomerId();
     const region = this.formRegion();
     if (!region) {

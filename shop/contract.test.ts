@@ -18,6 +18,9 @@ import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
 import { Cart } from '../src/models/cart/cart';
 import { parseWishList } from '../src/services/wishlist/wish_list_service';
+import { parseCountriesList, parseProvince, parseShippingMethodList } from '../src/services/checkout/checkout_service';
+import { PaymentMethod } from '../src/models/checkout/payment_method';
+import { OrderDetail } from '../src/models/order_details/order_detail';
 
 const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
@@ -124,5 +127,29 @@ describe('stand-in shop replies decode with the app records', () => {
     }
     const res = await fetch(ctx.shop.baseUrl + 'rest/V1/mobileapi/wishlist/items', { headers: { Authorization: `Bearer ${token}` } });
     expect(parseWishList(await res.text()).map((entry) => entry.product?.sku)).toEqual(['WT03', 'WT01', 'SCB1', 'GC50']);
+  });
+
+  it('the directory, shipping estimates, shipping information and placed orders', async () => {
+    const text = async (method: string, path: string, body?: unknown) => {
+      const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+      const res = await fetch(ctx.shop.baseUrl + path, init);
+      expect(res.status, path).toBe(200);
+      return res.text();
+    };
+    const countries = parseCountriesList(await text('GET', 'rest/V1/directory/countries'));
+    for (const country of countries) expect(parseProvince(await text('GET', `rest/V1/directory/countries/${country.id}`)).id).toBe(country.id);
+    const address = { firstname: 'C', lastname: 'T', street: ['9 Contract Row', ''], city: 'Hanoi', countryId: 'VN', regionId: null, region: '', telephone: '0901234567' };
+    const carts: Array<Array<[string, number]>> = [[['WT03', 1], ['HK01', 9]], [['GC50', 1], ['EB01', 1]]];
+    for (const lines of carts) {
+      const cart = String(readJson(await text('POST', 'rest/V1/guest-carts/')));
+      for (const [sku, qty] of lines) await text('POST', `rest/V1/guest-carts/${cart}/items`, { cartItem: { quote_id: cart, sku, qty } });
+      const methods = parseShippingMethodList(await text('POST', `rest/default/V1/guest-carts/${cart}/estimate-shipping-methods`, { address }));
+      const chosen = methods.at(-1);
+      const body = { addressInformation: { shipping_address: address, billing_address: address, shipping_carrier_code: chosen?.carrier_code ?? null, shipping_method_code: chosen?.method_code ?? null } };
+      const offer = PaymentMethod.fromJson(readJson(await text('POST', `rest/default/V1/guest-carts/${cart}/shipping-information`, body)));
+      const code = offer.payment_methods![0].code;
+      const order = OrderDetail.fromJson(readJson(await text('POST', `rest/V1/mobileapi/guest-carts/${cart}/payment-information`, { paymentMethod: { method: code }, billing_address: address, email: 'c@velmora.test' })));
+      expect([order.customerEmail, order.items?.length, order.billingAddress?.countryId]).toEqual(['c@velmora.test', lines.length, 'VN']);
+    }
   });
 });

@@ -95,14 +95,14 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   // A second address becomes the default; the first is made the default again, then the second goes.
   await top(page).getByRole('button', { name: 'Add New Address' }).click();
   await top(page).getByRole('button', { name: 'Country' }).click();
-  await page.getByRole('dialog', { name: 'Country' }).getByPlaceholder('Search').fill('viet');
-  await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: 'Vietnam' }).click();
+  await page.getByRole('dialog', { name: 'Country' }).getByPlaceholder('Search').fill('king');
+  await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: 'United Kingdom' }).click();
   await expect(top(page).getByRole('textbox', { name: 'State/Province' })).toBeVisible();
-  await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '5 Lake Road', City: 'Hanoi', 'Zip/Postal Code': '100000', 'State/Province': 'Hoan Kiem' });
+  await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '5 Lake Road', City: 'London', 'Zip/Postal Code': 'SW1A 1AA', 'State/Province': 'Greater London' });
   await top(page).getByRole('button', { name: 'Save' }).click();
   const cards = top(page).locator('.address-card');
   await expect(cards).toHaveCount(2);
-  await expect(cards.nth(1)).toContainText('Address: 5 Lake Road, Hanoi, VN, 100000');
+  await expect(cards.nth(1)).toContainText('Address: 5 Lake Road, London, GB, SW1A 1AA');
   await expect(cards.nth(0).getByRole('button', { name: 'Default' })).toBeVisible();
   await expect(cards.nth(1).getByRole('button', { name: 'Default' })).toHaveCount(0);
 

@@ -20,11 +20,13 @@ import { OrderDetail } from '../src/models/order_details/order_detail';
 import { parseOrderList } from '../src/services/order/order_service';
 import { customerSeed } from './customers/state';
 import { seededPassword } from '../test/account';
+import { signInCustomer } from '../test/customers';
 import { Cart, ItemCart } from '../src/models/cart/cart';
 import { PriceCart } from '../src/models/cart/price_cart';
 import { parseWishList } from '../src/services/wishlist/wish_list_service';
-import { parseCountriesList, parseProvince } from '../src/services/address/account_address_service';
 import { writeJson } from '../src/utils/json/json_writer';
+import { parseCountriesList, parseProvince, parseShippingMethodList } from '../src/services/checkout/checkout_service';
+import { PaymentMethod } from '../src/models/checkout/payment_method';
 
 const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][0][filters][0][field]=cat&searchCriteria[filter_groups][0][filters][0][value]=' + category +
@@ -195,10 +197,52 @@ describe('stand-in shop replies decode with the app records', () => {
 
   it('the country directory and each country with its regions', async () => {
     const countries = parseCountriesList(writeJson(await get('rest/V1/directory/countries')));
-    expect(countries.map((country) => country.id)).toEqual(['US', 'CA', 'GB', 'VN']);
+    expect(countries.map((country) => country.id)).toEqual(expect.arrayContaining(['US', 'CA', 'GB', 'VN']));
     for (const country of countries) {
       const province = parseProvince(writeJson(await get(`rest/V1/directory/countries/${country.id}`)));
       expect(province.id).toBe(country.id);
     }
+  });
+
+  it('the directory, shipping estimates, shipping information and placed orders', async () => {
+    const text = async (method: string, path: string, body?: unknown) => {
+      const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+      const res = await fetch(ctx.shop.baseUrl + path, init);
+      expect(res.status, path).toBe(200);
+      return res.text();
+    };
+    const countries = parseCountriesList(await text('GET', 'rest/V1/directory/countries'));
+    for (const country of countries) expect(parseProvince(await text('GET', `rest/V1/directory/countries/${country.id}`)).id).toBe(country.id);
+    const address = { firstname: 'C', lastname: 'T', street: ['9 Contract Row', ''], city: 'Hanoi', countryId: 'VN', regionId: null, region: '', telephone: '0901234567' };
+    const carts: Array<Array<[string, number]>> = [[['WT03', 1], ['HK01', 9]], [['GC50', 1], ['EB01', 1]]];
+    for (const lines of carts) {
+      const cart = String(readJson(await text('POST', 'rest/V1/guest-carts/')));
+      for (const [sku, qty] of lines) await text('POST', `rest/V1/guest-carts/${cart}/items`, { cartItem: { quote_id: cart, sku, qty } });
+      const methods = parseShippingMethodList(await text('POST', `rest/default/V1/guest-carts/${cart}/estimate-shipping-methods`, { address }));
+      const chosen = methods.at(-1);
+      const body = { addressInformation: { shipping_address: address, billing_address: address, shipping_carrier_code: chosen?.carrier_code ?? null, shipping_method_code: chosen?.method_code ?? null } };
+      const offer = PaymentMethod.fromJson(readJson(await text('POST', `rest/default/V1/guest-carts/${cart}/shipping-information`, body)));
+      const code = offer.payment_methods![0].code;
+      const order = OrderDetail.fromJson(readJson(await text('POST', `rest/V1/mobileapi/guest-carts/${cart}/payment-information`, { paymentMethod: { method: code }, billing_address: address, email: 'c@velmora.test' })));
+      expect([order.customerEmail, order.items?.length, order.billingAddress?.countryId]).toEqual(['c@velmora.test', lines.length, 'VN']);
+    }
+
+    // A customer's order, as placed and as the order history then answers it.
+    const { token, customerId } = await signInCustomer(ctx.shop);
+    const asCustomer = async (method: string, path: string, body?: unknown) => {
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      expect(res.status, path).toBe(200);
+      return res.text();
+    };
+    const cartId = await asCustomer('POST', 'rest/V1/carts/mine', { customerId });
+    await asCustomer('POST', 'rest/V1/carts/mine/items', { cartItem: { quote_id: cartId, sku: 'WT03', qty: 1 } });
+    const shipping = { addressInformation: { shipping_address: address, billing_address: address, shipping_carrier_code: 'flatrate', shipping_method_code: 'flatrate' } };
+    PaymentMethod.fromJson(readJson(await asCustomer('POST', 'rest/V1/carts/mine/shipping-information', shipping)));
+    const placed = OrderDetail.fromJson(readJson(await asCustomer('POST', 'rest/V1/mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address: address, email: null })));
+    const [latest] = parseOrderList(await asCustomer('GET', 'rest/V1/mobileapi/orders/p/1')).items!;
+    const detail = OrderDetail.fromJson(readJson(await asCustomer('GET', `rest/V1/mobileapi/orders/${latest.entityId}`)));
+    expect([latest.id, detail.incrementId, detail.grandTotal]).toEqual([placed.incrementId, placed.incrementId, placed.grandTotal]);
   });
 });

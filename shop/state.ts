@@ -4,6 +4,8 @@ import { createCustomersState, type CustomersState } from './customers/state';
 import { createCartsState, type CartsState } from './carts/state';
 import { createOrdersState } from './orders/seed';
 import type { OrdersState } from './orders/state';
+import { createDirectoryState, type DirectoryState } from './directory/state';
+import { createCheckoutState, type ShopCheckoutState } from './checkout/state';
 
 export interface ShopState {
   startedAt: number;
@@ -11,6 +13,8 @@ export interface ShopState {
   customers: CustomersState;
   carts: CartsState;
   orders: OrdersState;
+  directory: DirectoryState;
+  checkout: ShopCheckoutState;
 }
 
 export function createState(): ShopState {
@@ -23,5 +27,7 @@ export function createState(): ShopState {
     customers,
     carts: createCartsState(),
     orders: createOrdersState(catalog, customers),
+    directory: createDirectoryState(),
+    checkout: createCheckoutState(),
   };
 }

@@ -18,8 +18,8 @@ import { AllProductCategoryService, productPageSize } from './services/category/
 import { HomeService } from './services/home/home_service';
 import { SearchService } from './services/search/search_service';
 import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
-import { AddressFormModel } from './scoped_models/address/address_form_model';
-import { AccountAddressService } from './services/address/account_address_service';
+import { COShippingModel } from './scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from './scoped_models/checkout/guest_checkout_model';
 import { CustomerModel } from './scoped_models/customer/customer_model';
 import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
 import { CustomerService } from './services/customer/customer_service';
@@ -62,13 +62,13 @@ export const mainRegistrations: readonly Registration[] = [
   row('factory', CustomerModel, CustomerModel),
   row('factory', OrderModel, OrderModel),
   row('factory', ReviewModel, ReviewModel),
+  row('lazySingleton', GuestCheckoutModel, GuestCheckoutModel),
   row('factory', WishListModel, WishListModel),
   row('lazySingleton', HomeModel, HomeModel),
   row('factory', ProductModel, ProductModel),
   row('lazySingleton', MyAddressesModel, MyAddressesModel),
+  row('lazySingleton', COShippingModel, COShippingModel),
   row('lazySingleton', Utils, Utils),
-  row('lazySingleton', AccountAddressService, AccountAddressService),
-  row('factory', AddressFormModel, AddressFormModel),
 ];
 
 export function setupLocator(): void {

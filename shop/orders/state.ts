@@ -175,6 +175,8 @@ export interface PlacedLine {
   selections?: string[];
   /** A part bought through a grouped product: the group's SKU. */
   group?: string;
+  /** The unit price charged (tier prices and custom options in it); the catalog's price when left out. */
+  price?: number;
 }
 
 export interface PlacedOrder {
@@ -188,6 +190,8 @@ export interface PlacedOrder {
   at?: number;
   purchase?: Purchase;
   status?: Extract<OrderStatus, 'pending' | 'pending_payment'>;
+  /** The cart the order was placed from; a number of its own when left out. */
+  quoteId?: number;
 }
 
 /** No orders yet. Entity ids and increment ids start apart, as in a shop that has been running a while. */
@@ -231,7 +235,7 @@ export function addOrder(shop: OrderShop, customerId: number, placed: PlacedOrde
   const customer = shop.customers.byId.get(customerId);
   if (!customer) throw new Error(`no customer ${customerId}`);
   const { orders } = shop;
-  const lines = placed.lines.flatMap((line) => orderLines(shop, line));
+  const lines = placed.lines.flatMap((line) => pricedAsCharged(orderLines(shop, line), line.price));
   const shippable = lines.some((line) => isTopLevel(line) && !neverShipped(line));
   if (shippable && (!placed.shippingAddress || !placed.shipping)) throw new Error('a shippable order needs a shipping address and method');
   const entityId = orders.next.order++;
@@ -243,7 +247,7 @@ export function addOrder(shop: OrderShop, customerId: number, placed: PlacedOrde
     incrementId: incrementOf(orders.next.orderIncrement++),
     customerId,
     customer: { email: customer.email, firstname: customer.firstname, lastname: customer.lastname },
-    quoteId: orders.next.quote++,
+    quoteId: placed.quoteId ?? orders.next.quote++,
     createdAt: at,
     updatedAt: at,
     status,
@@ -370,6 +374,12 @@ function recordHistory(
 ): void {
   order.history.push({ entityId: orders.next.history++, createdAt: at, status: order.status, entityName, comment, isCustomerNotified });
   order.updatedAt = at;
+}
+
+/** The product's own line (the first) at the price charged, when one was given. */
+function pricedAsCharged(lines: OrderLine[], price: number | undefined): OrderLine[] {
+  if (price !== undefined) lines[0].priceCents = cents(price);
+  return lines;
 }
 
 function productOf(shop: OrderShop, sku: string): Product {

@@ -8,6 +8,7 @@ import { registerCarts } from './carts';
 import { registerWishlist } from './wishlist';
 import { registerOrders } from './orders';
 import { registerDirectory } from './directory';
+import { registerCheckout } from './checkout';
 
 /** Every route group of the shop; each group adds its own REST calls. */
 export function registerRoutes(app: FastifyInstance, state: ShopState): void {
@@ -18,5 +19,6 @@ export function registerRoutes(app: FastifyInstance, state: ShopState): void {
   registerCarts(app, state);
   registerWishlist(app, state);
   registerOrders(app, state);
-  registerDirectory(app);
+  registerDirectory(app, state);
+  registerCheckout(app, state);
 }

@@ -25,10 +25,8 @@ import {
 import { HomeService as MainHomeService, type HomeServiceBase } from '../services/home/home_service';
 import { SearchService as MainSearchService } from '../services/search/search_service';
 import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/address/my_addresses_model';
-import { AddressFormModel as MainAddressFormModel } from '../scoped_models/address/address_form_model';
-import { AccountAddressService as MainAccountAddressService } from '../services/address/account_address_service';
-import { AddressFormModel } from './scoped_models/address/address_form_model';
-import { AccountAddressService } from './services/address/account_address_service';
+import { COShippingModel as MainCOShippingModel } from '../scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel as MainGuestCheckoutModel } from '../scoped_models/checkout/guest_checkout_model';
 import { CustomerModel as MainCustomerModel } from '../scoped_models/customer/customer_model';
 import { UpdateProfileModel as MainUpdateProfileModel } from '../scoped_models/profile/update_profile_model';
 import { CustomerService as MainCustomerService } from '../services/customer/customer_service';
@@ -60,6 +58,8 @@ import { AllProductCategoryService } from './services/category/all_product_categ
 import { HomeService } from './services/home/home_service';
 import { SearchService } from './services/search/search_service';
 import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { COShippingModel } from './scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from './scoped_models/checkout/guest_checkout_model';
 import { CustomerModel } from './scoped_models/customer/customer_model';
 import { UpdateProfileModel } from './scoped_models/profile/update_profile_model';
 import { CustomerService } from './services/customer/customer_service';
@@ -104,13 +104,13 @@ export const registrations2: readonly Registration[] = [
   row('factory', MainCustomerModel, CustomerModel),
   row('factory', MainOrderModel, OrderModel),
   row('factory', MainReviewModel, ReviewModel),
+  row('lazySingleton', MainGuestCheckoutModel, GuestCheckoutModel),
   row('factory', MainWishListModel, WishListModel),
   row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),
   row('factory', MainProductModel, ProductModel),
   row('lazySingleton', MainMyAddressesModel, MyAddressesModel),
+  row('lazySingleton', MainCOShippingModel, COShippingModel),
   row('lazySingleton', MainUtils, Utils),
-  row('lazySingleton', MainAccountAddressService, AccountAddressService),
-  row('factory', MainAddressFormModel, AddressFormModel),
 ];
 
 export function setupLocator2(): void {

@@ -3,28 +3,22 @@
 import { ViewState } from '../../enums/view_state';
 import type { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
-import { ProfileService } from '../../services/profile/profile_service';
 import { pieceAfterFirstColon, textOf } from '../../utils/exceptions';
 import { requiredList } from '../../utils/json/kinds';
 import { showToast } from '../../utils/ui_messages';
-import { BaseModel } from '../base_model';
+import { COShippingModel, integerId, pickDefaultAddress } from '../checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
 import type { ScreenRoutes } from '../screen_routes';
 
-export const deleteFailedText = 'Some errors occurred.';
+export { pickDefaultAddress } from '../checkout/co_shipping_view_model';
 
-/** The default shipping address of a list: the last one the shop flags, else the first one. */
-export function pickDefaultAddress(addresses: readonly Address[]): { address?: Address; isFlagged: boolean } {
-  const flagged = addresses.filter((address) => address.default_shipping === true).at(-1);
-  return flagged ? { address: flagged, isFlagged: true } : { address: addresses[0], isFlagged: false };
-}
+export const deleteFailedText = 'Some errors occurred.';
 
 /** Every address book alive, so a sign-out in either UI empties both. */
 const liveBooks = new Set<MyAddressesModel>();
 
-export class MyAddressesModel extends BaseModel {
-  readonly profileService: ProfileService = this.tree.resolve(ProfileService);
-  /** The addresses the screens show, in the shop's order. */
-  addresses: Address[] = [];
+/** The address book; it shares the checkout's address form, country and region pickers. */
+export class MyAddressesModel extends GuestCheckoutModel {
   /** The first street line of the address the last load found flagged as default. */
   defaultAddressStreet = '';
   /** The profile of the last load; the screens show its e-mail beside each address. */
@@ -40,7 +34,7 @@ export class MyAddressesModel extends BaseModel {
     for (const book of liveBooks) book.forget();
   }
 
-  async getAllAddresses(): Promise<Address[] | undefined> {
+  override async getAllAddresses(): Promise<Address[] | undefined> {
     this.setState(ViewState.Busy);
     let profile: CustomerProfile | undefined;
     try {
@@ -64,10 +58,38 @@ export class MyAddressesModel extends BaseModel {
     }
   }
 
-  /** Makes the address the default shipping and billing address; completes once the update has started. */
+  /**
+   * Makes the address the default shipping and billing address through the checkout's model, company
+   * included, since the shop replaces the saved fields with the ones sent. Completes once the update
+   * has started; the book reloads when it ends, whatever its outcome.
+   */
   async setDefaultAddressButton(address: Address, context: ScreenRoutes): Promise<void> {
     const customerId = await this.shareService.retrieveCustomerId();
-    void this.updateDefaultAddress(address, customerId, context).then(() => this.reloadAfterDefaultChoice());
+    let id: number;
+    try {
+      // Without its id the shop would save the address as a new one.
+      id = integerId(address.id);
+    } catch (error) {
+      showToast(textOf(error));
+      return;
+    }
+    const update = {
+      region: address.region,
+      street: address.street,
+      id,
+      customerId,
+      postcode: address.postcode,
+      telephone: address.telephone,
+      firstname: address.firstname,
+      lastname: address.lastname,
+      city: address.city,
+      countryId: address.country_id,
+      company: address.company,
+    };
+    void this.tree
+      .resolve(COShippingModel)
+      .updateAddress(update, true, true, context)
+      .then(() => this.reloadAfterDefaultChoice());
   }
 
   /** Deletes one of the customer's addresses; the list afterwards, or nothing when it failed. */
@@ -83,18 +105,6 @@ export class MyAddressesModel extends BaseModel {
       this.errorMessage = pieceAfterFirstColon(textOf(error));
       this.notifyListeners();
       return undefined;
-    }
-  }
-
-  /**
-   * Posts the address as the default. A refusal is the update's own outcome and changes nothing
-   * here; a failure is told in a toast. Either way the book reloads afterwards.
-   */
-  protected async updateDefaultAddress(address: Address, customerId: number | undefined, _context: ScreenRoutes): Promise<void> {
-    try {
-      await this.profileService.updateAddress(address, customerId);
-    } catch (error) {
-      showToast(textOf(error));
     }
   }
 

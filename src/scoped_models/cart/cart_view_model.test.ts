@@ -16,8 +16,10 @@ import { CartViewModel as CartViewModel2 } from '../../version_2/scoped_models/c
 import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/services/cart/checkout_cart_service';
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
-import { SearchVoiceModel } from '../search/search_voice_model';
-import { CartViewModel, renewedAtCheckoutStart, secondPiece } from './cart_view_model';
+import { GuestCheckoutModel as GuestCheckoutModel2 } from '../../version_2/scoped_models/checkout/guest_checkout_model';
+import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
+import { orderPlaced } from '../checkout/order_placed';
+import { CartViewModel, secondPiece } from './cart_view_model';
 import { MiniCartService } from './mini_cart_service';
 
 // The real client, watched: every request still goes to the stand-in shop.
@@ -227,24 +229,29 @@ describe.each([
 });
 
 describe('the checkout entry\'s renewals', () => {
-  afterEach(() => renewedAtCheckoutStart.splice(0));
+  const guestCheckouts = () => [locator.get(GuestCheckoutModel), locator2.get(GuestCheckoutModel2)];
 
-  it('builds a new instance of every renewed view model the tree registers, and passes over the others', async () => {
-    class NotRegistered {}
-    renewedAtCheckoutStart.push(SearchVoiceModel, NotRegistered);
-    const before = [locator.get(SearchVoiceModel), locator2.get(locator2.get(CartViewModel2).tree.own(SearchVoiceModel))];
+  it('starts every checkout on a new guest checkout view model of its own tree; a holder of the old one keeps it', async () => {
+    const before = guestCheckouts();
+    before[0].countryId = 'VN';
     await signOut();
     const screen = checkoutScreen();
     await locator.get(CartViewModel).processToCheckoutAction(screen);
     await locator2.get(CartViewModel2).processToCheckoutAction(screen);
-    const after = [locator.get(SearchVoiceModel), locator2.get(locator2.get(CartViewModel2).tree.own(SearchVoiceModel))];
-    expect(after[0]).not.toBe(before[0]);
-    expect(after[1]).not.toBe(before[1]);
+    const after = guestCheckouts();
+    expect([after[0] === before[0], after[1] === before[1], after[1] instanceof GuestCheckoutModel2]).toEqual([false, false, true]);
+    expect([after[0].countryId, before[0].countryId]).toEqual([undefined, 'VN']);
     expect(screen.opened.map((opened) => opened.split(' ')[0])).toEqual(['guest', 'guest']);
   });
 
+  it('passes over a view model the tree does not register', async () => {
+    const before = guestCheckouts();
+    const screen = checkoutScreen();
+    await new CartViewModel(() => false).processToCheckoutAction(screen);
+    expect([guestCheckouts(), screen.opened.length]).toEqual([before, 1]);
+  });
+
   it('keeps the piece after the first colon of a failure, opens nothing and shows the error', async () => {
-    renewedAtCheckoutStart.push(SearchVoiceModel);
     const cart = new CartViewModel(() => {
       throw new Exception('Registry: gone');
     });
@@ -260,6 +267,13 @@ describe('the checkout entry\'s renewals', () => {
   ])('takes the second piece of %s', (text, piece) => {
     expect(secondPiece(text)).toBe(piece);
   });
+});
+
+it('shows an empty cart once an order is placed in its own tree', () => {
+  const carts = [locator.get(CartViewModel), locator2.get(CartViewModel2)];
+  for (const cart of carts) cart.setState(ViewState.DataFetched);
+  orderPlaced(carts[1].tree);
+  expect(carts.map((cart) => cart.state)).toEqual([ViewState.DataFetched, ViewState.NoDataAvailable]);
 });
 
 it('is one lazy singleton per tree, over its own tree\'s mini cart', () => {

@@ -14,6 +14,8 @@ import { doubleText } from '../../utils/number_text';
 import type { Type } from '../../utils/registry';
 import { showToast } from '../../utils/ui_messages';
 import { BaseModel } from '../base_model';
+import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
+import { onOrderPlaced } from '../checkout/order_placed';
 import { holdRepeatMs } from '../product/product_model';
 import { MiniCartService } from './mini_cart_service';
 
@@ -34,11 +36,8 @@ export interface CheckoutEntryContext {
  */
 export type Renewal = (main: Type<unknown>) => boolean;
 
-/**
- * The main-tree types of the view models a checkout start renews, so every checkout begins clean:
- * the guest checkout's view model, added here by the checkout where it registers it.
- */
-export const renewedAtCheckoutStart: Type<unknown>[] = [];
+/** The main-tree types of the view models a checkout start renews, so every checkout begins clean. */
+export const renewedAtCheckoutStart: readonly Type<unknown>[] = [GuestCheckoutModel];
 
 /** The piece between the first and the second colon of a failure text; the whole text when it has no colon. */
 export function secondPiece(text: string): string {
@@ -80,6 +79,8 @@ export class CartViewModel extends BaseModel {
 
   constructor(private readonly renew: Renewal) {
     super();
+    // The ordered cart is gone: the cart page shows an empty cart.
+    onOrderPlaced(this.tree, () => this.setState(ViewState.NoDataAvailable));
   }
 
   /** True while a quantity button is held. */

@@ -10,6 +10,8 @@ import { ShareService } from '../../services/share_service';
 import { textOf } from '../../utils/exceptions';
 import { MyAddressesModel } from '../address/my_addresses_model';
 import { BaseModel } from '../base_model';
+import { COShippingModel } from '../checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
 import type { ScreenRoutes } from '../screen_routes';
 
 /** Follow-up work started without waiting: its failure leaves the value it would have set as it was. */
@@ -181,8 +183,17 @@ export class HomeModelBase extends BaseModel {
     this.login = undefined;
     await this.customerService.logout();
     MyAddressesModel.forgetCustomer();
+    await this.renewCheckoutModels();
     start(this.signOutOfProviders());
     this.notifyListeners();
+  }
+
+  /** The next checkout starts from fresh checkout models, with none of this customer's choices. */
+  protected async renewCheckoutModels(): Promise<void> {
+    // Imported when needed: the registrations import this module.
+    const { renewMain } = await import('../../service_locator');
+    renewMain(COShippingModel);
+    renewMain(GuestCheckoutModel);
   }
 
   /** This tree's social sign-in; registered nowhere, so a new one each time. */

@@ -2,8 +2,8 @@
 import { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
 import { sendHttp } from '../../platform/http';
-import { Exception, FormatException, textOf } from '../../utils/exceptions';
-import { jsonObject, nullForGaps, type JsonObject } from '../../utils/json/json_value';
+import { Exception, textOf } from '../../utils/exceptions';
+import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { fields, requiredList } from '../../utils/json/kinds';
 import { accountPassword } from '../customer/signed_in_customer';
@@ -20,7 +20,6 @@ export class ProfileService extends WebService {
   readonly resetPath = 'V1/mobileapi/customers/resetPassword';
   readonly newsletterPath = 'V1/mobileapi/customers/newsletter';
   readonly updatePasswordPath = '/rest/V1/mobileapi/customers/update-password';
-  readonly addressesPath = 'V1/mobileapi/customers/addresses';
   readonly deleteAddressPath = '/V1/addresses/';
   readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
 
@@ -104,49 +103,4 @@ export class ProfileService extends WebService {
       return false;
     }
   }
-
-  /**
-   * Makes a saved address the default shipping and billing address. The whole address goes back,
-   * company included, since the shop replaces the saved fields with the ones sent.
-   */
-  async updateAddress(address: Address, customerId: number | undefined): Promise<boolean> {
-    const url = this.restUrl + this.addressesPath;
-    try {
-      const headers = this.bearerHeaders(await this.customerToken());
-      const reply = await sendHttp({ method: 'POST', url, headers, body: writeJson(jsonObject([['address', defaultAddressBody(address, customerId)]])) });
-      const message = fields(this.json(reply)).raw('message');
-      if (message !== undefined && message !== null) return false;
-      if (reply.status === 200) return true;
-      throw new Exception(`HTTP request failed, statusCode: ${reply.status}, ${url}`);
-    } catch (error) {
-      throw new Exception(textOf(error));
-    }
-  }
-}
-
-function defaultAddressBody(address: Address, customerId: number | undefined): JsonObject {
-  // Without its id the shop would save the address as a new one.
-  if (address.id === undefined || !/^\d+$/.test(address.id)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${address.id ?? 'null'}`);
-  return jsonObject([
-    [
-      'region',
-      jsonObject([
-        ['region_code', address.region?.region_code ?? null],
-        ['region', address.region?.region ?? null],
-        ['region_id', address.region?.region_id ?? null],
-      ]),
-    ],
-    ['street', address.street ? nullForGaps(address.street) : null],
-    ['id', Number(address.id)],
-    ['customer_id', customerId ?? null],
-    ['postcode', address.postcode ?? null],
-    ['telephone', address.telephone ?? null],
-    ['firstname', address.firstname ?? null],
-    ['lastname', address.lastname ?? null],
-    ['city', address.city ?? null],
-    ['company', address.company ?? null],
-    ['country_id', address.country_id ?? null],
-    ['default_shipping', true],
-    ['default_billing', true],
-  ]);
 }

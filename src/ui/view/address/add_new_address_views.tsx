@@ -1,12 +1,14 @@
 // The address form: adds an address to the signed-in customer's book or changes one of its
-// addresses, with country and region pickers.
+// addresses, with country and region pickers. It binds the checkout's shared view model, so the
+// chosen country and region stay there for the next form or checkout.
 import { useRef, useState, type RefObject } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { AddNewAddressState } from '../../../enums/add_new_address_state';
 import { ViewState } from '../../../enums/view_state';
 import type { Address } from '../../../models/address/address';
-import { AddressFormModel, fullNameOf } from '../../../scoped_models/address/address_form_model';
+import { fullNameOf } from '../../../scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
 import { BaseView } from '../../../utils/base_view';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
@@ -74,7 +76,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
     11: useRef(null),
   };
 
-  const save = (model: AddressFormModel): void => {
+  const save = (model: GuestCheckoutModel): void => {
     const order: AddressField[] = [3, 10, 6, 7, 11, 4];
     const found = order.map((field) => [field, validateRequiredField(texts[field], field)] as const).filter(([, message]) => message);
     setErrors(Object.fromEntries(found));
@@ -83,8 +85,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
       return;
     }
     dropFocus();
-    Object.assign(model, { fullName: texts[3], street1: texts[10], city: texts[6], postcode: texts[7], telephone: texts[4] });
-    if (!model.hasStateProvince) model.stateProvinceText = texts[11];
+    model.takeAddressForm({ fullName: texts[3], street: texts[10], city: texts[6], postcode: texts[7], telephone: texts[4], region: texts[11] });
     void model.saveAddressForAccount(navigator);
   };
 
@@ -108,7 +109,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
     </button>
   );
 
-  const picker = (model: AddressFormModel) => {
+  const picker = (model: GuestCheckoutModel) => {
     if (picking === 'country') {
       const entries: SelectEntry[] = model.listCountries.map((c) => ({ id: c.id ?? '', name: c.full_name_locale ?? c.id ?? '' }));
       return (
@@ -117,7 +118,8 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
           entries={entries}
           onDismiss={() => setPicking(undefined)}
           onSelect={(entry) => {
-            model.selectCountry(entry.id, entry.name);
+            // A region list that fails to load is asked for again at the next Save.
+            model.selectCountry(entry.id, entry.name).catch(() => undefined);
             setPicking(undefined);
           }}
         />
@@ -132,7 +134,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
           onDismiss={() => setPicking(undefined)}
           onSelect={(entry) => {
             const region = regions.find((r) => r.id === entry.id);
-            model.selectStateProvince(entry.id, entry.name, region?.code ?? '');
+            void model.selectStateProvince(entry.id, entry.name, region?.code ?? '');
             setPicking(undefined);
           }}
         />
@@ -144,9 +146,9 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   return (
     <>
       <BaseView
-        modelType={AddressFormModel}
+        modelType={GuestCheckoutModel}
         onModelReady={(model) => {
-          if (edited) model.editAddress(edited);
+          model.startAddressForm(edited);
           void model.fetchCountries();
         }}
         builder={(model) => {
@@ -168,7 +170,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
                   <p className="address-row-label">Zip/Postal Code</p>
                   {field(7, 'Zip/Postal Code', 4, true)}
                   <p className="address-row-label">Country</p>
-                  {pickerRow('Country', model.nameSelectCountry, () => setPicking('country'))}
+                  {pickerRow('Country', model.nameSelectCountry ?? '', () => setPicking('country'))}
                   <p className="address-row-label">State/Province</p>
                   {hasRegions ? pickerRow('State/Province', model.nameSelectProvince, () => setPicking('region')) : field(11, 'State/Province', 4)}
                   <p className="address-row-label">Phone</p>

@@ -1,0 +1,585 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshSession } from '../../../test/account';
+import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree } from '../../../test/checkout';
+import { useTestShop } from '../../../test/shop';
+import { delayUnder, failUnder, recordStates, useFaultReset } from '../../../test/view_models';
+import { grandTotalCents, isVirtualOrder, ordersOfCustomer, subtotalCents, topLevelLines } from '../../../shop/orders/state';
+import { AddNewAddressState } from '../../enums/add_new_address_state';
+import { ViewState } from '../../enums/view_state';
+import { Address } from '../../models/address/address';
+import { Region } from '../../models/address/region';
+import { PlatFormSingleton } from '../../models/platform';
+import { setupLocator } from '../../service_locator';
+import { writeJson } from '../../utils/json/json_writer';
+import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { setupLocator2 } from '../../version_2/service_locator_2';
+import { ProfileService } from '../../services/profile/profile_service';
+import {
+  choosePaymentMethodText,
+  checkoutAddressOf,
+  countryRequiredText,
+  fullNameOf,
+  noItemsInCartText,
+  noOrdersPlacedText,
+  orderBody,
+  regionRequiredText,
+  saveFailureText,
+  searchByNameOrId,
+  type AddressFormTexts,
+  type COShippingModel,
+} from './co_shipping_view_model';
+import { GuestCheckoutModel } from './guest_checkout_model';
+import { onOrderPlaced } from './order_placed';
+
+setupLocator();
+setupLocator2();
+
+const ctx = useTestShop();
+useFaultReset(() => ctx.shop);
+
+let messages: UiMessage[];
+let stopListening: () => void;
+beforeEach(async () => {
+  await freshSession();
+  messages = [];
+  stopListening = onUiMessage((message) => messages.push(message));
+  PlatFormSingleton.getInstance().isAndroid = false;
+});
+afterEach(() => stopListening());
+
+const shop = () => ctx.shop.state;
+const settledTurns = async () => {
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve));
+};
+/** The customer's orders in the order history, newest first. */
+const ordersOf = (customerId: number) => ordersOfCustomer(shop().orders, customerId);
+
+/** Sends what the model sends, and keeps each order body for the test to read. */
+function orderBodies(model: COShippingModel): string[] {
+  const bodies: string[] = [];
+  const send = model.checkoutService.postPaymentInformation.bind(model.checkoutService);
+  vi.spyOn(model.checkoutService, 'postPaymentInformation').mockImplementation((body) => {
+    bodies.push(writeJson(body));
+    return send(body);
+  });
+  return bodies;
+}
+
+describe('checkout helpers', () => {
+  it('builds the order body by the payment code, with the e-mail or a JSON null', () => {
+    const billing = new Map([['city', 'Austin']]);
+    const gateway = new Map<string, null | string>([['method', 'alepay'], ['po_number', null], ['additional_data', null]]);
+    expect(writeJson(orderBody('alepay', gateway, billing, 'a@b.test'))).toBe(
+      '{"email":"a@b.test","paymentMethod":{"method":"alepay","po_number":null,"additional_data":null},"billing_address":{"city":"Austin"}}',
+    );
+    expect(writeJson(orderBody('checkmo', undefined, billing, null))).toBe('{"paymentMethod":{"method":"checkmo"},"billing_address":{"city":"Austin"},"email":null}');
+  });
+
+  it('sends a saved address with its own country and region', () => {
+    const address = Object.assign(new Address(), { country_id: 'US', city: 'Austin', region: Object.assign(new Region(), { region_id: 57, region_code: 'TX', region: 'Texas' }) });
+    const body = checkoutAddressOf(address);
+    expect([...body.keys()].slice(0, 9)).toEqual(['city', 'company', 'countryId', 'firstname', 'lastname', 'postcode', 'regionId', 'region', 'regionCode']);
+    expect([body.get('countryId'), body.get('regionId'), body.get('region'), body.get('regionCode')]).toEqual(['US', 57, 'Texas', 'TX']);
+  });
+
+  it.each([
+    ['an empty text lists every named entry', '', ['Việt Nam', 'United States']],
+    ['an id in lower case finds its country', 'vn', ['Việt Nam']],
+    ['upper case finds a name', 'STATES', ['United States']],
+    ['an id alone never shows an entry without a name', 'xx', []],
+  ])('searches by name or id: %s', (_label, text, names) => {
+    const entries = [
+      { id: 'VN', name: 'Việt Nam' },
+      { id: 'XX', name: undefined },
+      { id: 'US', name: 'United States' },
+    ];
+    expect(searchByNameOrId(entries, text, (e) => e.name, (e) => e.id).map((e) => e.name)).toEqual(names);
+  });
+});
+
+describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: CheckoutTree) => {
+  const newModel = () => new tree.COShippingModel();
+
+  it('takes a customer with saved addresses from the estimate to a placed order, and the shop holds it', async () => {
+    const { customerId, email } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }, { street: '2 Second St', isDefault: true }]);
+    await fillCart(tree, [['WT03', 2], ['HK01', 1]]);
+    const model = newModel();
+    const screen = checkoutScreen();
+    const followers = vi.fn();
+    const stopFollowing = onOrderPlaced(model.tree, followers);
+    const states = recordStates(model);
+
+    await model.estimateShippingMethodsForCustomer(false, screen);
+    expect([model.step, model.state, model.shippingMethodCode]).toEqual([1, ViewState.Success, 'flatrate']);
+    expect(model.shippingMethods.map((m) => [m.carrier_code, m.method_code, m.available])).toEqual([
+      ['ups', undefined, false],
+      ['flatrate', 'flatrate', true],
+    ]);
+    // The default address is the one estimated for, with its own country and region.
+    expect(JSON.parse(model.estimateBodyJson!).address).toMatchObject({ street: ['2 Second St'], countryId: 'US', regionId: 43, regionCode: 'NY' });
+
+    await model.getPaymentMethod();
+    expect([model.step, model.state, model.shippingCarrierCode]).toEqual([2, ViewState.Success, 'flatrate']);
+    expect(model.paymentMethodGuest?.payment_methods?.map((m) => m.code)).toEqual(['checkmo', 'banktransfer', 'cashondelivery', 'alepay', 'alepay_instalment', 'alepay_atm']);
+
+    const bodies = orderBodies(model);
+    model.paymentMethodCode = 'checkmo';
+    await model.placeOrderAction(screen);
+    stopFollowing();
+    expect([model.step, model.state]).toEqual([3, ViewState.Success]);
+    expect(JSON.parse(bodies[0]).email).toBe(email);
+    const [order] = ordersOf(customerId);
+    expect(model.incrementId).toBe(order.incrementId);
+    expect([model.email, model.firstname, model.lastname]).toEqual([email, 'Nia', 'Okafor']);
+    expect(topLevelLines(order).map((line) => [line.sku, line.qty])).toEqual([['WT03', 2], ['HK01', 1]]);
+    expect([order.shipping?.amountCents, grandTotalCents(order)]).toEqual([1500, subtotalCents(order) + 1500]);
+    expect([order.shippingAddress?.street, order.billingAddress.street, order.shippingAddress?.region?.region]).toEqual([['2 Second St'], ['2 Second St'], 'New York']);
+    expect(order.payment.method).toBe('checkmo');
+
+    expect([await tree.session().retrieveQuoteIdCustomer(), tree.qtyCart().qty, tree.session().cartQty]).toEqual([undefined, 0, 0]);
+    expect(followers).toHaveBeenCalledOnce();
+    expect(states).not.toContain(undefined);
+    expect(states.at(-1)).toBe(ViewState.Success);
+  });
+
+  it('places one order for a double tap', async () => {
+    const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+    await fillCart(tree, [['WT03', 1]]);
+    const model = newModel();
+    const screen = checkoutScreen();
+    await model.estimateShippingMethodsForCustomer(false, screen);
+    await model.getPaymentMethod();
+    model.paymentMethodCode = 'banktransfer';
+    const bodies = orderBodies(model);
+    await Promise.all([model.placeOrderAction(screen), model.placeOrderAction(screen)]);
+    expect([bodies.length, ordersOf(customerId).length, model.step]).toEqual([1, 1, 3]);
+    expect(messages).toEqual([]);
+  });
+
+  it('takes a new customer through adding an address to a placed order', async () => {
+    const { customerId } = await signedInShopper(ctx.shop, tree);
+    await fillCart(tree, [['WT03', 1]]);
+    const model = newModel();
+    const screen = checkoutScreen();
+    await model.estimateShippingMethodsForCustomer(false, screen);
+    expect([model.step, model.state, model.addresses]).toEqual([0, ViewState.Success, []]);
+
+    await model.fetchCountries();
+    expect([model.countryId, model.nameSelectCountry]).toEqual(['US', 'United States']);
+    await vi.waitFor(() => expect(model.hasStateProvince).toBe(true));
+    await model.selectCountry('VN', 'Vietnam');
+    const hanoi = model.listProvince!.available_regions!.find((region) => region.name === 'Hà Nội')!;
+    await model.selectStateProvince(hanoi.id!, hanoi.name!, hanoi.code!);
+    Object.assign(model, { firstname: 'Linh', lastname: 'Tran', telephone: '0901234567', city: 'Hà Nội', postcode: '100000', street1: '12 Hàng Bài' });
+    await model.saveAddressForAccount(screen);
+    expect(screen.pops).toEqual([AddNewAddressState.AddNewAddress]);
+    const saved = shop().customers.byId.get(customerId)!.addresses;
+    expect(saved.map((a) => [a.street, a.country_id, a.region?.region])).toEqual([[['12 Hàng Bài', '', ''], 'VN', 'Hà Nội']]);
+    expect(model.selectedAddressId).toBe(saved[0].id);
+
+    await model.estimateShippingMethodsForCustomer(false, screen);
+    await model.getPaymentMethod();
+    model.paymentMethodCode = 'cashondelivery';
+    await model.placeOrderAction(screen);
+    const [order] = ordersOf(customerId);
+    expect([model.step, model.incrementId, order.shippingAddress?.country_id, order.shippingAddress?.region?.region]).toEqual([3, order.incrementId, 'VN', 'Hà Nội']);
+  });
+
+  it('places the order of a virtual cart with the chosen address as billing address and no shipping', async () => {
+    const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }, { street: '2 Second St' }]);
+    await fillCart(tree, [['GC50', 1], ['EB01', 2]]);
+    expect(tree.session().cart_is_virtual).toBe(true);
+    const model = newModel();
+    const screen = checkoutScreen();
+    await model.getPaymentMethodVirtualProduct(screen);
+    expect(model.state).toBe(ViewState.Success);
+    expect(model.virtualPaymentMethods.map((m) => (m as Map<string, string>).get('code'))).toEqual(['checkmo', 'banktransfer', 'alepay', 'alepay_instalment', 'alepay_atm', 'alepay_vault']);
+
+    await model.shippingAddressSelectedListener(Number(model.addresses[1].id));
+    const bodies = orderBodies(model);
+    model.paymentMethodCode = 'checkmo';
+    await model.placeOrderVirtualCart(screen);
+    const [order] = ordersOf(customerId);
+    expect([model.step, model.state, model.incrementId]).toEqual([3, ViewState.Success, order.incrementId]);
+    expect(Object.keys(JSON.parse(bodies[0]))).toEqual(['paymentMethod', 'billing_address']);
+    expect([isVirtualOrder(order), order.shipping, order.shippingAddress, order.billingAddress.street]).toEqual([true, undefined, undefined, ['2 Second St']]);
+    expect(grandTotalCents(order)).toBe(7400);
+    expect([await tree.session().retrieveQuoteIdCustomer(), tree.qtyCart().qty]).toEqual([undefined, 0]);
+  });
+
+  it('opens the address form for a virtual cart without a saved address, and loads the payment methods once one is added', async () => {
+    await signedInShopper(ctx.shop, tree);
+    await fillCart(tree, [['GC50', 1]]);
+    const model = newModel();
+    const screen = checkoutScreen();
+    await model.getPaymentMethodVirtualProduct(screen);
+    expect([screen.formsOpened, model.state, model.virtualPaymentMethods]).toEqual([1, ViewState.Success, []]);
+    Object.assign(model, { firstname: 'Linh', lastname: 'Tran', telephone: '0901234567', city: 'Singapore', street1: '1 Marina Blvd', countryId: 'SG', hasStateProvince: false });
+    await model.saveAddressForAccount(screen);
+    screen.closeForm(screen.pops[0]);
+    await vi.waitFor(() => expect(model.virtualPaymentMethods.length).toBe(6));
+  });
+
+  it('leaves a refused virtual order at the failure step, cart and count untouched', async () => {
+    await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }]);
+    await fillCart(tree, [['GC50', 1]]);
+    const model = newModel();
+    const screen = checkoutScreen();
+    await model.getPaymentMethodVirtualProduct(screen);
+    const quoteId = await tree.session().retrieveQuoteIdCustomer();
+    model.paymentMethodCode = 'cashondelivery';
+    await model.placeOrderVirtualCart(screen);
+    expect([model.step, model.state, model.errorMessage]).toEqual([4, ViewState.Success, 'Exception: The requested Payment Method is not available.']);
+    expect([await tree.session().retrieveQuoteIdCustomer(), tree.qtyCart().qty]).toEqual([quoteId, 1]);
+  });
+
+  it.each([undefined, '', ' '])('asks for a payment method and sends nothing when the code is %j', async (code) => {
+    const model = newModel();
+    const bodies = orderBodies(model);
+    model.paymentMethodCode = code;
+    expect(await model.placeOrderAction(checkoutScreen())).toBe(0);
+    await model.placeOrderVirtualCart(checkoutScreen());
+    const text = tree.name === 'main' ? choosePaymentMethodText : 'Bạn cần chọn một phương thức thanh toán!';
+    const title = tree.name === 'main' ? 'Notification' : 'Thông báo';
+    const exit = tree.name === 'main' ? 'Exit' : 'Thoát';
+    expect(messages).toEqual([{ kind: 'dialog', title, text, buttons: [exit] }, { kind: 'dialog', title, text, buttons: [exit] }]);
+    expect([bodies, model.state]).toEqual([[], undefined]);
+  });
+
+  describe('when the shop refuses or fails', () => {
+    async function atPayment(lines: Array<[string, number]> = [['WT03', 1]]) {
+      const shopper = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+      await fillCart(tree, lines);
+      const model = newModel();
+      const screen = checkoutScreen();
+      await model.estimateShippingMethodsForCustomer(false, screen);
+      await model.getPaymentMethod();
+      return { ...shopper, model, screen };
+    }
+
+    const activeCartOf = (customerId: number) => shop().carts.carts.get(shop().carts.customerCarts.get(customerId)!)!;
+
+    it('goes back home with no dialog when the customer has no active cart', async () => {
+      await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }]);
+      tree.qtyCart().qty = 4;
+      const model = newModel();
+      const screen = checkoutScreen();
+      await model.estimateShippingMethodsForCustomer(false, screen);
+      expect([model.step, model.state, model.errorMessage, tree.qtyCart().qty, screen.backToFirst, messages]).toEqual([0, ViewState.Error, noItemsInCartText, 0, 1, []]);
+    });
+
+    it('shows any other estimate failure whole in the dialog, at step 0', async () => {
+      await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }]);
+      await fillCart(tree, [['WT03', 1]]);
+      failUnder(ctx.shop, '/rest/V1/carts/mine/estimate-shipping-methods', 'malformed');
+      const model = newModel();
+      await model.estimateShippingMethodsForCustomer(false, checkoutScreen());
+      expect([model.step, model.state]).toEqual([0, ViewState.Error]);
+      const title = tree.name === 'main' ? 'Notification' : 'Thông báo';
+      expect(messages).toEqual([{ kind: 'dialog', title, text: model.errorMessage, buttons: [tree.name === 'main' ? 'Exit' : 'Thoát'] }]);
+      expect(model.errorMessage).toMatch(/^FormatException: /);
+    });
+
+    it('needs a chosen shipping method before it sends the shipping information', async () => {
+      const model = newModel();
+      model.errorMessage = 'before';
+      await model.getPaymentMethod();
+      expect([model.state, model.errorMessage, model.step]).toEqual([ViewState.Error, 'before', 0]);
+    });
+
+    it('keeps the text after the last colon of a refused shipping information, and stays at step 1', async () => {
+      const { model } = await atPayment();
+      model.step = 1;
+      model.onChangedSelectRadio('ups');
+      await model.getPaymentMethod();
+      expect([model.step, model.state, model.errorMessage]).toEqual([1, ViewState.Error, ' %1, %2']);
+    });
+
+    it('goes back to the address step when another address is chosen after the estimate', async () => {
+      await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }, { street: '2 Second St' }]);
+      await fillCart(tree, [['WT03', 1]]);
+      const model = newModel();
+      const screen = checkoutScreen();
+      await model.estimateShippingMethodsForCustomer(false, screen);
+      await model.shippingAddressSelectedListener(Number(model.addresses[1].id));
+      expect(model.step).toBe(0);
+      await model.reEstimateShippingMethodForCustomer(screen);
+      await model.getPaymentMethod();
+      expect(model.shippingAddress?.get('street')).toEqual(['2 Second St']);
+    });
+
+    it('tells a refused order in a toast, stays at the payment step and reads the count again', async () => {
+      const { model, screen } = await atPayment([['WT03', 3]]);
+      tree.qtyCart().qty = 0;
+      model.paymentMethodCode = 'paypal_express';
+      await model.placeOrderAction(screen);
+      expect([model.step, model.state, model.errorMessage]).toEqual([2, ViewState.Success, ' The requested Payment Method is not available.']);
+      expect(messages).toEqual([{ kind: 'toast', text: ' The requested Payment Method is not available.' }]);
+      await vi.waitFor(() => expect(tree.qtyCart().qty).toBe(3));
+      expect(await tree.session().retrieveQuoteIdCustomer()).toBeDefined();
+      expect(screen.backToFirst).toBe(0);
+    });
+
+    it('zeroes the count and goes home when the cart is gone', async () => {
+      const { model, screen, customerId } = await atPayment();
+      activeCartOf(customerId).isActive = false;
+      model.paymentMethodCode = 'checkmo';
+      await model.placeOrderAction(screen);
+      expect([model.step, model.state, tree.qtyCart().qty, screen.backToFirst]).toEqual([2, ViewState.Success, 0, 1]);
+      expect(messages).toEqual([{ kind: 'toast', text: ' Current customer does not have an active cart.' }]);
+    });
+
+    it('says no order was placed and goes home when the shipping address is missing', async () => {
+      const { model, screen, customerId } = await atPayment();
+      shop().checkout.shipping.delete(activeCartOf(customerId).id);
+      model.paymentMethodCode = 'checkmo';
+      await model.placeOrderAction(screen);
+      expect(messages).toEqual([
+        { kind: 'toast', text: noOrdersPlacedText },
+        { kind: 'toast', text: ' The shipping address is missing. Set the address and try again.' },
+      ]);
+      expect([model.step, model.state, screen.backToFirst]).toEqual([2, ViewState.Success, 1]);
+      await vi.waitFor(() => expect(tree.qtyCart().qty).toBe(1));
+    });
+
+    it('ends an unreadable order reply at the payment step with a toast, never waiting', async () => {
+      const { model, screen } = await atPayment();
+      failUnder(ctx.shop, '/rest/V1/mobileapi/carts/mine/payment-information', 'malformed');
+      model.paymentMethodCode = 'checkmo';
+      await model.placeOrderAction(screen);
+      expect([model.step, model.state]).toEqual([2, ViewState.Success]);
+      expect(messages).toEqual([{ kind: 'toast', text: model.errorMessage }]);
+    });
+  });
+
+  describe('addresses', () => {
+    it('chooses the last address flagged as default, else the first', async () => {
+      await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }, { street: '2 Second St', isDefault: true }]);
+      const model = newModel();
+      expect((await model.getAllAddresses())?.map((a) => a.street?.[0])).toEqual(['1 First St', '2 Second St']);
+      expect([model.state, model.selectedAddressId, (tree.session().currentShippingAddress as Address).street]).toEqual([
+        ViewState.DataFetched,
+        Number(model.addresses[1].id),
+        ['2 Second St'],
+      ]);
+      expect(model.createBodyForAddress()?.get('address')).toEqual(checkoutAddressOf(model.addresses[1]));
+      model.selectedAddressId = 999;
+      expect(model.createBodyForAddress()?.get('address')).toEqual(checkoutAddressOf(model.addresses[0]));
+    });
+
+    it('asks for the region of a country with a region list, and sends nothing', async () => {
+      const { customerId } = await signedInShopper(ctx.shop, tree);
+      const model = newModel();
+      await model.selectCountry('US', 'United States');
+      Object.assign(model, { firstname: 'N', lastname: 'O', telephone: '1', city: 'Austin', street1: '1 Main St' });
+      const screen = checkoutScreen();
+      await model.saveAddressForAccount(screen);
+      expect([messages, screen.pops, shop().customers.byId.get(customerId)!.addresses]).toEqual([[{ kind: 'toast', text: regionRequiredText }], [], []]);
+    });
+
+    it('replaces an edited address rather than adding it again', async () => {
+      const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }, { street: '2 Second St' }]);
+      const model = newModel();
+      await model.getAllAddresses();
+      const edited = model.addresses[1];
+      Object.assign(model, { firstname: 'Nia', lastname: 'Okafor', telephone: '2125550101', city: 'Boston', street1: '9 New St', countryId: 'US', hasStateProvince: true });
+      await model.selectStateProvince('32', 'Massachusetts', 'MA');
+      await model.saveAddressForAccount(checkoutScreen(), { addressId: Number(edited.id) });
+      expect(model.addresses.map((a) => a.street?.[0])).toEqual(['1 First St', '9 New St']);
+      expect(shop().customers.byId.get(customerId)!.addresses.map((a) => [a.id, a.city])).toEqual([
+        [Number(model.addresses[0].id), 'New York'],
+        [Number(edited.id), 'Boston'],
+      ]);
+    });
+
+    it('saves the classic form\'s default choices, and always makes a main-form address the default', async () => {
+      const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+      const model = newModel();
+      const notified = vi.fn();
+      model.addListener(notified);
+      model.isDefaultAddress = false;
+      await Promise.resolve();
+      expect(notified).toHaveBeenCalledTimes(tree.name === 'main' ? 0 : 1);
+      Object.assign(model, { firstname: 'N', lastname: 'O', telephone: '1', city: 'Singapore', street1: '1 Marina Blvd', countryId: 'SG', hasStateProvince: false });
+      await model.saveAddressForAccount(checkoutScreen());
+      const customer = shop().customers.byId.get(customerId)!;
+      const isNewDefault = customer.defaultShipping === customer.addresses[1].id;
+      expect([isNewDefault, customer.defaultBilling === customer.addresses[1].id]).toEqual([tree.name === 'main', true]);
+    });
+
+    it('makes an address the default once while an update runs, and tells a refusal by the state', async () => {
+      const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }, { street: '2 Second St', company: 'Okafor Studio' }]);
+      const model = newModel();
+      await model.getAllAddresses();
+      const second = model.addresses[1];
+      const update = { region: second.region, street: second.street, id: Number(second.id), customerId, postcode: '10001', telephone: '2125550101', firstname: 'Nia', lastname: 'Okafor', city: 'New York', countryId: 'US', company: second.company };
+      const screen = checkoutScreen();
+      await Promise.all([model.updateAddress(update, true, true, screen), model.updateAddress({ ...update, id: Number(model.addresses[0].id) }, true, true, screen)]);
+      const customer = shop().customers.byId.get(customerId)!;
+      expect([model.state, model.isReady, customer.defaultShipping, customer.addresses[1].company]).toEqual([ViewState.DataFetched, true, Number(second.id), 'Okafor Studio']);
+      await model.updateAddress({ ...update, id: 999_999 }, true, true, screen);
+      expect([model.state, model.isReady, messages]).toEqual([ViewState.Error, true, []]);
+    });
+  });
+
+  describe('countries and regions', () => {
+    it('preselects the United States, finds countries by name or id, and clears the region when another country is chosen', async () => {
+      const model = newModel();
+      await model.fetchCountries();
+      expect([model.state, model.countryId, model.nameSelectCountry]).toEqual([ViewState.DataFetched, 'US', 'United States']);
+      await vi.waitFor(() => expect(model.listProvince?.id).toBe('US'));
+      model.searchCountry('vn');
+      expect(model.listCountriesNew.map((c) => c.id)).toEqual(['VN']);
+      model.searchProvince('new y');
+      expect(model.listProvinceNew.map((r) => r.name)).toEqual(['New York']);
+      await model.selectStateProvince('43', 'New York', 'NY');
+      await model.selectCountry('SG', 'Singapore');
+      expect([model.regionId, model.regionCode, model.nameSelectProvince, model.hasStateProvince]).toEqual([undefined, undefined, '', false]);
+    });
+
+    it('keeps the region list of the country chosen last when an earlier lookup answers late', async () => {
+      const model = newModel();
+      const lookups: Promise<unknown>[] = [];
+      const lookUp = model.checkoutService.getStateProvinceService.bind(model.checkoutService);
+      vi.spyOn(model.checkoutService, 'getStateProvinceService').mockImplementation((id) => {
+        const lookup = lookUp(id);
+        lookups.push(lookup);
+        return lookup;
+      });
+      delayUnder(ctx.shop, '/rest/V1/directory/countries/US', 100);
+      await model.fetchCountries();
+      await model.selectCountry('SG', 'Singapore');
+      await Promise.all(lookups);
+      await settledTurns();
+      expect([model.countryId, model.listProvince?.id, model.hasStateProvince]).toEqual(['SG', 'SG', false]);
+    });
+
+    it('keeps the earlier list when the countries cannot be read', async () => {
+      const model = newModel();
+      await model.fetchCountries();
+      failUnder(ctx.shop, '/rest/V1/directory/countries', 'html503');
+      await model.fetchCountries();
+      expect([model.state, model.errorMessage, model.listCountries.length > 30]).toEqual([ViewState.Error, 'FormatException: Unexpected character (at character 1)', true]);
+    });
+  });
+});
+
+describe('the address form of the account, on the guest checkout view model it binds', () => {
+  const main = checkoutTrees[0];
+  const bookOf = (customerId: number) => shop().customers.byId.get(customerId)!;
+  const savedAddresses = () => new ProfileService().fetchMyAddress();
+  const regionsKnown = (model: COShippingModel) => vi.waitFor(() => expect(model.hasStateProvince).toBeDefined());
+  const typed = (texts: Partial<AddressFormTexts> = {}): AddressFormTexts => ({
+    fullName: 'Ada Lovelace',
+    street: '1 Analytical Way',
+    city: 'Springfield',
+    postcode: '12345',
+    telephone: '',
+    region: '',
+    ...texts,
+  });
+
+  it.each([
+    ['both names', 'Ada', 'Lovelace', 'Ada Lovelace'],
+    ['one name when both agree', 'Ada Lovelace', 'Ada Lovelace', 'Ada Lovelace'],
+    ['the last name after a blank first name', '  ', 'Lovelace', 'Lovelace'],
+  ])('shows %s in the one name field', (_label, firstname, lastname, shown) => {
+    expect(fullNameOf(Object.assign(new Address(), { firstname, lastname }))).toBe(shown);
+  });
+
+  it.each([
+    ["SocketException: Failed host lookup: '127.0.0.1'", 'No internet connection.'],
+    ['FormatException: Unexpected character (at character 1)', 'The server is currently maintaining. Please try again later.'],
+    ['Exception: "%fieldName" is required. Enter and try again.', '"%fieldName" is required. Enter and try again.'],
+  ])('tells a failed save %s as %j', (text, shown) => expect(saveFailureText(text)).toBe(shown));
+
+  it('adds a new address as the default, with three street lines, once the region of a country with a list is chosen', async () => {
+    const { customerId } = await signedInShopper(ctx.shop, main);
+    const model = new GuestCheckoutModel();
+    model.startAddressForm();
+    await model.fetchCountries();
+    await regionsKnown(model);
+    model.takeAddressForm(typed({ fullName: ' Ada Lovelace ', street: '1 Analytical Way ' }));
+    const screen = checkoutScreen();
+    await model.saveAddressForAccount(screen);
+    expect([messages, bookOf(customerId).addresses]).toEqual([[{ kind: 'toast', text: regionRequiredText }], []]);
+
+    await model.selectStateProvince('12', 'California', 'CA');
+    await model.saveAddressForAccount(screen);
+    expect(screen.pops).toEqual([AddNewAddressState.AddNewAddress]);
+    const [saved] = await savedAddresses();
+    expect(saved).toMatchObject({
+      firstname: 'Ada Lovelace',
+      lastname: 'Ada Lovelace',
+      street: ['1 Analytical Way', '', ''],
+      company: '  ',
+      country_id: 'US',
+      region: { region_id: 12, region_code: 'CA', region: 'California' },
+      default_shipping: true,
+    });
+  });
+
+  it('edits only what was changed: country, region, company, names, further street lines and defaults stay', async () => {
+    const { customerId } = await signedInShopper(ctx.shop, main, [{ street: '1 First St', company: 'Acme' }, { street: '2 Second St', isDefault: true }]);
+    const [first] = await savedAddresses();
+    first.street = ['1 First St', 'Floor 2'];
+    bookOf(customerId).addresses[0].street = ['1 First St', 'Floor 2'];
+    const before = structuredClone(bookOf(customerId).addresses[0]);
+
+    const model = new GuestCheckoutModel();
+    model.startAddressForm(first);
+    await model.fetchCountries();
+    await regionsKnown(model);
+    expect([fullNameOf(first), model.nameSelectCountry, model.nameSelectProvince]).toEqual(['Nia Okafor', 'United States', 'New York']);
+    model.takeAddressForm(typed({ fullName: 'Nia Okafor', street: '1 First St', city: 'Brooklyn', postcode: '10001', telephone: '2125550101' }));
+    const screen = checkoutScreen();
+    await model.saveAddressForAccount(screen);
+    expect(screen.pops).toEqual([AddNewAddressState.AddNewAddress]);
+    expect(bookOf(customerId).addresses[0]).toEqual({ ...before, city: 'Brooklyn' });
+    expect(bookOf(customerId).addresses).toHaveLength(2);
+    expect(bookOf(customerId).defaultShipping).toBe(bookOf(customerId).addresses[1].id);
+    expect(model.editedAddress).toBeUndefined();
+  });
+
+  it('sends the region typed for a country without a list; another country drops the region picked before', async () => {
+    await signedInShopper(ctx.shop, main);
+    const model = new GuestCheckoutModel();
+    model.startAddressForm();
+    await model.fetchCountries();
+    await regionsKnown(model);
+    await model.selectStateProvince('12', 'California', 'CA');
+    await model.selectCountry('GB', 'United Kingdom');
+    expect([model.regionId, model.regionCode, model.nameSelectProvince, model.hasStateProvince]).toEqual([undefined, undefined, '', false]);
+    model.takeAddressForm(typed({ region: ' Greater London ', city: 'London' }));
+    await model.saveAddressForAccount(checkoutScreen());
+    const [saved] = await savedAddresses();
+    expect([saved.country_id, saved.region?.region, saved.region?.region_id]).toEqual(['GB', 'Greater London', 0]);
+  });
+
+  it('ignores a repeated Save while one runs; a failed save says why and keeps the form open as typed', async () => {
+    const { customerId } = await signedInShopper(ctx.shop, main);
+    const model = new GuestCheckoutModel();
+    model.startAddressForm();
+    await model.selectCountry('GB', 'United Kingdom');
+    model.takeAddressForm(typed());
+    const screen = checkoutScreen();
+    await Promise.all([model.saveAddressForAccount(screen), model.saveAddressForAccount(screen)]);
+    expect([screen.pops.length, bookOf(customerId).addresses.length]).toEqual([1, 1]);
+
+    failUnder(ctx.shop, '/rest/V1/mobileapi/customers/addresses', 'down');
+    await model.saveAddressForAccount(screen);
+    expect([screen.pops.length, messages, model.city]).toEqual([1, [{ kind: 'toast', text: 'No internet connection.' }], 'Springfield']);
+  });
+
+  it('asks for a country, and while the chosen country\'s regions are unknown asks for them again instead of saving', async () => {
+    const model = new GuestCheckoutModel();
+    model.takeAddressForm(typed());
+    const screen = checkoutScreen();
+    await model.saveAddressForAccount(screen);
+    expect(messages).toEqual([{ kind: 'toast', text: countryRequiredText }]);
+    model.countryId = 'GB';
+    await model.saveAddressForAccount(screen);
+    await regionsKnown(model);
+    expect([screen.pops, messages.length, model.hasStateProvince]).toEqual([[], 1, false]);
+  });
+});

@@ -9,20 +9,18 @@ import { CustomerCartService as MainCustomerCartService } from '../services/cart
 import { GuestCartService as MainGuestCartService } from '../services/cart/guest_cart_service';
 import { ProductDetailService as MainProductDetailService } from '../services/product/product_detail_service';
 import { ReviewService as MainReviewService } from '../services/product/review_service';
-import { BaseModel as MainBaseModel } from '../scoped_models/base_model';
 import {
   AllProductCategoryModels as MainAllProductCategoryModels,
-  type AllProductCategoryModelsBase,
 } from '../scoped_models/category/all_product_category_models';
 import { CategoryModels as MainCategoryModels } from '../scoped_models/category/category_models';
-import { HomeModel, type HomeModelBase } from '../scoped_models/home/home_model';
+import { HomeModel } from '../scoped_models/home/home_model';
 import { SearchModels as MainSearchModels } from '../scoped_models/search/search_models';
 import { SearchVoiceModel as MainSearchVoiceModel } from '../scoped_models/search/search_voice_model';
 import {
   AllProductCategoryService as MainAllProductCategoryService,
   productPageSize,
 } from '../services/category/all_product_category_service';
-import { HomeService as MainHomeService, type HomeServiceBase } from '../services/home/home_service';
+import { HomeService as MainHomeService } from '../services/home/home_service';
 import { SearchService as MainSearchService } from '../services/search/search_service';
 import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/address/my_addresses_model';
 import { COShippingModel as MainCOShippingModel } from '../scoped_models/checkout/co_shipping_view_model';
@@ -33,12 +31,13 @@ import { CustomerService as MainCustomerService } from '../services/customer/cus
 import { OrderModel as MainOrderModel } from '../scoped_models/order/order_model';
 import { OrderService as MainOrderService } from '../services/order/order_service';
 import { ProfileService as MainProfileService } from '../services/profile/profile_service';
-import { ShareService as MainShareService, type ShareServiceBase } from '../services/share_service';
+import { ShareService as MainShareService } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
 import { WishListService as MainWishListService } from '../services/wishlist/wish_list_service';
 import { Utils as MainUtils } from '../utils/utils';
 import { registry, type Type } from '../utils/registry';
 import { registerRows, renewLazySingleton, row, type Registration } from '../utils/registrations';
+import { mainRegistrations } from '../service_locator';
 import { CartViewModel } from './scoped_models/cart/cart_view_model';
 import { MiniCartService } from './scoped_models/cart/mini_cart_service';
 import { ProductModel } from './scoped_models/product/product_model';
@@ -75,43 +74,55 @@ import { tree2 } from './utils/tree2';
 /** The version_2 tree's name of the one registry. */
 export const locator2 = registry;
 
-export const registrations2: readonly Registration[] = [
-  row('lazySingleton', MainWebService, WebService),
-  row('lazySingleton', MainSearchService, SearchService),
-  // Typed by the shared bases: the classic home service and view model have no device or UI-version members.
-  row<HomeServiceBase>('lazySingleton', MainHomeService, HomeService),
-  // Typed by the shared base: the classic store has no device-id methods.
-  row<ShareServiceBase>('lazySingleton', MainShareService, ShareService, () => ShareService.instance()),
-  row('factory', MainProductDetailService, ProductDetailService),
-  row('factory', MainAllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
-  row('lazySingleton', MainProfileService, ProfileService),
-  row('lazySingleton', MainGuestCartService, GuestCartService),
-  row('factory', MainCartService, CartService),
-  row('lazySingleton', MainMiniCartService, MiniCartService),
-  row('lazySingleton', MainCustomerCartService, CustomerCartService),
+/** The classic tree's own class for each main-tree type; kinds and order are the main tree's. */
+const ownClasses = new Map<Type<unknown>, Type<unknown>>([
+  [MainWebService, WebService],
+  [MainSearchService, SearchService],
+  // Copies of the shared bases: the classic home service and view model have no device or UI-version members.
+  [MainHomeService, HomeService],
+  // A copy of the shared base: the classic store has no device-id methods.
+  [MainShareService, ShareService],
+  [MainProductDetailService, ProductDetailService],
+  [MainAllProductCategoryService, AllProductCategoryService],
+  [MainProfileService, ProfileService],
+  [MainGuestCartService, GuestCartService],
+  [MainCartService, CartService],
+  [MainMiniCartService, MiniCartService],
+  [MainCustomerCartService, CustomerCartService],
   // The classic category tab is a view model of its own, not a copy of the main two-pane one.
-  row<MainBaseModel>('factory', MainCategoryModels, CategoryModels),
-  // Typed by the shared base: the classic list has tap-to-request operations instead of the sheets.
-  row<AllProductCategoryModelsBase>('factory', MainAllProductCategoryModels, AllProductCategoryModels),
-  row('factory', MainUpdateProfileModel, UpdateProfileModel),
-  row('lazySingleton', MainSearchVoiceModel, SearchVoiceModel),
-  row('lazySingleton', MainCustomerService, CustomerService),
-  row('lazySingleton', MainOrderService, OrderService),
-  row('lazySingleton', MainReviewService, ReviewService),
-  row('lazySingleton', MainWishListService, WishListService),
-  row('lazySingleton', MainCartViewModel, CartViewModel, () => new CartViewModel(renewIfRegistered)),
-  row('factory', MainSearchModels, SearchModels),
-  row('factory', MainCustomerModel, CustomerModel),
-  row('factory', MainOrderModel, OrderModel),
-  row('factory', MainReviewModel, ReviewModel),
-  row('lazySingleton', MainGuestCheckoutModel, GuestCheckoutModel),
-  row('factory', MainWishListModel, WishListModel),
-  row<HomeModelBase>('lazySingleton', HomeModel, HomeModel2),
-  row('factory', MainProductModel, ProductModel),
-  row('lazySingleton', MainMyAddressesModel, MyAddressesModel),
-  row('lazySingleton', MainCOShippingModel, COShippingModel),
-  row('lazySingleton', MainUtils, Utils),
-];
+  [MainCategoryModels, CategoryModels],
+  // A copy of the shared base: the classic list has tap-to-request operations instead of the sheets.
+  [MainAllProductCategoryModels, AllProductCategoryModels],
+  [MainUpdateProfileModel, UpdateProfileModel],
+  [MainSearchVoiceModel, SearchVoiceModel],
+  [MainCustomerService, CustomerService],
+  [MainOrderService, OrderService],
+  [MainReviewService, ReviewService],
+  [MainWishListService, WishListService],
+  [MainCartViewModel, CartViewModel],
+  [MainSearchModels, SearchModels],
+  [MainCustomerModel, CustomerModel],
+  [MainOrderModel, OrderModel],
+  [MainReviewModel, ReviewModel],
+  [MainGuestCheckoutModel, GuestCheckoutModel],
+  [MainWishListModel, WishListModel],
+  [HomeModel, HomeModel2],
+  [MainProductModel, ProductModel],
+  [MainMyAddressesModel, MyAddressesModel],
+  [MainCOShippingModel, COShippingModel],
+  [MainUtils, Utils],
+]);
+
+/** Rows whose producer builds more than a plain new instance of the classic class. */
+const producers = new Map<Type<unknown>, () => unknown>([
+  [MainShareService, () => ShareService.instance()],
+  [MainAllProductCategoryService, () => new AllProductCategoryService(productPageSize)],
+  [MainCartViewModel, () => new CartViewModel(renewIfRegistered)],
+]);
+
+export const registrations2: readonly Registration[] = mainRegistrations.map((r) =>
+  row(r.kind, r.main, ownClasses.get(r.main)!, producers.get(r.main)),
+);
 
 export function setupLocator2(): void {
   registerRows(tree2, registrations2);

@@ -19,7 +19,8 @@ import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { GuestCheckoutModel as GuestCheckoutModel2 } from '../../version_2/scoped_models/checkout/guest_checkout_model';
 import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
 import { orderPlaced } from '../checkout/order_placed';
-import { CartViewModel, secondPiece } from './cart_view_model';
+import { CartViewModel } from './cart_view_model';
+import { pieceAfterFirstColon } from '../../utils/exceptions';
 import { MiniCartService } from './mini_cart_service';
 
 // The real client, watched: every request still goes to the stand-in shop.
@@ -265,7 +266,7 @@ describe('the checkout entry\'s renewals', () => {
     ['a: b: c', ' b'],
     ['no colon', 'no colon'],
   ])('takes the second piece of %s', (text, piece) => {
-    expect(secondPiece(text)).toBe(piece);
+    expect(pieceAfterFirstColon(text)).toBe(piece);
   });
 });
 

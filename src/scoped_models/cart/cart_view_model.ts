@@ -8,7 +8,7 @@ import type { PriceCart } from '../../models/cart/price_cart';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CartService } from '../../services/cart/cart_service';
-import { textOf } from '../../utils/exceptions';
+import { pieceAfterFirstColon, textOf } from '../../utils/exceptions';
 import { HoldRepeat } from '../../utils/held_button';
 import { doubleText } from '../../utils/number_text';
 import type { Type } from '../../utils/registry';
@@ -39,11 +39,6 @@ export type Renewal = (main: Type<unknown>) => boolean;
 /** The main-tree types of the view models a checkout start renews, so every checkout begins clean. */
 export const renewedAtCheckoutStart: readonly Type<unknown>[] = [GuestCheckoutModel];
 
-/** The piece between the first and the second colon of a failure text; the whole text when it has no colon. */
-export function secondPiece(text: string): string {
-  const pieces = text.split(':');
-  return pieces.length > 1 ? pieces[1] : text;
-}
 
 /** The shop's coupon answer as a code: "[]" means none applies. */
 export const appliedCode = (answer: string | undefined): string | undefined => (answer === '[]' ? undefined : answer);
@@ -165,7 +160,7 @@ export class CartViewModel extends BaseModel {
     try {
       await this.cartService.applyCouponForCustomer(code);
     } catch (error) {
-      this.errorCoupon = secondPiece(textOf(error));
+      this.errorCoupon = pieceAfterFirstColon(textOf(error));
       this.notifyListeners();
       this.setState(ViewState.DataFetched);
       return;
@@ -310,7 +305,7 @@ export class CartViewModel extends BaseModel {
       if (standing === CheckoutState.NotLogin) context.openGuestCheckout(doubleText(this.grandTotal));
       else context.openCustomerCheckout(this.shareService.cart_is_virtual === true);
     } catch (error) {
-      this.errorMessage = secondPiece(textOf(error));
+      this.errorMessage = pieceAfterFirstColon(textOf(error));
       this.setState(ViewState.Error);
     }
   }

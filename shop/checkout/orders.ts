@@ -1,7 +1,7 @@
 // Placing an order from a cart: the payment method must be on offer, a shipped cart needs its shipping
-// information, a guest needs an e-mail; the cart's coupon is charged as its totals showed it. The cart closes. A customer's order goes into the order
-// history, which numbers it, so it shows there with the customer's other orders; a guest's order is
-// numbered and kept here.
+// information, a guest needs an e-mail; the cart's coupon is charged as its totals showed it. The cart
+// closes. A customer's order goes into the order history, which numbers it, so it shows there with the
+// customer's other orders; a guest's order is numbered and kept here.
 import type { CatalogState } from '../catalog/state';
 import { cartSubtotal } from '../carts/checkout_support';
 import { ShopRefusal } from '../carts/refusal';

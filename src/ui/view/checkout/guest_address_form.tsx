@@ -5,6 +5,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
+import { exampleEmail } from '../../../settings';
 import { ValidationEmail } from '../../../utils/validation';
 import { CheckoutField } from '../../widget/checkout/checkout_field';
 import { nameAlphabetText, phoneDigitsText } from '../address/add_new_address_views';
@@ -16,9 +17,8 @@ export type GuestField = 'email' | 'firstname' | 'lastname' | 'phone' | 'company
 /** The field numbers that choose each field's keyboard and rule. */
 export type FieldNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 10 | 11 | 12;
 
-/** The example the e-mail field's message ends with. */
-export const exampleEmail = 'name@example.com';
-export const emailSyntaxText = `Email syntax is ${exampleEmail}`;
+/** The e-mail field's message, ending with the app's example address (a setting). */
+export const emailSyntaxText = (): string => `Email syntax is ${exampleEmail()}`;
 
 interface FieldSpec {
   key: GuestField;
@@ -58,7 +58,7 @@ export function validateGuestField(text: string, number: FieldNumber): string | 
   if (value === '' && !isOptional) return requiredFieldText;
   switch (number) {
     case 1:
-      return ValidationEmail.validationEmail(value) ? undefined : emailSyntaxText;
+      return ValidationEmail.validationEmail(value) ? undefined : emailSyntaxText();
     case 2:
     case 3:
       return ValidationEmail.validationName(value) ? undefined : nameAlphabetText;

@@ -24,7 +24,7 @@ export function CartItemCard({ line, onOpen, minus, plus, onRemove }: CartItemCa
   // The stepper and the options tile keep their own taps inside the area that opens the product.
   const own = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
   return (
-    <article className="cart-card" aria-label={line.name}>
+    <article className="cart-card cart-line" aria-label={line.name}>
       <div className="cart-card-upper" role="button" tabIndex={0} aria-label={`Open ${line.name ?? ''}`} onClick={onOpen}>
         <div className="cart-card-picture">
           {attributes === undefined ? (

@@ -2,8 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MyRadioListTile, type ControlAffinity } from './my_radio_list_tile';
 
-const row = (props: { value: string; groupValue?: string; onChanged?: (value: string) => void; controlAffinity?: ControlAffinity }) =>
-  render(<MyRadioListTile title={<span>Flat Rate</span>} subtitle={<span>5.0 US$</span>} {...props} />);
+const row = (props: { value: string; groupValue?: string | undefined; onChanged?: (value: string) => void; controlAffinity?: ControlAffinity }) =>
+  render(<MyRadioListTile title={<span>Flat Rate</span>} subtitle={<span>5.0 US$</span>} groupValue={undefined} {...props} />);
 
 describe('MyRadioListTile', () => {
   test('a row not chosen reports its value once; the chosen one and a row without a callback report nothing', () => {

@@ -20,7 +20,7 @@ export type FieldNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 10 | 11 | 12;
 /** The e-mail field's message, ending with the app's example address (a setting). */
 export const emailSyntaxText = (): string => `Email syntax is ${exampleEmail()}`;
 
-interface FieldSpec {
+interface FieldFacts {
   key: GuestField;
   number: FieldNumber;
   hint: string;
@@ -32,7 +32,7 @@ interface FieldSpec {
   next?: GuestField;
 }
 
-const fieldSpecs: Record<GuestField, FieldSpec> = {
+const fieldFacts: Record<GuestField, FieldFacts> = {
   email: { key: 'email', number: 1, hint: 'Email', header: 'Contact Information', next: 'firstname' },
   firstname: { key: 'firstname', number: 2, hint: 'First Name', next: 'lastname' },
   lastname: { key: 'lastname', number: 3, hint: 'Last Name', next: 'phone' },
@@ -107,7 +107,7 @@ export function useGuestAddressForm(): GuestAddressForm {
     validate: (isRegionFieldShown) => {
       const shown = fieldOrder.filter((key) => key !== 'region' || isRegionFieldShown);
       const found = Object.fromEntries(shown.flatMap((key) => {
-        const message = validateGuestField(texts[key], fieldSpecs[key].number);
+        const message = validateGuestField(texts[key], fieldFacts[key].number);
         return message === undefined ? [] : [[key, message]];
       }));
       setErrors(found);
@@ -158,16 +158,16 @@ function ChoiceBox({ label, shown, onTap }: { label: string; shown: string; onTa
 export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, onOpenRegions }: GuestAddressFormViewProps) {
   const isRegionBoxShown = hasRegionBox(model);
   const field = (key: GuestField) => {
-    const spec = fieldSpecs[key];
+    const facts = fieldFacts[key];
     return (
       <>
-        {spec.header && <h3 className="checkout-section-header">{spec.header}</h3>}
+        {facts.header && <h3 className="checkout-section-header">{facts.header}</h3>}
         <CheckoutField
-          hint={spec.hint}
-          label={spec.label}
+          hint={facts.hint}
+          label={facts.label}
           value={form.texts[key]}
           error={form.errors[key]}
-          keyboard={spec.number === 1 ? 'email' : spec.number === 4 ? 'number' : 'text'}
+          keyboard={facts.number === 1 ? 'email' : facts.number === 4 ? 'number' : 'text'}
           inputRef={form.refs[key]}
           onChange={(text) => {
             form.setText(key, text);
@@ -176,7 +176,7 @@ export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, o
           onNext={() => {
             form.refs[key].current?.blur();
             // The next field may not be on show (the state/province box stands in its place).
-            const next = spec.next && form.refs[spec.next].current;
+            const next = facts.next && form.refs[facts.next].current;
             if (next) next.focus();
             else dropFocus();
           }}
@@ -186,7 +186,7 @@ export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, o
   };
   return (
     <>
-      {(['email', 'firstname', 'lastname', 'phone', 'company', 'street1', 'street2', 'street3', 'city'] as const).map((key) => (
+      {fieldOrder.slice(0, fieldOrder.indexOf('region')).map((key) => (
         <div key={key}>{field(key)}</div>
       ))}
       {isRegionBoxShown ? (

@@ -25,17 +25,39 @@ function lineDiscounts(lines: readonly CartLine[], coupon: ShopCoupon | undefine
   return shares;
 }
 
-export function totalsReply(carts: CartsState, cart: ShopCart): Json {
+/** The coupon's part of a cart's totals: one reckoning for the cart, its checkout and its order. */
+export interface CartDiscount {
+  /** None when no coupon applies. */
+  coupon?: ShopCoupon;
+  /** What comes off each line, in line order, as positive amounts. */
+  lines: number[];
+  /** The whole discount as the totals give it: 0 or below. */
+  amount: number;
+}
+
+export function cartDiscount(carts: CartsState, cart: ShopCart): CartDiscount {
   // A coupon whose rule has ended since it was applied takes nothing off any more.
   const coupon = cart.couponCode === undefined ? undefined : runningCoupon(carts, cart.couponCode);
-  const discounts = lineDiscounts(cart.lines, coupon);
+  const lines = lineDiscounts(cart.lines, coupon);
+  const off = cents(lines.reduce((sum, share) => sum + share, 0));
+  return { coupon, lines, amount: off === 0 ? 0 : -off };
+}
+
+/** The "discount" segment while a coupon takes something off. */
+export function discountSegment({ coupon, amount }: CartDiscount): Json | undefined {
+  return amount === 0 ? undefined : { code: 'discount', title: `Discount (${coupon!.label})`, value: money(amount) };
+}
+
+export function totalsReply(carts: CartsState, cart: ShopCart): Json {
+  const reckoned = cartDiscount(carts, cart);
+  const { coupon, lines: discounts, amount: discount } = reckoned;
   const subtotal = cents(cart.lines.reduce((sum, line) => sum + cents(line.price * line.qty), 0));
-  const discount = -cents(discounts.reduce((sum, share) => sum + share, 0));
   const shipping = 0;
   const tax = 0;
   const grandTotal = cents(subtotal + discount + shipping + tax);
   const segments: Json[] = [{ code: 'subtotal', title: 'Subtotal', value: money(subtotal) }];
-  if (discount !== 0) segments.push({ code: 'discount', title: `Discount (${coupon!.label})`, value: money(discount) });
+  const discountRow = discountSegment(reckoned);
+  if (discountRow) segments.push(discountRow);
   if (!isVirtualCart(cart)) segments.push({ code: 'shipping', title: 'Shipping & Handling', value: money(shipping) });
   segments.push({ code: 'tax', title: 'Tax', value: money(tax), area: 'taxes', extension_attributes: { tax_grandtotal_details: [] } });
   segments.push({ code: 'grand_total', title: 'Grand Total', value: money(grandTotal), area: 'footer' });

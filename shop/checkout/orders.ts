@@ -1,12 +1,13 @@
 // Placing an order from a cart: the payment method must be on offer, a shipped cart needs its shipping
-// information, a guest needs an e-mail. The cart closes. A customer's order goes into the order
-// history, which numbers it, so it shows there with the customer's other orders; a guest's order is
-// numbered and kept here.
+// information, a guest needs an e-mail; the cart's coupon is charged as its totals showed it. The cart
+// closes. A customer's order goes into the order history, which numbers it, so it shows there with the
+// customer's other orders; a guest's order is numbered and kept here.
 import type { CatalogState } from '../catalog/state';
 import { cartSubtotal } from '../carts/checkout_support';
 import { ShopRefusal } from '../carts/refusal';
 import { isVirtualCart } from '../carts/replies';
-import type { CartLine, ShopCart } from '../carts/state';
+import type { CartLine, CartsState, ShopCart } from '../carts/state';
+import { cartDiscount } from '../carts/totals';
 import { itemsQty } from '../carts/store';
 import { addOrder, topLevelLines, type OrderAddressInput, type OrderShop } from '../orders/state';
 import { isGatewayPayment, paymentOffers } from './methods';
@@ -31,8 +32,8 @@ export interface OrderRequest {
   billingAddress?: CheckoutAddress;
 }
 
-/** The parts of the shop an order is placed in. */
-export type CheckoutShop = OrderShop & { checkout: ShopCheckoutState };
+/** The parts of the shop an order is placed in; the carts hold the coupons. */
+export type CheckoutShop = OrderShop & { checkout: ShopCheckoutState; carts: CartsState };
 
 /** The numbers an order is known by, given by whoever keeps it. */
 interface OrderNumbers {
@@ -51,7 +52,7 @@ type UnnumberedOrder = Omit<PlacedCheckoutOrder, 'entityId' | 'incrementId' | 'l
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-function orderedLine(catalog: CatalogState, line: CartLine): Omit<OrderedLine, 'itemId'> {
+function orderedLine(catalog: CatalogState, line: CartLine, discount: number): Omit<OrderedLine, 'itemId'> {
   const product = catalog.byId.get(line.productId)!;
   const ordered: Omit<OrderedLine, 'itemId'> = {
     sku: line.sku,
@@ -62,6 +63,7 @@ function orderedLine(catalog: CatalogState, line: CartLine): Omit<OrderedLine, '
     qty: line.qty,
     price: line.price,
     rowTotal: round2(line.price * line.qty),
+    discount,
     options: line.options.map((option) => ({ ...option })),
   };
   if (line.productType === 'configurable') ordered.child = line.sku;
@@ -89,7 +91,14 @@ function historyAddress(address: CheckoutAddress): OrderAddressInput {
 
 function keptInHistory(shop: OrderShop, customerId: number, order: UnnumberedOrder): OrderNumbers {
   const kept = addOrder(shop, customerId, {
-    lines: order.lines.map((line) => ({ sku: line.productSku, qty: line.qty, child: line.child, selections: line.selections, price: line.price })),
+    lines: order.lines.map((line) => ({
+      sku: line.productSku,
+      qty: line.qty,
+      child: line.child,
+      selections: line.selections,
+      price: line.price,
+      discount: line.discount,
+    })),
     billingAddress: historyAddress(order.billingAddress),
     shippingAddress: order.shippingAddress && historyAddress(order.shippingAddress),
     shipping: order.shipping,
@@ -129,6 +138,8 @@ export function placeOrder(shop: CheckoutShop, cart: ShopCart, buyer: Buyer, req
   if (!billingAddress) throw new ShopRefusal(400, billingAddressMissing);
   const rate = isVirtual ? undefined : information!.rate!;
   const subtotal = cartSubtotal(cart);
+  // The coupon the cart showed is the one charged.
+  const discount = cartDiscount(shop.carts, cart);
   const shippingAmount = rate?.amount ?? 0;
   const unnumbered: UnnumberedOrder = {
     quoteId: cart.id,
@@ -137,12 +148,18 @@ export function placeOrder(shop: CheckoutShop, cart: ShopCart, buyer: Buyer, req
     placedAt: now,
     status: isGatewayPayment(payment.code) ? 'pending_payment' : 'pending',
     isVirtual,
-    lines: cart.lines.map((line) => orderedLine(shop.catalog, line)),
+    lines: cart.lines.map((line, at) => orderedLine(shop.catalog, line, discount.lines[at])),
     billingAddress,
     shippingAddress: isVirtual ? undefined : information!.shippingAddress,
     shipping: rate && { method: `${rate.carrierCode}_${rate.methodCode}`, description: `${rate.carrierTitle} - ${rate.methodTitle}`, amount: rate.amount },
     payment: { method: payment.code, title: payment.title },
-    totals: { subtotal, shipping: shippingAmount, grandTotal: round2(subtotal + shippingAmount), qty: itemsQty(cart) },
+    totals: {
+      subtotal,
+      discount: discount.amount,
+      shipping: shippingAmount,
+      grandTotal: round2(subtotal + discount.amount + shippingAmount),
+      qty: itemsQty(cart),
+    },
   };
   const numbers = buyer.customerId === undefined ? numberedByCheckout(checkout, unnumbered) : keptInHistory(shop, buyer.customerId, unnumbered);
   const order: PlacedCheckoutOrder = {

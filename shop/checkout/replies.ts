@@ -5,6 +5,7 @@ import type { Writable } from '../../src/utils/json/json_writer';
 import { shopDateTime } from '../catalog/reviews';
 import { cartSubtotal } from '../carts/checkout_support';
 import type { ShopCart } from '../carts/state';
+import { discountSegment, type CartDiscount } from '../carts/totals';
 import { itemsQty } from '../carts/store';
 import type { PaymentOffer, ShippingRate } from './methods';
 import type { OrderAddress, PlacedCheckoutOrder } from './state';
@@ -31,12 +32,14 @@ export function rateReply(rate: ShippingRate): Json {
 
 export const paymentReply = (offer: PaymentOffer): Json => ({ code: offer.code, title: offer.title });
 
-/** The payment methods on offer and the cart's totals once the shipping is known. */
-export function shippingInformationReply(cart: ShopCart, rate: ShippingRate | undefined, offers: PaymentOffer[]): Json {
+/** The payment methods on offer and the cart's totals once the shipping is known, the coupon's discount in them. */
+export function shippingInformationReply(cart: ShopCart, rate: ShippingRate | undefined, offers: PaymentOffer[], discount: CartDiscount): Json {
   const subtotal = cartSubtotal(cart);
   const shipping = rate?.amount ?? 0;
-  const grandTotal = Math.round((subtotal + shipping) * 100) / 100;
+  const grandTotal = Math.round((subtotal + discount.amount + shipping) * 100) / 100;
   const segments: Json[] = [{ code: 'subtotal', title: 'Subtotal', value: money(subtotal) }];
+  const discountRow = discountSegment(discount);
+  if (discountRow) segments.push(discountRow);
   if (rate) segments.push({ code: 'shipping', title: `Shipping & Handling (${rate.carrierTitle} - ${rate.methodTitle})`, value: money(shipping) });
   segments.push({ code: 'tax', title: 'Tax', value: money(0) }, { code: 'grand_total', title: 'Grand Total', value: money(grandTotal), area: 'footer' });
   return {
@@ -46,7 +49,9 @@ export function shippingInformationReply(cart: ShopCart, rate: ShippingRate | un
       base_grand_total: money(grandTotal),
       subtotal: money(subtotal),
       base_subtotal: money(subtotal),
-      discount_amount: money(0),
+      discount_amount: money(discount.amount),
+      base_discount_amount: money(discount.amount),
+      subtotal_with_discount: money(Math.round((subtotal + discount.amount) * 100) / 100),
       shipping_amount: money(shipping),
       base_shipping_amount: money(shipping),
       tax_amount: money(0),
@@ -81,9 +86,10 @@ function addressReply(order: PlacedCheckoutOrder, address: OrderAddress, type: '
 
 export function orderReply(order: PlacedCheckoutOrder): Json {
   const at = shopDateTime(order.placedAt);
-  const { subtotal, shipping, grandTotal, qty } = order.totals;
+  const { subtotal, discount, shipping, grandTotal, qty } = order.totals;
   const items = order.lines.map((line) => ({
     created_at: at,
+    discount_amount: money(line.discount),
     is_virtual: line.productType === 'virtual' || line.productType === 'downloadable' ? 1 : 0,
     item_id: line.itemId,
     name: line.name,
@@ -105,6 +111,7 @@ export function orderReply(order: PlacedCheckoutOrder): Json {
   }));
   const json: Json = {
     base_currency_code: 'USD',
+    base_discount_amount: money(discount),
     base_grand_total: money(grandTotal),
     base_shipping_amount: money(shipping),
     base_subtotal: money(subtotal),
@@ -119,6 +126,7 @@ export function orderReply(order: PlacedCheckoutOrder): Json {
     customer_is_guest: order.customerId === undefined ? 1 : 0,
     customer_lastname: order.customer.lastname,
     customer_note_notify: 1,
+    discount_amount: money(discount),
     entity_id: order.entityId,
     global_currency_code: 'USD',
     grand_total: money(grandTotal),

@@ -46,6 +46,8 @@ export interface OrderedLine {
   qty: number;
   price: number;
   rowTotal: number;
+  /** What the cart's coupon took off the line, as a positive amount. */
+  discount: number;
   options: { label: string; value: string }[];
   /** A configurable: the chosen child's SKU. */
   child?: string;
@@ -70,7 +72,8 @@ export interface PlacedCheckoutOrder {
   shippingAddress?: OrderAddress;
   shipping?: { method: string; description: string; amount: number };
   payment: { method: string; title: string };
-  totals: { subtotal: number; shipping: number; grandTotal: number; qty: number };
+  /** The discount is the coupon's, 0 or below, as the cart's totals gave it. */
+  totals: { subtotal: number; discount: number; shipping: number; grandTotal: number; qty: number };
 }
 
 export interface ShopCheckoutState {

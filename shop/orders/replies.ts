@@ -6,7 +6,9 @@ import type { Writable } from '../../src/utils/json/json_writer';
 import type { Catalog, Review } from '../catalog/model';
 import { shopDateTime } from '../catalog/reviews';
 import {
+  discountCents,
   grandTotalCents,
+  invoiceDiscountCents,
   invoiceSubtotalCents,
   invoiceTotalCents,
   isVirtualOrder,
@@ -27,6 +29,8 @@ import {
 type Json = { [key: string]: Writable };
 
 const money = (cents: number): JsonDouble => new JsonDouble(cents / 100);
+/** A discount as Magento writes an order's: below 0, or 0 (never "-0.0"). */
+const negative = (cents: number): number => (cents === 0 ? 0 : -cents);
 const moneyText = (cents: number): string => (cents / 100).toFixed(2);
 const weight = (kg: number): JsonDouble => new JsonDouble(kg);
 const flag = (value: boolean): number => (value ? 1 : 0);
@@ -98,11 +102,12 @@ function lineReply(ctx: OrderReplyContext, order: ShopOrder, line: OrderLine, wi
   const row = line.priceCents * line.qty;
   const invoiced = line.priceCents * line.qtyInvoiced;
   const refunded = line.priceCents * line.qtyRefunded;
+  const discountInvoiced = Math.round((line.discountCents * line.qtyInvoiced) / line.qty);
   const json: Json = {
     amount_refunded: money(refunded),
     base_amount_refunded: money(refunded),
-    base_discount_amount: money(0),
-    base_discount_invoiced: money(0),
+    base_discount_amount: money(line.discountCents),
+    base_discount_invoiced: money(discountInvoiced),
     base_discount_tax_compensation_amount: money(0),
     base_original_price: money(line.originalPriceCents),
     base_price: money(line.priceCents),
@@ -113,8 +118,8 @@ function lineReply(ctx: OrderReplyContext, order: ShopOrder, line: OrderLine, wi
     base_tax_amount: money(0),
     base_tax_invoiced: money(0),
     created_at: shopDateTime(order.createdAt),
-    discount_amount: money(0),
-    discount_invoiced: money(0),
+    discount_amount: money(line.discountCents),
+    discount_invoiced: money(discountInvoiced),
     discount_percent: money(0),
     free_shipping: 0,
     discount_tax_compensation_amount: money(0),
@@ -199,6 +204,8 @@ function paymentRows(ctx: OrderReplyContext, order: ShopOrder): Json[] {
 /** One order as the shop's sales order object. */
 export function orderDetailReply(ctx: OrderReplyContext, order: ShopOrder): Json {
   const subtotal = subtotalCents(order);
+  // Magento gives an order's discount as a negative amount, a line's as a positive one.
+  const discount = negative(discountCents(order));
   const shipping = order.shipping?.amountCents ?? 0;
   const grand = grandTotalCents(order);
   const invoiced = order.invoices.reduce((sum, invoice) => sum + invoiceTotalCents(order, invoice), 0);
@@ -208,7 +215,7 @@ export function orderDetailReply(ctx: OrderReplyContext, order: ShopOrder): Json
   const topLevel = order.lines.filter((line) => line.parentItemId === undefined);
   const json: Json = {
     base_currency_code: 'USD',
-    base_discount_amount: money(0),
+    base_discount_amount: money(discount),
     base_grand_total: money(grand),
     base_discount_tax_compensation_amount: money(0),
     base_shipping_amount: money(shipping),
@@ -231,7 +238,7 @@ export function orderDetailReply(ctx: OrderReplyContext, order: ShopOrder): Json
     customer_is_guest: 0,
     customer_lastname: order.customer.lastname,
     customer_note_notify: 1,
-    discount_amount: money(0),
+    discount_amount: money(discount),
     email_sent: 1,
     entity_id: order.entityId,
     global_currency_code: 'USD',
@@ -335,11 +342,12 @@ function invoiceLineReply(order: ShopOrder, invoice: ShopInvoice, doc: DocumentL
 
 function invoiceReply(order: ShopOrder, invoice: ShopInvoice): Json {
   const subtotal = invoiceSubtotalCents(order, invoice);
+  const discount = negative(invoiceDiscountCents(order, invoice));
   const grand = invoiceTotalCents(order, invoice);
   const shipping = invoice.shippingCents;
   return {
     base_currency_code: 'USD',
-    base_discount_amount: money(0),
+    base_discount_amount: money(discount),
     base_grand_total: money(grand),
     base_discount_tax_compensation_amount: money(0),
     base_shipping_amount: money(shipping),
@@ -354,7 +362,7 @@ function invoiceReply(order: ShopOrder, invoice: ShopInvoice): Json {
     billing_address_id: order.billingAddress.entityId,
     can_void_flag: 0,
     created_at: shopDateTime(invoice.createdAt),
-    discount_amount: money(0),
+    discount_amount: money(discount),
     email_sent: 1,
     entity_id: invoice.entityId,
     global_currency_code: 'USD',

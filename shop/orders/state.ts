@@ -46,6 +46,8 @@ export interface OrderLine {
   /** Unit price in cents; a configurable's child line is 0, its parent carries the price. */
   priceCents: number;
   originalPriceCents: number;
+  /** What a coupon took off the whole line; 0 without one. */
+  discountCents: number;
   qty: number;
   /** Per unit, in kg; 0 for products that are never shipped. */
   weight: number;
@@ -177,6 +179,8 @@ export interface PlacedLine {
   group?: string;
   /** The unit price charged (tier prices and custom options in it); the catalog's price when left out. */
   price?: number;
+  /** What a coupon took off the line, as a positive amount; none when left out. */
+  discount?: number;
 }
 
 export interface PlacedOrder {
@@ -224,7 +228,9 @@ export function customerOrder(orders: OrdersState, customerId: number, entityId:
 export const topLevelLines = (order: ShopOrder): OrderLine[] => order.lines.filter(isTopLevel);
 export const childLines = (order: ShopOrder, parent: OrderLine): OrderLine[] => order.lines.filter((l) => l.parentItemId === parent.itemId);
 export const subtotalCents = (order: ShopOrder): number => topLevelLines(order).reduce((sum, l) => sum + l.priceCents * l.qty, 0);
-export const grandTotalCents = (order: ShopOrder): number => subtotalCents(order) + (order.shipping?.amountCents ?? 0);
+/** What coupons took off the order, as a positive amount. */
+export const discountCents = (order: ShopOrder): number => topLevelLines(order).reduce((sum, l) => sum + l.discountCents, 0);
+export const grandTotalCents = (order: ShopOrder): number => subtotalCents(order) - discountCents(order) + (order.shipping?.amountCents ?? 0);
 export const isVirtualOrder = (order: ShopOrder): boolean => topLevelLines(order).every(neverShipped);
 
 /**
@@ -235,7 +241,7 @@ export function addOrder(shop: OrderShop, customerId: number, placed: PlacedOrde
   const customer = shop.customers.byId.get(customerId);
   if (!customer) throw new Error(`no customer ${customerId}`);
   const { orders } = shop;
-  const lines = placed.lines.flatMap((line) => pricedAsCharged(orderLines(shop, line), line.price));
+  const lines = placed.lines.flatMap((line) => pricedAsCharged(orderLines(shop, line), line.price, line.discount));
   const shippable = lines.some((line) => isTopLevel(line) && !neverShipped(line));
   if (shippable && (!placed.shippingAddress || !placed.shipping)) throw new Error('a shippable order needs a shipping address and method');
   const entityId = orders.next.order++;
@@ -334,9 +340,17 @@ export function refundOrder(orders: OrdersState, order: ShopOrder, at: number): 
   recordHistory(orders, order, at, 'creditmemo', `Refunded amount of $${(amount / 100).toFixed(2)} offline.`, true);
 }
 
-/** An invoice's lines of top-level order lines, priced as ordered, plus its shipping. */
+/** An invoice's lines of top-level order lines, priced as ordered, less their discount, plus its shipping. */
 export function invoiceTotalCents(order: ShopOrder, invoice: ShopInvoice): number {
-  return invoiceSubtotalCents(order, invoice) + invoice.shippingCents;
+  return invoiceSubtotalCents(order, invoice) - invoiceDiscountCents(order, invoice) + invoice.shippingCents;
+}
+
+/** The share of each invoiced line's discount that its invoiced quantity carries. */
+export function invoiceDiscountCents(order: ShopOrder, invoice: ShopInvoice): number {
+  return invoice.lines.reduce((sum, doc) => {
+    const line = lineOf(order, doc.orderItemId);
+    return isTopLevel(line) ? sum + Math.round((line.discountCents * doc.qty) / line.qty) : sum;
+  }, 0);
 }
 
 export function invoiceSubtotalCents(order: ShopOrder, invoice: ShopInvoice): number {
@@ -376,9 +390,10 @@ function recordHistory(
   order.updatedAt = at;
 }
 
-/** The product's own line (the first) at the price charged, when one was given. */
-function pricedAsCharged(lines: OrderLine[], price: number | undefined): OrderLine[] {
+/** The product's own line (the first) at the price charged and with its discount, when they were given. */
+function pricedAsCharged(lines: OrderLine[], price: number | undefined, discount: number | undefined): OrderLine[] {
   if (price !== undefined) lines[0].priceCents = cents(price);
+  if (discount !== undefined) lines[0].discountCents = cents(discount);
   return lines;
 }
 
@@ -406,6 +421,7 @@ function orderLines(shop: OrderShop, placed: PlacedLine): OrderLine[] {
     productType: bought.typeId,
     priceCents: cents(ownFinal(bought)),
     originalPriceCents: cents(bought.price),
+    discountCents: 0,
     qty: placed.qty,
     weight: bought.typeId === 'virtual' || bought.typeId === 'downloadable' ? 0 : 0.5,
     isVirtual: bought.typeId === 'virtual' || bought.typeId === 'downloadable',

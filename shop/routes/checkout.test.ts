@@ -3,6 +3,7 @@ import { signInCustomer } from '../../test/customers';
 import { useTestShop } from '../../test/shop';
 import { upsUnavailable } from '../checkout/methods';
 import { customerSeed } from '../customers/state';
+import { invoiceOrder } from '../orders/state';
 
 type Json = Record<string, any>;
 
@@ -144,6 +145,36 @@ describe('directory and checkout routes', () => {
       expect(placed.items.map((item: Json) => item.price)).toEqual([28, 14]);
       expect([detail.subtotal, detail.shipping_amount, detail.grand_total, detail.billing_address.street]).toEqual([placed.subtotal, placed.shipping_amount, placed.grand_total, ['500 Howard St']]);
       expect(ctx.shop.state.checkout.orders.some((order) => order.incrementId === placed.increment_id)).toBe(false);
+    });
+
+    it('charges the coupon the cart showed: in the shipping information, the placed order, its history and its invoice', async () => {
+      const { token, customerId } = await signInCustomer(ctx.shop);
+      const cartId = (await call('POST', 'rest/V1/carts/mine', { customerId }, token)).body;
+      for (const [sku, qty] of [['WT03', 2], ['HK01', 1]] as const) {
+        await call('POST', 'rest/V1/carts/mine/items', { cartItem: { quote_id: String(cartId), sku, qty } }, token);
+      }
+      expect((await call('PUT', 'rest/V1/carts/mine/coupons/SAVE10', undefined, token)).status).toBe(200);
+      const segments = (totals: Json) => Object.fromEntries(totals.total_segments.map((segment: Json) => [segment.code, segment.value]));
+      const cart = segments((await call('POST', 'rest/V1/carts/mine/totals-information', { addressInformation: { address: address() } }, token)).body);
+      expect(cart.discount).toBeLessThan(0);
+
+      const shipping = (await call('POST', 'rest/V1/carts/mine/shipping-information', information('flatrate', 'flatrate'), token)).body.totals;
+      expect(segments(shipping)).toMatchObject({ subtotal: cart.subtotal, discount: cart.discount, grand_total: cart.grand_total + shipping.shipping_amount });
+      expect(shipping.discount_amount).toBe(cart.discount);
+
+      const placed = (await call('POST', 'rest/V1/mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address: address(), email: null }, token)).body;
+      expect([placed.subtotal, placed.discount_amount, placed.grand_total]).toEqual([cart.subtotal, cart.discount, shipping.grand_total]);
+      expect(placed.items.reduce((sum: number, item: Json) => sum + item.discount_amount, 0)).toBeCloseTo(-cart.discount, 10);
+
+      const [latest] = (await call('GET', 'rest/V1/mobileapi/orders/p/1', undefined, token)).body[0].items;
+      expect(Number(latest.grand_total)).toBe(shipping.grand_total);
+      const detail = (await call('GET', `rest/V1/mobileapi/orders/${placed.entity_id}`, undefined, token)).body;
+      expect([detail.discount_amount, detail.grand_total, detail.total_due]).toEqual([cart.discount, shipping.grand_total, shipping.grand_total]);
+
+      const kept = ctx.shop.state.orders.byId.get(placed.entity_id)!;
+      invoiceOrder(ctx.shop.state.orders, kept, Date.now());
+      const [invoice] = (await call('GET', `rest/V1/mobileapi/orders/${placed.entity_id}/invoices`, undefined, token)).body.items;
+      expect([invoice.discount_amount, invoice.grand_total]).toEqual([cart.discount, shipping.grand_total]);
     });
   });
 });

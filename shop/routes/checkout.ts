@@ -13,6 +13,7 @@ import { jsonBody, noSuchEntity, requiredField, ShopRefusal } from '../carts/ref
 import { isVirtualCart } from '../carts/replies';
 import type { ShopCart } from '../carts/state';
 import { activeCustomerCart, activeGuestCart } from '../carts/store';
+import { cartDiscount } from '../carts/totals';
 import { checkedEmail, checkoutAddress, objectAt } from '../checkout/addresses';
 import { chosenRate, paymentOffers, shippingRates, type ShippingRate } from '../checkout/methods';
 import { placeOrder, type Buyer } from '../checkout/orders';
@@ -70,7 +71,7 @@ export function registerCheckout(app: FastifyInstance, state: ShopState): void {
       if (!rate) throw new NumberedRefusal(404, 'Carrier with such method not found: %1, %2', [carrier, method]);
     }
     state.checkout.shipping.set(cart.id, { shippingAddress, billingAddress, rate });
-    return shippingInformationReply(cart, rate, paymentOffers(cart));
+    return shippingInformationReply(cart, rate, paymentOffers(cart), cartDiscount(state.carts, cart));
   };
 
   const order = (cart: ShopCart, request: FastifyRequest, buyerOf: (body: JsonObject) => Buyer) => {

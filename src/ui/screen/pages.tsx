@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type { HomeModel } from '../../scoped_models/home/home_model';
 import type { CategoryRef } from '../widget/category_image';
 import type { BarPages } from '../widget/loading/base_widget';
-import { PlaceholderPage } from '../widget/placeholder_page';
 import { LoginView } from '../view/account/login_view';
 import { SettingView } from '../view/account/setting_view';
+import { CartView } from '../view/cart/cart_view';
 import { DetailProductView } from '../view/product/detail_product_view';
 import { AllProductCategoryView } from '../view/category/all_product_category_view';
 import { CategoryScreen } from '../view/category/category_screen';
@@ -23,7 +23,7 @@ export interface MainPages extends BarPages {
 
 export const mainPages: MainPages = {
   searchPage: () => <SearchView />,
-  cartPage: () => <PlaceholderPage title="Cart" />,
+  cartPage: () => <CartView />,
   productPage: (sku, productId) => <DetailProductView sku={sku ?? ''} productId={productId} />,
   categoryProductsPage: (category) => <AllProductCategoryView id={category.id ?? ''} categoryName={category.name ?? ''} image={category.image} />,
   categoriesPage: (homeModel) => <CategoryScreen homeModel={homeModel} />,

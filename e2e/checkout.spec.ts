@@ -1,0 +1,265 @@
+// The cart and the three checkouts in a real browser against the stand-in shop: a guest buys a
+// configurable product from its product page, a signed-in customer with a saved address does the
+// same, a cart of virtual items pays without a shipping step, a coupon changes the totals and a
+// refused quantity is told. Every signed-in test has a customer of its own, so no two share a cart.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Page, Response } from '@playwright/test';
+import { test, expect, appUrl, shopUrl } from './fixtures';
+
+const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
+
+/** Calls the shop as the app would. */
+async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<any> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const reply = await fetch(`${shopUrl()}rest/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return reply.json();
+}
+
+interface Customer {
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** A new customer, with a saved New York address when asked, and a cart already holding the lines given. */
+async function newCustomer({ withAddress = false, cart = [] }: { withAddress?: boolean; cart?: Array<[sku: string, qty: number]> } = {}): Promise<Customer> {
+  const email = `e2e-${randomUUID()}@velmora.test`;
+  const password = `Vm${randomBytes(5).toString('hex')}!7`;
+  const [{ access_token: token }] = await shopCall('POST', 'V1/mobileapi/customers/signup', undefined, {
+    customer: { email, firstname: 'Nia', lastname: 'Okafor' },
+    password,
+  });
+  if (withAddress) {
+    await shopCall('POST', 'V1/mobileapi/customers/addresses', token, {
+      address: {
+        region: { region_code: 'NY', region: 'New York', region_id: 43 },
+        street: ['20 Hudson Yards'],
+        id: null,
+        postcode: '10001',
+        telephone: '2125550101',
+        firstname: 'Nia',
+        lastname: 'Okafor',
+        city: 'New York',
+        company: null,
+        country_id: 'US',
+        default_shipping: true,
+        default_billing: true,
+      },
+    });
+  }
+  if (cart.length > 0) {
+    const cartId = await shopCall('POST', 'V1/carts/mine', token, {});
+    for (const [sku, qty] of cart) await shopCall('POST', 'V1/carts/mine/items', token, { cartItem: { quote_id: String(cartId), sku, qty } });
+  }
+  return { email, password, token };
+}
+
+async function signIn(page: Page, { email, password }: Customer): Promise<void> {
+  await page.goto(appUrl());
+  await page.locator('.bottom-tab', { hasText: 'Account' }).click();
+  await top(page).getByRole('button', { name: 'Login' }).click({ timeout: 15_000 });
+  await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await top(page).getByLabel('Password').fill(password);
+  await top(page).getByRole('button', { name: 'Log In' }).click();
+  await expect(top(page).locator('.account-header-name')).toHaveText(/Nia Okafor/);
+  await page.locator('.bottom-tab', { hasText: 'Home' }).click();
+}
+
+/** From the home tab: the first new arrival, the Linen Relaxed Shirt, in white and XL, into the cart, and on to the cart page. */
+async function linenShirtIntoCart(page: Page): Promise<void> {
+  await page.locator('.product-row-section').first().locator('.product-card').first().click({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'White' }).click();
+  await page.getByRole('button', { name: 'XL', exact: true }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
+  await sheet.getByRole('button', { name: 'GO TO CART' }).click();
+  await expect(top(page).locator('.cart-line')).toHaveCount(1);
+  await expect(top(page).locator('.cart-line')).toContainText('Linen Relaxed Shirt');
+  await expect(top(page).locator('.cart-line')).toContainText('$52.0');
+}
+
+/** Opens the cart from the home tab's bar. */
+async function openCart(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Cart' }).click();
+  await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/, { timeout: 15_000 });
+}
+
+/** Chooses the payment method, places the order and checks the completed page against the shop's reply. */
+async function payAndSeeOrder(page: Page, method: string): Promise<string> {
+  await expect(top(page).locator('.kit-bar-title')).toHaveText('Payment');
+  await top(page).getByRole('radio', { name: method }).click();
+  const placed: Promise<Response> = page.waitForResponse((r) => r.url().includes('/payment-information'));
+  await top(page).getByRole('button', { name: 'PAYMENT' }).click();
+  const order = await (await placed).json();
+  await expect(top(page).locator('.kit-bar-title')).toHaveText('Checkout');
+  await expect(top(page).getByRole('heading', { name: `Order #${order.increment_id} is completed!` })).toBeVisible();
+  return order.increment_id;
+}
+
+test('a guest buys a configurable product: address, shipping method, payment, and the order number shown', async ({ page, setShopFaults }) => {
+  await page.goto(appUrl());
+  await linenShirtIntoCart(page);
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+
+  const checkout = top(page);
+  await expect(checkout.getByText('Delivery address')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Country' })).toHaveText('United States');
+  // NEXT on an empty form: every required field says so, and the focus goes to the e-mail.
+  await checkout.getByRole('button', { name: 'NEXT' }).click();
+  await expect(checkout.getByText('This is a required field')).toHaveCount(6);
+  await expect(checkout.getByRole('textbox', { name: 'Email' })).toBeFocused();
+
+  const fields: Record<string, string> = {
+    Email: 'guest-buyer@velmora.test',
+    'First Name': 'Ava',
+    'Last Name': 'Lee',
+    'Phone Number': '4155550100',
+    'Street Address': '500 Howard St',
+    City: 'San Francisco',
+    'Zip/Postal Code': '94103',
+  };
+  for (const [hint, text] of Object.entries(fields)) await checkout.getByRole('textbox', { name: hint, exact: true }).fill(text);
+  // The United States has a region list: without a state chosen there is no estimate.
+  await checkout.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.locator('ion-toast')).toContainText("You haven't entered the State/Province.");
+  await checkout.getByRole('button', { name: 'State/Province' }).click();
+  const regions = page.getByRole('dialog', { name: 'State/ Province' });
+  await regions.getByPlaceholder('Find State/Province').fill('calif');
+  await regions.getByRole('button', { name: 'California' }).click();
+  await expect(checkout.getByRole('button', { name: 'State/Province' })).toHaveText('California');
+
+  // A failed estimate says why; the next try clears the message.
+  await setShopFaults([{ pathPrefix: '/rest/default/V1/guest-carts', fault: { kind: 'html503' } }]);
+  await checkout.getByRole('button', { name: 'NEXT' }).click();
+  const failure = checkout.getByText('FormatException: Unexpected character (at character 1)');
+  await expect(failure).toBeVisible();
+  await setShopFaults([]);
+
+  const estimated = page.waitForResponse((r) => r.url().includes('/estimate-shipping-methods'));
+  await checkout.getByRole('button', { name: 'NEXT' }).click();
+  expect((await estimated).request().postDataJSON().address).toMatchObject({ countryId: 'US', region: 'California', regionId: '12', city: 'San Francisco' });
+  await expect(checkout.getByRole('heading', { name: 'Shipping Method' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // The guest estimate chooses nothing; the carrier that answered an error cannot be chosen.
+  await expect(checkout.getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(checkout.getByRole('radio', { name: /United Parcel Service/ })).toHaveAttribute('aria-disabled', 'true');
+  await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+
+  // A change of address after the estimate asks for a new one, and the order ships there.
+  await checkout.getByRole('textbox', { name: 'City', exact: true }).fill('Oakland');
+  const estimatedAgain = page.waitForResponse((r) => r.url().includes('/estimate-shipping-methods'));
+  await checkout.getByRole('button', { name: 'NEXT' }).click();
+  expect((await estimatedAgain).request().postDataJSON().address).toMatchObject({ city: 'Oakland' });
+  await expect(checkout.getByRole('radio', { name: /Flat Rate/ })).toHaveAttribute('aria-checked', 'true');
+
+  const information = page.waitForResponse((r) => r.url().includes('/shipping-information'));
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+  expect((await information).request().postDataJSON().addressInformation).toMatchObject({
+    shipping_address: { city: 'Oakland', region: 'California' },
+    shipping_carrier_code: 'flatrate',
+    shipping_method_code: 'flatrate',
+  });
+  // The stored card is never offered.
+  await expect(checkout.getByRole('radio', { name: 'Alepay Saved Card' })).toHaveCount(0);
+  await payAndSeeOrder(page, 'Check / Money order');
+  await expect(checkout.getByText('Confirmation information has been sent to your email guest-buyer@velmora.test')).toBeVisible();
+  await expect(checkout.getByText('Thank Ava Lee for believing and buying our products.')).toBeVisible();
+
+  // Home empties the stack; the cart is empty now.
+  await checkout.getByRole('button', { name: 'Back To Home' }).click();
+  await expect(page.getByText('Explore popular categories')).toBeVisible();
+  await openCart(page);
+  await expect(top(page).getByText('You have no items in your shopping cart.')).toBeVisible();
+  await expect(top(page).locator('.kit-bar-title')).toHaveText('Cart');
+});
+
+test('a signed-in customer with a saved address buys a configurable product', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true });
+  await signIn(page, customer);
+  await linenShirtIntoCart(page);
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+
+  const checkout = top(page);
+  await expect(checkout.getByRole('heading', { name: 'Shipping Address' })).toBeVisible({ timeout: 15_000 });
+  const address = checkout.getByRole('radio', { name: /Nia Okafor/ });
+  await expect(address).toHaveAttribute('aria-checked', 'true');
+  await expect(address).toContainText('20 Hudson Yards');
+  // The estimate for the saved address chooses its last method.
+  await expect(checkout.getByRole('radio', { name: /Flat Rate/ })).toHaveAttribute('aria-checked', 'true');
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+  const number = await payAndSeeOrder(page, 'Bank Transfer Payment');
+
+  // The order heads the customer's order history.
+  const history = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+  expect(history[0].items[0].increment_id).toBe(number);
+});
+
+test('a cart of virtual items checks out without a shipping step', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+  await signIn(page, customer);
+  await openCart(page);
+  await expect(top(page).locator('.cart-line')).toContainText('Digital Gift Card $50');
+  const estimates: string[] = [];
+  page.on('request', (request) => request.url().includes('estimate-shipping') && estimates.push(request.url()));
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+
+  const checkout = top(page);
+  await expect(checkout.getByRole('heading', { name: 'Choose the payment method' })).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.locator('.kit-bar-title')).toHaveText('Delivery');
+  await expect(checkout.getByText('Shipping Method')).toHaveCount(0);
+  // PAYMENT without a method chosen only asks for one.
+  await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+  await expect(page.locator('ion-alert')).toContainText('You need to choose one payment method!');
+  await page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+
+  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+  const placed = page.waitForResponse((r) => r.url().includes('/payment-information'));
+  await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+  const order = await (await placed).json();
+  expect([order.is_virtual, order.billing_address.street]).toEqual([1, ['20 Hudson Yards']]);
+  await expect(checkout.getByRole('heading', { name: `Order #${order.increment_id} is completed!` })).toBeVisible();
+  expect(estimates).toEqual([]);
+});
+
+test('the coupon SAVE10 changes the totals, and taking it off puts them back', async ({ page }) => {
+  const customer = await newCustomer({ cart: [['WT03', 2]] });
+  await signIn(page, customer);
+  await openCart(page);
+  const cart = top(page);
+  const total = cart.locator('.cart-bottom-total-amount');
+  await expect(cart.locator('.kit-bar-title')).toHaveText('Cart (2)');
+  const before = await shopCall('GET', 'V1/carts/mine', customer.token);
+  const fullPrice = before.items[0].price * 2;
+  await expect(total).toHaveText(`$${fullPrice.toFixed(1)}`);
+
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(cart.getByText('You need to enter coupon code.')).toBeVisible();
+  await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Apply coupon code "SAVE10" successful!');
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('SAVE10');
+  await expect(cart.getByText('Discount amount:')).toBeVisible();
+  await expect(cart.locator('.cart-total-line').nth(1)).toHaveText(`Discount amount:${-fullPrice / 10}`);
+  await expect(total).toHaveText(`$${fullPrice * 0.9}`);
+
+  await cart.getByRole('button', { name: 'Cancel' }).click();
+  await expect(cart.getByText('Discount amount:')).toHaveCount(0);
+  await expect(total).toHaveText(`$${fullPrice.toFixed(1)}`);
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('');
+});
+
+test('a quantity the shop refuses is told, and the line keeps its quantity', async ({ page }) => {
+  // The oak frame has two in stock.
+  const customer = await newCustomer({ cart: [['HD03', 2]] });
+  await signIn(page, customer);
+  await openCart(page);
+  const line = top(page).locator('.cart-line');
+  await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('2');
+  await line.getByRole('button', { name: 'Increase quantity' }).click();
+  await expect(page.locator('ion-toast')).toContainText('The requested qty is not available');
+  await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('2');
+  const kept = await shopCall('GET', 'V1/carts/mine', customer.token);
+  expect(kept.items[0].qty).toBe(2);
+});

@@ -1,0 +1,260 @@
+// The main UI's cart page: the cart's lines with their quantity steppers and removal, the totals with
+// the coupon form, and the bar with the grand total and "BUY NOW", which starts checkout.
+import { useEffect, useState } from 'react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { ViewState } from '../../../enums/view_state';
+import { PlatFormSingleton } from '../../../models/platform';
+import { CartViewModel, type CheckoutEntryContext } from '../../../scoped_models/cart/cart_view_model';
+import { BaseView } from '../../../utils/base_view';
+import { useHeldButton } from '../../../utils/held_button';
+import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
+import { doubleText } from '../../../utils/number_text';
+import { RouteUtil } from '../../../utils/route_util';
+import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
+import { AssetPicture } from '../../share/asset_picture';
+import { CircularProgress } from '../../share/spinner';
+import { mainPages } from '../../screen/pages';
+import { AlertDialog } from '../../widget/alert_dialog';
+import { CartItemCard } from '../../widget/cart/cart_item_card';
+import { BaseWidget } from '../../widget/loading/base_widget';
+import { Loading } from '../../widget/loading/loading';
+import { UiMessageHost } from '../../widget/ui_message_host';
+import { dropFocus } from '../account/login_view';
+import { cartFailurePage, dollars, emptyCartText, enterCouponText, removeLineText } from './cart_texts';
+import './cart.css';
+
+/** The checkout openings the cart's "BUY NOW" hands to the view model. */
+export function checkoutEntry(navigator: NavigatorApi): CheckoutEntryContext {
+  return {
+    openGuestCheckout: (grandTotal) => RouteUtil.routeGuestCheckoutView(navigator, grandTotal),
+    openCustomerCheckout: (isVirtualCart) => RouteUtil.routeCheckoutProcessingPage(navigator, isVirtualCart),
+  };
+}
+
+function EmptyCartContent() {
+  return (
+    <div className="cart-empty">
+      <div className="cart-empty-gap" />
+      <AssetPicture path="assets/img/new/no_cart_item.png" width={180} height={180} />
+      <p className="cart-empty-text">{emptyCartText}</p>
+    </div>
+  );
+}
+
+function EmptyCartPage() {
+  return (
+    <IonPage className="kit-white-page">
+      {BaseWidget.AppBarCart('Cart', mainPages)}
+      <IonContent>
+        <EmptyCartContent />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CartLine({ model, index, onRemove }: { model: CartViewModel; index: number; onRemove: (itemId: number) => void }) {
+  const navigator = useNavigator();
+  const release = (): void => model.stopIncrease();
+  const minus = useHeldButton(() => void model.increaseCounterDownWhilePressed(index), release);
+  const plus = useHeldButton(() => void model.increaseCounterWhilePressed(index), release);
+  const line = model.getProductCart?.items?.[index];
+  if (!line) return null;
+  return (
+    <CartItemCard
+      line={line}
+      minus={minus}
+      plus={plus}
+      onOpen={() => {
+        // Read again at tap time: the line may have been replaced by a reload.
+        const current = model.getProductCart?.items?.[index];
+        if (current) void navigator.push(mainPages.productPage(current.sku, current.extension_attributes?.product_id));
+      }}
+      onRemove={() => {
+        const current = model.getProductCart?.items?.[index];
+        if (current?.item_id !== undefined) onRemove(current.item_id);
+      }}
+    />
+  );
+}
+
+function CouponForm({ model }: { model: CartViewModel }) {
+  const [typed, setTyped] = useState('');
+  const hasCoupon = model.codeCoupon !== undefined;
+  // Once a code is applied the field gives way; after "Cancel" a new, empty one is built.
+  useEffect(() => {
+    if (hasCoupon) setTyped('');
+  }, [hasCoupon]);
+  const isInvalid = model.errorCoupon !== undefined;
+
+  const apply = (): void => {
+    const code = typed;
+    if (code !== '') {
+      void model.applyCoupon(code);
+      dropFocus();
+      return;
+    }
+    model.errorCoupon = enterCouponText;
+    model.notifyListeners();
+  };
+
+  return (
+    <form className="cart-coupon" noValidate onSubmit={(event) => event.preventDefault()}>
+      <p className="cart-coupon-label">Enter the discount code:</p>
+      <div className="cart-coupon-row">
+        {hasCoupon ? (
+          <input className="cart-coupon-field" aria-label="Discount code" aria-invalid={isInvalid || undefined} value={model.codeCoupon} disabled readOnly />
+        ) : (
+          <input
+            className="cart-coupon-field"
+            aria-label="Discount code"
+            aria-invalid={isInvalid || undefined}
+            placeholder="Enter discount code."
+            enterKeyHint="done"
+            autoComplete="off"
+            value={typed}
+            onChange={(event) => setTyped(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              dropFocus();
+            }}
+          />
+        )}
+        {hasCoupon ? (
+          <button type="button" className="cart-dark-button" onClick={() => void model.deleteCoupon()}>
+            Cancel
+          </button>
+        ) : (
+          <button type="button" className="cart-dark-button" onClick={apply}>
+            Apply
+            <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} />
+          </button>
+        )}
+      </div>
+      {isInvalid && <p className="cart-coupon-error">{model.errorCoupon!.trim()}</p>}
+    </form>
+  );
+}
+
+function TotalsCard({ model }: { model: CartViewModel }) {
+  return (
+    <section className="cart-card cart-totals" aria-label="Totals">
+      <div className="cart-total-line">
+        <span>Estimate fee:</span>
+        <span>{dollars(model.subTotal)}</span>
+      </div>
+      {model.codeCoupon !== undefined && (
+        <div className="cart-total-line">
+          <span>Discount amount:</span>
+          {/* The discount shows without the dollar sign. */}
+          <span>{doubleText(model.discount)}</span>
+        </div>
+      )}
+      <CouponForm model={model} />
+    </section>
+  );
+}
+
+function BottomBar({ model }: { model: CartViewModel }) {
+  const navigator = useNavigator();
+  return (
+    <div className="cart-bottom-bar">
+      <div className="cart-bottom-total">
+        <span className="cart-bottom-total-label">TOTAL</span>
+        <span className="cart-bottom-total-amount">{dollars(model.grandTotal)}</span>
+      </div>
+      <button type="button" className="cart-buy-now" onClick={() => void model.processToCheckoutAction(checkoutEntry(navigator))}>
+        <span>BUY NOW</span>
+        <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} style={{ position: 'absolute', insetInlineEnd: 14 }} />
+      </button>
+    </div>
+  );
+}
+
+function RemoveDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const isAndroid = PlatFormSingleton.getInstance().isAndroid === true;
+  return (
+    <AlertDialog
+      isMaterial={isAndroid}
+      title={isAndroid ? undefined : 'Notification'}
+      message={removeLineText}
+      onDismiss={onNo}
+      actions={[
+        { label: 'No', onPress: onNo },
+        { label: 'Yes', onPress: onYes, isDefault: !isAndroid },
+      ]}
+    />
+  );
+}
+
+function CartDataPage({ model }: { model: CartViewModel }) {
+  const [removing, setRemoving] = useState<number>();
+  const lines = model.getProductCart?.items ?? [];
+  return (
+    <IonPage className="cart-page">
+      {BaseWidget.AppBarCart(`Cart (${model.qtyItemCart})`, mainPages)}
+      <IonContent className="cart-content">
+        {lines.length === 0 ? (
+          <EmptyCartContent />
+        ) : (
+          <>
+            {lines.map((line, index) => (
+              <CartLine key={line.item_id ?? index} model={model} index={index} onRemove={setRemoving} />
+            ))}
+            <TotalsCard model={model} />
+            <div className="cart-end-gap" />
+          </>
+        )}
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <BottomBar model={model} />
+      </IonFooter>
+      {model.state === ViewState.WaitingForInput && (
+        <div className="cart-busy" role="progressbar" aria-label="Please wait">
+          <CircularProgress color={0xff6991c7} strokeWidth={2} size={24} />
+        </div>
+      )}
+      {removing !== undefined && (
+        <RemoveDialog
+          onNo={() => setRemoving(undefined)}
+          onYes={() => {
+            void model.remove(removing);
+            setRemoving(undefined);
+          }}
+        />
+      )}
+    </IonPage>
+  );
+}
+
+function CartPage({ model }: { model: CartViewModel }) {
+  switch (model.state) {
+    case ViewState.Busy:
+      return Loading.getCartLoadingBusy(mainPages);
+    case ViewState.NoDataAvailable:
+      return <EmptyCartPage />;
+    case ViewState.Error: {
+      const page = cartFailurePage(model.errorMessage);
+      return page.isEmptyCart ? <EmptyCartPage /> : Loading.errorUi(page.text);
+    }
+    default:
+      return <CartDataPage model={model} />;
+  }
+}
+
+export function CartView() {
+  useScreenUtil(mainDesign);
+  return (
+    <>
+      <BaseView
+        modelType={CartViewModel}
+        onModelReady={(model) => {
+          void model.fetchProductCart();
+          void model.getTotalPrice();
+        }}
+        builder={(model) => <CartPage model={model} />}
+      />
+      <UiMessageHost />
+    </>
+  );
+}

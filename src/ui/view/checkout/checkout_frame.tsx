@@ -1,0 +1,107 @@
+// The frame the three checkout screens share: the loading and no-data pages, the app bar whose title
+// and back arrow follow the step, one scrolling page in a form, and the busy layer that takes every
+// tap while the checkout waits for the shop.
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslations } from '../../../all_translations';
+import { ViewState } from '../../../enums/view_state';
+import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
+import { ColorUtils, cssColor } from '../../../utils/color_utils';
+import type { NavigatorApi } from '../../../utils/navigator';
+import { RouteUtil } from '../../../utils/route_util';
+import { mainPages } from '../../screen/pages';
+import { SearchButton } from '../../widget/loading/base_widget';
+import { Loading } from '../../widget/loading/loading';
+import { AppBar, IconButton } from '../../widget/loading/loading_parts';
+import { checkoutTitle, CheckoutStep } from './checkout_texts';
+import './checkout.css';
+
+export interface CheckoutFrameProps {
+  model: COShippingModel;
+  /** The app bar's arrow. */
+  onBack: () => void;
+  /** The page's scroll view, for the screens that scroll it to its end. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  /** The current step's page. */
+  children: ReactNode;
+}
+
+export function CheckoutFrame({ model, onBack, scrollRef, children }: CheckoutFrameProps) {
+  const translations = useTranslations();
+  if (model.state === ViewState.Busy) return Loading.getLoadingBusy();
+  if (model.state === ViewState.NoDataAvailable) return Loading.noDataUi();
+  const isWaiting = model.state === ViewState.WaitingForInput;
+  return (
+    <IonPage className="checkout-page">
+      <AppBar
+        leading={
+          <IconButton label="Back" onPress={onBack}>
+            <IonIcon icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(ColorUtils.text0024) }} />
+          </IconButton>
+        }
+        title={<span className="checkout-title">{checkoutTitle(model.step, (key) => translations.translate(key))}</span>}
+        actions={
+          <>
+            <SearchButton searchPage={mainPages.searchPage} />
+            <span style={{ width: 8, flex: 'none' }} />
+          </>
+        }
+      />
+      <div className="checkout-body">
+        <form className="checkout-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <div className="checkout-scroll" ref={scrollRef}>
+            {children}
+          </div>
+        </form>
+        {isWaiting && (
+          <div className="checkout-busy" role="progressbar" aria-label="Please wait">
+            {Loading.circleProgressBar()}
+          </div>
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+/**
+ * The back rule of the customer and guest checkouts: the address steps close the screen, the payment
+ * page goes back to the shipping step without asking the shop again, the result pages go home.
+ */
+export function stepBack(model: COShippingModel, navigator: NavigatorApi): void {
+  if (model.step === CheckoutStep.payment) {
+    model.step = CheckoutStep.shipping;
+    model.notifyListeners();
+  } else if (model.step >= CheckoutStep.completed) {
+    void RouteUtil.routeHome(navigator);
+  } else {
+    navigator.pop(false);
+  }
+}
+
+const scrollDurationMs = 500;
+
+/** A scroll view and the way to bring its end into view: a linear 500 ms scroll from where it stands. */
+export function useScrollToEnd(): [RefObject<HTMLDivElement | null>, () => Promise<void>] {
+  const ref = useRef<HTMLDivElement>(null);
+  const scrollToEnd = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const view = ref.current;
+        if (!view) return resolve();
+        const from = view.scrollTop;
+        const started = performance.now();
+        const step = (now: number): void => {
+          // The page may have gone meanwhile: then there is nothing left to scroll.
+          if (!view.isConnected) return resolve();
+          const t = Math.min(1, (now - started) / scrollDurationMs);
+          view.scrollTop = from + (view.scrollHeight - view.clientHeight - from) * t;
+          if (t < 1) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+    [],
+  );
+  return [ref, scrollToEnd];
+}

@@ -1,0 +1,153 @@
+// The checkout of a shopper who is not signed in: the contact and delivery form, the shipping methods
+// the shop estimates for it, a payment method, and the result of the order.
+import { useState } from 'react';
+import { useTranslations } from '../../../all_translations';
+import type { Province } from '../../../models/country/province';
+import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
+import { BaseView } from '../../../utils/base_view';
+import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
+import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
+import { showToast } from '../../../utils/ui_messages';
+import { ShippingMethodsSection } from '../../widget/checkout/shipping_methods_section';
+import { StepButton } from '../../widget/checkout/step_button';
+import { UiMessageHost } from '../../widget/ui_message_host';
+import { dropFocus } from '../account/login_view';
+import { CheckoutFrame, stepBack, useScrollToEnd } from './checkout_frame';
+import { PaymentAndResultPages } from './checkout_pages';
+import { CheckoutStep } from './checkout_texts';
+import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type GuestAddressForm } from './guest_address_form';
+import { CountrySelectView, ProvinceSelectView } from './select_views';
+
+export const noStateProvinceText = "You haven't entered the State/Province.";
+
+/** How long the page waits after an estimate before it scrolls the shipping methods into view. */
+const scrollDelayMs = 1000;
+
+export interface GuestCheckoutViewProps {
+  /** The cart's grand total as text; kept, not shown. */
+  grandTotal: string;
+}
+
+type Picker = { kind: 'country' } | { kind: 'region'; province: Province };
+
+/**
+ * Whether the address the form holds names a state or province: a region chosen from the country's
+ * list, or one typed for a country without a list (or whose list has not arrived yet).
+ */
+export function isStateProvinceGiven(model: GuestCheckoutModel): boolean {
+  if (model.hasStateProvince === true) return model.nameSelectProvince !== '';
+  return (model.stateProvinceText ?? '') !== '';
+}
+
+/**
+ * The address changed after an estimate: its shipping methods may not apply, so the page goes back to
+ * the address step, where NEXT estimates for the address as it now stands.
+ */
+function backToAddressStep(model: GuestCheckoutModel): void {
+  if (model.step !== CheckoutStep.shipping) return;
+  model.step = CheckoutStep.address;
+  model.notifyListeners();
+}
+
+interface AddressPageProps {
+  model: GuestCheckoutModel;
+  form: GuestAddressForm;
+  navigator: NavigatorApi;
+  scrollToEnd: () => Promise<void>;
+  onOpenPicker: (picker: Picker) => void;
+}
+
+function AddressAndShippingPage({ model, form, navigator, scrollToEnd, onOpenPicker }: AddressPageProps) {
+  const translations = useTranslations();
+
+  const estimate = async (): Promise<void> => {
+    form.writeInto(model);
+    if (!isStateProvinceGiven(model)) {
+      showToast(noStateProvinceText);
+      return;
+    }
+    // A new try drops the message of the last one.
+    model.errorMessage = undefined;
+    await model.estimateShippingMethodsGuest(navigator);
+    // A method chosen for the address before is no choice when the new estimate does not offer it.
+    if (!model.shippingMethods.some((method) => method.method_code === model.shippingMethodCode)) model.shippingMethodCode = undefined;
+    await new Promise((resolve) => setTimeout(resolve, scrollDelayMs));
+    await scrollToEnd();
+  };
+
+  const next = (): void => {
+    if (form.validate(!hasRegionBox(model))) void estimate();
+    form.focusFirstEmpty();
+  };
+
+  const goToPayment = (): void => {
+    if (!form.validate(!hasRegionBox(model))) return;
+    dropFocus();
+    model.errorMessage = undefined;
+    void model.setShippingAndBillingAction(navigator);
+  };
+
+  const isVirtualCart = model.shareService.cart_is_virtual === true;
+  return (
+    <>
+      <h2 className="checkout-page-title">{translations.translate('deliveryLocation')}</h2>
+      <GuestAddressFormView
+        form={form}
+        model={model}
+        onEdited={() => backToAddressStep(model)}
+        onOpenCountries={() => onOpenPicker({ kind: 'country' })}
+        onOpenRegions={() => model.listProvince && onOpenPicker({ kind: 'region', province: model.listProvince })}
+      />
+      <div className="checkout-gap" />
+      <ShippingMethodsSection
+        methods={model.shippingMethods}
+        chosenCode={model.shippingMethodCode}
+        isNoMethodNoticeShown={!isVirtualCart && model.noShippingMethodAvailable}
+        onChoose={(code) => model.onChangedSelectRadio(code)}
+      />
+      {model.errorMessage !== undefined && <p className="checkout-red-text checkout-centred">{model.errorMessage}</p>}
+      {model.step === CheckoutStep.address ? <StepButton label="NEXT" onPress={next} /> : <StepButton label="GO TO PAYMENT" onPress={goToPayment} />}
+      <div className="checkout-gap" />
+    </>
+  );
+}
+
+export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
+  useScreenUtil(mainDesign);
+  const navigator = useNavigator();
+  const [scrollRef, scrollToEnd] = useScrollToEnd();
+  const form = useGuestAddressForm();
+  const [picker, setPicker] = useState<Picker>();
+
+  const pickerView = (model: GuestCheckoutModel) => {
+    const close = (chosenId?: string): void => {
+      setPicker(undefined);
+      if (chosenId !== undefined) backToAddressStep(model);
+    };
+    if (picker?.kind === 'country') return <CountrySelectView model={model} onClose={close} />;
+    if (picker?.kind === 'region') return <ProvinceSelectView model={model} province={picker.province} onClose={close} />;
+    return null;
+  };
+
+  return (
+    <>
+      <BaseView
+        modelType={GuestCheckoutModel}
+        onModelReady={(model) => void model.fetchCountries()}
+        builder={(model) => (
+          <>
+            <CheckoutFrame model={model} onBack={() => stepBack(model, navigator)} scrollRef={scrollRef}>
+              {model.step <= CheckoutStep.shipping ? (
+                <AddressAndShippingPage model={model} form={form} navigator={navigator} scrollToEnd={scrollToEnd} onOpenPicker={setPicker} />
+              ) : (
+                <PaymentAndResultPages model={model} navigator={navigator} />
+              )}
+            </CheckoutFrame>
+            {pickerView(model)}
+          </>
+        )}
+      />
+      <UiMessageHost />
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+// The payment page's choice: one radio row per payment method the shop offers.
+import type { PaymentMethodX } from '../../../models/checkout/payment_method';
+import { ColorUtils } from '../../../utils/color_utils';
+import { MyRadioListTile } from './my_radio_list_tile';
+import './checkout_widgets.css';
+
+export interface PaymentMethodTilesProps {
+  methods: readonly PaymentMethodX[];
+  chosenCode: string | undefined;
+  onChoose: (code: string) => void;
+}
+
+export function PaymentMethodTiles({ methods, chosenCode, onChoose }: PaymentMethodTilesProps) {
+  return (
+    <div role="radiogroup" aria-label="Payment method" className="checkout-white">
+      {methods.map((method, index) => (
+        <MyRadioListTile<string | null>
+          key={`${method.code}-${index}`}
+          value={method.code ?? null}
+          groupValue={chosenCode}
+          onChanged={method.code === undefined ? undefined : () => onChoose(method.code!)}
+          activeColor={ColorUtils.textBlue137}
+          controlAffinity="leading"
+          title={<span className="checkout-tile-title">{method.title}</span>}
+        />
+      ))}
+    </div>
+  );
+}

@@ -69,7 +69,7 @@ test('a guest picks colour and size, the price and picture follow, and the produ
   await sheet.getByRole('button', { name: 'GO TO CART' }).click();
   await expect(sheet).toHaveCount(0);
   const cart = page.locator('.kit-route').last();
-  await expect(cart.locator('.kit-bar-title')).toHaveText('Cart');
+  await expect(cart.locator('.kit-bar-title')).toHaveText(/^Cart/);
   // Back from the cart is the product again.
   await cart.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();

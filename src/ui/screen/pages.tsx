@@ -1,5 +1,5 @@
-// The pages the main UI's shell and home open. Screens that are not built yet stand here as plain
-// placeholder pages, so each arrives by changing one line.
+// The pages the main UI's shell, home and screens open, in one place, so screens reach each other
+// without importing one another.
 import type { ReactNode } from 'react';
 import type { HomeModel } from '../../scoped_models/home/home_model';
 import type { CategoryRef } from '../widget/category_image';

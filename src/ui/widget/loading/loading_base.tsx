@@ -89,31 +89,39 @@ function ErrorBelowAppBar({ design, message }: { design: Size; message: string }
   );
 }
 
-function ErrorBodyOrder({ design, message, model }: { design: Size; message: string; model: BaseModel }) {
+interface ErrorBodyOrderProps {
+  design: Size;
+  message: string;
+  model: BaseModel;
+  onTryAgain?: () => void;
+}
+
+/** A white page body under the screen's own app bar; its screens sit inside a page already. */
+function ErrorBodyOrder({ design, message, model, onTryAgain }: ErrorBodyOrderProps) {
   const s = useScreenUtil(design);
+  const tryAgain = (): void => {
+    // The flag rebuilds every screen bound to the model; asking the shop again is the screen's choice.
+    model.reload = true;
+    onTryAgain?.();
+  };
   return (
-    <IonPage className="kit-white-page">
-      <IonContent>
-        <FullHeightCentre>
-          <CentredColumn padding={20}>
-            <AssetPicture path={errorPicture} width={s.w(120)} height={s.w(120)} fit="fill" />
-            <Message text={message} gapAbove={s.h(24)} style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black }} />
-            <div style={{ marginTop: s.h(24) }}>
-              <ActionButton
-                label="TRY AGAIN"
-                width={s.w(120)}
-                height={s.w(42)}
-                fill={accent}
-                radius={25}
-                labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }}
-                // Only asks bound screens to rebuild from the model's current state; no request starts here.
-                onPress={() => (model.reload = true)}
-              />
-            </div>
-          </CentredColumn>
-        </FullHeightCentre>
-      </IonContent>
-    </IonPage>
+    <div className="kit-white-page kit-full-height-centre">
+      <CentredColumn padding={20}>
+        <AssetPicture path={errorPicture} width={s.w(120)} height={s.w(120)} fit="fill" />
+        <Message text={message} gapAbove={s.h(24)} style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black }} />
+        <div style={{ marginTop: s.h(24) }}>
+          <ActionButton
+            label="TRY AGAIN"
+            width={s.w(120)}
+            height={s.w(42)}
+            fill={accent}
+            radius={25}
+            labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }}
+            onPress={tryAgain}
+          />
+        </div>
+      </CentredColumn>
+    </div>
   );
 }
 
@@ -200,8 +208,9 @@ export function makeLoading(design: Size) {
       return <ErrorBelowAppBar design={design} message={message} />;
     }
 
-    static errorUiBodyOrder(message: string, model: BaseModel) {
-      return <ErrorBodyOrder design={design} message={message} model={model} />;
+    /** `onTryAgain`, where given, runs after the reload flag is set, for screens that ask the shop again. */
+    static errorUiBodyOrder(message: string, model: BaseModel, onTryAgain?: () => void) {
+      return <ErrorBodyOrder design={design} message={message} model={model} onTryAgain={onTryAgain} />;
     }
 
     static noDataBelowBodyInOrder(message: string) {

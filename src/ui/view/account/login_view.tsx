@@ -9,7 +9,6 @@ import { BaseView } from '../../../utils/base_view';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
-import { textCss, TextUtils } from '../../../utils/text_styles';
 import { messageAfterLastColon } from '../../../utils/exceptions';
 import { showToast } from '../../../utils/ui_messages';
 import { ValidationEmail } from '../../../utils/validation';
@@ -38,7 +37,7 @@ interface LoginErrors {
 export const dropFocus = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function LoginView({ homeModel }: { homeModel: HomeModel }) {
-  const s = useScreenUtil(mainDesign);
+  useScreenUtil(mainDesign);
   const navigator = useNavigator();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [email, setEmail] = useState('');
@@ -96,7 +95,7 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
   return (
     <IonPage className="account-page">
       <MainTabAppBar
-        title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>Account</span>}
+        title="Account"
         onMenu={() => setDrawerOpen(true)}
         pages={mainPages}
       />

@@ -1,8 +1,8 @@
 // The classic UI's loading, empty and error views: the main ones against the classic design, with
 // its own spinners (default stroke) and its own error, no-data and order pages.
 import { PlatformSpinner } from '../../ui/share/spinner';
-import { BusyPage, errorPicture, loadingAccent, makeLoading, MessageBlock } from '../../ui/widget/loading/loading_base';
-import { BackButton, FullHeightCentre } from '../../ui/widget/loading/loading_parts';
+import { BusyPage, errorPicture, loadingAccent, makeLoading, MessageBlock, roundBackButton } from '../../ui/widget/loading/loading_base';
+import { FullHeightCentre } from '../../ui/widget/loading/loading_parts';
 import { Colors } from '../../utils/color_utils';
 import { classicDesign, type ScreenUtil } from '../../utils/screen_util';
 
@@ -38,15 +38,7 @@ export class Loading extends makeLoading(classicDesign) {
         picture={errorPicture}
         message={message}
         messageStyle={(s) => ({ color: Colors.black, fontSize: s.sp(16), fontWeight: 400 })}
-        button={(s) => (
-          <BackButton
-            width={s.w(120)}
-            height={s.w(42)}
-            fill={loadingAccent}
-            radius={25}
-            labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }}
-          />
-        )}
+        button={(s) => roundBackButton(s, { color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' })}
       />
     );
   }
@@ -63,15 +55,7 @@ export class Loading extends makeLoading(classicDesign) {
         picture={errorPicture}
         message={message}
         messageStyle={gotikMessage}
-        button={(s) => (
-          <BackButton
-            width={s.w(120)}
-            height={s.w(42)}
-            fill={loadingAccent}
-            radius={25}
-            labelStyle={{ color: Colors.white, fontSize: 16, fontWeight: 700 }}
-          />
-        )}
+        button={(s) => roundBackButton(s, { color: Colors.white, fontSize: 16, fontWeight: 700 })}
       />
     );
   }

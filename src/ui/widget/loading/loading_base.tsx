@@ -49,6 +49,11 @@ export interface MessageBlockProps {
   className?: string;
 }
 
+/** The rounded BACK button in the accent colour, 120 W by 42 W. */
+export const roundBackButton = (s: ScreenUtil, labelStyle: TextStyle) => (
+  <BackButton width={s.w(120)} height={s.w(42)} fill={loadingAccent} radius={25} labelStyle={labelStyle} />
+);
+
 /** The block every error and empty view is made of: a 120 W picture, the message, maybe a button, centred in a full-height box. */
 export function MessageBlock({ design, picture, isRoundPicture, message, messageStyle, messageGap = 24, button, padding, className }: MessageBlockProps) {
   const s = useScreenUtil(design);
@@ -85,7 +90,7 @@ function CentredViewMessage({ design, message, title }: { design: Size; message:
           picture={errorPicture}
           message={message}
           messageStyle={(s) => ({ fontSize: s.sp(16), fontWeight: 400, color: Colors.black54 })}
-          button={(s) => <BackButton width={s.w(120)} height={s.w(42)} fill={loadingAccent} radius={25} labelStyle={{ color: Colors.white, fontSize: 16, fontWeight: 700 }} />}
+          button={(s) => roundBackButton(s, { color: Colors.white, fontSize: 16, fontWeight: 700 })}
         />
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 // A shop with a large catalog and a test-mode build of the app pointed at it, for the catalog and
 // search specs: hundreds of products to page through, and the fake microphone and camera that only
-// test builds carry (window.velmoraSearchDevices).
+// development and test builds carry (window.velmoraSearchDevices).
 import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { largeShopState } from '../shop/catalog/large';

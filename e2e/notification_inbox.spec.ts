@@ -1,6 +1,6 @@
 // The inbox in a real browser: notifications delivered through the local push client are stored in
-// SQLite and are still there after a reload. The app has no notification screen yet, so the test
-// drives the development hook of a test-mode build.
+// SQLite and are still there after a reload, read back through the development hook of a test-mode
+// build (the notification tab's own listing is in notification_tab.spec.ts).
 import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';

@@ -145,6 +145,8 @@ test('a review with a rating, a name, a title and a text is taken by the shop', 
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('ion-toast')).toContainText('You need to vote the quality of product before submitting your review.');
 
+  await form.getByRole('button', { name: '3 of 5 stars' }).tap();
+  await expect(form.locator('.review-star-box[data-selected="true"]')).toHaveCount(3);
   await form.getByRole('button', { name: '4 of 5 stars' }).click();
   await expect(form.locator('.review-star-box[data-selected="true"]')).toHaveCount(4);
   await form.getByRole('button', { name: 'Submit' }).click();

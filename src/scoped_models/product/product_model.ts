@@ -696,9 +696,15 @@ export class ProductModel extends BaseModel {
       const list = await this.wishListService.fetchWishListData();
       this.getWishlistItemModel = list;
       this.setState(list.length > 0 ? ViewState.DataFetched : ViewState.NoDataAvailable);
-    } catch {
+    } catch (error) {
+      this.errorMessage = this.wishListLoadMessage(error);
       this.setState(ViewState.Error);
     }
+  }
+
+  /** The failure text the wishlist screen words its error message from. */
+  protected wishListLoadMessage(error: unknown): string | undefined {
+    return textOf(error);
   }
 
   /** Removes an entry and reloads the list; a failed removal is shown and the list kept. */

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { signInCustomer, signOut } from '../../../test/customers';
 import { tapValue } from '../../../test/option_rows';
 import { useTestShop } from '../../../test/shop';
+import { downText, failUnder, useFaultReset } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { ShareService } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
@@ -30,6 +31,7 @@ function wishListScreen(): WishListScreenContext & { opened: string[] } {
 
 describe('the wishlist of the product and wishlist screens', () => {
   const ctx = useTestShop();
+  useFaultReset(() => ctx.shop);
   const toasts: string[] = [];
   let stopToasts: () => void;
   let customer: number;
@@ -196,9 +198,19 @@ describe('the wishlist of the product and wishlist screens', () => {
       expect([model.getWishlistItemModel, model.state]).toEqual([[], ViewState.NoDataAvailable]);
     });
 
-    it('fails the load into Error', async () => {
+    it.each([
+      ['a refused token', () => ShareService.instance().persistCustomerToken('not-issued'), "The consumer isn't authorized to access %resources."],
+      ['a dead shop', () => failUnder(ctx.shop, '/rest/V1/mobileapi/wishlist', 'down'), downText],
+    ])('fails the load into Error on %s, keeping the failure text for the screen', async (_case, fail, text) => {
+      await fail();
+      const model = await screenModel();
+      expect([model.state, model.errorMessage]).toEqual([ViewState.Error, text]);
+    });
+
+    it('classic: fails the load into Error without a text', async () => {
       await ShareService.instance().persistCustomerToken('not-issued');
-      expect((await screenModel()).state).toBe(ViewState.Error);
+      const model = await screenModel(locator2.get(ProductModel2));
+      expect([model.state, model.errorMessage]).toEqual([ViewState.Error, undefined]);
     });
   });
 });

@@ -10,7 +10,6 @@ import type { HomeModel } from '../../scoped_models/home/home_model';
 import { storeIds, supportChatUrl } from '../../settings';
 import { useNavigator } from '../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../utils/screen_util';
-import { textCss, TextUtils } from '../../utils/text_styles';
 import { AssetPicture, assetUrl } from '../share/asset_picture';
 import { MenuRow, WhiteCard } from '../widget/account/menu_row';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
@@ -90,7 +89,7 @@ export function AccountScreen({ homeModel }: { homeModel: HomeModel }) {
   return (
     <IonPage className="account-page">
       <MainTabAppBar
-        title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>Account</span>}
+        title="Account"
         onMenu={() => setDrawerOpen(true)}
         pages={mainPages}
       />

@@ -6,7 +6,6 @@ import type { HomeModel } from '../../scoped_models/home/home_model';
 import { DBProvider } from '../../SQLite/db_provider';
 import type { NotificationModel } from '../../SQLite/notification_model';
 import { mainDesign, useScreenUtil } from '../../utils/screen_util';
-import { textCss, TextUtils } from '../../utils/text_styles';
 import { AssetPicture } from '../share/asset_picture';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
 import { DrawerHomeWidget } from './drawer_home_widget';
@@ -66,13 +65,13 @@ function InboxEntry({ row }: { row: NotificationModel }) {
 }
 
 export function NotificationScreen({ homeModel }: { homeModel: HomeModel }) {
-  const s = useScreenUtil(mainDesign);
+  useScreenUtil(mainDesign);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const rows = useInbox(homeModel);
   return (
     <IonPage className="kit-white-page">
       <MainTabAppBar
-        title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>Account</span>}
+        title="Account"
         onMenu={() => setDrawerOpen(true)}
         pages={mainPages}
       />

@@ -146,7 +146,7 @@ function WishListEntriesView({ model, onDelete }: WishListEntries) {
 }
 
 function SignedInFace({ onMenu }: Pick<TabProps, 'onMenu'>) {
-  const s = useScreenUtil(mainDesign);
+  useScreenUtil(mainDesign);
   const [deleting, setDeleting] = useState<{ model: ProductModel; entry: WishList }>();
   const isMaterial = PlatFormSingleton.getInstance().isAndroid === true;
 
@@ -158,7 +158,7 @@ function SignedInFace({ onMenu }: Pick<TabProps, 'onMenu'>) {
 
   return (
     <>
-      <MainTabAppBar title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>Wishlist</span>} onMenu={onMenu} pages={mainPages} />
+      <MainTabAppBar title="Wishlist" onMenu={onMenu} pages={mainPages} />
       <IonContent className="wish-page">
         <BaseView
           modelType={ProductModel}

@@ -57,6 +57,33 @@ describe('star-rating bar input', () => {
     expect(changed.mock.calls.map(([rating]) => rating)).toEqual([2.5, 5.0, 0.0]);
   });
 
+  test.each([
+    ['main', (changed: (rating: number) => void) => <SmoothVoteBar rating={0} size={30} onRatingChanged={changed} />],
+    ['classic', (changed: (rating: number) => void) => <ClassicVoteBar rating={0} allowHalfRating={false} width={30} height={30} onRatingChanged={changed} />],
+  ])('%s: a tap that lands on the bar, which holds the pointer, takes the star under it', (_tree, view) => {
+    const changed = vi.fn();
+    const { container, getAllByRole } = render(view(changed));
+    getAllByRole('button').forEach((star, index) => {
+      star.getBoundingClientRect = () => DOMRect.fromRect({ x: index * 34, y: 0, width: 30, height: 30 });
+    });
+    fireEvent.pointerDown(bar(container), { pointerId: 1, clientX: 80, clientY: 15 });
+    fireEvent.pointerUp(bar(container), { pointerId: 1, clientX: 80, clientY: 15 });
+    fireEvent.click(bar(container), { clientX: 80, clientY: 15 });
+    expect(changed.mock.calls).toEqual([[3]]);
+  });
+
+  test('a drag that ends without a click does not swallow the next tap', () => {
+    const changed = vi.fn();
+    const { container, getAllByRole } = render(<SmoothVoteBar rating={0} size={30} onRatingChanged={changed} />);
+    fireEvent.pointerDown(bar(container), { pointerId: 1, clientX: 10 });
+    fireEvent.pointerMove(bar(container), { pointerId: 1, clientX: 75 });
+    fireEvent.pointerUp(bar(container), { pointerId: 1, clientX: 75 });
+    fireEvent.pointerDown(getAllByRole('button')[1], { pointerId: 2, clientX: 45 });
+    fireEvent.pointerUp(getAllByRole('button')[1], { pointerId: 2, clientX: 45 });
+    fireEvent.click(getAllByRole('button')[1]);
+    expect(changed.mock.calls.map(([rating]) => rating)).toEqual([2.5, 2]);
+  });
+
   test('a drag on the classic bar without half steps gives whole stars', () => {
     const changed = vi.fn();
     const { container } = render(

@@ -36,6 +36,22 @@ export interface StarBarGestures {
   wholeStars: boolean;
 }
 
+const starIndexAttribute = 'data-star-index';
+
+const contains = (rect: DOMRect, { clientX, clientY }: MouseEvent): boolean =>
+  clientX >= rect.left && clientX <= rect.right && clientY >= rect.top && clientY <= rect.bottom;
+
+/**
+ * The star a tap chose. While a finger is down the bar holds the pointer (to follow drags), so the
+ * click lands on the bar itself: then the star is the one under the pointer.
+ */
+function tappedStar(event: MouseEvent<HTMLElement>): number | undefined {
+  const stars = [...event.currentTarget.querySelectorAll<HTMLElement>(`[${starIndexAttribute}]`)];
+  const hit = (event.target as Element).closest(`[${starIndexAttribute}]`);
+  const star = stars.find((box) => box === hit || (hit === null && contains(box.getBoundingClientRect(), event)));
+  return star === undefined ? undefined : Number(star.getAttribute(starIndexAttribute));
+}
+
 /** Handlers for the bar and its stars; without `onRatingChanged` they do nothing. */
 export function useStarBarGestures({ onRatingChanged, starWidth, wholeStars }: StarBarGestures) {
   const drag = useRef<Drag | null>(null);
@@ -56,6 +72,7 @@ export function useStarBarGestures({ onRatingChanged, starWidth, wholeStars }: S
   const bar = {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
       if (!onRatingChanged) return;
+      dragged.current = false;
       drag.current = { pointerId: event.pointerId, startX: event.clientX, dragging: false };
       event.currentTarget.setPointerCapture?.(event.pointerId);
     },
@@ -68,23 +85,26 @@ export function useStarBarGestures({ onRatingChanged, starWidth, wholeStars }: S
     },
     onPointerUp: endDrag,
     onPointerCancel: endDrag,
-    // A drag that ends over a star is not also a tap on it.
-    onClickCapture: (event: MouseEvent<HTMLElement>) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      event.stopPropagation();
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      // A drag that ends over a star is not also a tap on it.
+      if (dragged.current) {
+        dragged.current = false;
+        return;
+      }
+      if (!onRatingChanged) return;
+      const index = tappedStar(event);
+      if (index !== undefined) onRatingChanged(index + 1.0);
     },
   };
 
   const star = (index: number) => {
     if (!onRatingChanged) return {};
-    const choose = (): void => onRatingChanged(index + 1.0);
     return {
+      [starIndexAttribute]: index,
       role: 'button',
       tabIndex: 0,
       'aria-label': `${index + 1} of ${starCount} stars`,
-      onClick: choose,
-      onKeyDown: (event: KeyboardEvent) => (event.key === 'Enter' || event.key === ' ') && choose(),
+      onKeyDown: (event: KeyboardEvent) => (event.key === 'Enter' || event.key === ' ') && onRatingChanged(index + 1.0),
     };
   };
 

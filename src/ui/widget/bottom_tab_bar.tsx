@@ -28,7 +28,7 @@ export const mainTabs: readonly TabItem[] = [
   { label: 'Account', icon: 'assets/icon_new/account.svg', selectedIcon: 'assets/icon_new/selected_account.svg', width: 23, height: 23 },
 ];
 
-/** Over the icon's upper trailing corner, placed as the error home page's badge is. */
+/** Over the icon's upper trailing corner (alignment start 2.8 W, vertical -3 W). */
 function Badge({ s, item }: { s: ScreenUtil; item: TabItem }) {
   const [width, height] = [s.w(15), s.h(17)];
   const offset = (free: number, alignment: number): number => (free / 2) * (1 + alignment);
@@ -51,7 +51,8 @@ function Badge({ s, item }: { s: ScreenUtil; item: TabItem }) {
 
 export interface BottomTabBarProps {
   current: number;
-  onTap: (index: number) => void;
+  /** Without it the items answer no taps, as on the error home page. */
+  onTap?: (index: number) => void;
 }
 
 export function BottomTabBar({ current, onTap }: BottomTabBarProps) {
@@ -60,14 +61,8 @@ export function BottomTabBar({ current, onTap }: BottomTabBarProps) {
     <nav className="kit-home-tab-bar" style={{ height: s.h(66) }}>
       {mainTabs.map((item, index) => {
         const isCurrent = index === current;
-        return (
-          <button
-            type="button"
-            key={item.label}
-            className="kit-home-tab bottom-tab"
-            aria-current={isCurrent ? 'page' : undefined}
-            onClick={() => onTap(index)}
-          >
+        const content = (
+          <>
             <span className="kit-badge-stack">
               <AssetPicture path={isCurrent ? item.selectedIcon : item.icon} width={s.w(item.width)} height={s.h(item.height)} />
               {item.hasBadge && <Badge s={s} item={item} />}
@@ -80,7 +75,17 @@ export function BottomTabBar({ current, onTap }: BottomTabBarProps) {
             >
               {item.label}
             </span>
+          </>
+        );
+        const ariaCurrent = isCurrent ? 'page' : undefined;
+        return onTap ? (
+          <button type="button" key={item.label} className="kit-home-tab bottom-tab" aria-current={ariaCurrent} onClick={() => onTap(index)}>
+            {content}
           </button>
+        ) : (
+          <span key={item.label} className="kit-home-tab" aria-current={ariaCurrent}>
+            {content}
+          </span>
         );
       })}
     </nav>

@@ -3,15 +3,16 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { QtyCartSingleton } from '../../models/qty_cart';
-import { Colors, ColorUtils, cssColor } from '../../utils/color_utils';
+import { Colors, cssColor } from '../../utils/color_utils';
 import { useNavigator } from '../../utils/navigator';
+import { mainDesign, useScreenUtil } from '../../utils/screen_util';
+import { textCss, TextUtils } from '../../utils/text_styles';
 import { AssetPicture } from '../share/asset_picture';
-import { CountBadge } from '../share/count_badge';
-import type { BarPages } from './loading/base_widget';
+import { CartButtonWithCount, type BarPages } from './loading/base_widget';
 import { AppBar, IconButton } from './loading/loading_parts';
 
 export interface MainTabAppBarProps {
+  /** A text is drawn in the tab pages' bold title style. */
   title: ReactNode;
   onMenu: () => void;
   pages: BarPages;
@@ -19,6 +20,7 @@ export interface MainTabAppBarProps {
 
 export function MainTabAppBar({ title, onMenu, pages }: MainTabAppBarProps) {
   const navigator = useNavigator();
+  const s = useScreenUtil(mainDesign);
   return (
     <AppBar
       leading={
@@ -26,18 +28,13 @@ export function MainTabAppBar({ title, onMenu, pages }: MainTabAppBarProps) {
           <IonIcon icon={menu} style={{ color: cssColor(Colors.black) }} />
         </IconButton>
       }
-      title={title}
+      title={typeof title === 'string' ? <span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>{title}</span> : title}
       actions={
         <>
           <IconButton label="Search" onPress={() => void navigator.push(pages.searchPage())}>
             <AssetPicture path="assets/icon_new/search.svg" width={19.29} height={19.29} />
           </IconButton>
-          <span className="kit-badge-stack">
-            <IconButton label="Cart" onPress={() => void navigator.push(pages.cartPage())}>
-              <AssetPicture path="assets/icon_new/cart.svg" width={19.29} height={19.29} />
-            </IconButton>
-            <CountBadge count={QtyCartSingleton.getInstance().qty} color={ColorUtils.textBlue00c2} fontSize={11} />
-          </span>
+          <CartButtonWithCount cartPage={pages.cartPage} />
           <span style={{ width: 16, flex: 'none' }} />
         </>
       }

@@ -1,5 +1,5 @@
 // Development and test builds only: lets tools deliver and open notifications through the local push
-// client and read the inbox back, while the app has no notification screen of its own to show them.
+// client, which stands in for the push service in the browser, and read the inbox back.
 import { LocalPushClient, pushClient, type PushPayload } from '../../platform/push';
 import { DBProvider } from '../../SQLite/db_provider';
 import type { NotificationModel } from '../../SQLite/notification_model';

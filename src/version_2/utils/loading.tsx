@@ -1,75 +1,18 @@
 // The classic UI's loading, empty and error views: the main ones against the classic design, with
 // its own spinners (default stroke) and its own error, no-data and order pages.
-import { AssetPicture } from '../../ui/share/asset_picture';
 import { PlatformSpinner } from '../../ui/share/spinner';
-import { BusyPage, makeLoading } from '../../ui/widget/loading/loading_base';
-import { BackButton, CentredColumn, FullHeightCentre, Message } from '../../ui/widget/loading/loading_parts';
+import { BusyPage, errorPicture, loadingAccent, makeLoading, MessageBlock, roundBackButton } from '../../ui/widget/loading/loading_base';
+import { FullHeightCentre } from '../../ui/widget/loading/loading_parts';
 import { Colors } from '../../utils/color_utils';
-import { classicDesign, useScreenUtil } from '../../utils/screen_util';
+import { classicDesign, type ScreenUtil } from '../../utils/screen_util';
 
-const accent = 0xff6991c7;
-
-function ErrorBelowAppBar({ message }: { message: string }) {
-  const s = useScreenUtil(classicDesign);
-  return (
-    <FullHeightCentre>
-      <CentredColumn padding={20}>
-        <AssetPicture path="assets/img/error.svg" width={s.w(120)} height={s.w(120)} fit="fill" />
-        <Message text={message} gapAbove={s.h(24)} style={{ color: Colors.black, fontSize: s.sp(16), fontWeight: 400 }} />
-        <div style={{ marginTop: s.h(24) }}>
-          <BackButton width={s.w(120)} height={s.w(42)} fill={accent} radius={25} labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }} />
-        </div>
-      </CentredColumn>
-    </FullHeightCentre>
-  );
-}
-
-function NoDataInOrder({ message }: { message: string }) {
-  const s = useScreenUtil(classicDesign);
-  return (
-    <FullHeightCentre>
-      <CentredColumn>
-        <AssetPicture path="assets/img/cartnull.png" width={s.w(120)} height={s.w(120)} fit="fill" />
-        <Message
-          text={message}
-          gapAbove={s.h(24)}
-          style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black, fontFamily: 'Gotik' }}
-        />
-      </CentredColumn>
-    </FullHeightCentre>
-  );
-}
-
-function NoDataOrder({ message }: { message: string }) {
-  const s = useScreenUtil(classicDesign);
-  return (
-    <FullHeightCentre>
-      <CentredColumn>
-        <AssetPicture path="assets/img/error.svg" width={s.w(120)} height={s.w(120)} fit="fill" />
-        <Message
-          text={message}
-          gapAbove={s.h(24)}
-          style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black, fontFamily: 'Gotik' }}
-        />
-        <div style={{ marginTop: s.h(24) }}>
-          <BackButton
-            width={s.w(120)}
-            height={s.w(42)}
-            fill={accent}
-            radius={25}
-            labelStyle={{ color: Colors.white, fontSize: 16, fontWeight: 700 }}
-          />
-        </div>
-      </CentredColumn>
-    </FullHeightCentre>
-  );
-}
+const gotikMessage = (s: ScreenUtil) => ({ fontSize: s.sp(16), fontWeight: 400, color: Colors.black, fontFamily: 'Gotik' });
 
 export class Loading extends makeLoading(classicDesign) {
   static override circleProgressBar() {
     return (
       <FullHeightCentre>
-        <PlatformSpinner color={accent} />
+        <PlatformSpinner color={loadingAccent} />
       </FullHeightCentre>
     );
   }
@@ -77,7 +20,7 @@ export class Loading extends makeLoading(classicDesign) {
   static override getLoadingUiHome() {
     return (
       <div className="kit-safe-area kit-full-height-centre">
-        <PlatformSpinner color={accent} />
+        <PlatformSpinner color={loadingAccent} />
       </div>
     );
   }
@@ -88,14 +31,32 @@ export class Loading extends makeLoading(classicDesign) {
   }
 
   static override errorUiBelowAppBar(message: string) {
-    return <ErrorBelowAppBar message={message} />;
+    return (
+      <MessageBlock
+        design={classicDesign}
+        padding={20}
+        picture={errorPicture}
+        message={message}
+        messageStyle={(s) => ({ color: Colors.black, fontSize: s.sp(16), fontWeight: 400 })}
+        button={(s) => roundBackButton(s, { color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' })}
+      />
+    );
   }
 
   static override noDataBelowBodyInOrder(message: string) {
-    return <NoDataInOrder message={message} />;
+    return <MessageBlock design={classicDesign} picture="assets/img/cartnull.png" message={message} messageStyle={gotikMessage} />;
   }
 
+  /** The error picture without the circle, and a rounded BACK without shadow. */
   static override getLoadingUiNoDataOrder(message: string) {
-    return <NoDataOrder message={message} />;
+    return (
+      <MessageBlock
+        design={classicDesign}
+        picture={errorPicture}
+        message={message}
+        messageStyle={gotikMessage}
+        button={(s) => roundBackButton(s, { color: Colors.white, fontSize: 16, fontWeight: 700 })}
+      />
+    );
   }
 }

@@ -10,12 +10,13 @@ import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ValidationEmail } from '../../../utils/validation';
 import { PlatformSpinner } from '../../share/spinner';
+import { AccountForm } from '../../widget/account/account_form';
 import { ArrowButton } from '../../widget/account/arrow_button';
 import { FormField } from '../../widget/account/form_field';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import { mainPages } from '../../screen/pages';
-import { AppHeading, dropFocus } from './login_view';
+import { dropFocus } from './login_view';
 import { requiredFieldText, strongPasswordText } from './sign_up_view';
 import '../../widget/account/account.css';
 
@@ -107,8 +108,7 @@ export function ChangePasswordViews() {
         <BaseView
           modelType={UpdateProfileModel}
           builder={(model) => (
-            <form className="account-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
-              <AppHeading />
+            <AccountForm>
               {field('1', 'current', 'Old Password', 'Old password', '2')}
               {field('2', 'next', 'New Password', 'New password', '3')}
               {field('3', 'confirmation', 'Confirm new password', 'Confirm new password')}
@@ -116,7 +116,7 @@ export function ChangePasswordViews() {
                 {model.loading && <PlatformSpinner color={ColorUtils.text0024} strokeWidth={1.5} />}
               </div>
               <ArrowButton label="Change Password" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={() => submit(model)} />
-            </form>
+            </AccountForm>
           )}
         />
       </IonContent>

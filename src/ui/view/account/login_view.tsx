@@ -9,13 +9,13 @@ import { BaseView } from '../../../utils/base_view';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
-import { textCss, TextUtils } from '../../../utils/text_styles';
 import { messageAfterLastColon } from '../../../utils/exceptions';
 import { showToast } from '../../../utils/ui_messages';
 import { ValidationEmail } from '../../../utils/validation';
 import { AssetPicture } from '../../share/asset_picture';
+import { AccountForm } from '../../widget/account/account_form';
 import { ArrowButton } from '../../widget/account/arrow_button';
-import { FormField } from '../../widget/account/form_field';
+import { EmailField, PasswordField } from '../../widget/account/form_field';
 import { Loading } from '../../widget/loading/loading';
 import { MainTabAppBar } from '../../widget/main_tab_app_bar';
 import { UiMessageHost } from '../../widget/ui_message_host';
@@ -33,24 +33,11 @@ interface LoginErrors {
   password?: string;
 }
 
-/** The app's icon and name over the account forms. */
-export function AppHeading() {
-  const s = useScreenUtil(mainDesign);
-  return (
-    <>
-      <div className="account-app-icon">
-        <AssetPicture path="assets/img/new/iconapp.svg" width={s.w(80)} height={s.w(80)} />
-      </div>
-      <p className="account-product-name">Velmora</p>
-    </>
-  );
-}
-
 /** Takes the focus off every field, which closes the keyboard. */
 export const dropFocus = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function LoginView({ homeModel }: { homeModel: HomeModel }) {
-  const s = useScreenUtil(mainDesign);
+  useScreenUtil(mainDesign);
   const navigator = useNavigator();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [email, setEmail] = useState('');
@@ -108,7 +95,7 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
   return (
     <IonPage className="account-page">
       <MainTabAppBar
-        title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>Account</span>}
+        title="Account"
         onMenu={() => setDrawerOpen(true)}
         pages={mainPages}
       />
@@ -116,62 +103,44 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
         <BaseView
           modelType={HomeModel}
           builder={(model) => (
-            <div className="account-stack">
-              <form className="account-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
-                <AppHeading />
-                <FormField
-                  prefixPicture="assets/img/new/mail.svg"
-                  label="Email"
-                  hint="Email address"
-                  value={email}
-                  onChange={setEmail}
-                  error={errors.email}
-                  type="email"
-                  inputMode="email"
-                  action="next"
-                  onSubmit={() => passwordRef.current?.focus()}
-                  inputRef={emailRef}
-                />
-                <FormField
-                  prefixPicture="assets/img/new/password.svg"
-                  label="Password"
-                  hint="Password"
-                  value={password}
-                  onChange={setPassword}
-                  error={errors.password}
-                  isObscured
-                  action="done"
-                  onSubmit={() => passwordRef.current?.blur()}
-                  inputRef={passwordRef}
-                />
-                <button type="button" className="account-link" onClick={() => void navigator.push(<ResetPassView homeModel={homeModel} />)}>
-                  Forgot password?
-                </button>
-                {model.loginState === ViewState.Error && (
-                  <p className="account-message-line" role="alert">
-                    {model.errorLogin}
-                  </p>
-                )}
-                <ArrowButton label="Log In" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={() => void logIn()} />
-                <p className="account-small-text">Don't have an account?</p>
-                <ArrowButton
-                  label="Create A New Account"
-                  fill={Colors.white}
-                  labelColor={ColorUtils.text0024}
-                  isFramed
-                  onPress={() => void navigator.push(<SignUpView homeModel={homeModel} />)}
-                />
-                <div className="account-social">
-                  <p className="account-small-text">Or log in with</p>
-                  <div className="account-social-row">
-                    <SocialEntry picture="assets/img/new/facebook.svg" label="Facebook" onTap={() => void socialSignIn((service) => service.loginFacebook(homeModel, navigator))} />
-                    <SocialEntry picture="assets/img/new/google.svg" label="Google" onTap={() => void socialSignIn((service) => service.googleSignedIn(homeModel, navigator))} />
-                    <SocialEntry picture="assets/img/new/twitter.svg" label="Twitter" onTap={() => console.debug('Login with Twister')} />
-                  </div>
+            <AccountForm
+              overlay={model.loginState === ViewState.Busy && <div className="account-overlay account-overlay-passive">{Loading.circleProgressBar()}</div>}
+            >
+              <EmailField value={email} onChange={setEmail} error={errors.email} action="next" onSubmit={() => passwordRef.current?.focus()} inputRef={emailRef} />
+              <PasswordField
+                value={password}
+                onChange={setPassword}
+                error={errors.password}
+                action="done"
+                onSubmit={() => passwordRef.current?.blur()}
+                inputRef={passwordRef}
+              />
+              <button type="button" className="account-link" onClick={() => void navigator.push(<ResetPassView homeModel={homeModel} />)}>
+                Forgot password?
+              </button>
+              {model.loginState === ViewState.Error && (
+                <p className="account-message-line" role="alert">
+                  {model.errorLogin}
+                </p>
+              )}
+              <ArrowButton label="Log In" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={() => void logIn()} />
+              <p className="account-small-text">Don't have an account?</p>
+              <ArrowButton
+                label="Create A New Account"
+                fill={Colors.white}
+                labelColor={ColorUtils.text0024}
+                isFramed
+                onPress={() => void navigator.push(<SignUpView homeModel={homeModel} />)}
+              />
+              <div className="account-social">
+                <p className="account-small-text">Or log in with</p>
+                <div className="account-social-row">
+                  <SocialEntry picture="assets/img/new/facebook.svg" label="Facebook" onTap={() => void socialSignIn((service) => service.loginFacebook(homeModel, navigator))} />
+                  <SocialEntry picture="assets/img/new/google.svg" label="Google" onTap={() => void socialSignIn((service) => service.googleSignedIn(homeModel, navigator))} />
+                  <SocialEntry picture="assets/img/new/twitter.svg" label="Twitter" onTap={() => console.debug('Login with Twister')} />
                 </div>
-              </form>
-              {model.loginState === ViewState.Busy && <div className="account-overlay account-overlay-passive">{Loading.circleProgressBar()}</div>}
-            </div>
+              </div>
+            </AccountForm>
           )}
         />
       </IonContent>

@@ -12,12 +12,13 @@ import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ValidationEmail } from '../../../utils/validation';
 import { AlertDialog } from '../../widget/alert_dialog';
+import { AccountForm } from '../../widget/account/account_form';
 import { ArrowButton } from '../../widget/account/arrow_button';
-import { FormField } from '../../widget/account/form_field';
+import { EmailField } from '../../widget/account/form_field';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { CircularProgress } from '../../share/spinner';
 import { mainPages } from '../../screen/pages';
-import { AppHeading, dropFocus, emailFormatText, requireFieldText } from './login_view';
+import { dropFocus, emailFormatText, requireFieldText } from './login_view';
 import '../../widget/account/account.css';
 
 export const resetSentText = (email: string): string =>
@@ -71,37 +72,26 @@ export function ResetPassView({ homeModel }: { homeModel: HomeModel }) {
         <BaseView
           modelType={HomeModel}
           builder={() => (
-            <div className="account-stack">
-              <form className="account-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
-                <AppHeading />
-                <p className="account-small-text" style={{ marginTop: 0 }}>
-                  Enter the email address you used to create your account and we will email you a link to reset your password{' '}
-                </p>
-                <FormField
-                  prefixPicture="assets/img/new/mail.svg"
-                  label="Email"
-                  hint="Email address"
-                  value={email}
-                  onChange={setEmail}
-                  error={error}
-                  type="email"
-                  inputMode="email"
-                  action="done"
-                  onSubmit={dropFocus}
-                />
-                <ArrowButton
-                  label="Send Email"
-                  fill={ColorUtils.textBlue137}
-                  labelColor={Colors.white}
-                  onPress={isBusy ? undefined : () => void sendEmail()}
-                />
-              </form>
-              {isBusy && (
-                <div className="account-overlay" style={{ backgroundColor: 'rgba(0, 0, 0, 0.2)' }}>
-                  <CircularProgress color={ColorUtils.text0024} strokeWidth={1.5} />
-                </div>
-              )}
-            </div>
+            <AccountForm
+              overlay={
+                isBusy && (
+                  <div className="account-overlay" style={{ backgroundColor: 'rgba(0, 0, 0, 0.2)' }}>
+                    <CircularProgress color={ColorUtils.text0024} strokeWidth={1.5} />
+                  </div>
+                )
+              }
+            >
+              <p className="account-small-text" style={{ marginTop: 0 }}>
+                Enter the email address you used to create your account and we will email you a link to reset your password{' '}
+              </p>
+              <EmailField value={email} onChange={setEmail} error={error} action="done" onSubmit={dropFocus} />
+              <ArrowButton
+                label="Send Email"
+                fill={ColorUtils.textBlue137}
+                labelColor={Colors.white}
+                onPress={isBusy ? undefined : () => void sendEmail()}
+              />
+            </AccountForm>
           )}
         />
       </IonContent>

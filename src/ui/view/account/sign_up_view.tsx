@@ -11,12 +11,13 @@ import { textOf } from '../../../utils/exceptions';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ValidationEmail } from '../../../utils/validation';
+import { AccountForm } from '../../widget/account/account_form';
 import { ArrowButton } from '../../widget/account/arrow_button';
-import { FormField } from '../../widget/account/form_field';
+import { EmailField, FormField, PasswordField } from '../../widget/account/form_field';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { mainPages } from '../../screen/pages';
-import { AppHeading, dropFocus } from './login_view';
+import { dropFocus } from './login_view';
 import '../../widget/account/account.css';
 
 export const requiredFieldText = 'This is a required field';
@@ -79,67 +80,58 @@ export function SignUpView({ homeModel }: { homeModel: HomeModel }) {
         <BaseView
           modelType={HomeModel}
           builder={(model) => (
-            <div className="account-stack">
-              <form className="account-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
-                <AppHeading />
-                <FormField
-                  prefixPicture="assets/img/new/mail.svg"
-                  label="Email"
-                  hint="Email address"
-                  value={email}
-                  onChange={setEmail}
-                  error={errors['2']}
-                  type="email"
-                  inputMode="email"
-                  maxLength={100}
-                  action="next"
-                  onSubmit={() => refs['1'].current?.focus()}
-                  inputRef={refs['2']}
-                />
-                <FormField
-                  prefixPicture="assets/img/new/profile.svg"
-                  label="Full Name"
-                  hint="Full Name"
-                  value={fullName}
-                  onChange={setFullName}
-                  error={errors['1']}
-                  maxLength={40}
-                  action="next"
-                  onSubmit={() => refs['3'].current?.focus()}
-                  inputRef={refs['1']}
-                />
-                <FormField
-                  prefixPicture="assets/img/new/password.svg"
-                  label="Password"
-                  hint="Password"
-                  value={password}
-                  onChange={setPassword}
-                  error={errors['3']}
-                  isObscured
-                  maxLength={100}
-                  action="next"
-                  onSubmit={dropFocus}
-                  inputRef={refs['3']}
-                />
-                {model.signUpState === ViewState.Error && (
-                  <p className="account-message-line" role="alert">
-                    {model.errorLogin}
-                  </p>
-                )}
-                <ArrowButton label="Create A New Account" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={signUp} />
-                <p className="account-small-text">By creating an account, you agree to our </p>
-                <p className="account-small-text" style={{ marginTop: 0 }}>
-                  <span style={{ color: '#137ef9' }}>Terms of Service</span>
-                  <span> and </span>
-                  <span style={{ color: '#137ef9' }}>Privacy Policy.</span>
+            <AccountForm
+              overlay={
+                model.signUpState === ViewState.Busy && (
+                  <div className="account-overlay" style={{ backgroundColor: 'rgba(255, 255, 255, 0.12)' }}>
+                    {Loading.circleProgressBar()}
+                  </div>
+                )
+              }
+            >
+              <EmailField
+                value={email}
+                onChange={setEmail}
+                error={errors['2']}
+                maxLength={100}
+                action="next"
+                onSubmit={() => refs['1'].current?.focus()}
+                inputRef={refs['2']}
+              />
+              <FormField
+                prefixPicture="assets/img/new/profile.svg"
+                label="Full Name"
+                hint="Full Name"
+                value={fullName}
+                onChange={setFullName}
+                error={errors['1']}
+                maxLength={40}
+                action="next"
+                onSubmit={() => refs['3'].current?.focus()}
+                inputRef={refs['1']}
+              />
+              <PasswordField
+                value={password}
+                onChange={setPassword}
+                error={errors['3']}
+                maxLength={100}
+                action="next"
+                onSubmit={dropFocus}
+                inputRef={refs['3']}
+              />
+              {model.signUpState === ViewState.Error && (
+                <p className="account-message-line" role="alert">
+                  {model.errorLogin}
                 </p>
-              </form>
-              {model.signUpState === ViewState.Busy && (
-                <div className="account-overlay" style={{ backgroundColor: 'rgba(255, 255, 255, 0.12)' }}>
-                  {Loading.circleProgressBar()}
-                </div>
               )}
-            </div>
+              <ArrowButton label="Create A New Account" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={signUp} />
+              <p className="account-small-text">By creating an account, you agree to our </p>
+              <p className="account-small-text" style={{ marginTop: 0 }}>
+                <span style={{ color: '#137ef9' }}>Terms of Service</span>
+                <span> and </span>
+                <span style={{ color: '#137ef9' }}>Privacy Policy.</span>
+              </p>
+            </AccountForm>
           )}
         />
       </IonContent>

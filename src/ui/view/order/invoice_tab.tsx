@@ -7,7 +7,6 @@ import type { OrderDetail } from '../../../models/order_details/order_detail';
 import type { OrderModel, OrderType } from '../../../scoped_models/order/order_model';
 import { Loading } from '../../widget/loading/loading';
 import { OrderAddressBlock, OrderMethodBlock } from '../../widget/order/order_address_block';
-import { OrderErrorView } from '../../widget/order/order_error_view';
 import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
 import { mainPages } from '../../screen/pages';
 import { OnFirstShow, OrderTab, useOrderTabs } from './order_tabs';
@@ -130,7 +129,7 @@ export function InvoiceTab({ uid, model, id }: InvoiceTabProps) {
   const load = (): void => void model.getInvoiceData(uid);
   const body = () => {
     if (model.invoiceState === ViewState.NoDataAvailable) return Loading.noDataBelowBodyInOrder('No invoice information.');
-    if (model.invoiceState === ViewState.Error) return <OrderErrorView message="Connection failed" onTryAgain={load} />;
+    if (model.invoiceState === ViewState.Error) return Loading.errorUiBodyOrder('Connection failed', model, load);
     if (model.invoiceList.length > 0) return <InvoiceContent model={model} />;
     const isLoading = model.invoiceState === undefined || model.invoiceState === ViewState.Busy;
     return <OnFirstShow start={load}>{isLoading ? Loading.getLoadingUiHome() : <InvoiceContent model={model} />}</OnFirstShow>;

@@ -11,7 +11,6 @@ import { Utils } from '../../../utils/utils';
 import { CircularProgress } from '../../share/spinner';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
-import { OrderErrorView } from '../../widget/order/order_error_view';
 import { OrderTile } from '../../widget/order/order_tile';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import { mainPages } from '../../screen/pages';
@@ -73,7 +72,7 @@ export function MyOrderView() {
                 case ViewState.NoDataAvailable:
                   return Loading.noDataBelowBody("You don't order any order");
                 case ViewState.Error:
-                  return <OrderErrorView message={orderListErrorText(model.errorMessage)} onTryAgain={() => void model.getCustomerOrderData()} />;
+                  return Loading.errorUiBodyOrder(orderListErrorText(model.errorMessage), model, () => void model.getCustomerOrderData());
                 default:
                   return <OrderList model={model} />;
               }

@@ -18,7 +18,6 @@ import { FadeInImage } from '../../share/fade_in_image';
 import { Loading } from '../../widget/loading/loading';
 import { AppBar, BackArrow } from '../../widget/loading/loading_parts';
 import { OrderAddressBlock, OrderMethodBlock } from '../../widget/order/order_address_block';
-import { OrderErrorView } from '../../widget/order/order_error_view';
 import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
 import { PlaceholderImage } from '../../widget/shop_image';
 import { mainPages } from '../../screen/pages';
@@ -227,7 +226,7 @@ export function OrderDetailTab({ utils, model, uid, id }: OrderDetailTabProps) {
   const load = (): void => void model.getOrderDetailData(uid);
   const body = () => {
     if (model.orderDetailState === ViewState.NoDataAvailable) return Loading.noDataBelowBodyInOrder('No order information.');
-    if (model.orderDetailState === ViewState.Error) return <OrderErrorView message="Connection failed" onTryAgain={load} />;
+    if (model.orderDetailState === ViewState.Error) return Loading.errorUiBodyOrder('Connection failed', model, load);
     if (model.products.length > 0) return <OrderDetailPage model={model} utils={utils} />;
     const isLoading = model.orderDetailState === undefined || model.orderDetailState === ViewState.Busy;
     return <OnFirstShow start={load}>{isLoading ? Loading.getLoadingUiHome() : <OrderDetailPage model={model} utils={utils} />}</OnFirstShow>;

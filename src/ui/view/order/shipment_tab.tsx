@@ -8,7 +8,6 @@ import type { Item } from '../../../models/order_details/item';
 import type { OrderModel } from '../../../scoped_models/order/order_model';
 import { Loading } from '../../widget/loading/loading';
 import { OrderAddressBlock, OrderMethodBlock } from '../../widget/order/order_address_block';
-import { OrderErrorView } from '../../widget/order/order_error_view';
 import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
 import { mainPages } from '../../screen/pages';
 import { OnFirstShow, OrderTab, useOrderTabs } from './order_tabs';
@@ -76,7 +75,7 @@ export function ShipmentTab({ uid, model, id }: ShipmentTabProps) {
   const load = (): void => void model.getShipmentsData(uid);
   const body = () => {
     if (model.shipmentState === ViewState.NoDataAvailable) return Loading.noDataBelowBodyInOrder('No ship information.');
-    if (model.shipmentState === ViewState.Error) return <OrderErrorView message="Connection failed" onTryAgain={load} />;
+    if (model.shipmentState === ViewState.Error) return Loading.errorUiBodyOrder('Connection failed', model, load);
     if (model.shipmentList.length > 0) return <ShipmentContent model={model} />;
     const isLoading = model.shipmentState === undefined || model.shipmentState === ViewState.Busy;
     return <OnFirstShow start={load}>{isLoading ? Loading.getLoadingUiHome() : <ShipmentContent model={model} />}</OnFirstShow>;

@@ -1,4 +1,5 @@
-// Test builds only: browser tests speak and scan through fakes in place of the microphone and camera.
+// Development and test builds only: browser tests and tools speak and scan through fakes in place of
+// the microphone and camera.
 import { FakeBarcodeScanner, useBarcodeScanner } from '../../../platform/barcode';
 import { FakeSpeechRecognizer, useSpeechRecognizer } from '../../../platform/speech';
 

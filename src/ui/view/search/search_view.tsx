@@ -20,11 +20,6 @@ import { SearchResultView } from './search_result_view';
 import { SearchVoiceDialogWidget } from './search_voice_dialog_widget';
 import './search.css';
 
-// Test builds only: browser tests stand in for the microphone and the camera.
-if (import.meta.env.MODE === 'test' && !import.meta.env.VITEST) {
-  void import('./search_devices_test_hook').then((hook) => hook.installSearchDevicesTestHook());
-}
-
 const headingColor = withOpacity(0xff002440, 0.87);
 const linkColor = ColorUtils.textBlue00c2;
 

@@ -54,3 +54,15 @@ export function FormField(props: FormFieldProps) {
     </div>
   );
 }
+
+type FixedFieldProps = Omit<FormFieldProps, 'prefixPicture' | 'label' | 'hint' | 'type' | 'inputMode' | 'isObscured'>;
+
+/** The e-mail field of the sign-in, sign-up and reset forms. */
+export function EmailField(props: FixedFieldProps) {
+  return <FormField prefixPicture="assets/img/new/mail.svg" label="Email" hint="Email address" type="email" inputMode="email" {...props} />;
+}
+
+/** The password field of the sign-in and sign-up forms. */
+export function PasswordField(props: FixedFieldProps) {
+  return <FormField prefixPicture="assets/img/new/password.svg" label="Password" hint="Password" isObscured {...props} />;
+}

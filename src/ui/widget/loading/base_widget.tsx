@@ -27,7 +27,7 @@ export function SearchButton({ searchPage }: Pick<BarPages, 'searchPage'>) {
 }
 
 /** The cart button with the main UI's cart count, read when the bar is drawn. */
-function CartButtonWithCount({ cartPage }: Pick<BarPages, 'cartPage'>) {
+export function CartButtonWithCount({ cartPage }: Pick<BarPages, 'cartPage'>) {
   const navigator = useNavigator();
   return (
     <span className="kit-badge-stack">

@@ -66,6 +66,18 @@ describe('Loading', () => {
     expect(screen.getByText(/Connection failed/).textContent).toBe('Connection failed\nPlease try again');
   });
 
+  test('TRY AGAIN on an order page that asks the shop again notifies its model and asks once', async () => {
+    const onTryAgain = vi.fn();
+    const model = registry.get(OrdersModel);
+    const notified = vi.fn();
+    model.addListener(notified);
+    render(<Navigator home={Loading.errorUiBodyOrder('Connection failed', model, onTryAgain)} />);
+    fireEvent.click(screen.getByText('TRY AGAIN'));
+    await act(() => Promise.resolve());
+    model.removeListener(notified);
+    expect([notified.mock.calls.length, onTryAgain.mock.calls.length]).toEqual([1, 1]);
+  });
+
   test.each([
     [true, 'svg[data-stroke="1.5"]'],
     [false, 'ion-spinner'],

@@ -3,9 +3,10 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { Colors, ColorUtils, cssColor } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
-import { mainDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
+import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss, TextUtils } from '../../../utils/text_styles';
 import { AssetPicture } from '../../share/asset_picture';
+import { BottomTabBar } from '../bottom_tab_bar';
 import { BaseWidget, type BarPages } from './base_widget';
 import { BusyPage, makeLoading } from './loading_base';
 import { ActionButton, AppBar, buttonShadow, IconButton } from './loading_parts';
@@ -13,43 +14,6 @@ import { ActionButton, AppBar, buttonShadow, IconButton } from './loading_parts'
 export interface ErrorHomeActions extends BarPages {
   /** Starts a new load of the home data; not awaited, and each tap starts one more. */
   onTryAgain: () => void;
-}
-
-interface BarItem {
-  label: string;
-  picture: string;
-  width: number;
-  height: number;
-  labelColor: number;
-  badge?: boolean;
-}
-
-const barItems: readonly BarItem[] = [
-  { label: 'Home', picture: 'assets/icon_new/home_selected.svg', width: 20, height: 22, labelColor: ColorUtils.textBlue137 },
-  { label: 'Notification', picture: 'assets/icon_new/notification.svg', width: 27, height: 23, labelColor: ColorUtils.text0024, badge: true },
-  { label: 'Wishlist', picture: 'assets/icon_new/wishlist.svg', width: 23, height: 22, labelColor: ColorUtils.text0024 },
-  { label: 'Account', picture: 'assets/icon_new/account.svg', width: 23, height: 23, labelColor: ColorUtils.text0024 },
-];
-
-/** The notification badge over the picture's upper trailing corner (alignment start 2.8 W, vertical -3 W). */
-function NotificationBadge({ s, item }: { s: ScreenUtil; item: BarItem }) {
-  const [width, height] = [s.w(15), s.h(17)];
-  const offset = (free: number, alignment: number): number => (free / 2) * (1 + alignment);
-  return (
-    <span
-      className="kit-home-badge"
-      style={{
-        width,
-        height,
-        insetInlineStart: offset(s.w(item.width) - width, s.w(2.8)),
-        top: offset(s.h(item.height) - height, -s.w(3)),
-        backgroundColor: cssColor(ColorUtils.textBlue00c2),
-        fontSize: s.sp(10),
-      }}
-    >
-      0
-    </span>
-  );
 }
 
 function ErrorHomeScreen({ message, actions }: { message: string; actions: ErrorHomeActions }) {
@@ -101,25 +65,8 @@ function ErrorHomeScreen({ message, actions }: { message: string; actions: Error
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        {/* Drawn like the home page's tab bar; its items answer no taps. */}
-        <nav className="kit-home-tab-bar" style={{ height: s.h(66) }}>
-          {barItems.map((item, index) => (
-            <span key={item.label} className="kit-home-tab" aria-current={index === 0 ? 'page' : undefined}>
-              <span className="kit-badge-stack">
-                <AssetPicture path={item.picture} width={s.w(item.width)} height={s.h(item.height)} />
-                {item.badge && <NotificationBadge s={s} item={item} />}
-              </span>
-              <span
-                style={{
-                  marginTop: s.h(5),
-                  ...textCss({ fontFamily: 'Roboto', fontSize: s.sp(12), fontWeight: 400, color: item.labelColor }),
-                }}
-              >
-                {item.label}
-              </span>
-            </span>
-          ))}
-        </nav>
+        {/* The home page's tab bar, its items answering no taps. */}
+        <BottomTabBar current={0} />
       </IonFooter>
     </IonPage>
   );

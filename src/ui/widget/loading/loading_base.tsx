@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { BaseModel } from '../../../scoped_models/base_model';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
-import { useScreenUtil, type Size } from '../../../utils/screen_util';
-import { TextUtils } from '../../../utils/text_styles';
+import { useScreenUtil, type ScreenUtil, type Size } from '../../../utils/screen_util';
+import { TextUtils, type TextStyle } from '../../../utils/text_styles';
 import { AssetPicture } from '../../share/asset_picture';
 import { PlatformSpinner } from '../../share/spinner';
 import { ActionButton, AppBar, BackArrow, BackButton, buttonShadow, CentredColumn, FullHeightCentre, Message } from './loading_parts';
 
-const accent = 0xff6991c7;
-const errorPicture = 'assets/img/error.svg';
+/** The blue-grey of the spinners, the app bars' icons and most buttons. */
+export const loadingAccent = 0xff6991c7;
+export const errorPicture = 'assets/img/error.svg';
 
 export interface BusyPageProps {
   arrowColor?: number;
@@ -23,136 +24,106 @@ export interface BusyPageProps {
 export function BusyPage({ arrowColor, spinnerStroke, appBar }: BusyPageProps) {
   return (
     <IonPage className="kit-white-page">
-      {appBar ?? <AppBar iconColor={accent} leading={<BackArrow color={arrowColor} result={false} />} />}
+      {appBar ?? <AppBar iconColor={loadingAccent} leading={<BackArrow color={arrowColor} result={false} />} />}
       <IonContent>
         <FullHeightCentre>
-          <PlatformSpinner color={accent} strokeWidth={spinnerStroke} />
+          <PlatformSpinner color={loadingAccent} strokeWidth={spinnerStroke} />
         </FullHeightCentre>
       </IonContent>
     </IonPage>
   );
 }
 
-function CentredViewMessage({ design, message, title }: { design: Size; message: string; title?: string }) {
+export interface MessageBlockProps {
+  design: Size;
+  picture: string;
+  /** The picture drawn in a circle. */
+  isRoundPicture?: boolean;
+  message: string;
+  messageStyle: (s: ScreenUtil) => TextStyle;
+  /** The gap above the message, in H. */
+  messageGap?: number;
+  /** The button 24 H below the message, if any. */
+  button?: (s: ScreenUtil) => ReactNode;
+  padding?: number;
+  className?: string;
+}
+
+/** The rounded BACK button in the accent colour, 120 W by 42 W. */
+export const roundBackButton = (s: ScreenUtil, labelStyle: TextStyle) => (
+  <BackButton width={s.w(120)} height={s.w(42)} fill={loadingAccent} radius={25} labelStyle={labelStyle} />
+);
+
+/** The block every error and empty view is made of: a 120 W picture, the message, maybe a button, centred in a full-height box. */
+export function MessageBlock({ design, picture, isRoundPicture, message, messageStyle, messageGap = 24, button, padding, className }: MessageBlockProps) {
   const s = useScreenUtil(design);
+  const image = <AssetPicture path={picture} width={s.w(120)} height={s.w(120)} fit="fill" />;
+  return (
+    <div className={className ? `kit-full-height-centre ${className}` : 'kit-full-height-centre'}>
+      <CentredColumn padding={padding}>
+        {isRoundPicture ? (
+          <div className="kit-round-logo" style={{ width: s.w(120), height: s.w(120) }}>
+            {image}
+          </div>
+        ) : (
+          image
+        )}
+        <Message text={message} gapAbove={s.h(messageGap)} style={messageStyle(s)} />
+        {button && <div style={{ marginTop: s.h(24) }}>{button(s)}</div>}
+      </CentredColumn>
+    </div>
+  );
+}
+
+function CentredViewMessage({ design, message, title }: { design: Size; message: string; title?: string }) {
   return (
     <IonPage className="kit-white-page kit-safe-area">
       <AppBar
-        iconColor={accent}
+        iconColor={loadingAccent}
         centerTitle
         leading={<BackArrow result={false} />}
         title={<span style={{ color: 'rgba(0, 0, 0, 0.54)' }}>{title ?? ''}</span>}
       />
       <IonContent>
-        <FullHeightCentre>
-          <CentredColumn>
-            <AssetPicture path={errorPicture} width={s.w(120)} height={s.w(120)} fit="fill" />
-            <Message text={message} gapAbove={s.h(24)} style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black54 }} />
-            <div style={{ marginTop: s.h(24) }}>
-              <BackButton
-                width={s.w(120)}
-                height={s.w(42)}
-                fill={accent}
-                radius={25}
-                labelStyle={{ color: Colors.white, fontSize: 16, fontWeight: 700 }}
-              />
-            </div>
-          </CentredColumn>
-        </FullHeightCentre>
+        <MessageBlock
+          design={design}
+          picture={errorPicture}
+          message={message}
+          messageStyle={(s) => ({ fontSize: s.sp(16), fontWeight: 400, color: Colors.black54 })}
+          button={(s) => roundBackButton(s, { color: Colors.white, fontSize: 16, fontWeight: 700 })}
+        />
       </IonContent>
     </IonPage>
   );
 }
 
-function ErrorBelowAppBar({ design, message }: { design: Size; message: string }) {
-  const s = useScreenUtil(design);
+function ErrorBodyOrder({ design, message, model, onTryAgain }: { design: Size; message: string; model: BaseModel; onTryAgain?: () => void }) {
+  const tryAgain = (): void => {
+    // The flag rebuilds every screen bound to the model; asking the shop again is the screen's choice.
+    model.reload = true;
+    onTryAgain?.();
+  };
   return (
-    <FullHeightCentre>
-      <CentredColumn padding={20}>
-        <AssetPicture path={errorPicture} width={s.w(120)} height={s.w(120)} fit="fill" />
-        <Message
-          text={message}
-          gapAbove={s.h(24)}
-          style={{ fontFamily: 'Roboto', fontSize: s.sp(16), fontWeight: 400, color: ColorUtils.text0024 }}
+    // A white page body under the screen's own app bar: its screens sit inside a page already.
+    <MessageBlock
+      design={design}
+      className="kit-white-page"
+      padding={20}
+      picture={errorPicture}
+      message={message}
+      messageStyle={(s) => ({ fontSize: s.sp(16), fontWeight: 400, color: Colors.black })}
+      button={(s) => (
+        <ActionButton
+          label="TRY AGAIN"
+          width={s.w(120)}
+          height={s.w(42)}
+          fill={loadingAccent}
+          radius={25}
+          labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }}
+          onPress={tryAgain}
         />
-        <div style={{ marginTop: s.h(24) }}>
-          <BackButton
-            width={s.w(120)}
-            height={s.w(46)}
-            fill={0xff137ef9}
-            radius={25}
-            labelStyle={{ ...TextUtils.RobotoBold, color: Colors.white, fontSize: s.sp(15) }}
-          />
-        </div>
-      </CentredColumn>
-    </FullHeightCentre>
-  );
-}
-
-function ErrorBodyOrder({ design, message, model }: { design: Size; message: string; model: BaseModel }) {
-  const s = useScreenUtil(design);
-  return (
-    <IonPage className="kit-white-page">
-      <IonContent>
-        <FullHeightCentre>
-          <CentredColumn padding={20}>
-            <AssetPicture path={errorPicture} width={s.w(120)} height={s.w(120)} fit="fill" />
-            <Message text={message} gapAbove={s.h(24)} style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black }} />
-            <div style={{ marginTop: s.h(24) }}>
-              <ActionButton
-                label="TRY AGAIN"
-                width={s.w(120)}
-                height={s.w(42)}
-                fill={accent}
-                radius={25}
-                labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }}
-                // Only asks bound screens to rebuild from the model's current state; no request starts here.
-                onPress={() => (model.reload = true)}
-              />
-            </div>
-          </CentredColumn>
-        </FullHeightCentre>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function NoDataInOrder({ design, message }: { design: Size; message: string }) {
-  const s = useScreenUtil(design);
-  return (
-    <FullHeightCentre>
-      <CentredColumn>
-        <AssetPicture path="assets/img/cartnull.svg" width={s.w(120)} height={s.w(120)} fit="fill" />
-        <Message text={message} gapAbove={s.h(24)} style={{ fontSize: s.sp(16), fontWeight: 400, color: Colors.black }} />
-      </CentredColumn>
-    </FullHeightCentre>
-  );
-}
-
-function NoDataOrder({ design, message }: { design: Size; message: string }) {
-  const s = useScreenUtil(design);
-  return (
-    <FullHeightCentre>
-      <CentredColumn>
-        <div className="kit-round-logo" style={{ width: s.w(120), height: s.w(120) }}>
-          <AssetPicture path="assets/icon_new/logo.svg" width={s.w(120)} height={s.w(120)} fit="fill" />
-        </div>
-        <Message
-          text={message}
-          gapAbove={s.h(16)}
-          style={{ fontFamily: 'Roboto', fontSize: s.sp(16), fontWeight: 500, color: ColorUtils.text0024 }}
-        />
-        <div style={{ marginTop: s.h(24) }}>
-          <BackButton
-            width={s.w(120)}
-            height={s.w(42)}
-            fill={0xff137ef9}
-            shadow={buttonShadow(4)}
-            labelStyle={{ color: Colors.white, fontSize: 16, fontWeight: 700 }}
-          />
-        </div>
-      </CentredColumn>
-    </FullHeightCentre>
+      )}
+    />
   );
 }
 
@@ -175,7 +146,7 @@ export function makeLoading(design: Size) {
     static getLoadingUiHome() {
       return (
         <div className="kit-safe-area kit-full-height-centre">
-          <PlatformSpinner color={accent} strokeWidth={1.5} />
+          <PlatformSpinner color={loadingAccent} strokeWidth={1.5} />
         </div>
       );
     }
@@ -197,15 +168,40 @@ export function makeLoading(design: Size) {
     }
 
     static errorUiBelowAppBar(message: string) {
-      return <ErrorBelowAppBar design={design} message={message} />;
+      return (
+        <MessageBlock
+          design={design}
+          padding={20}
+          picture={errorPicture}
+          message={message}
+          messageStyle={(s) => ({ fontFamily: 'Roboto', fontSize: s.sp(16), fontWeight: 400, color: ColorUtils.text0024 })}
+          button={(s) => (
+            <BackButton
+              width={s.w(120)}
+              height={s.w(46)}
+              fill={0xff137ef9}
+              radius={25}
+              labelStyle={{ ...TextUtils.RobotoBold, color: Colors.white, fontSize: s.sp(15) }}
+            />
+          )}
+        />
+      );
     }
 
-    static errorUiBodyOrder(message: string, model: BaseModel) {
-      return <ErrorBodyOrder design={design} message={message} model={model} />;
+    /** `onTryAgain`, where given, runs after the reload flag is set, for screens that ask the shop again. */
+    static errorUiBodyOrder(message: string, model: BaseModel, onTryAgain?: () => void) {
+      return <ErrorBodyOrder design={design} message={message} model={model} onTryAgain={onTryAgain} />;
     }
 
     static noDataBelowBodyInOrder(message: string) {
-      return <NoDataInOrder design={design} message={message} />;
+      return (
+        <MessageBlock
+          design={design}
+          picture="assets/img/cartnull.svg"
+          message={message}
+          messageStyle={(s) => ({ fontSize: s.sp(16), fontWeight: 400, color: Colors.black })}
+        />
+      );
     }
 
     static noDataBelowBody(message: string) {
@@ -213,7 +209,25 @@ export function makeLoading(design: Size) {
     }
 
     static getLoadingUiNoDataOrder(message: string) {
-      return <NoDataOrder design={design} message={message} />;
+      return (
+        <MessageBlock
+          design={design}
+          picture="assets/icon_new/logo.svg"
+          isRoundPicture
+          message={message}
+          messageGap={16}
+          messageStyle={(s) => ({ fontFamily: 'Roboto', fontSize: s.sp(16), fontWeight: 500, color: ColorUtils.text0024 })}
+          button={(s) => (
+            <BackButton
+              width={s.w(120)}
+              height={s.w(42)}
+              fill={0xff137ef9}
+              shadow={buttonShadow(4)}
+              labelStyle={{ color: Colors.white, fontSize: 16, fontWeight: 700 }}
+            />
+          )}
+        />
+      );
     }
   };
 }

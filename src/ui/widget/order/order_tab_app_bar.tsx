@@ -2,13 +2,9 @@
 // title, the search entry and the cart with the count it had when the bar was drawn.
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { QtyCartSingleton } from '../../../models/qty_cart';
-import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
-import { useNavigator } from '../../../utils/navigator';
+import { cssColor, type Color } from '../../../utils/color_utils';
 import { textCss, TextUtils } from '../../../utils/text_styles';
-import { AssetPicture } from '../../share/asset_picture';
-import { CountBadge } from '../../share/count_badge';
-import { SearchButton, type BarPages } from '../loading/base_widget';
+import { CartButtonWithCount, SearchButton, type BarPages } from '../loading/base_widget';
 import { AppBar, IconButton } from '../loading/loading_parts';
 
 export interface OrderTabAppBarProps {
@@ -19,7 +15,6 @@ export interface OrderTabAppBarProps {
 }
 
 export function OrderTabAppBar({ title, backColor, onBack, pages }: OrderTabAppBarProps) {
-  const navigator = useNavigator();
   return (
     <AppBar
       leading={
@@ -31,12 +26,7 @@ export function OrderTabAppBar({ title, backColor, onBack, pages }: OrderTabAppB
       actions={
         <>
           <SearchButton searchPage={pages.searchPage} />
-          <span className="kit-badge-stack">
-            <IconButton label="Cart" onPress={() => void navigator.push(pages.cartPage())}>
-              <AssetPicture path="assets/icon_new/cart.svg" width={19.29} height={19.29} />
-            </IconButton>
-            <CountBadge count={QtyCartSingleton.getInstance().qty} color={ColorUtils.textBlue00c2} fontSize={11} />
-          </span>
+          <CartButtonWithCount cartPage={pages.cartPage} />
           <span style={{ width: 16, flex: 'none' }} />
         </>
       }

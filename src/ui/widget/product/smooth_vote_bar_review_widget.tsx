@@ -1,6 +1,5 @@
 // The review screens' large star bar: five boxed stars, each selected from half a star on, set by a
 // tap on a star or a drag across the bar when the owner gives a rating callback.
-import type { MouseEvent } from 'react';
 import { doubleText } from '../../../utils/number_text';
 import type { ScreenUtil } from '../../../utils/screen_util';
 import { assetUrl } from '../../share/asset_picture';
@@ -33,47 +32,14 @@ export const reviewStarBarSizes = (s: ScreenUtil) => ({
 /** Star i is selected from a rating of i + 0.5 on: the rating rounded half up, at most five. */
 export const isStarSelected = (index: number, rating: number): boolean => rating >= index + 0.5;
 
-/**
- * The star a tap landed on. The bar holds the pointer while a finger is down (to follow drags), so
- * the click may reach the bar itself: then the star is the one under the pointer.
- */
-function tappedStar(event: MouseEvent<HTMLElement>): number | undefined {
-  const boxes = [...event.currentTarget.querySelectorAll<HTMLElement>('.review-star-box')];
-  const hit = (event.target as Element).closest('.review-star-box');
-  const index = boxes.findIndex((box) => box === hit || (hit === null && contains(box.getBoundingClientRect(), event)));
-  return index < 0 ? undefined : index;
-}
-
-const contains = (rect: DOMRect, { clientX, clientY }: MouseEvent): boolean =>
-  clientX >= rect.left && clientX <= rect.right && clientY >= rect.top && clientY <= rect.bottom;
-
 export function SmoothVoteBarReviewWidget({ rating, onRatingChanged, size, height, width, sizeStar, spacingStar, paddingAll }: SmoothVoteBarReviewWidgetProps) {
   const { bar, star } = useStarBarGestures({ onRatingChanged, starWidth: size, wholeStars: false });
-  const onClick = (event: MouseEvent<HTMLElement>): void => {
-    if (!onRatingChanged) return;
-    const index = tappedStar(event);
-    if (index !== undefined) onRatingChanged(index + 1.0);
-  };
   return (
-    <div
-      className="review-star-bar"
-      role="group"
-      aria-label={`${doubleText(rating)} of ${starCount} stars`}
-      style={{ gap: spacingStar }}
-      {...bar}
-      onClick={onClick}
-    >
+    <div className="review-star-bar" role="group" aria-label={`${doubleText(rating)} of ${starCount} stars`} style={{ gap: spacingStar }} {...bar}>
       {Array.from({ length: starCount }, (_, index) => {
         const selected = isStarSelected(index, rating);
         return (
-          <span
-            key={index}
-            className="review-star-box"
-            data-selected={selected}
-            style={{ width, height, padding: paddingAll }}
-            {...star(index)}
-            onClick={undefined}
-          >
+          <span key={index} className="review-star-box" data-selected={selected} style={{ width, height, padding: paddingAll }} {...star(index)}>
             <img
               src={assetUrl(selected ? 'assets/icon_new/star_selected.svg' : 'assets/icon_new/star_unselected.svg')}
               alt=""

@@ -41,6 +41,11 @@ export class ProductModel extends inTree2(MainProductModel) {
     return { price: `$${doubleText(form === 'grouped' ? prices.final ?? this.currentPrice : this.currentPrice)}` };
   }
 
+  // The classic wishlist's failed load keeps no text: its error body shows none.
+  protected override wishListLoadMessage(): undefined {
+    return undefined;
+  }
+
   // The classic wishlist shows a plain entry's refusal whole, a configurable one's after its last colon.
   protected override wishListMoveFailure(entry: WishList, text: string): WishListMoveFailure {
     return { text: entry.product?.type_id === 'configurable' ? messageAfterLastColon(text) : text, openProduct: false };

@@ -30,7 +30,8 @@ setupLocator2();
 new OneSignalUtils().initPlatformState().catch((error: unknown) => console.debug('Push set-up stopped:', error));
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   void import('./utils/notification/notification_dev_hook').then((hook) => hook.installNotificationDevHook());
-  void import('./ui/view/search/search_devices_test_hook').then((hook) => hook.installSearchDevicesTestHook());
+  // Fake microphone and camera only for browser tests; development keeps the browser's own.
+  if (import.meta.env.MODE === 'test') void import('./ui/view/search/search_devices_test_hook').then((hook) => hook.installSearchDevicesTestHook());
 }
 
 // Portrait only: the Android and iOS shells fix the orientation themselves.

@@ -24,6 +24,20 @@ async function loadTranslations(deviceLanguages: readonly string[]): Promise<Tra
 
 const TranslationContext = createContext<Translations | undefined>(undefined);
 
+let earlyLoad: Promise<Translations> | undefined;
+
+/** Starts the first placement's load before the screen tree is built, so the file travels meanwhile. */
+export function startLoadingTranslations(): void {
+  earlyLoad = loadTranslations(navigator.languages);
+}
+
+/** The load started early, once; every later placement (a restart) loads anew. */
+function takeLoad(): Promise<Translations> {
+  const load = earlyLoad ?? loadTranslations(navigator.languages);
+  earlyLoad = undefined;
+  return load;
+}
+
 /**
  * Chooses the locale and loads its file each time it is placed (the first start and every restart);
  * what lies below is built once the texts are there, so no key shows before its text.
@@ -32,7 +46,7 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   const [translations, setTranslations] = useState<Translations>();
   useEffect(() => {
     let placed = true;
-    void loadTranslations(navigator.languages).then((loaded) => placed && setTranslations(loaded));
+    void takeLoad().then((loaded) => placed && setTranslations(loaded));
     return () => {
       placed = false;
     };

@@ -13,12 +13,17 @@ import './ui/share/fonts.css';
 import './ui/share/kit.css';
 import './ui/screen/main_ui.css';
 import { PlatFormSingleton } from './models/platform';
-import { setupLocator } from './service_locator';
+import { locator, setupLocator } from './service_locator';
+import { HomeService } from './services/home/home_service';
 import { OneSignalUtils } from './utils/notification/onesignal_utils';
-import { setupLocator2 } from './version_2/service_locator_2';
-import { TranslationProvider } from './all_translations';
+import { locator2, setupLocator2 } from './version_2/service_locator_2';
+import { HomeService as HomeService2 } from './version_2/services/home/home_service';
+import { startLoadingTranslations, TranslationProvider } from './all_translations';
 import { MyApp } from './ui/screen/my_app';
 import { RestartWidget } from './ui/screen/restart_widget';
+import { loadSvgMarkup } from './ui/share/asset_picture';
+import { afterStart } from './utils/after_start';
+import { preloadScreens } from './utils/lazy_screen';
 
 // Anything but Android (iOS, the browser) counts as not Android.
 PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android';
@@ -27,6 +32,15 @@ PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android
 setupIonicReact({ mode: PlatFormSingleton.getInstance().isAndroid ? 'md' : 'ios' });
 setupLocator();
 setupLocator2();
+// The first screen needs the texts, the icons and both trees' home replies: they travel while the app starts.
+startLoadingTranslations();
+void loadSvgMarkup();
+// A font is fetched only once some text needs it, and the page is laid out again when it arrives.
+for (const family of ['Roboto', 'Sans']) document.fonts?.load(`1em "${family}"`).catch(() => undefined);
+locator.get(HomeService).sendHomeRequestEarly();
+locator2.get(HomeService2).sendHomeRequestEarly();
+// The other screens' code comes while the shopper looks at the home tab.
+void afterStart(preloadScreens);
 new OneSignalUtils().initPlatformState().catch((error: unknown) => console.debug('Push set-up stopped:', error));
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   void import('./utils/notification/notification_dev_hook').then((hook) => hook.installNotificationDevHook());

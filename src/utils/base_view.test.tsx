@@ -47,6 +47,7 @@ describe('BaseView', () => {
 
   test('the ready hook runs once before the first paint and the builder gets the model and the red child', () => {
     const onReady = vi.fn((model: OrdersModel) => model.setState(ViewState.Busy));
+    const builtStates: Array<ViewState | undefined> = [];
     let child: ReactNode;
     function Parent() {
       const [count, setCount] = useState(0);
@@ -60,6 +61,7 @@ describe('BaseView', () => {
             onModelReady={onReady}
             builder={(model, red) => {
               child = red;
+              builtStates.push(model.state);
               return <p>{`${count} ${model.state}`}</p>;
             }}
           />
@@ -72,6 +74,8 @@ describe('BaseView', () => {
 
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2 ViewState.Busy')).toBeTruthy();
+    // Never built on the state from before the hook.
+    expect(new Set(builtStates)).toEqual(new Set([ViewState.Busy]));
     const { container } = render(<>{child}</>);
     expect((container.firstChild as HTMLElement).style.backgroundColor).toBe('rgb(244, 67, 54)');
   });

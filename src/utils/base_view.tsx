@@ -24,14 +24,19 @@ export function makeBaseView<M extends BaseModel>(lookup: <T extends M>(type: Ty
     const [binding] = useState<Binding<T>>(() => ({ model: lookup(modelType), ready: false }));
     const { model } = binding;
     useSyncExternalStore(model.subscribe, model.getVersion);
+    // The screen is first built once the ready hook has run, as it is built on the model's state
+    // after the hook; building it on the state before would be work for a frame never shown.
+    const [built, setBuilt] = useState(!onModelReady);
 
     // Before the first paint, so a hook that sets Busy at once is what the screen first shows.
     useLayoutEffect(() => {
       if (binding.ready) return;
       binding.ready = true;
       onModelReady?.(model);
+      setBuilt(true);
     }, [binding, model, onModelReady]);
 
+    if (!built) return null;
     const child = <div style={{ backgroundColor: cssColor(Colors.red), width: '100%', height: '100%' }} />;
     return <>{builder(model, child)}</>;
   };

@@ -12,10 +12,22 @@ export const classicDesign: Size = { width: 320, height: 568 };
 
 let lastSize: Size | undefined;
 
-function windowSize(): Size {
+function readWindowSize(): void {
   const { innerWidth: width, innerHeight: height } = window;
   if (lastSize?.width !== width || lastSize.height !== height) lastSize = { width, height };
-  return lastSize;
+}
+
+/**
+ * The window's size as of its last resize. Reading the window's own figures can force a layout of
+ * the page, and every scaled screen part asks after each change of the page.
+ */
+function windowSize(): Size {
+  if (!lastSize) {
+    readWindowSize();
+    // Registered before any screen's listener, so those find the new size.
+    window.addEventListener('resize', readWindowSize);
+  }
+  return lastSize!;
 }
 
 function subscribeWindowSize(listener: () => void): () => void {

@@ -59,6 +59,24 @@ describe('home view models', () => {
       expect(model.errorMessage).toContain(text);
     });
 
+    it('takes the home request sent early, once: the next load asks the shop again', async () => {
+      const model = make();
+      const sent = recordRequests();
+      model.homeService.sendHomeRequestEarly();
+      await model.fetchHomeProductTN();
+      expect([model.state, sent.length]).toEqual([ViewState.DataFetched, 1]);
+      await model.fetchHomeProductTN();
+      expect(sent.length).toBe(2);
+    });
+
+    it('gives the early request\'s failure to the load that takes it', async () => {
+      failUnder(ctx.shop, homePath, 'down');
+      const model = make();
+      model.homeService.sendHomeRequestEarly();
+      await model.fetchHomeProductTN();
+      expect([model.state, model.errorMessage]).toEqual([ViewState.Error, downText]);
+    });
+
     it('copies the customer names from the session, none when nobody signed in', async () => {
       const model = make();
       const states = recordStates(model);

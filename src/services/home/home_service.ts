@@ -1,6 +1,7 @@
 // The home call (categories, product blocks, home token) and the push-device registration.
 import { Home } from '../../models/home/home';
 import { parseInBackground } from '../../platform/background';
+import type { HttpReply } from '../../platform/http';
 import { readJson } from '../../utils/json/json_reader';
 import { WebService } from '../web_service';
 
@@ -10,9 +11,23 @@ export const parseHome = (body: string): Home => Home.fromJson(readJson(body));
 /** The home call both trees make. */
 export class HomeServiceBase extends WebService {
   readonly homePath = 'V1/mobileapi/stores/home';
+  private earlyReply?: Promise<HttpReply>;
+
+  /**
+   * Sends the home call before the first screen asks for it, so the reply travels while the app
+   * starts; the next `fetchHomeProduct` takes it, and any later one asks the shop again.
+   */
+  sendHomeRequestEarly(): void {
+    const reply = this.send('GET', this.restUrl + this.homePath);
+    // Whoever takes the reply sees its failure.
+    reply.catch(() => undefined);
+    this.earlyReply = reply;
+  }
 
   async fetchHomeProduct(): Promise<Home> {
-    const reply = await this.send('GET', this.restUrl + this.homePath);
+    const early = this.earlyReply;
+    this.earlyReply = undefined;
+    const reply = await (early ?? this.send('GET', this.restUrl + this.homePath));
     return parseInBackground(() => parseHome(reply.body));
   }
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { BaseView } from '../../utils/base_view';
+import { preloadScreens } from '../../utils/lazy_screen';
 import { Navigator } from '../../utils/navigator';
 import { BottomBarNew } from './bottom_bar_new';
 import { homePayload } from './home_fixture';
@@ -10,10 +11,12 @@ import { RestartWidget } from './restart_widget';
 
 let homeModel: HomeModel;
 
-beforeAll(() => {
+beforeAll(async () => {
   setupLocator();
   homeModel = locator.get(HomeModel);
   homeModel.home = homePayload();
+  // As the home tab does, so the tabs show at once.
+  await preloadScreens();
 });
 
 const tab = (label: string): HTMLElement => [...document.querySelectorAll<HTMLElement>('.bottom-tab')].find((t) => t.textContent?.endsWith(label))!;

@@ -4,15 +4,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { BaseView } from '../../utils/base_view';
+import { preloadScreens } from '../../utils/lazy_screen';
 import { Navigator } from '../../utils/navigator';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { homePayload, type FixtureChild } from './home_fixture';
 
 let homeModel: HomeModel;
 
-beforeAll(() => {
+beforeAll(async () => {
   setupLocator();
   homeModel = locator.get(HomeModel);
+  // As the home tab does, so the pages show at once.
+  await preloadScreens();
 });
 
 const children: FixtureChild[] = [

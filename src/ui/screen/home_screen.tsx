@@ -1,11 +1,13 @@
 // The main UI's home tab: the banner slider, the popular categories, the new arrivals, the
 // bestsellers and the category banners, all read from the home reply the splash screen loaded.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Home } from '../../models/home/home';
 import type { ProductDetail } from '../../models/product/product_detail';
 import type { HomeModel } from '../../scoped_models/home/home_model';
 import { locator } from '../../service_locator';
+import { homeTabIsShown } from '../../utils/after_start';
+import { lazyScreen } from '../../utils/lazy_screen';
 import { useNavigator } from '../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../utils/screen_util';
 import { textCss, TextUtils } from '../../utils/text_styles';
@@ -18,10 +20,11 @@ import { PopularCategories } from '../widget/home/popular_categories';
 import { ProductCard } from '../widget/home/product_card';
 import { productCardFacts } from '../widget/home/product_card_facts';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
-import { BestSellerView } from '../view/home/best_seller_view';
-import { NewArrivalView } from '../view/home/new_arrival_view';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { mainPages } from './pages';
+
+const NewArrivalView = lazyScreen(() => import('../view/home/new_arrival_view').then((m) => m.NewArrivalView));
+const BestSellerView = lazyScreen(() => import('../view/home/best_seller_view').then((m) => m.BestSellerView));
 
 interface ProductRowProps {
   title: string;
@@ -65,6 +68,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
   };
   const openProduct = (product: ProductDetail): void => void navigator.push(mainPages.productPage(product.sku));
   const imageUrl = (path: string): string => categoryImageUrl(path, utils);
+  useEffect(homeTabIsShown, []);
 
   return (
     <IonPage className="kit-white-page">

@@ -1,16 +1,18 @@
 // The pages the main UI's shell, home and screens open, in one place, so screens reach each other
-// without importing one another.
+// without importing one another. Each loads its code when first opened.
 import type { ReactNode } from 'react';
 import type { HomeModel } from '../../scoped_models/home/home_model';
+import { lazyScreen } from '../../utils/lazy_screen';
 import type { CategoryRef } from '../widget/category_image';
 import type { BarPages } from '../widget/loading/base_widget';
-import { LoginView } from '../view/account/login_view';
-import { SettingView } from '../view/account/setting_view';
-import { CartView } from '../view/cart/cart_view';
-import { DetailProductView } from '../view/product/detail_product_view';
-import { AllProductCategoryView } from '../view/category/all_product_category_view';
-import { CategoryScreen } from '../view/category/category_screen';
-import { SearchView } from '../view/search/search_view';
+
+const LoginView = lazyScreen(() => import('../view/account/login_view').then((m) => m.LoginView));
+const SettingView = lazyScreen(() => import('../view/account/setting_view').then((m) => m.SettingView));
+const CartView = lazyScreen(() => import('../view/cart/cart_view').then((m) => m.CartView));
+const DetailProductView = lazyScreen(() => import('../view/product/detail_product_view').then((m) => m.DetailProductView));
+const AllProductCategoryView = lazyScreen(() => import('../view/category/all_product_category_view').then((m) => m.AllProductCategoryView));
+const CategoryScreen = lazyScreen(() => import('../view/category/category_screen').then((m) => m.CategoryScreen));
+const SearchView = lazyScreen(() => import('../view/search/search_view').then((m) => m.SearchView));
 
 export interface MainPages extends BarPages {
   /** By SKU; openers that know the product's id (cart rows, related products) give it too. */

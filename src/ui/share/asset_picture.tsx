@@ -2,6 +2,13 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '../../utils/color_utils';
 
+let svgMarkup: typeof import('./svg_markup').svgMarkup | undefined;
+
+/** Loads the SVG pictures' markup; until it is there, SVG pictures are drawn from their files. */
+export async function loadSvgMarkup(): Promise<void> {
+  svgMarkup = (await import('./svg_markup')).svgMarkup;
+}
+
 /** The address of an asset path such as "assets/img/error.svg". */
 export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
@@ -19,6 +26,18 @@ export interface AssetPictureProps {
 }
 
 export function AssetPicture({ path, width, height, color, fit = 'contain', alt = '', style }: AssetPictureProps) {
+  const markup = path.endsWith('.svg') ? svgMarkup?.(path, fit, color !== undefined) : undefined;
+  if (markup !== undefined) {
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        data-asset={path}
+        style={{ display: 'block', width, height, color: color === undefined ? undefined : cssColor(color), ...style }}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   if (color === undefined) {
     return <img src={assetUrl(path)} alt={alt} width={width} height={height} style={{ objectFit: fit, display: 'block', ...style }} />;
   }

@@ -6,6 +6,7 @@ import { ShareService } from '../../services/share_service';
 import { DBProvider } from '../../SQLite/db_provider';
 import { NotificationModel, notificationDateText } from '../../SQLite/notification_model';
 import { pushAppId } from '../../settings';
+import { afterStart } from '../after_start';
 
 /** The inbox row of a notification: absent texts become "null"; the texts are kept as they came. */
 function inboxRow(payload: PushPayload, at: Date): NotificationModel {
@@ -36,7 +37,8 @@ export class OneSignalUtils {
   constructor(private readonly client: PushClient = pushClient()) {}
 
   async initPlatformState(): Promise<void> {
-    DBProvider.db.initDB().catch(unwaited);
+    // The inbox's database engine is large; the first screen does not need it.
+    afterStart(() => DBProvider.db.initDB()).catch(unwaited);
     const iosSettings = { autoPrompt: false, promptBeforeOpeningPushUrl: true };
     this.client.setExternalUserId(null).catch(unwaited);
     this.client.setNotificationReceivedHandler((notification) => this.onReceived(notification.payload));

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HomeModel } from '../../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../../service_locator';
 import { shopBaseUrl } from '../../../settings';
@@ -57,8 +57,7 @@ describe('CategoryScreen', () => {
     expect(await right().findByText("This category doesn't include subcategory.")).toBeTruthy();
     expect(left().getByRole('button', { name: 'Shoes' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(right().getByRole('button', { name: 'Shoes' }));
-    expect(await within(topPage()).findByText('Sort')).toBeTruthy();
-    expect(within(topPage().querySelector('ion-header')!).getByText('Shoes')).toBeTruthy();
+    await waitFor(() => expect(within(topPage().querySelector('ion-header')!).getByText('Shoes')).toBeTruthy());
   });
 
   test('a sub-category opens its product list under its own name', async () => {

@@ -138,7 +138,7 @@ describe('the checkout screens', () => {
     renderScreen(<CustomerCheckoutVirtualView />);
     await waitFor(() => expect(model.state).toBe(ViewState.Success), shopTime);
     ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'down' } });
-    fireEvent.click(screen.getByRole('button', { name: 'PAYMENT' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'PAYMENT' }));
 
     expect(await screen.findByRole('heading', { name: 'Your order is uncompleted!' }, shopTime)).toBeTruthy();
     expect(screen.queryByText(/000000042/)).toBeNull();

@@ -1,0 +1,45 @@
+// The app's own SVG pictures as markup to place in the page. A picture drawn from its file costs a
+// document of its own on the main thread, which adds up to a long pause with a screenful of icons;
+// markup in the page costs next to nothing. Pictures that refer to their own parts by id (gradients)
+// stay files, since two copies in one page would share one id.
+import type { PictureFit } from './asset_picture';
+
+const files = import.meta.glob<string>('/public/assets/**/*.svg', { query: '?raw', import: 'default', eager: true });
+
+const aspect: Record<PictureFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
+
+const prepared = new Map<string, string | undefined>();
+
+/** Draws every painted part in the current colour: the picture's shape in one colour, as a tint. */
+function tint(svg: Element): void {
+  for (const element of [svg, ...svg.querySelectorAll('*')]) {
+    for (const paint of ['fill', 'stroke']) {
+      const value = element.getAttribute(paint);
+      if (value !== null && value !== 'none') element.setAttribute(paint, 'currentColor');
+    }
+  }
+  if (!svg.hasAttribute('fill')) svg.setAttribute('fill', 'currentColor');
+}
+
+function prepare(text: string, fit: PictureFit, tinted: boolean): string | undefined {
+  if (/url\(#|<use\b|\bid=/.test(text)) return undefined;
+  const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+  if (svg.nodeName !== 'svg') return undefined;
+  svg.setAttribute('width', '100%');
+  svg.setAttribute('height', '100%');
+  svg.setAttribute('preserveAspectRatio', aspect[fit]);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('style', 'display:block');
+  if (tinted) tint(svg);
+  return new XMLSerializer().serializeToString(svg);
+}
+
+/** The markup of an asset path such as "assets/icon_new/cart.svg", or undefined to draw it from its file. */
+export function svgMarkup(path: string, fit: PictureFit, tinted: boolean): string | undefined {
+  const key = `${path}|${fit}|${tinted}`;
+  if (!prepared.has(key)) {
+    const text = files[`/public/${path}`];
+    prepared.set(key, text === undefined ? undefined : prepare(text, fit, tinted));
+  }
+  return prepared.get(key);
+}

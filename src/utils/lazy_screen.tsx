@@ -1,0 +1,51 @@
+// Screens off the start path, loaded when first shown, so a cold start fetches and runs only what
+// the home tab needs. Once the home tab is up they are fetched while the shopper looks at it, and a
+// screen whose code is there shows at once.
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { whenIdle } from './after_start';
+
+export interface LazyScreen<P> {
+  (props: P): ReactElement;
+  /** Starts loading the screen's code; loads it once however often called. */
+  preload(): Promise<unknown>;
+}
+
+const allScreens: Array<LazyScreen<never>> = [];
+
+/** A screen whose module comes with `load`; it shows nothing until the module is there. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazy(preload);
+  function Shown(props: P) {
+    // Chosen once per placement: switching between the two would build the screen anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Pending {...props} />
+      </Suspense>
+    );
+  }
+  const screen = Object.assign(Shown, { preload });
+  allScreens.push(screen as LazyScreen<never>);
+  return screen;
+}
+
+/** Loads every lazy screen's code, one after another, when the browser has nothing else to do. */
+export function preloadScreens(): Promise<void> {
+  const loadQuietly = (screen: LazyScreen<never>) => () => screen.preload().then(() => undefined, () => undefined);
+  return allScreens.reduce<Promise<void>>((previous, screen) => previous.then(whenIdle).then(loadQuietly(screen)), Promise.resolve());
+}

@@ -26,8 +26,15 @@ function expectedNames(category: string, order?: string, filters: Criteria['filt
 }
 
 const list = (page: Page) => topPage(page).locator('.listed-products');
-const shownNames = (page: Page, count: number) =>
-  list(page).locator('.listed-name').evaluateAll((names, n) => names.slice(0, n).map((name) => name.textContent), count);
+/** The names on the cards at places `from` on, `count` of them; a place without its card yet gives null. */
+const shownNames = (page: Page, count: number, from = 1) =>
+  list(page)
+    .getByRole('listitem')
+    .evaluateAll(
+      (items, [first, n]) =>
+        items.slice(first - 1, first - 1 + n).map((item) => item.querySelector('.listed-name')?.textContent ?? null),
+      [from, count] as const,
+    );
 
 async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page).locator('.list-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
@@ -51,7 +58,8 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
     await scrollToEnd(page);
     await expect(list(page).getByRole('listitem')).toHaveCount(shown);
   }
-  expect(await shownNames(page, 60)).toEqual(all.slice(0, 60));
+  // Only the cards near the screen are built (here the end of the second page), a few a frame.
+  await expect.poll(() => shownNames(page, 4, 37)).toEqual(all.slice(36, 40));
   await expect(topPage(page).getByRole('progressbar', { name: 'Loading more products' })).toBeAttached();
 
   await topPage(page).getByRole('button', { name: 'Sort' }).click();
@@ -72,12 +80,12 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   await filterSheet.getByRole('button', { name: 'Apply' }).click();
   const filtered = expectedNames('Women', 'price-asc', [{ field: 'color', value: colour.value }]);
   expect(filtered.length).toBe(colour.count);
-  await expect.poll(() => shownNames(page, 20)).toEqual(filtered.slice(0, 20));
+  await expect.poll(() => shownNames(page, 6)).toEqual(filtered.slice(0, 6));
 
   // The layout switch keeps the products.
   await topPage(page).getByRole('button', { name: 'Grid' }).click();
   await expect(topPage(page).getByRole('button', { name: 'List' })).toBeVisible();
-  expect(await shownNames(page, 20)).toEqual(filtered.slice(0, 20));
+  await expect.poll(() => shownNames(page, 6)).toEqual(filtered.slice(0, 6));
   await page.screenshot({ path: 'e2e-artifacts/category-list.png' });
 
   const first = app.shop.state.catalog.products.find((p) => p.name === filtered[0])!;

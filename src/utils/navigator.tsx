@@ -169,9 +169,11 @@ const NavigatorContext = createContext<NavigatorApi | null>(null);
 export interface RouteInfo {
   name?: string;
   isFirst: boolean;
+  /** A page lies over this one (or over the page holding its navigator), so nothing of it is seen. */
+  covered: boolean;
 }
 
-const RouteContext = createContext<RouteInfo>({ isFirst: true });
+const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false });
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
 
 /** The navigator of the page the component is on. */
@@ -198,6 +200,9 @@ function paint(controller: AnimationController, transition: DrawnTransition, out
   inner.style.opacity = String(styles.inner.opacity ?? '');
 }
 
+/** A page under another is kept as it is but not drawn: its slider, spinners and pictures cost the page on top nothing. */
+const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 interface RouteViewProps {
   entry: RouteEntry;
   isFirst: boolean;
@@ -222,9 +227,10 @@ function RouteView({ entry, isFirst, covered, state }: RouteViewProps) {
     if (phase === 'leaving') void controller.reverse().then((done) => done && state.remove(id));
   }, [controller, phase, state, id]);
 
-  const route = useMemo(() => ({ name, isFirst }), [name, isFirst]);
+  const outerCovered = useContext(RouteContext).covered;
+  const route = useMemo(() => ({ name, isFirst, covered: covered || outerCovered }), [name, isFirst, covered, outerCovered]);
   return (
-    <div ref={outer} className="kit-route" style={covered ? { visibility: 'hidden' } : undefined} inert={covered} aria-hidden={covered || undefined}>
+    <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={covered} aria-hidden={covered || undefined}>
       <div ref={inner} className="kit-route-layer">
         <RouteContext.Provider value={route}>
           <PageStorageContext.Provider value={entry.storage}>{entry.page}</PageStorageContext.Provider>

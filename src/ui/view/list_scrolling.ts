@@ -1,10 +1,42 @@
 // Helpers of the product lists and search results: where paging starts, and the phone's back button
 // while a sheet or dialog of the page is open.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 
-/** The scroll position is at its largest extent (a pixel's rounding allowed). */
-export const isAtScrollEnd = (element: HTMLElement): boolean => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+export interface PagingFooter {
+  /** For the footer at the end of the list, shown while more is to come. */
+  footer: (element: HTMLElement | null) => void;
+  onScroll: () => void;
+}
+
+/**
+ * Once the shopper scrolls, the list's footer coming into view, or a scroll while it is in view,
+ * asks for the next page. Whether it is in view comes from an intersection observer: measuring the
+ * scroll extent in every scroll event would force a layout each frame while the shopper scrolls.
+ */
+export function usePagingFooter(askMore: () => void): PagingFooter {
+  const latest = useRef(askMore);
+  latest.current = askMore;
+  const scrolled = useRef(false);
+  const inView = useRef(false);
+  const observer = useRef<IntersectionObserver>(undefined);
+  const footer = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    inView.current = false;
+    if (!element) return;
+    observer.current = new IntersectionObserver((entries) => {
+      const came = entries.some((entry) => entry.isIntersecting);
+      if (came && !inView.current && scrolled.current) latest.current();
+      inView.current = came;
+    });
+    observer.current.observe(element);
+  }, []);
+  const onScroll = useCallback(() => {
+    scrolled.current = true;
+    if (inView.current) latest.current();
+  }, []);
+  return { footer, onScroll };
+}
 
 /**
  * While `active`, the phone's back button runs `handler` in place of closing the page, as long as the

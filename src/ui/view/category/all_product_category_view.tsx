@@ -1,6 +1,6 @@
 // The products of one category, 20 to a page, as a grid or a list under a pinned bar of Sort, Filter
 // and the layout switch; the next page comes when the shopper scrolls to the end.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import type { Items } from '../../../models/category/all_product_category';
@@ -20,7 +20,7 @@ import { BuildListSortWidget } from '../../widget/category/build_list_sort_widge
 import { greyText } from '../../widget/category/listed_product_cards';
 import { listFailureText } from '../../widget/category/listed_product_facts';
 import { BaseWidget } from '../../widget/loading/base_widget';
-import { isAtScrollEnd, useBackButton } from '../list_scrolling';
+import { useBackButton, usePagingFooter } from '../list_scrolling';
 import './all_product_category_view.css';
 
 export const accentColor = 0xff6991c7;
@@ -94,9 +94,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
     for (const choice of model.listSortDesc) choice.isSelect = choice.label === model.beforeSort.label;
     setSheet('sort');
   };
-  const onScroll = (event: UIEvent<HTMLElement>): void => {
-    if (isAtScrollEnd(event.currentTarget) && hasMore) void model.loadMore(id);
-  };
+  const paging = usePagingFooter(() => void model.loadMore(id));
 
   let body;
   if (model.state === ViewState.Busy) {
@@ -116,7 +114,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
   } else {
     body = (
       <div className="list-stack">
-        <div className="list-scroll" ref={scroll} onScroll={onScroll}>
+        <div className="list-scroll" ref={scroll} onScroll={paging.onScroll}>
           <div className="list-bar" style={{ height: s.h(50), paddingInline: s.w(20) }}>
             <BarGroup s={s} icon="assets/icon_new/sort_grey.svg" label="Sort" onTap={openSort} />
             <BarGroup s={s} icon="assets/icon_new/filter.svg" label="Filter" onTap={() => setSheet('filter')} />
@@ -140,7 +138,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
             <BuildListCostumeWidget model={model} onOpen={openProduct} />
           )}
           {hasMore && (
-            <div className="list-footer" style={{ height: s.h(20) }} role="progressbar" aria-label="Loading more products">
+            <div className="list-footer" ref={paging.footer} style={{ height: s.h(20) }} role="progressbar" aria-label="Loading more products">
               <FooterSpinner />
             </div>
           )}

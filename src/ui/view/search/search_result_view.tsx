@@ -1,6 +1,6 @@
 // The products the shop finds for one keyword, page by page, under a bar that repeats the keyword;
 // the keyword opens a new search screen, and the barcode bar a further results screen.
-import { useCallback, type UIEvent } from 'react';
+import { useCallback } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { ViewState } from '../../../enums/view_state';
@@ -18,7 +18,7 @@ import { listFailureText } from '../../widget/category/listed_product_facts';
 import { ListedProducts } from '../../widget/category/listed_products';
 import { BarcodeBar } from '../../widget/search/barcode_bar';
 import { accentColor } from '../category/all_product_category_view';
-import { isAtScrollEnd } from '../list_scrolling';
+import { usePagingFooter } from '../list_scrolling';
 import { scanBarcode } from './scan_barcode';
 import { SearchBarRow, SearchView } from './search_view';
 import './search.css';
@@ -29,6 +29,7 @@ function ResultsBody({ model, keyword }: { model: SearchModels; keyword: string 
   const s = useScreenUtil(mainDesign);
   const navigator = useNavigator();
   const openProduct = useCallback((product: Items) => void navigator.push(mainPages.productPage(product.sku)), [navigator]);
+  const paging = usePagingFooter(() => void model.loadMore());
   const message = (text: string) => (
     <div className="search-state" style={{ paddingInline: s.w(20) }}>
       <p className="search-state-text" style={textCss({ fontFamily: 'Roboto', fontWeight: 400, fontSize: s.sp(18), color: greyText })}>
@@ -53,15 +54,12 @@ function ResultsBody({ model, keyword }: { model: SearchModels; keyword: string 
   const items = model.getDataResultSearch?.items ?? [];
   const total = model.getDataResultSearch?.total_count;
   const hasMore = total !== undefined && items.length < total;
-  const onScroll = (event: UIEvent<HTMLElement>): void => {
-    if (isAtScrollEnd(event.currentTarget) && hasMore) void model.loadMore();
-  };
   return (
-    <div className="search-body search-results" onScroll={onScroll}>
+    <div className="search-body search-results" onScroll={paging.onScroll}>
       <BarcodeBar onTap={() => void scanBarcode(model, (code) => void navigator.push(<SearchResultView keyword={code} />))} />
       <ListedProducts items={items} form="list" onOpen={openProduct} />
       {hasMore && (
-        <div className="search-footer" style={{ height: 30 }} role="progressbar" aria-label="Loading more results">
+        <div className="search-footer" ref={paging.footer} style={{ height: 30 }} role="progressbar" aria-label="Loading more results">
           <CircularProgress color={accentColor} strokeWidth={1} size={15} />
         </div>
       )}

@@ -35,7 +35,8 @@ describe('AllProductCategoryView', () => {
     expect(picture()).toMatch(new RegExp(`^${base}/pub/media/catalog/product/`));
     fireEvent.click(screen.getByRole('button', { name: 'Grid' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'List' })).toBeTruthy());
-    expect([cards().length, document.querySelectorAll('.listed-row').length]).toEqual([20, 20]);
+    // The rows beyond the first screens come a few a frame.
+    await waitFor(() => expect([cards().length, document.querySelectorAll('.listed-row').length]).toEqual([20, 20]));
     // The rows ask the shop root's media folder, without "pub".
     expect(picture()).toMatch(new RegExp(`^${base}media/catalog/product/`));
   });

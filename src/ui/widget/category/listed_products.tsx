@@ -45,7 +45,7 @@ function useRowsNearView(list: RefObject<HTMLElement | null>, rowHeight: number,
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element && scrollParent(element);
-    if (!element || !scroller) return;
+    if (!element || !scroller) return setRows(undefined);
     // Where the list starts in the scroller's content, measured once per layout change.
     let listTop: number | undefined;
     const measure = (): void => {

@@ -7,13 +7,15 @@ export interface CircularProgressProps {
   color: Color;
   strokeWidth?: number;
   size?: number;
+  /** Holds the indicator still, as while it is off screen. */
+  paused?: boolean;
 }
 
 /** The Material indicator that spins without end. */
-export function CircularProgress({ color, strokeWidth = 4, size = 36 }: CircularProgressProps) {
+export function CircularProgress({ color, strokeWidth = 4, size = 36, paused = false }: CircularProgressProps) {
   const radius = (size - strokeWidth) / 2;
   return (
-    <svg className="kit-circular" role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-stroke={strokeWidth}>
+    <svg className={paused ? 'kit-circular paused' : 'kit-circular'} role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-stroke={strokeWidth}>
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={cssColor(color)} strokeWidth={strokeWidth} pathLength={100} />
     </svg>
   );

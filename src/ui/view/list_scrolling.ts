@@ -1,12 +1,14 @@
 // Helpers of the product lists and search results: where paging starts, and the phone's back button
 // while a sheet or dialog of the page is open.
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 
 export interface PagingFooter {
   /** For the footer at the end of the list, shown while more is to come. */
   footer: (element: HTMLElement | null) => void;
   onScroll: () => void;
+  /** Whether the footer is on screen: its spinner turns only then, as a turning spinner restyles the page each frame. */
+  footerInView: boolean;
 }
 
 /**
@@ -19,15 +21,18 @@ export function usePagingFooter(askMore: () => void): PagingFooter {
   latest.current = askMore;
   const scrolled = useRef(false);
   const inView = useRef(false);
+  const [footerInView, setFooterInView] = useState(false);
   const observer = useRef<IntersectionObserver>(undefined);
   const footer = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
     inView.current = false;
+    setFooterInView(false);
     if (!element) return;
     observer.current = new IntersectionObserver((entries) => {
       const came = entries.some((entry) => entry.isIntersecting);
       if (came && !inView.current && scrolled.current) latest.current();
       inView.current = came;
+      setFooterInView(came);
     });
     observer.current.observe(element);
   }, []);
@@ -35,7 +40,7 @@ export function usePagingFooter(askMore: () => void): PagingFooter {
     scrolled.current = true;
     if (inView.current) latest.current();
   }, []);
-  return { footer, onScroll };
+  return { footer, onScroll, footerInView };
 }
 
 /**

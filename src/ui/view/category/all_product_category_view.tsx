@@ -35,10 +35,10 @@ export interface AllProductCategoryViewProps {
 
 type Sheet = 'sort' | 'filter';
 
-/** The small spinner of a footer that waits for the next page, in the platform's style. */
-export function FooterSpinner() {
-  if (PlatFormSingleton.getInstance().isAndroid) return <CircularProgress color={accentColor} strokeWidth={1.5} size={15} />;
-  return <IonSpinner name="lines" style={{ width: 15, height: 15 }} />;
+/** The small spinner of a footer that waits for the next page, in the platform's style; still while off screen. */
+export function FooterSpinner({ paused }: { paused: boolean }) {
+  if (PlatFormSingleton.getInstance().isAndroid) return <CircularProgress color={accentColor} strokeWidth={1.5} size={15} paused={paused} />;
+  return <IonSpinner name="lines" paused={paused} style={{ width: 15, height: 15 }} />;
 }
 
 /** While a sort or filter is applied: a translucent white cover that takes every tap, with a spinner. */
@@ -139,7 +139,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
           )}
           {hasMore && (
             <div className="list-footer" ref={paging.footer} style={{ height: s.h(20) }} role="progressbar" aria-label="Loading more products">
-              <FooterSpinner />
+              <FooterSpinner paused={!paging.footerInView} />
             </div>
           )}
         </div>

@@ -60,7 +60,7 @@ function ResultsBody({ model, keyword }: { model: SearchModels; keyword: string 
       <ListedProducts items={items} form="list" onOpen={openProduct} />
       {hasMore && (
         <div className="search-footer" ref={paging.footer} style={{ height: 30 }} role="progressbar" aria-label="Loading more results">
-          <CircularProgress color={accentColor} strokeWidth={1} size={15} />
+          <CircularProgress color={accentColor} strokeWidth={1} size={15} paused={!paging.footerInView} />
         </div>
       )}
     </div>

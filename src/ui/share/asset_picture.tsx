@@ -22,24 +22,44 @@ export interface AssetPictureProps {
   color?: Color;
   fit?: PictureFit;
   alt?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
-export function AssetPicture({ path, width, height, color, fit = 'contain', alt = '', style }: AssetPictureProps) {
+/** Each picture's markup parsed once: copying parsed nodes costs far less than parsing the text again. */
+const parsedMarkup = new Map<string, DocumentFragment>();
+
+function markupNodes(markup: string): Node {
+  let parsed = parsedMarkup.get(markup);
+  if (!parsed) {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    parsed = template.content;
+    parsedMarkup.set(markup, parsed);
+  }
+  return parsed.cloneNode(true);
+}
+
+export function AssetPicture({ path, width, height, color, fit = 'contain', alt = '', className, style }: AssetPictureProps) {
   const markup = path.endsWith('.svg') ? svgMarkup?.(path, fit, color !== undefined) : undefined;
   if (markup !== undefined) {
     return (
       <span
+        // A new element for new markup, so the nodes placed below are always the markup's own.
+        key={markup}
+        ref={(span) => {
+          if (span && !span.hasChildNodes()) span.append(markupNodes(markup));
+        }}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         data-asset={path}
+        className={className}
         style={{ display: 'block', width, height, color: color === undefined ? undefined : cssColor(color), ...style }}
-        dangerouslySetInnerHTML={{ __html: markup }}
       />
     );
   }
   if (color === undefined) {
-    return <img src={assetUrl(path)} alt={alt} width={width} height={height} style={{ objectFit: fit, display: 'block', ...style }} />;
+    return <img src={assetUrl(path)} alt={alt} width={width} height={height} className={className} style={{ objectFit: fit, display: 'block', ...style }} />;
   }
   const mask = `url("${assetUrl(path)}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
   return (
@@ -47,6 +67,7 @@ export function AssetPicture({ path, width, height, color, fit = 'contain', alt 
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
       data-asset={path}
+      className={className}
       style={{ display: 'block', width, height, backgroundColor: cssColor(color), mask, WebkitMask: mask, ...style }}
     />
   );

@@ -12,7 +12,7 @@ import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { inComingFrame } from '../../share/frame_pacing';
 import { gridLayout } from '../home/grid_layout';
-import { ListedProductGridCard, ListedProductRow, type ListedProductProps } from './listed_product_cards';
+import { listedCardVariables, ListedProductGridCard, ListedProductRow, type ListedProductProps } from './listed_product_cards';
 
 export interface ListedProductsProps {
   items: readonly Items[];
@@ -123,7 +123,10 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
       ref={list}
       role="list"
       className={`listed-products listed-products-${form}`}
-      style={form === 'grid' ? { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gridAutoRows: grid.cellHeight } : undefined}
+      style={{
+        ...listedCardVariables(s),
+        ...(form === 'grid' && { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gridAutoRows: grid.cellHeight }),
+      }}
     >
       {items.map((product, index) => (
         <ListedItem
@@ -134,7 +137,6 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
           paced={shown.current}
           Card={Card}
           product={product}
-          s={s}
           utils={utils}
           onOpen={onOpen}
         />

@@ -54,10 +54,16 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   expect(all.length).toBeGreaterThan(100);
   await expect(topPage(page).getByRole('button', { name: 'Grid' })).toBeVisible();
   await expect(list(page).getByRole('listitem')).toHaveCount(20);
-  for (const shown of [40, 60]) {
-    await scrollToEnd(page);
-    await expect(list(page).getByRole('listitem')).toHaveCount(shown);
-  }
+  // The footer's spinner holds still below the screen and turns once the shopper reaches it.
+  const footerSpinner = topPage(page).getByRole('progressbar', { name: 'Loading more products' }).locator('ion-spinner, .kit-circular');
+  await expect(footerSpinner).toHaveClass(/\b(spinner-)?paused\b/);
+  app.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/products', fault: { kind: 'delay', ms: 1500 } });
+  await scrollToEnd(page);
+  await expect(footerSpinner).not.toHaveClass(/paused/);
+  app.shop.faults.length = 0;
+  await expect(list(page).getByRole('listitem')).toHaveCount(40);
+  await scrollToEnd(page);
+  await expect(list(page).getByRole('listitem')).toHaveCount(60);
   // Only the cards near the screen are built (here the end of the second page), a few a frame.
   await expect.poll(() => shownNames(page, 4, 37)).toEqual(all.slice(36, 40));
   await expect(topPage(page).getByRole('progressbar', { name: 'Loading more products' })).toBeAttached();

@@ -18,6 +18,8 @@ export interface FadeInImageProps {
 const placeholder = `url("${kTransparentImageUrl}")`;
 
 function onScreen(element: Element): boolean {
+  // Not drawn (a hidden page, a card skipped as far from view): known without laying anything out.
+  if (element.checkVisibility?.({ contentVisibilityAuto: true, visibilityProperty: true }) === false) return false;
   const box = element.getBoundingClientRect();
   return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
 }

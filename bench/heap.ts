@@ -27,7 +27,9 @@ async function settledHeap(page: Page, cdp: CDPSession): Promise<number> {
 /** Opens the product at the index, waits for its page to be filled, and goes back to the list. */
 async function openAndGoBack(page: Page, index: number): Promise<void> {
   const routes = await page.locator('.kit-route').count();
-  await listItems(page).nth(index).click();
+  // Only cards near the view are built: bring the product's place into view, then tap its card.
+  await listItems(page).nth(index).scrollIntoViewIfNeeded();
+  await listItems(page).nth(index).locator('.listed-card').click();
   const product = topPage(page).locator('.detail-product');
   await product.locator('.detail-add-to-cart').waitFor({ timeout: 60_000 });
   await product.getByRole('button', { name: 'Back' }).first().click();

@@ -1,6 +1,6 @@
 // The stand-in shop's replies decode with the app's own records: every seeded product, every category page.
 import { describe, expect, it } from 'vitest';
-import { useTestShop } from '../test/shop';
+import { withTestShop } from '../test/shop';
 import { integrationToken } from '../settings';
 import { readJson } from '../src/utils/json/json_reader';
 import { asList } from '../src/utils/json/kinds';
@@ -36,7 +36,7 @@ const categoryPage = (category: number, page: number): string =>
   'searchCriteria[filter_groups][2][filters][0][value]=20&searchCriteria[filter_groups][2][filters][0][condition_type]=eq&';
 
 describe('stand-in shop replies decode with the app records', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const get = async (path: string, headers: Record<string, string> = {}) => {
     const res = await fetch(ctx.shop.baseUrl + path, { headers });
     expect(res.status, path).toBe(200);

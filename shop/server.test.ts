@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useTestShop } from '../test/shop';
+import { withTestShop } from '../test/shop';
 
 describe('stand-in shop', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
 
   it.each(['health', '/health', 'pub/media/catalog/product/a/b/shirt.jpg', 'pub//media/catalog/product//a/b/shirt.jpg'])(
     'serves %s with single or doubled slashes',

@@ -3,7 +3,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { customerSeed, testPassword } from '../shop/customers/state';
 import { bindSocialSignIn, type FacebookLoginResult, type GoogleAccount } from '../src/platform/social_sign_in';
-import { memorySessionStores, useSessionStores, type SessionStores } from '../src/platform/session_stores';
+import { memorySessionStores, installSessionStores, type SessionStores } from '../src/platform/session_stores';
 import type { ScreenRoutes } from '../src/scoped_models/screen_routes';
 import { CustomerService } from '../src/services/customer/customer_service';
 import { ShareService } from '../src/services/share_service';
@@ -28,7 +28,7 @@ export const [withDefault, withoutAddresses, withUnflagged] = customerSeed.map((
 /** New stores and no customer in memory in either tree; gives the stores for direct checks. */
 export async function freshSession(): Promise<SessionStores> {
   const stores = memorySessionStores();
-  useSessionStores(stores);
+  installSessionStores(stores);
   for (const session of [ShareService.instance(), ShareService2.instance()]) await session.clearCustomerInfo();
   return stores;
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, vi } from 'vitest';
 import { startTestShop } from '../shop/testing';
 import type { RunningShop, ShopOptions } from '../shop/server';
 
-export function useTestShop(options: ShopOptions = {}): { readonly shop: RunningShop } {
+export function withTestShop(options: ShopOptions = {}): { readonly shop: RunningShop } {
   const holder = {} as { shop: RunningShop };
   beforeAll(async () => {
     holder.shop = await startTestShop(options);

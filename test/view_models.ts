@@ -27,7 +27,7 @@ export function delayUnder(shop: RunningShop, pathPrefix: string, ms: number): v
 }
 
 /** Clears the faults and the request recording after each test of the file. */
-export function useFaultReset(shop: () => RunningShop): void {
+export function resetFaultsAfterEach(shop: () => RunningShop): void {
   afterEach(() => {
     shop().faults.splice(0);
     vi.restoreAllMocks();

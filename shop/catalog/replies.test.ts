@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { integrationToken } from '../../settings';
 import { readJson } from '../../src/utils/json/json_reader';
 import { isJsonObject, JsonDouble, type JsonValue } from '../../src/utils/json/json_value';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 
 type Kind = 'text' | 'int' | 'bool' | 'fraction' | 'textForm' | 'texts' | 'ints' | 'textOrTexts' | Shape | [Shape];
 interface Shape {
@@ -143,7 +143,7 @@ function firstList(body: JsonValue, shape: Shape, path: string): string[] {
 }
 
 describe('catalog reply kinds', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   let token: string;
   const read = async (path: string, headers: Record<string, string> = {}): Promise<JsonValue> => {
     const res = await fetch(ctx.shop.baseUrl + path, { headers });

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shopGuestCart } from '../../test/customers';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { customerByEmail, customerSeed } from '../customers/state';
 import { issueToken } from '../customers/tokens';
 
 type Json = Record<string, any>;
 
 describe('cart line changes, coupons and totals', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const call = async (method: string, path: string, options: { body?: unknown; token?: string; cookie?: string } = {}) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;

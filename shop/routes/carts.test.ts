@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { customerByEmail, customerSeed } from '../customers/state';
 import { issueToken } from '../customers/tokens';
 
 type Json = Record<string, any>;
 
 describe('cart and wishlist routes', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   let token: string;
   let customerId: number;
   const catalog = () => ctx.shop.state.catalog;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { integrationToken } from '../../settings';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { issueToken } from '../customers/tokens';
 import type { Product } from '../catalog/model';
 import { categoryTree, pricesOf } from '../catalog/query';
@@ -18,7 +18,7 @@ const categoryQuery = (category: number, page: number, filters: string, order: s
   filters + '&' + slot(0, 3, 'product_list_order', order);
 
 describe('catalog routes', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   let homeToken: string;
   const url = (path: string): string => ctx.shop.baseUrl + path;
   const get = async (path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any; text: string }> => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signInCustomer } from '../../test/customers';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { upsUnavailable } from '../checkout/methods';
 import { customerSeed } from '../customers/state';
 import { invoiceOrder } from '../orders/state';
@@ -8,7 +8,7 @@ import { invoiceOrder } from '../orders/state';
 type Json = Record<string, any>;
 
 describe('directory and checkout routes', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const call = async (method: string, path: string, body?: unknown, auth?: string): Promise<{ status: number; body: any }> => {
     const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
     if (auth !== undefined) headers.Authorization = `Bearer ${auth}`;

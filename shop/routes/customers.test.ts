@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { freshEmail, freshPassword, googleTestToken, seededPassword, withDefault, withUnflagged } from '../../test/account';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 
 type Json = Record<string, any>;
 
 describe('account routes', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const call = async (method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;

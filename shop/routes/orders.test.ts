@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { seededPassword, withDefault, withoutAddresses, withUnflagged } from '../../test/account';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { customerSeed } from '../customers/state';
 import { addOrder, type ShopOrder } from '../orders/state';
 
 type Json = Record<string, any>;
 
 describe('order routes', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const get = async (path: string, token?: string): Promise<{ status: number; body: any }> => {
     const headers: Record<string, string> = { 'X-Requested-Store': 'default' };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;

@@ -247,6 +247,6 @@ export function barcodeScanner(): BarcodeScanner {
 }
 
 /** Puts another scanner in place of the chosen one (tests, a phone shell). */
-export function useBarcodeScanner(scanner: BarcodeScanner): void {
+export function installBarcodeScanner(scanner: BarcodeScanner): void {
   chosen = scanner;
 }

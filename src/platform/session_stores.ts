@@ -19,7 +19,7 @@ export function sessionStores(): Promise<SessionStores> {
 }
 
 /** Puts given stores in place of the chosen ones (tests; a restart is fresh instances over the same stores). */
-export function useSessionStores(stores: SessionStores): void {
+export function installSessionStores(stores: SessionStores): void {
   chosen = Promise.resolve(stores);
 }
 

@@ -35,6 +35,6 @@ export const webShareSheet: ShareSheet = {
 export let shareSheet: ShareSheet = webShareSheet;
 
 /** Puts another share sheet in place (a phone shell, or a test that records what is shared). */
-export function useShareSheet(sheet: ShareSheet): void {
+export function installShareSheet(sheet: ShareSheet): void {
   shareSheet = sheet;
 }

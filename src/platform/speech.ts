@@ -174,6 +174,6 @@ export function speechRecognizer(): SpeechRecognizer {
 }
 
 /** Puts another recogniser in place of the chosen one (tests, a phone shell). */
-export function useSpeechRecognizer(recognizer: SpeechRecognizer): void {
+export function installSpeechRecognizer(recognizer: SpeechRecognizer): void {
   chosen = recognizer;
 }

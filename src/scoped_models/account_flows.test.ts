@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEmail, freshPassword, freshSession, recordedRoutes } from '../../test/account';
 import { shopGuestCart } from '../../test/customers';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { CheckoutState } from '../enums/checkout_state';
 import { ViewState } from '../enums/view_state';
 import type { Address } from '../models/address/address';
@@ -22,7 +22,7 @@ import { UpdateProfileModel } from './profile/update_profile_model';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 let stores: SessionStores;
 beforeEach(async () => {
   stores = await freshSession();

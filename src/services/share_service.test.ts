@@ -3,7 +3,7 @@ import { CheckoutState } from '../enums/checkout_state';
 import { QtyCartSingleton } from '../models/qty_cart';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secure_key_store';
-import { memorySessionStores, useSessionStores, type SessionStores } from '../platform/session_stores';
+import { memorySessionStores, installSessionStores, type SessionStores } from '../platform/session_stores';
 import { FormatException, TypeFailure } from '../utils/exceptions';
 import { jsonObject } from '../utils/json/json_value';
 import { QtyCartSingleton as QtyCartSingleton2 } from '../version_2/models/qty_cart';
@@ -13,7 +13,7 @@ import { ShareService, ShareServiceBase } from './share_service';
 let stores: SessionStores;
 beforeEach(() => {
   stores = memorySessionStores();
-  useSessionStores(stores);
+  installSessionStores(stores);
 });
 
 const secret = (): string => `secret-${crypto.randomUUID()}`;
@@ -199,7 +199,7 @@ describe('ShareService memory copies', () => {
 describe('ShareService clearing', () => {
   it('clearCustomerInfo reaches the store first, then removes in order and keeps guest and remember-me data', async () => {
     const recording = recordingStores();
-    useSessionStores(recording.stores);
+    installSessionStores(recording.stores);
     const service = new ShareService();
     await service.persistCustomerToken('t');
     await service.persistCustomerId(7);
@@ -242,7 +242,7 @@ describe('ShareService clearing', () => {
 
   it('logout removes the remember-me keys in order, and on an empty store changes nothing', async () => {
     const recording = recordingStores();
-    useSessionStores(recording.stores);
+    installSessionStores(recording.stores);
     await new ShareService().logout();
     expect(recording.log).toEqual(
       ['saved_token', 'saved_username', 'saved_password', 'saved_firstName', 'saved_customerId', 'saved_lastName', 'saved_phone'].map(
@@ -253,7 +253,7 @@ describe('ShareService clearing', () => {
 
   it('clearGuestInfo removes the guest quote, then the guest-cart flag', async () => {
     const recording = recordingStores();
-    useSessionStores(recording.stores);
+    installSessionStores(recording.stores);
     await new ShareService().clearGuestInfo();
     expect(recording.log).toEqual(['remove quoteIdGuest', 'remove isGuestCartActive']);
   });
@@ -276,7 +276,7 @@ describe('ShareService cart count', () => {
 
   it('setCartQty sets the badge count before it returns, even when the store is down', () => {
     const down = (): Promise<never> => Promise.reject(new Error('store down'));
-    useSessionStores({ preferences: { get: down, set: down, remove: down }, secure: { get: down, set: down, remove: down } });
+    installSessionStores({ preferences: { get: down, set: down, remove: down }, secure: { get: down, set: down, remove: down } });
     new ShareService().setCartQty(4);
     expect(QtyCartSingleton.getInstance().qty).toBe(4);
   });

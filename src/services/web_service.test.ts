@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestShop } from '../../test/shop';
+import { withTestShop } from '../../test/shop';
 import { TypeFailure } from '../utils/exceptions';
 import { WebService as WebService2 } from '../version_2/services/web_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../version_2/services/unauthorized_exception';
@@ -55,7 +55,7 @@ describe('WebService.handleResponseException', () => {
 });
 
 describe('WebService addresses', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
 
   it('joins the roots as text, doubled slashes included', () => {
     const service = new WebService();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession, recordedRoutes, shopCustomer, type AddressSeed } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
 import { setupLocator } from '../../service_locator';
@@ -13,7 +13,7 @@ import { deleteFailedText, MyAddressesModel, pickDefaultAddress } from './my_add
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 let messages: UiMessage[];
 let stopListening: () => void;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartShopper, shopGuestCart, signInCustomer, signOut } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { checkoutScreen } from '../../../test/view_models';
 import { totalsReply } from '../../../shop/carts/totals';
 import type { ShopCart } from '../../../shop/carts/state';
@@ -33,7 +33,7 @@ vi.mock('../../platform/http', async (original) => {
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 const toasts: string[] = [];
 let stopToasts: () => void;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTestShop } from '../../../test/shop';
-import { downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import type { Items } from '../../models/category/all_product_category';
 import { JsonDouble } from '../../utils/json/json_value';
@@ -25,8 +25,8 @@ const skus = (model: AllProductCategoryModelsBase): string[] => model.getCategor
 const untilListed = (model: AllProductCategoryModelsBase) => vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
 
 describe('category list view models', () => {
-  const ctx = useTestShop();
-  useFaultReset(() => ctx.shop);
+  const ctx = withTestShop();
+  resetFaultsAfterEach(() => ctx.shop);
 
   describe.each([
     ['main', () => new AllProductCategoryModels()],

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree } from '../../../test/checkout';
-import { useTestShop } from '../../../test/shop';
-import { delayUnder, failUnder, recordStates, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { delayUnder, failUnder, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
 import { grandTotalCents, isVirtualOrder, ordersOfCustomer, subtotalCents, topLevelLines } from '../../../shop/orders/state';
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
@@ -34,8 +34,8 @@ import { onOrderPlaced } from './order_placed';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 
 let messages: UiMessage[];
 let stopListening: () => void;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree } from '../../../test/checkout';
-import { useTestShop } from '../../../test/shop';
-import { useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { locator, setupLocator } from '../../service_locator';
 import { writeJson } from '../../utils/json/json_writer';
@@ -16,8 +16,8 @@ import { chooseShippingMethodText, GuestCheckoutModel, guestAddress } from './gu
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 
 let messages: UiMessage[];
 let stopListening: () => void;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestShop } from '../../../test/shop';
-import { downText, failUnder, html503Text, recordRequests, recordStates, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { downText, failUnder, html503Text, recordRequests, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { QtyCartSingleton } from '../../models/qty_cart';
-import { memorySessionStores, useSessionStores } from '../../platform/session_stores';
+import { memorySessionStores, installSessionStores } from '../../platform/session_stores';
 import { setupLocator } from '../../service_locator';
 import { ShareService } from '../../services/share_service';
 import { setupLocator2 } from '../../version_2/service_locator_2';
@@ -17,10 +17,10 @@ setupLocator2();
 const homePath = '/rest/V1/mobileapi/stores/home';
 
 describe('home view models', () => {
-  const ctx = useTestShop();
-  useFaultReset(() => ctx.shop);
+  const ctx = withTestShop();
+  resetFaultsAfterEach(() => ctx.shop);
   beforeEach(async () => {
-    useSessionStores(memorySessionStores());
+    installSessionStores(memorySessionStores());
     await ShareService.instance().clearCustomerInfo();
   });
 

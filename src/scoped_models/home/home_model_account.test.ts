@@ -10,8 +10,8 @@ import {
   seededPassword,
   withDefault,
 } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
-import { failUnder, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { failUnder, resetFaultsAfterEach } from '../../../test/view_models';
 import { CheckoutState } from '../../enums/checkout_state';
 import { ViewState } from '../../enums/view_state';
 import type { SessionStores } from '../../platform/session_stores';
@@ -30,8 +30,8 @@ import { HomeModel, loginErrorText, type HomeModelBase } from './home_model';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 let stores: SessionStores;
 let fake: ReturnType<typeof fakeSocialSignIn>;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshSession, signInSeeded, withDefault, withUnflagged } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
-import { failUnder, html503Text, recordRequests, recordStates, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { failUnder, html503Text, recordRequests, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
 import type { ShopOrder } from '../../../shop/orders/state';
 import { ViewState } from '../../enums/view_state';
 import { locator, setupLocator } from '../../service_locator';
@@ -13,8 +13,8 @@ import { OrderModel } from './order_model';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 let toasts: string[];
 let stopListening: () => void;
 beforeEach(async () => {

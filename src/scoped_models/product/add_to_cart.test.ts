@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
 import { chooseInDropDown, optionRow, tapValue, typeGroupedQuantities } from '../../../test/option_rows';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { checkoutScreen } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { QtyCartSingleton } from '../../models/qty_cart';
@@ -32,7 +32,7 @@ function screen(): ProductScreenContext & { sheets: AddedToCartSheet[]; signIns:
 }
 
 describe('adding products to the cart', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const toasts: string[] = [];
   let stopToasts: () => void;
   const miniCart = () => locator.get(MiniCartService);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import type { ProductDetail } from '../../models/product/product_detail';
 import { ProductDetail as ProductRecord } from '../../models/product/product_detail';
@@ -48,7 +48,7 @@ const body = (model: ProductModel): string | undefined => {
 };
 
 describe('ProductModel', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const catalog = () => ctx.shop.state.catalog;
   const media = (file: string): string => `${ctx.shop.baseUrl}pub/media/catalog/product${file}`;
 

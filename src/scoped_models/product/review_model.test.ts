@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { issueToken } from '../../../shop/customers/tokens';
 import { PlatFormSingleton } from '../../models/platform';
 import { sessionStores } from '../../platform/session_stores';
@@ -15,7 +15,7 @@ setupLocator();
 setupLocator2();
 
 describe('ReviewModel', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   let messages: UiMessage[];
   let stopListening: () => void;
   let pops: number;

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
 import { tapValue } from '../../../test/option_rows';
-import { useTestShop } from '../../../test/shop';
-import { downText, failUnder, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { downText, failUnder, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { ShareService } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
@@ -30,8 +30,8 @@ function wishListScreen(): WishListScreenContext & { opened: string[] } {
 }
 
 describe('the wishlist of the product and wishlist screens', () => {
-  const ctx = useTestShop();
-  useFaultReset(() => ctx.shop);
+  const ctx = withTestShop();
+  resetFaultsAfterEach(() => ctx.shop);
   const toasts: string[] = [];
   let stopToasts: () => void;
   let customer: number;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPassword, freshSession, recordedRoutes, shopCustomer } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import { PlatFormSingleton } from '../../models/platform';
 import { locator, setupLocator } from '../../service_locator';
@@ -15,7 +15,7 @@ import { passwordChangedText, passwordMismatchText, UpdateProfileModel } from '.
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 let messages: UiMessage[];
 let stopListening: () => void;
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { integrationToken } from '../../../settings';
-import { useTestShop } from '../../../test/shop';
-import { delayUnder, downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { delayUnder, downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
-import { memorySessionStores, sessionStores, useSessionStores } from '../../platform/session_stores';
+import { memorySessionStores, sessionStores, installSessionStores } from '../../platform/session_stores';
 import { sessionKeys } from '../../services/share_service';
 import { setupLocator } from '../../service_locator';
 import { jsonObject, type JsonValue } from '../../utils/json/json_value';
@@ -19,9 +19,9 @@ const pageOf = (url: string): string | undefined => /\[1\]\[filters\]\[0\]\[valu
 const untilListed = (model: SearchModels) => vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
 
 describe('search view models', () => {
-  const ctx = useTestShop();
-  useFaultReset(() => ctx.shop);
-  beforeEach(() => useSessionStores(memorySessionStores()));
+  const ctx = withTestShop();
+  resetFaultsAfterEach(() => ctx.shop);
+  beforeEach(() => installSessionStores(memorySessionStores()));
 
   describe.each([
     ['main', () => new SearchModels()],

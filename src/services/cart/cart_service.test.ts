@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopGuestCart, signInCustomer, signOut } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { failureTextOf } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { QtyCartSingleton } from '../../models/qty_cart';
@@ -26,7 +26,7 @@ vi.mock('../../platform/http', async (original) => {
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 
 describe('CartService', () => {
   const store = ShareService.instance();

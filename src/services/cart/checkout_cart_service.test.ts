@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { failureTextOf } from '../../../test/view_models';
 import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
@@ -14,7 +14,7 @@ setupLocator();
 setupLocator2();
 
 describe('CheckoutCartService', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const store = ShareService.instance();
   const carts = () => ctx.shop.state.carts;
   const guestLines = (quoteId: string) => carts().carts.get(carts().guestCarts.get(quoteId)!)!.lines.map((l) => [l.sku, l.qty]);

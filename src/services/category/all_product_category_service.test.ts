@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useTestShop } from '../../../test/shop';
-import { downText, html503Text, failUnder, queryKeys, recordRequests, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { downText, html503Text, failUnder, queryKeys, recordRequests, resetFaultsAfterEach } from '../../../test/view_models';
 import { OptionFilterResponse, Value } from '../../models/category/option_filter_response';
 import { FormatException } from '../../utils/exceptions';
 import { AllProductCategoryService as AllProductCategoryService2 } from '../../version_2/services/category/all_product_category_service';
@@ -71,8 +71,8 @@ describe('category list queries', () => {
 });
 
 describe('AllProductCategoryService against the shop', () => {
-  const ctx = useTestShop();
-  useFaultReset(() => ctx.shop);
+  const ctx = withTestShop();
+  resetFaultsAfterEach(() => ctx.shop);
 
   it('lists a page with the default order and no headers; sorted lists send the content type', async () => {
     const sent = recordRequests();

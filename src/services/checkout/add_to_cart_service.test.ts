@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { setupLocator } from '../../service_locator';
 import { jsonObject } from '../../utils/json/json_value';
 import { setupLocator2 } from '../../version_2/service_locator_2';
@@ -19,7 +19,7 @@ setupLocator();
 setupLocator2();
 
 describe('AddToCartService', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const rest = () => `${ctx.shop.baseUrl}rest/`;
   beforeEach(() => {
     sent.length = 0;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshSession } from '../../../test/account';
 import { checkoutTrees, fillCart, signedInShopper } from '../../../test/checkout';
-import { useTestShop } from '../../../test/shop';
-import { failUnder, recordRequests, settled, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { failUnder, recordRequests, settled, resetFaultsAfterEach } from '../../../test/view_models';
 import type { SessionStores } from '../../platform/session_stores';
 import { setupLocator } from '../../service_locator';
 import { textOf, TypeFailure } from '../../utils/exceptions';
@@ -20,8 +20,8 @@ import { GuestCheckoutService } from './guest_checkout_service';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 
 let stores: SessionStores;
 beforeEach(async () => {

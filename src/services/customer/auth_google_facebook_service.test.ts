@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { facebookTestToken, fakeSocialSignIn, freshEmail, freshSession, googleTestToken, recordedRoutes, withDefault } from '../../../test/account';
 import { shopGuestCart } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import { bindSocialSignIn } from '../../platform/social_sign_in';
 import type { SessionStores } from '../../platform/session_stores';
@@ -15,7 +15,7 @@ import { AuthGoogleFacebookService, unknownGuestCartText, type SocialSignInHome 
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 let stores: SessionStores;
 let fake: ReturnType<typeof fakeSocialSignIn>;
 beforeEach(async () => {

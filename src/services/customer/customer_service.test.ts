@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEmail, freshPassword, freshSession, seededPassword, withDefault } from '../../../test/account';
 import { shopGuestCart } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { failureOf } from '../../../test/view_models';
 import { Address } from '../../models/address/address';
 import type { SessionStores } from '../../platform/session_stores';
@@ -19,7 +19,7 @@ import { readSignedInCustomer, readSignUpReply } from './signed_in_customer';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 let stores: SessionStores;
 beforeEach(async () => {
   stores = await freshSession();

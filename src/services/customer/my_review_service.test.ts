@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession, signInSeeded, withDefault, withoutAddresses } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
-import { failUnder, failureOf, recordRequests, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { failUnder, failureOf, recordRequests, resetFaultsAfterEach } from '../../../test/view_models';
 import { setupLocator } from '../../service_locator';
 import { MyReviewService as MyReviewService2 } from '../../version_2/services/customer/my_review_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
@@ -12,8 +12,8 @@ import { MyReviewService } from './my_review_service';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 beforeEach(async () => {
   await freshSession();
   // The classic service prints each reply while debugging.

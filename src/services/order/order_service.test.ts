@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshSession, signInSeeded, withDefault, withUnflagged } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
-import { failUnder, failureOf, recordRequests, useFaultReset } from '../../../test/view_models';
+import { withTestShop } from '../../../test/shop';
+import { failUnder, failureOf, recordRequests, resetFaultsAfterEach } from '../../../test/view_models';
 import { setupLocator } from '../../service_locator';
 import { FormatException } from '../../utils/exceptions';
 import { OrderService as OrderService2 } from '../../version_2/services/order/order_service';
@@ -13,8 +13,8 @@ import { OrderService, orderSegment } from './order_service';
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 beforeEach(async () => {
   await freshSession();
 });

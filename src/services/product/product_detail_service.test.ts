@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { failureTextOf } from '../../../test/view_models';
 import { isJsonObject } from '../../utils/json/json_value';
 import { setupLocator } from '../../service_locator';
@@ -15,7 +15,7 @@ setupLocator2();
 const productMissing = "Exception: The product that was requested doesn't exist. Verify the product and try again.";
 
 describe('ProductDetailService', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
 
   beforeAll(async () => {
     await ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPassword, freshSession, seededPassword, shopCustomer, withDefault } from '../../../test/account';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProfileService as ProfileService2 } from '../../version_2/services/profile/profile_service';
@@ -11,7 +11,7 @@ import { notSignedInText, passwordChanged, ProfileService } from './profile_serv
 setupLocator();
 setupLocator2();
 
-const ctx = useTestShop();
+const ctx = withTestShop();
 beforeEach(async () => {
   await freshSession();
 });

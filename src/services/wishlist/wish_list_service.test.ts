@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signInCustomer } from '../../../test/customers';
-import { useTestShop } from '../../../test/shop';
+import { withTestShop } from '../../../test/shop';
 import { locator, setupLocator } from '../../service_locator';
 import { textOf } from '../../utils/exceptions';
 import { setupLocator2 } from '../../version_2/service_locator_2';
@@ -14,7 +14,7 @@ setupLocator2();
 const simpleBody = (productId: number, qty: number): string => `{"productId":"${productId}","buyRequest":{"data":{"qty":${qty}}}}`;
 
 describe('WishListService', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   const service = () => locator.get(WishListService);
   const idOf = (sku: string) => ctx.shop.state.catalog.bySku.get(sku)!.id;
 

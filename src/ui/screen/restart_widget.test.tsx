@@ -2,7 +2,7 @@ import { beforeAll, expect, test } from 'vitest';
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TranslationProvider, useTranslations } from '../../all_translations';
-import { memorySessionStores, useSessionStores } from '../../platform/session_stores';
+import { memorySessionStores, installSessionStores } from '../../platform/session_stores';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { RestartWidget, useRestartApp } from './restart_widget';
@@ -11,7 +11,7 @@ const stores = memorySessionStores();
 
 beforeAll(() => {
   setupLocator();
-  useSessionStores(stores);
+  installSessionStores(stores);
 });
 
 /** A screen with state of its own, the locale in use and the home view model it was given. */

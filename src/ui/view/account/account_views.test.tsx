@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { recordRequests } from '../../../../test/view_models';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Reviews } from '../../../models/customer/reviews';
-import { memorySessionStores, useSessionStores } from '../../../platform/session_stores';
+import { memorySessionStores, installSessionStores } from '../../../platform/session_stores';
 import { HomeModel } from '../../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
@@ -16,7 +16,7 @@ import { nameDigitsText, requiredFieldText, signUpFieldMessage, strongPasswordTe
 let homeModel: HomeModel;
 beforeAll(() => {
   setupLocator();
-  useSessionStores(memorySessionStores());
+  installSessionStores(memorySessionStores());
   homeModel = locator.get(HomeModel);
 });
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { freshSession } from '../../../../test/account';
-import { useTestShop } from '../../../../test/shop';
+import { withTestShop } from '../../../../test/shop';
 import { CheckoutCartService } from '../../../services/cart/checkout_cart_service';
 import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
@@ -11,7 +11,7 @@ import { CartView } from './cart_view';
 setupLocator();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };
-useTestShop();
+withTestShop();
 
 describe('what the cart page decides itself', () => {
   test.each([

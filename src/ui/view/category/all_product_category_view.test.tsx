@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { largeShopState } from '../../../../shop/catalog/large';
 import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
-import { useTestShop } from '../../../../test/shop';
-import { delayUnder, failUnder, recordRequests, settled, useFaultReset } from '../../../../test/view_models';
+import { withTestShop } from '../../../../test/shop';
+import { delayUnder, failUnder, recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
 import { AllProductCategoryView } from './all_product_category_view';
 
-const holder = useTestShop({ state: largeShopState(800) });
-useFaultReset(() => holder.shop);
+const holder = withTestShop({ state: largeShopState(800) });
+resetFaultsAfterEach(() => holder.shop);
 beforeAll(() => setupLocator());
 
 const listPath = '/rest/V1/mobileapi/products';

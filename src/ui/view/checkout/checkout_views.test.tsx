@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { freshSession } from '../../../../test/account';
 import { checkoutTrees, fillCart, signedInShopper } from '../../../../test/checkout';
-import { useTestShop } from '../../../../test/shop';
+import { withTestShop } from '../../../../test/shop';
 import { TranslationProvider } from '../../../all_translations';
 import { ViewState } from '../../../enums/view_state';
 import { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
@@ -23,7 +23,7 @@ import { CountrySelectView, noMatchText } from './select_views';
 setupLocator();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };
-const ctx = useTestShop();
+const ctx = withTestShop();
 const main = checkoutTrees[0];
 
 const renderScreen = (screenElement: ReactNode) =>

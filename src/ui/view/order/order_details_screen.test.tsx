@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { freshSession, seededPassword, withDefault } from '../../../../test/account';
-import { useTestShop } from '../../../../test/shop';
+import { withTestShop } from '../../../../test/shop';
 import type { ShopOrder } from '../../../../shop/orders/state';
 import { setupLocator } from '../../../service_locator';
 import { CustomerService } from '../../../services/customer/customer_service';
@@ -9,7 +9,7 @@ import { Navigator } from '../../../utils/navigator';
 import { OrderDetailsScreen } from './order_details_screen';
 
 setupLocator();
-const ctx = useTestShop();
+const ctx = withTestShop();
 
 beforeAll(async () => {
   await freshSession();

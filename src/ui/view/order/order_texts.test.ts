@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshSession, seededPassword, withDefault } from '../../../../test/account';
 import { decode } from '../../../../test/records';
-import { useTestShop } from '../../../../test/shop';
+import { withTestShop } from '../../../../test/shop';
 import { InvoiceItem } from '../../../models/order/invoices';
 import { Shipment } from '../../../models/order/shipments';
 import { OrderDetail } from '../../../models/order_details/order_detail';
@@ -84,7 +84,7 @@ describe('order texts', () => {
 });
 
 describe('the rows of an order that mixes product types and has two shipments', () => {
-  const ctx = useTestShop();
+  const ctx = withTestShop();
   let model: OrderModel;
 
   beforeAll(async () => {

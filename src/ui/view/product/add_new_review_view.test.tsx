@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useTestShop } from '../../../../test/shop';
+import { withTestShop } from '../../../../test/shop';
 import { recordRequests } from '../../../../test/view_models';
 import { sessionStores } from '../../../platform/session_stores';
 import { sessionKeys } from '../../../services/share_service';
@@ -10,7 +10,7 @@ import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
 import { AddNewReviewView, requiredFieldText, voteFirstText } from './add_new_review_view';
 
 setupLocator();
-useTestShop();
+withTestShop();
 
 let messages: UiMessage[] = [];
 let stopListening = (): void => {};

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useTestShop } from '../../../../test/shop';
-import { failUnder, recordRequests, useFaultReset } from '../../../../test/view_models';
-import { useShareSheet, webShareSheet, type ShareContent } from '../../../platform/share';
+import { withTestShop } from '../../../../test/shop';
+import { failUnder, recordRequests, resetFaultsAfterEach } from '../../../../test/view_models';
+import { installShareSheet, webShareSheet, type ShareContent } from '../../../platform/share';
 import { ShareService } from '../../../services/share_service';
 import { WebService } from '../../../services/web_service';
 import { setupLocator } from '../../../service_locator';
@@ -12,14 +12,14 @@ import { DetailProductView } from './detail_product_view';
 
 setupLocator();
 
-const ctx = useTestShop();
-useFaultReset(() => ctx.shop);
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 
 beforeAll(async () => {
   await ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken);
 });
 
-afterEach(() => useShareSheet(webShareSheet));
+afterEach(() => installShareSheet(webShareSheet));
 
 function open(sku: string, productId?: number) {
   const sent = recordRequests();
@@ -54,7 +54,7 @@ describe('DetailProductView', () => {
 
   test('the tab switch shows the chosen tab, and "Share" offers the shop address of the product', async () => {
     const shared: ShareContent[] = [];
-    useShareSheet({ share: async (content) => void shared.push(content) });
+    installShareSheet({ share: async (content) => void shared.push(content) });
     open('WT03');
     await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 });
     fireEvent.click(screen.getByRole('tab', { name: 'Reviews' }));

@@ -1,7 +1,7 @@
 // Development and test builds only: browser tests and tools speak and scan through fakes in place of
 // the microphone and camera.
-import { FakeBarcodeScanner, useBarcodeScanner } from '../../../platform/barcode';
-import { FakeSpeechRecognizer, useSpeechRecognizer } from '../../../platform/speech';
+import { FakeBarcodeScanner, installBarcodeScanner } from '../../../platform/barcode';
+import { FakeSpeechRecognizer, installSpeechRecognizer } from '../../../platform/speech';
 
 export interface SearchDevicesTestHook {
   speech: FakeSpeechRecognizer;
@@ -16,7 +16,7 @@ declare global {
 
 export function installSearchDevicesTestHook(): void {
   const hook = { speech: new FakeSpeechRecognizer(), scanner: new FakeBarcodeScanner() };
-  useSpeechRecognizer(hook.speech);
-  useBarcodeScanner(hook.scanner);
+  installSpeechRecognizer(hook.speech);
+  installBarcodeScanner(hook.scanner);
   window.velmoraSearchDevices = hook;
 }

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { setupLocator } from '../../../service_locator';
 import { JsonDouble } from '../../../utils/json/json_value';
 import { Navigator } from '../../../utils/navigator';
-import { useTestShop } from '../../../../test/shop';
-import { failUnder, recordRequests, settled, useFaultReset } from '../../../../test/view_models';
+import { withTestShop } from '../../../../test/shop';
+import { failUnder, recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
 import { SearchView, termText } from './search_view';
 
-const holder = useTestShop();
-useFaultReset(() => holder.shop);
+const holder = withTestShop();
+resetFaultsAfterEach(() => holder.shop);
 beforeAll(() => setupLocator());
 
 const suggestPath = '/rest/V1/mobileapi/search/suggest/';

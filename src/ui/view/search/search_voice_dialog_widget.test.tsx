@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FakeSpeechRecognizer, useSpeechRecognizer } from '../../../platform/speech';
+import { FakeSpeechRecognizer, installSpeechRecognizer } from '../../../platform/speech';
 import { locator, setupLocator } from '../../../service_locator';
 import { SearchVoiceModel } from '../../../scoped_models/search/search_voice_model';
 import { Navigator } from '../../../utils/navigator';
@@ -16,7 +16,7 @@ function DialogHost() {
 
 /** The dialog on a page of the stack, with its recogniser; settles its start-up. */
 async function showDialog(recognizer = new FakeSpeechRecognizer()) {
-  useSpeechRecognizer(recognizer);
+  installSpeechRecognizer(recognizer);
   render(<Navigator home={<DialogHost />} />);
   await act(async () => undefined);
   return { recognizer };

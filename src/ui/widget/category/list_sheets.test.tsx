@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ViewState } from '../../../enums/view_state';
 import { AllProductCategoryModels } from '../../../scoped_models/category/all_product_category_models';
 import { locator, setupLocator } from '../../../service_locator';
-import { useTestShop } from '../../../../test/shop';
-import { recordRequests, settled, useFaultReset } from '../../../../test/view_models';
+import { withTestShop } from '../../../../test/shop';
+import { recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
 import { BuildListFilterWidget } from './build_list_filter_widget';
 import { BuildListSortWidget } from './build_list_sort_widget';
 
-const holder = useTestShop();
-useFaultReset(() => holder.shop);
+const holder = withTestShop();
+resetFaultsAfterEach(() => holder.shop);
 beforeAll(() => setupLocator());
 
 const shoes = (): string => String([...holder.shop.state.catalog.categories.values()].find((c) => c.name === 'Shoes')!.id);

@@ -27,3 +27,18 @@ export const storeIds = (): { android: string; ios: string } => ({
 
 /** The example address the sign-up form's e-mail message ends with. */
 export const exampleEmail = (): string => required('VITE_EXAMPLE_EMAIL', import.meta.env.VITE_EXAMPLE_EMAIL);
+
+/** The app's registrations with Google and Facebook; a provider without one offers no sign-in. */
+export interface SocialSignInSettings {
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+}
+
+export const socialSignInSettings = (): SocialSignInSettings => ({
+  googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '',
+  googleIosClientId: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
+  facebookAppId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '',
+  facebookClientToken: import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
+});

@@ -2,7 +2,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormatException, Exception } from '../utils/exceptions';
 import { scanFailureText } from '../ui/view/search/scan_barcode';
-import { BrowserBarcodeScanner, FakeBarcodeScanner, PlatformException, permissionNotGranted, type BarcodeDetectorClass } from './barcode';
+import type { Barcode, CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
+import {
+  BrowserBarcodeScanner,
+  FakeBarcodeScanner,
+  NativeBarcodeScanner,
+  PlatformException,
+  permissionNotGranted,
+  type BarcodeDetectorClass,
+  type BarcodePlugin,
+} from './barcode';
 
 const layer = (): HTMLElement | null => document.querySelector('.barcode-scanner');
 
@@ -69,6 +78,46 @@ describe('BrowserBarcodeScanner', () => {
     const missing = Object.assign(new Error('none'), { name: 'NotFoundError' });
     void new BrowserBarcodeScanner(detectorFinding('x'), { getUserMedia: vi.fn().mockRejectedValue(missing) }).scan();
     await vi.waitFor(() => expect(layer()?.querySelector('input')).toBeTruthy());
+  });
+});
+
+/** The phone scanner's plugin as the app sees it, with the test's camera permission and scan answer. */
+function fakeBarcodePlugin(permission: CameraPermissionState, scan: () => Promise<{ barcodes: Barcode[] }>, afterRequest: CameraPermissionState = 'granted') {
+  const calls: string[] = [];
+  const plugin: BarcodePlugin = {
+    checkPermissions: async () => ({ camera: permission }),
+    requestPermissions: async () => {
+      calls.push('requestPermissions');
+      return { camera: afterRequest };
+    },
+    scan: () => {
+      calls.push('scan');
+      return scan();
+    },
+  };
+  return { plugin, calls };
+}
+
+const found = (...rawValues: string[]) => async () => ({ barcodes: rawValues.map((rawValue) => ({ rawValue }) as Barcode) });
+const failing = (error: unknown) => () => Promise.reject(error);
+
+describe('NativeBarcodeScanner', () => {
+  it('asks for the camera the first time, then answers the first code read', async () => {
+    const { plugin, calls } = fakeBarcodePlugin('prompt', found('', '4006381333931'));
+    expect(await new NativeBarcodeScanner(async () => plugin).scan()).toBe('4006381333931');
+    expect(calls).toEqual(['requestPermissions', 'scan']);
+  });
+
+  it.each([
+    ['a camera refused before', fakeBarcodePlugin('denied', found('x')), { code: permissionNotGranted }],
+    ['a camera refused when asked', fakeBarcodePlugin('prompt', found('x'), 'denied'), { code: permissionNotGranted }],
+    ['a scanner closed by the shopper', fakeBarcodePlugin('granted', failing(new Error('scan canceled.'))), new FormatException('No barcode was scanned')],
+    ['a scan without a code', fakeBarcodePlugin('granted', found()), new FormatException('No barcode was scanned')],
+    ['a scanner failing with its code', fakeBarcodePlugin('granted', failing(Object.assign(new Error('busy'), { code: 'UNAVAILABLE' }))), { code: 'UNAVAILABLE', platformMessage: 'busy' }],
+    ['a scanner failing without one', fakeBarcodePlugin('granted', failing(new Error('broken'))), { code: 'SCAN_FAILED', platformMessage: 'broken' }],
+  ])('%s fails the scan as the search screens expect', async (_label, { plugin, calls }, failure) => {
+    await expect(new NativeBarcodeScanner(async () => plugin).scan()).rejects.toMatchObject(failure);
+    if ('code' in failure && failure.code === permissionNotGranted) expect(calls).not.toContain('scan');
   });
 });
 

@@ -1,6 +1,8 @@
-// The barcode scanner the search screens open: the browser's BarcodeDetector over the camera where the
-// browser has both, a box to type the code into otherwise, and a fake that tests drive. A phone shell
-// binds its native scanner behind the same interface in `barcodeScanner`.
+// The barcode scanner the search screens open: the phone's own scanner through its plugin, the
+// browser's BarcodeDetector over the camera where the browser has both, a box to type the code into
+// otherwise, and a fake that tests drive.
+import { Capacitor } from '@capacitor/core';
+import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { AppException, FormatException } from '../utils/exceptions';
 
 /** The code of the scanner's failure when the camera may not be used. */
@@ -200,6 +202,44 @@ export class BrowserBarcodeScanner implements BarcodeScanner {
   }
 }
 
+/** The part of the phone scanner's plugin the app uses. */
+export type BarcodePlugin = Pick<BarcodeScannerPlugin, 'checkPermissions' | 'requestPermissions' | 'scan'>;
+
+const loadBarcodePlugin = async (): Promise<BarcodePlugin> => (await import('@capacitor-mlkit/barcode-scanning')).BarcodeScanner;
+
+/** The plugin's own word for a scanner the shopper closed. */
+const wasCancelled = (message: string): boolean => /cancel/i.test(message);
+
+/** The plugin's failure with the code it carries, or the scanner's generic one. */
+function scanFailure(error: unknown): PlatformException {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return new PlatformException(typeof code === 'string' && code !== '' ? code : 'SCAN_FAILED', typeof message === 'string' ? message : String(error));
+}
+
+/** The phone's scanner: its own full-screen camera view, every code format, the camera asked for first. */
+export class NativeBarcodeScanner implements BarcodeScanner {
+  private plugin?: BarcodePlugin;
+
+  constructor(private readonly load: () => Promise<BarcodePlugin> = loadBarcodePlugin) {}
+
+  async scan(): Promise<string> {
+    this.plugin ??= await this.load();
+    let { camera } = await this.plugin.checkPermissions();
+    if (camera === 'prompt' || camera === 'prompt-with-rationale') ({ camera } = await this.plugin.requestPermissions());
+    if (camera !== 'granted' && camera !== 'limited') throw new PlatformException(permissionNotGranted, 'The camera may not be used');
+    let barcodes;
+    try {
+      ({ barcodes } = await this.plugin.scan());
+    } catch (error) {
+      if (error instanceof Error && wasCancelled(error.message)) throw leftWithoutCode();
+      throw scanFailure(error);
+    }
+    const code = barcodes.find((found) => found.rawValue !== '')?.rawValue;
+    if (code === undefined) throw leftWithoutCode();
+    return code;
+  }
+}
+
 /** A scanner that tests answer: each scan waits until the test scans a code, fails it or leaves. */
 export class FakeBarcodeScanner implements BarcodeScanner {
   private pending?: { resolve: (code: string) => void; reject: (error: unknown) => void };
@@ -240,9 +280,9 @@ export class FakeBarcodeScanner implements BarcodeScanner {
 
 let chosen: BarcodeScanner | undefined;
 
-/** The app's one scanner. */
+/** The app's one scanner: the phone's own on a device, the browser's elsewhere. */
 export function barcodeScanner(): BarcodeScanner {
-  chosen ??= new BrowserBarcodeScanner();
+  chosen ??= Capacitor.isNativePlatform() ? new NativeBarcodeScanner() : new BrowserBarcodeScanner();
   return chosen;
 }
 

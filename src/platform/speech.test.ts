@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebSpeechRecognizer, type BrowserRecognition, type SpeechResult } from './speech';
+import type { PermissionState } from '@capacitor/core';
+import { NativeSpeechRecognizer, WebSpeechRecognizer, type BrowserRecognition, type SpeechPlugin, type SpeechResult } from './speech';
 
 /** A stand-in for the browser's recognition object, fired by the test. */
 class BrowserRecognitionDouble implements BrowserRecognition {
@@ -78,5 +79,92 @@ describe('WebSpeechRecognizer', () => {
 
   it('answers that speech is unavailable where there is no recogniser, as under Node', async () => {
     expect(await new WebSpeechRecognizer().initialize(() => undefined, () => undefined)).toBe(false);
+  });
+});
+
+/** The phone recogniser's plugin as the app sees it: the test sets its answers and fires its events. */
+function fakeSpeechPlugin(answers: { available?: boolean; permission?: PermissionState; afterRequest?: PermissionState; startFails?: string } = {}) {
+  const listeners = new Map<string, (data: never) => void>();
+  const calls: unknown[] = [];
+  const plugin: SpeechPlugin = {
+    available: async () => ({ available: answers.available ?? true }),
+    checkPermissions: async () => ({ speechRecognition: answers.permission ?? 'granted' }),
+    requestPermissions: async () => {
+      calls.push('requestPermissions');
+      return { speechRecognition: answers.afterRequest ?? 'granted' };
+    },
+    start: async (options) => {
+      calls.push(['start', options]);
+      if (answers.startFails) throw new Error(answers.startFails);
+      return {};
+    },
+    stop: async () => {
+      calls.push('stop');
+    },
+    addListener: (async (event: string, listener: (data: never) => void) => {
+      listeners.set(event, listener);
+      return { remove: async () => void listeners.delete(event) };
+    }) as SpeechPlugin['addListener'],
+  };
+  const fire = (event: string, data: unknown): void => (listeners.get(event) as ((data: unknown) => void) | undefined)?.(data);
+  return { plugin, calls, fire, listeners };
+}
+
+describe('NativeSpeechRecognizer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function listening(answers: Parameters<typeof fakeSpeechPlugin>[0] = {}) {
+    const fake = fakeSpeechPlugin(answers);
+    const log: string[] = [];
+    const recognizer = new NativeSpeechRecognizer(async () => fake.plugin);
+    expect(await recognizer.initialize((e) => log.push(`error ${e}`), (s) => log.push(s))).toBe(true);
+    recognizer.listen({
+      onResult: (r: SpeechResult) => log.push(`${r.finalResult ? 'final' : 'partial'} ${r.recognizedWords}`),
+      listenFor: 10_000,
+      localeId: 'en-GB',
+      onSoundLevelChange: (level) => log.push(`level ${level}`),
+      cancelOnError: true,
+      partialResults: true,
+    });
+    await Promise.resolve();
+    return { recognizer, log, ...fake };
+  }
+
+  it('hands over partial words as they come and the last ones as final after "notListening"', async () => {
+    const { recognizer, log, calls, fire, listeners } = await listening();
+    expect(calls).toEqual([['start', { language: 'en-GB', maxResults: 1, partialResults: true, popup: false }]]);
+    fire('partialResults', { matches: ['linen'] });
+    fire('partialResults', { matches: ['linen shirt'] });
+    fire('listeningState', { status: 'stopped' });
+    expect(log).toEqual(['listening', 'level 8', 'partial linen', 'partial linen shirt', 'level 0', 'notListening', 'final linen shirt']);
+    expect(recognizer.isListening).toBe(false);
+    await vi.waitFor(() => expect(listeners.size).toBe(0));
+  });
+
+  it('ends the window after its time, and hears nothing when nothing was said', async () => {
+    vi.useFakeTimers();
+    const { recognizer, log, calls } = await listening();
+    expect(recognizer.isListening).toBe(true);
+    vi.advanceTimersByTime(10_000);
+    expect(calls.at(-1)).toBe('stop');
+    expect(log).toEqual(['listening', 'level 0', 'notListening']);
+    expect(recognizer.isListening).toBe(false);
+  });
+
+  it('on an error, cancels the window without a result', async () => {
+    const { log, fire } = await listening({ startFails: 'No match' });
+    await vi.waitFor(() => expect(log).toContain('notListening'));
+    fire('partialResults', { matches: ['late'] });
+    expect(log).toEqual(['listening', 'error No match', 'level 0', 'notListening']);
+  });
+
+  it.each([
+    ['no recogniser on the device', { available: false }, false],
+    ['the microphone refused before', { permission: 'denied' as const }, false],
+    ['the microphone refused when asked', { permission: 'prompt' as const, afterRequest: 'denied' as const }, false],
+    ['the microphone allowed when asked', { permission: 'prompt' as const }, true],
+  ])('is unavailable or available with %s', async (_label, answers, available) => {
+    const { plugin } = fakeSpeechPlugin(answers);
+    expect(await new NativeSpeechRecognizer(async () => plugin).initialize(() => undefined, () => undefined)).toBe(available);
   });
 });

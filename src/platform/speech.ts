@@ -1,6 +1,7 @@
-// The speech recogniser the voice search listens with: the Web Speech API where the browser has it,
-// and a fake that tests and tools drive. A phone shell binds the native recogniser behind the same
-// interface in `speechRecognizer`.
+// The speech recogniser the voice search listens with: the phone's own recogniser through its plugin,
+// the Web Speech API where the browser has it, and a fake that tests and tools drive.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 
 /** What the recogniser heard so far; the final result ends a listening window. */
 export interface SpeechResult {
@@ -126,6 +127,89 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
   }
 }
 
+/** The part of the phone recogniser's plugin the app uses. */
+export type SpeechPlugin = Pick<SpeechRecognitionPlugin, 'available' | 'checkPermissions' | 'requestPermissions' | 'start' | 'stop' | 'addListener'>;
+
+const loadSpeechPlugin = async (): Promise<SpeechPlugin> => (await import('@capacitor-community/speech-recognition')).SpeechRecognition;
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The phone's recogniser. It reports words but no loudness, so the level rises with the first words
+ * and falls when the window closes; like the others it hands the final words over after "notListening".
+ */
+export class NativeSpeechRecognizer implements SpeechRecognizer {
+  private listening = false;
+  private onError: (error: string) => void = () => undefined;
+  private onStatus: (status: SpeechStatus) => void = () => undefined;
+  private plugin?: SpeechPlugin;
+
+  constructor(private readonly load: () => Promise<SpeechPlugin> = loadSpeechPlugin) {}
+
+  get isListening(): boolean {
+    return this.listening;
+  }
+
+  /** Available once the device has a recogniser and the shopper allows the microphone (asked on first use). */
+  async initialize(onError: (error: string) => void, onStatus: (status: SpeechStatus) => void): Promise<boolean> {
+    this.onError = onError;
+    this.onStatus = onStatus;
+    this.plugin ??= await this.load();
+    if (!(await this.plugin.available()).available) return false;
+    let { speechRecognition } = await this.plugin.checkPermissions();
+    if (speechRecognition === 'prompt' || speechRecognition === 'prompt-with-rationale') {
+      ({ speechRecognition } = await this.plugin.requestPermissions());
+    }
+    return speechRecognition === 'granted';
+  }
+
+  async systemLocale(): Promise<string> {
+    return globalThis.navigator?.language ?? 'en-US';
+  }
+
+  listen(options: ListenOptions): void {
+    const plugin = this.plugin;
+    if (!plugin || this.listening) return;
+    this.listening = true;
+    this.onStatus('listening');
+    let words: string | undefined;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    let closing: ReturnType<typeof setTimeout> | undefined;
+    const finish = (): void => {
+      if (!this.listening) return;
+      clearTimeout(closing);
+      this.listening = false;
+      for (const handle of handles) void handle.then((h) => h.remove());
+      options.onSoundLevelChange(0);
+      this.onStatus('notListening');
+      if (words !== undefined) options.onResult({ recognizedWords: words, finalResult: true });
+    };
+    handles.push(
+      plugin.addListener('partialResults', ({ matches }) => {
+        if (!this.listening || matches[0] === undefined) return;
+        if (words === undefined) options.onSoundLevelChange(speakingLevel);
+        words = matches[0];
+        if (options.partialResults) options.onResult({ recognizedWords: words, finalResult: false });
+      }),
+      plugin.addListener('listeningState', ({ status }) => {
+        if (status === 'stopped') finish();
+      }),
+    );
+    closing = setTimeout(() => {
+      plugin.stop().catch(() => undefined);
+      finish();
+    }, options.listenFor);
+    // Partial results come as events; the words heard last are the final ones.
+    plugin.start({ language: options.localeId, maxResults: 1, partialResults: true, popup: false }).catch((error: unknown) => {
+      this.onError(errorText(error));
+      if (!options.cancelOnError) return;
+      words = undefined;
+      plugin.stop().catch(() => undefined);
+      finish();
+    });
+  }
+}
+
 /** A recogniser that hears what a test says to it. */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   isListening = false;
@@ -167,9 +251,9 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
 let chosen: SpeechRecognizer | undefined;
 
-/** The app's one recogniser. */
+/** The app's one recogniser: the phone's own on a device, the browser's elsewhere. */
 export function speechRecognizer(): SpeechRecognizer {
-  chosen ??= new WebSpeechRecognizer();
+  chosen ??= Capacitor.isNativePlatform() ? new NativeSpeechRecognizer() : new WebSpeechRecognizer();
   return chosen;
 }
 

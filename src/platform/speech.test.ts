@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
-import { NativeSpeechRecognizer, WebSpeechRecognizer, type BrowserRecognition, type SpeechPlugin, type SpeechResult } from './speech';
+import { NativeSpeechRecognizer, WebSpeechRecognizer, type BrowserRecognition, type SpeechPlugin, type SpeechRecognizer, type SpeechResult } from './speech';
 
 /** A stand-in for the browser's recognition object, fired by the test. */
 class BrowserRecognitionDouble implements BrowserRecognition {
@@ -36,21 +36,27 @@ class BrowserRecognitionDouble implements BrowserRecognition {
   }
 }
 
+/** Sets a recogniser up and opens a 10-second window in en-GB, logging all it reports. */
+async function listenLogged(recognizer: SpeechRecognizer, cancelOnError = true): Promise<string[]> {
+  const log: string[] = [];
+  expect(await recognizer.initialize((e) => log.push(`error ${e}`), (s) => log.push(s))).toBe(true);
+  recognizer.listen({
+    onResult: (r: SpeechResult) => log.push(`${r.finalResult ? 'final' : 'partial'} ${r.recognizedWords}`),
+    listenFor: 10_000,
+    localeId: 'en-GB',
+    onSoundLevelChange: (level) => log.push(`level ${level}`),
+    cancelOnError,
+    partialResults: true,
+  });
+  return log;
+}
+
 describe('WebSpeechRecognizer', () => {
   afterEach(() => vi.useRealTimers());
 
   async function started(options: { cancelOnError?: boolean } = {}) {
-    const log: string[] = [];
     const recognizer = new WebSpeechRecognizer(BrowserRecognitionDouble);
-    expect(await recognizer.initialize((e) => log.push(`error ${e}`), (s) => log.push(s))).toBe(true);
-    recognizer.listen({
-      onResult: (r: SpeechResult) => log.push(`${r.finalResult ? 'final' : 'partial'} ${r.recognizedWords}`),
-      listenFor: 10_000,
-      localeId: 'en-GB',
-      onSoundLevelChange: (level) => log.push(`level ${level}`),
-      cancelOnError: options.cancelOnError ?? true,
-      partialResults: true,
-    });
+    const log = await listenLogged(recognizer, options.cancelOnError);
     return { recognizer, log, browser: BrowserRecognitionDouble.last! };
   }
 
@@ -115,17 +121,8 @@ describe('NativeSpeechRecognizer', () => {
 
   async function listening(answers: Parameters<typeof fakeSpeechPlugin>[0] = {}) {
     const fake = fakeSpeechPlugin(answers);
-    const log: string[] = [];
     const recognizer = new NativeSpeechRecognizer(async () => fake.plugin);
-    expect(await recognizer.initialize((e) => log.push(`error ${e}`), (s) => log.push(s))).toBe(true);
-    recognizer.listen({
-      onResult: (r: SpeechResult) => log.push(`${r.finalResult ? 'final' : 'partial'} ${r.recognizedWords}`),
-      listenFor: 10_000,
-      localeId: 'en-GB',
-      onSoundLevelChange: (level) => log.push(`level ${level}`),
-      cancelOnError: true,
-      partialResults: true,
-    });
+    const log = await listenLogged(recognizer);
     await Promise.resolve();
     return { recognizer, log, ...fake };
   }

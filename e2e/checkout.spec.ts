@@ -4,12 +4,13 @@
 // refused quantity is told. Every signed-in test has a customer of its own, so no two share a cart.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
+import type { Json } from '../shop/testing';
 import { test, expect, appUrl, shopUrl } from './fixtures';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
 
 /** Calls the shop as the app would. */
-async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<any> {
+async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<Json> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const reply = await fetch(`${shopUrl()}rest/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -3,12 +3,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
+import type { Json } from '../shop/testing';
 import { test, expect, appUrl, shopUrl } from './fixtures';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
 
 /** Calls the shop as the app would, with the customer's token. */
-async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<any> {
+async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<Json> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const reply = await fetch(`${shopUrl()}rest/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -3,8 +3,7 @@ import { shopGuestCart } from '../../test/customers';
 import { withTestShop } from '../../test/shop';
 import { customerByEmail, customerSeed } from '../customers/state';
 import { issueToken } from '../customers/tokens';
-
-type Json = Record<string, any>;
+import type { Json } from '../testing';
 
 describe('cart line changes, coupons and totals', () => {
   const ctx = withTestShop();
@@ -13,7 +12,7 @@ describe('cart line changes, coupons and totals', () => {
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     if (options.cookie !== undefined) headers.Cookie = options.cookie;
     const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
-    return { status: res.status, body: JSON.parse(await res.text()) as any, cookie: res.headers.get('set-cookie') };
+    return { status: res.status, body: JSON.parse(await res.text()) as Json, cookie: res.headers.get('set-cookie') };
   };
   const update = (path: string, qty: unknown, token?: string) => call('PUT', path, { body: { cartItem: { item_id: '0', qty, quote_id: 'ignored' } }, token });
   const segments = (totals: Json) => totals.total_segments.map((s: Json) => [s.code, s.value]);

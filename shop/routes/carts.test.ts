@@ -2,15 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { withTestShop } from '../../test/shop';
 import { customerByEmail, customerSeed } from '../customers/state';
 import { issueToken } from '../customers/tokens';
-
-type Json = Record<string, any>;
+import type { Json } from '../testing';
 
 describe('cart and wishlist routes', () => {
   const ctx = withTestShop();
   let token: string;
   let customerId: number;
   const catalog = () => ctx.shop.state.catalog;
-  const call = async (method: string, path: string, body?: unknown, auth?: string): Promise<{ status: number; body: any }> => {
+  const call = async (method: string, path: string, body?: unknown, auth?: string): Promise<{ status: number; body: Json }> => {
     const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
     if (auth !== undefined) headers.Authorization = `Bearer ${auth}`;
     const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -4,8 +4,7 @@ import { withTestShop } from '../../test/shop';
 import { issueToken } from '../customers/tokens';
 import type { Product } from '../catalog/model';
 import { categoryTree, pricesOf } from '../catalog/query';
-
-type Json = Record<string, any>;
+import type { Json } from '../testing';
 
 const entry = (g: number, f: number, key: string, value: string): string => `searchCriteria[filter_groups][${g}][filters][${f}][${key}]=${value}`;
 const slot = (g: number, f: number, field: string, value: string): string =>
@@ -21,7 +20,7 @@ describe('catalog routes', () => {
   const ctx = withTestShop();
   let homeToken: string;
   const url = (path: string): string => ctx.shop.baseUrl + path;
-  const get = async (path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any; text: string }> => {
+  const get = async (path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Json; text: string }> => {
     const res = await fetch(url(path), { headers: { 'Content-Type': 'application/json', ...headers } });
     const text = await res.text();
     return { status: res.status, text, body: res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : undefined };

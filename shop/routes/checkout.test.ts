@@ -4,12 +4,11 @@ import { withTestShop } from '../../test/shop';
 import { upsUnavailable } from '../checkout/methods';
 import { customerSeed } from '../customers/state';
 import { invoiceOrder } from '../orders/state';
-
-type Json = Record<string, any>;
+import type { Json } from '../testing';
 
 describe('directory and checkout routes', () => {
   const ctx = withTestShop();
-  const call = async (method: string, path: string, body?: unknown, auth?: string): Promise<{ status: number; body: any }> => {
+  const call = async (method: string, path: string, body?: unknown, auth?: string): Promise<{ status: number; body: Json }> => {
     const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
     if (auth !== undefined) headers.Authorization = `Bearer ${auth}`;
     const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

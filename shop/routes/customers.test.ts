@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { freshEmail, freshPassword, googleTestToken, seededPassword, withDefault, withUnflagged } from '../../test/account';
 import { withTestShop } from '../../test/shop';
-
-type Json = Record<string, any>;
+import type { Json } from '../testing';
 
 describe('account routes', () => {
   const ctx = withTestShop();
-  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> => {
+  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: Json }> => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     const res = await fetch(ctx.shop.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

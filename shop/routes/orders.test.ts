@@ -3,12 +3,11 @@ import { seededPassword, withDefault, withoutAddresses, withUnflagged } from '..
 import { withTestShop } from '../../test/shop';
 import { customerSeed } from '../customers/state';
 import { addOrder, type ShopOrder } from '../orders/state';
-
-type Json = Record<string, any>;
+import type { Json } from '../testing';
 
 describe('order routes', () => {
   const ctx = withTestShop();
-  const get = async (path: string, token?: string): Promise<{ status: number; body: any }> => {
+  const get = async (path: string, token?: string): Promise<{ status: number; body: Json }> => {
     const headers: Record<string, string> = { 'X-Requested-Store': 'default' };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     const res = await fetch(ctx.shop.baseUrl + path, { headers });

@@ -2,6 +2,7 @@
 // ECMAScript expressions kept character for character; no `u` flag, which would reject `\"`.
 
 const email =
+  // eslint-disable-next-line no-useless-escape -- kept character for character (see above); the escapes change nothing
   /^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const forbiddenInName = /[!@#<>?":_`~;[\]\\|=+)(*&^%0-9-]/;
 const phone = /^(?:[+0]8)?[0-9]{9,15}$/;

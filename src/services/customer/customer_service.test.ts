@@ -8,6 +8,7 @@ import type { SessionStores } from '../../platform/session_stores';
 import { setupLocator } from '../../service_locator';
 import { FormatException } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
+import type { JsonObject } from '../../utils/json/json_value';
 import { CustomerService as CustomerService2 } from '../../version_2/services/customer/customer_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { setupLocator2 } from '../../version_2/service_locator_2';
@@ -92,8 +93,8 @@ describe.each([
     const service = make();
     const email = freshEmail();
     const body = await service.postSignUp(email, '  ', 'Rowan Vale', freshPassword());
-    const record = readJson(body) as Array<Map<string, any>>;
-    expect(record[0].get('customer_info').get('firstname')).toBe('  ');
+    const record = readJson(body) as JsonObject[];
+    expect((record[0].get('customer_info') as JsonObject).get('firstname')).toBe('  ');
     expect(String(await failureOf(service.postSignUp(email, '  ', 'Rowan Vale', freshPassword())))).toBe(
       'Exception: A customer with the same email address already exists in an associated website.',
     );
@@ -139,8 +140,8 @@ describe.each([
 });
 
 describe('reading a sign-up or exchange record', () => {
-  const record = (fields: string): Map<string, any> =>
-    readJson(`{"access_token": "t-1", "customer_info": {"id": "42", "email": "a@b.test", "firstname": "A", "lastname": "B"}, ${fields}}`) as Map<string, any>;
+  const record = (fields: string): JsonObject =>
+    readJson(`{"access_token": "t-1", "customer_info": {"id": "42", "email": "a@b.test", "firstname": "A", "lastname": "B"}, ${fields}}`) as JsonObject;
 
   it.each([
     ['a cart id of 0', '"cart_id": 0, "cart_item_qty": 0', undefined],

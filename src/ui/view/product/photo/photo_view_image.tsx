@@ -1,7 +1,7 @@
 // The full-screen photo viewer: the product's pictures one page at a time, each zoomable by pinching
 // (or a double tap) and movable while zoomed, over a strip of thumbnails that follows the page and
 // jumps to a picture when tapped. It is laid out on the classic 320 by 568 design.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -65,8 +65,11 @@ export function PhotoViewImage({ startIndex, gallery, selectedPicture }: PhotoVi
   };
 
   // At opening only; later moves come from the swiper and the thumbnails.
-  useEffect(() => {
+  const scrollToOpening = useEffectEvent(() => {
     if (opening > 0) animateToIndex(opening);
+  });
+  useEffect(() => {
+    scrollToOpening();
     const running = stripScroll.current;
     return () => {
       if (running.frame !== undefined) cancelAnimationFrame(running.frame);

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { assetUrl } from '../share/asset_picture';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { BaseView } from '../../utils/base_view';
@@ -27,16 +28,16 @@ describe('BottomBarNew', () => {
   test('opens on Home: its selected icon and the others plain; the notification badge reads 0', () => {
     render(<Navigator home={<BottomBarNew homeModel={homeModel} />} />);
     expect(tab('Home').getAttribute('aria-current')).toBe('page');
-    expect(icon('Home')).toBe('/assets/icon_new/home_selected.svg');
+    expect(icon('Home')).toBe(assetUrl('assets/icon_new/home_selected.svg'));
     expect([icon('Notification'), icon('Wishlist'), icon('Account')]).toEqual([
-      '/assets/icon_new/notification.svg',
-      '/assets/icon_new/wishlist.svg',
-      '/assets/icon_new/account.svg',
+      assetUrl('assets/icon_new/notification.svg'),
+      assetUrl('assets/icon_new/wishlist.svg'),
+      assetUrl('assets/icon_new/account.svg'),
     ]);
     expect(screen.getByText('Explore popular categories')).toBeTruthy();
 
     fireEvent.click(tab('Notification'));
-    expect(icon('Notification')).toBe('/assets/icon_new/notification_selected.svg');
+    expect(icon('Notification')).toBe(assetUrl('assets/icon_new/notification_selected.svg'));
     expect(tab('Notification').querySelector('.kit-home-badge')?.textContent).toBe('0');
     expect(screen.getByText('No have notification')).toBeTruthy();
   });

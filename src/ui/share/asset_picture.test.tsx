@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
 import { Colors } from '../../utils/color_utils';
-import { AssetPicture, loadSvgMarkup } from './asset_picture';
+import { AssetPicture, assetUrl, loadSvgMarkup } from './asset_picture';
 
 const paints = (element: Element): string[] =>
   [element, ...element.querySelectorAll('*')].flatMap((part) => ['fill', 'stroke'].map((paint) => part.getAttribute(paint)).filter((value) => value !== null));
@@ -31,6 +31,6 @@ describe('asset pictures drawn as markup in the page', () => {
     ['a picture the app does not have', 'assets/icon_new/none.svg'],
   ])('%s is drawn from its file', (_label, path) => {
     const { container } = render(<AssetPicture path={path} />);
-    expect([container.querySelector('svg'), container.querySelector('img')?.getAttribute('src')]).toEqual([null, `/${path}`]);
+    expect([container.querySelector('svg'), container.querySelector('img')?.getAttribute('src')]).toEqual([null, assetUrl(path)]);
   });
 });

@@ -9,8 +9,12 @@ export async function loadSvgMarkup(): Promise<void> {
   svgMarkup = (await import('./svg_markup')).svgMarkup;
 }
 
+// The SVG pictures lie under src/ so that their markup can be imported; the build gives each file its
+// own address. Every other picture is served as it lies under public/.
+const svgFiles = import.meta.glob<string>('/src/assets/**/*.svg', { query: '?no-inline', import: 'default', eager: true });
+
 /** The address of an asset path such as "assets/img/error.svg". */
-export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+export const assetUrl = (path: string): string => svgFiles[`/src/${path}`] ?? `${import.meta.env.BASE_URL}${path}`;
 
 export type PictureFit = 'fill' | 'contain' | 'cover';
 

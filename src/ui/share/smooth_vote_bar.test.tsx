@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { SmoothVoteBar as ClassicVoteBar } from '../../version_2/utils/smooth_vote_bar';
+import { assetUrl } from './asset_picture';
 import { SmoothVoteBar } from './smooth_vote_bar';
 
 const kinds = (container: HTMLElement): string[] =>
@@ -29,11 +30,11 @@ describe('star-rating bar drawing', () => {
   test('the classic bar draws its stars from the star pictures', () => {
     const { container } = render(<ClassicVoteBar rating={1.3} allowHalfRating width={12} height={11} />);
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      '/assets/icon/ic-star-full.svg',
-      '/assets/icon/ic-half-star-full.svg',
-      '/assets/icon/ic-star-empty.svg',
-      '/assets/icon/ic-star-empty.svg',
-      '/assets/icon/ic-star-empty.svg',
+      assetUrl('assets/icon/ic-star-full.svg'),
+      assetUrl('assets/icon/ic-half-star-full.svg'),
+      assetUrl('assets/icon/ic-star-empty.svg'),
+      assetUrl('assets/icon/ic-star-empty.svg'),
+      assetUrl('assets/icon/ic-star-empty.svg'),
     ]);
   });
 });

@@ -4,7 +4,7 @@
 // stay files, since two copies in one page would share one id.
 import type { PictureFit } from './asset_picture';
 
-const files = import.meta.glob<string>('/public/assets/**/*.svg', { query: '?raw', import: 'default', eager: true });
+const files = import.meta.glob<string>('/src/assets/**/*.svg', { query: '?raw', import: 'default', eager: true });
 
 const aspect: Record<PictureFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
 
@@ -38,7 +38,7 @@ function prepare(text: string, fit: PictureFit, tinted: boolean): string | undef
 export function svgMarkup(path: string, fit: PictureFit, tinted: boolean): string | undefined {
   const key = `${path}|${fit}|${tinted}`;
   if (!prepared.has(key)) {
-    const text = files[`/public/${path}`];
+    const text = files[`/src/${path}`];
     prepared.set(key, text === undefined ? undefined : prepare(text, fit, tinted));
   }
   return prepared.get(key);

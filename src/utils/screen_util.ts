@@ -10,16 +10,21 @@ export interface Size {
 export const mainDesign: Size = { width: 375, height: 667 };
 export const classicDesign: Size = { width: 320, height: 568 };
 
+/** The widest a phone's screen is: a wider window draws the app in a column this wide (kit.css). */
+export const phoneWidth = 430;
+
 let lastSize: Size | undefined;
 
 function readWindowSize(): void {
-  const { innerWidth: width, innerHeight: height } = window;
+  const width = Math.min(window.innerWidth, phoneWidth);
+  const height = window.innerHeight;
   if (lastSize?.width !== width || lastSize.height !== height) lastSize = { width, height };
 }
 
 /**
- * The window's size as of its last resize. Reading the window's own figures can force a layout of
- * the page, and every scaled screen part asks after each change of the page.
+ * The app's screen as of the window's last resize: the window, or the phone-wide column of a wider
+ * one. Reading the window's own figures can force a layout of the page, and every scaled screen part
+ * asks after each change of the page.
  */
 function windowSize(): Size {
   if (!lastSize) {

@@ -73,8 +73,11 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '12 Engine Row', City: 'Springfield', 'Zip/Postal Code': '62701', 'Phone Number': '2175550123' });
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('State/province is a require field.');
+  // The checkout's region picker.
   await top(page).getByRole('button', { name: 'State/Province' }).click();
-  await page.getByRole('dialog', { name: 'State/Province' }).getByRole('button', { name: 'California' }).click();
+  const regions = page.getByRole('dialog', { name: 'State/ Province' });
+  await regions.getByPlaceholder('Find State/Province').fill('calif');
+  await regions.getByRole('button', { name: 'California' }).click();
   await top(page).getByRole('button', { name: 'Save' }).click();
   const firstCard = top(page).locator('.address-card').first();
   await expect(firstCard).toContainText('Address: 12 Engine Row, Springfield, US, California, 62701');

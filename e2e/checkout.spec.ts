@@ -9,6 +9,8 @@ import { test, expect, appUrl, shopUrl } from './fixtures';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /** Calls the shop as the app would. */
 async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<Json> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -102,7 +104,12 @@ async function payAndSeeOrder(page: Page, method: string): Promise<string> {
 test('a guest buys a configurable product: address, shipping method, payment, and the order number shown', async ({ page, setShopFaults }) => {
   await page.goto(appUrl());
   await linenShirtIntoCart(page);
-  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+  // The button's arrow stands on its label's line, near the button's end.
+  const buyNow = top(page).getByRole('button', { name: 'BUY NOW' });
+  const [button, label, arrow] = await Promise.all([buyNow, buyNow.locator('span').first(), buyNow.locator('.cart-buy-now-arrow')].map(async (part) => (await part.boundingBox())!));
+  const middle = (box: Box): number => box.y + box.height / 2;
+  expect([Math.abs(middle(arrow) - middle(label)) < 2, button.x + button.width - (arrow.x + arrow.width) < 20, arrow.x > label.x + label.width]).toEqual([true, true, true]);
+  await buyNow.click();
 
   const checkout = top(page);
   await expect(checkout.getByText('Delivery address')).toBeVisible();

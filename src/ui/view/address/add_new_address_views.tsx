@@ -7,6 +7,7 @@ import { caretDown } from 'ionicons/icons';
 import { AddNewAddressState } from '../../../enums/add_new_address_state';
 import { ViewState } from '../../../enums/view_state';
 import type { Address } from '../../../models/address/address';
+import type { Province } from '../../../models/country/province';
 import { fullNameOf } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
 import { BaseView } from '../../../utils/base_view';
@@ -16,11 +17,11 @@ import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ValidationEmail } from '../../../utils/validation';
 import { ArrowButton } from '../../widget/account/arrow_button';
 import { FormField } from '../../widget/account/form_field';
-import { SelectListDialog, type SelectEntry } from '../../widget/address/select_list';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import { mainPages } from '../../screen/pages';
+import { CountrySelectView, ProvinceSelectView } from '../checkout/select_views';
 import { dropFocus } from '../account/login_view';
 import { requiredFieldText } from '../account/sign_up_view';
 import '../../widget/account/account.css';
@@ -58,7 +59,8 @@ export interface AddNewAddressViewsProps {
   address?: Address;
 }
 
-type Picking = 'country' | 'region' | undefined;
+/** The open picker; the region picker lists the regions the model held when it opened. */
+type Picking = { kind: 'country' } | { kind: 'region'; province: Province } | undefined;
 
 export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   useScreenUtil(mainDesign);
@@ -110,36 +112,9 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   );
 
   const picker = (model: GuestCheckoutModel) => {
-    if (picking === 'country') {
-      const entries: SelectEntry[] = model.listCountries.map((c) => ({ id: c.id ?? '', name: c.full_name_locale ?? c.id ?? '' }));
-      return (
-        <SelectListDialog
-          label="Country"
-          entries={entries}
-          onDismiss={() => setPicking(undefined)}
-          onSelect={(entry) => {
-            // A region list that fails to load is asked for again at the next Save.
-            model.selectCountry(entry.id, entry.name).catch(() => undefined);
-            setPicking(undefined);
-          }}
-        />
-      );
-    }
-    if (picking === 'region') {
-      const regions = model.listProvince?.available_regions ?? [];
-      return (
-        <SelectListDialog
-          label="State/Province"
-          entries={regions.map((r) => ({ id: r.id ?? '', name: r.name ?? '' }))}
-          onDismiss={() => setPicking(undefined)}
-          onSelect={(entry) => {
-            const region = regions.find((r) => r.id === entry.id);
-            void model.selectStateProvince(entry.id, entry.name, region?.code ?? '');
-            setPicking(undefined);
-          }}
-        />
-      );
-    }
+    const close = (): void => setPicking(undefined);
+    if (picking?.kind === 'country') return <CountrySelectView model={model} onClose={close} />;
+    if (picking?.kind === 'region') return <ProvinceSelectView model={model} province={picking.province} onClose={close} />;
     return null;
   };
 
@@ -154,7 +129,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
         builder={(model) => {
           if (model.state === ViewState.Busy) return Loading.getLoadingBusy();
           if (model.state === ViewState.NoDataAvailable) return Loading.noDataUi();
-          const hasRegions = (model.listProvince?.available_regions?.length ?? 0) > 0;
+          const province = (model.listProvince?.available_regions?.length ?? 0) > 0 ? model.listProvince : undefined;
           return (
             <IonPage className="account-page">
               {BaseWidget.AppBarNoImageTitle('My Address', mainPages)}
@@ -170,9 +145,9 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
                   <p className="address-row-label">Zip/Postal Code</p>
                   {field(7, 'Zip/Postal Code', 4, true)}
                   <p className="address-row-label">Country</p>
-                  {pickerRow('Country', model.nameSelectCountry ?? '', () => setPicking('country'))}
+                  {pickerRow('Country', model.nameSelectCountry ?? '', () => setPicking({ kind: 'country' }))}
                   <p className="address-row-label">State/Province</p>
-                  {hasRegions ? pickerRow('State/Province', model.nameSelectProvince, () => setPicking('region')) : field(11, 'State/Province', 4)}
+                  {province ? pickerRow('State/Province', model.nameSelectProvince, () => setPicking({ kind: 'region', province })) : field(11, 'State/Province', 4)}
                   <p className="address-row-label">Phone</p>
                   {field(4, 'Phone Number', undefined, true)}
                   <ArrowButton label="Save" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={() => save(model)} />

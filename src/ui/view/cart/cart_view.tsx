@@ -165,7 +165,7 @@ function BottomBar({ model }: { model: CartViewModel }) {
       </div>
       <button type="button" className="cart-buy-now" onClick={() => void model.processToCheckoutAction(checkoutEntry(navigator))}>
         <span>BUY NOW</span>
-        <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} style={{ position: 'absolute', insetInlineEnd: 14 }} />
+        <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} className="cart-buy-now-arrow" />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 // A searchable list to pick one entry from, shown in a dialog under a pinned title and search bar:
-// typing narrows the list. A tap outside the dialog or on its cross closes it without a choice.
+// the owner narrows the list as the text is typed. A tap outside the dialog or on its cross closes it
+// without a choice.
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
@@ -16,13 +17,11 @@ export interface SelectListProps {
   /** The title, and the dialog's name. */
   label: string;
   /** The search field's hint. */
-  hint?: string;
+  hint: string;
+  /** The rows to show. */
   entries: readonly SelectEntry[];
-  /**
-   * Given, the owner narrows the list: it hears each text as typed and hands in the rows to show.
-   * Without it the list keeps the entries whose name holds the typed text.
-   */
-  onSearch?: (text: string) => void;
+  /** Hears each text as typed; the owner hands in the rows that match. */
+  onSearch: (text: string) => void;
   /** Shown in place of the rows, when the owner says nothing matches. */
   message?: string;
   /** The chosen entry and its place among the rows shown. */
@@ -30,9 +29,8 @@ export interface SelectListProps {
   onDismiss: () => void;
 }
 
-export function SelectListDialog({ label, hint = 'Search...', entries, onSearch, message, onSelect, onDismiss }: SelectListProps) {
+export function SelectListDialog({ label, hint, entries, onSearch, message, onSelect, onDismiss }: SelectListProps) {
   const [query, setQuery] = useState('');
-  const shown = onSearch ? entries : entries.filter((entry) => entry.name.toLowerCase().includes(query.trim().toLowerCase()));
   return createPortal(
     <div className="alert-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
       <div className="select-list" role="dialog" aria-label={label}>
@@ -50,7 +48,7 @@ export function SelectListDialog({ label, hint = 'Search...', entries, onSearch,
             value={query}
             onChange={(event) => {
               setQuery(event.target.value);
-              onSearch?.(event.target.value);
+              onSearch(event.target.value);
             }}
           />
           <IonIcon icon={search} aria-hidden />
@@ -59,7 +57,7 @@ export function SelectListDialog({ label, hint = 'Search...', entries, onSearch,
           {message !== undefined ? (
             <p className="select-list-message">{message}</p>
           ) : (
-            shown.map((entry, index) => (
+            entries.map((entry, index) => (
               <button key={`${entry.id}-${index}`} type="button" className="select-list-row" onClick={() => onSelect(entry, index)}>
                 {entry.name}
               </button>

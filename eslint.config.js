@@ -14,10 +14,13 @@ export default defineConfig(
     rules: {
       // As the type check has it: a leading underscore marks a name a signature needs but the body does not.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A `let` that a closure may read before its one assignment stays a `let`.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },
   {
-    // React runs only in the app and its component tests.
+    // React runs only in the app and its component tests. The hooks rules proper: the plugin's compiler
+    // rules take every prop to be frozen, while the screens change their view models by design.
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },

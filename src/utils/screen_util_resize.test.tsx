@@ -2,17 +2,21 @@ import { expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { mainDesign, useScreenUtil } from './screen_util';
 
-function Width() {
-  return <p>{useScreenUtil(mainDesign).w(100)}</p>;
+function DesignWidth() {
+  return <p>{useScreenUtil(mainDesign).w(mainDesign.width)}</p>;
 }
 
-test('scaled sizes follow the window when it changes size', () => {
-  Object.assign(window, { innerWidth: 375, innerHeight: 667 });
-  render(<Width />);
-  expect(screen.getByText('100')).toBeTruthy();
-  act(() => {
-    Object.assign(window, { innerWidth: 750, innerHeight: 1334 });
+test('scaled sizes follow the window when it changes size, up to a phone-wide column', () => {
+  const resize = (innerWidth: number): void => {
+    Object.assign(window, { innerWidth, innerHeight: 667 });
     window.dispatchEvent(new Event('resize'));
-  });
-  expect(screen.getByText('200')).toBeTruthy();
+  };
+  resize(375);
+  render(<DesignWidth />);
+  expect(screen.getByText('375')).toBeTruthy();
+  act(() => resize(320));
+  expect(screen.getByText('320')).toBeTruthy();
+  // A desktop window: the design's width spans the column, not the window.
+  act(() => resize(1280));
+  expect(screen.getByText('430')).toBeTruthy();
 });

@@ -10,7 +10,8 @@ export async function loadSvgMarkup(): Promise<void> {
 }
 
 // The SVG pictures lie under src/ so that their markup can be imported; the build gives each file its
-// own address. Every other picture is served as it lies under public/.
+// own address, never inlined, which would carry every picture in the start-up script. Every other
+// picture is served as it lies under public/.
 const svgFiles = import.meta.glob<string>('/src/assets/**/*.svg', { query: '?no-inline', import: 'default', eager: true });
 
 /** The address of an asset path such as "assets/img/error.svg". */

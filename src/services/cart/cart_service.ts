@@ -12,6 +12,7 @@ import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { textFormOf } from '../../utils/json/kinds';
 import { numberText } from '../../utils/number_text';
+import { pathSegment } from '../../utils/path_segment';
 import { AddToCartService } from '../checkout/add_to_cart_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
@@ -110,8 +111,8 @@ export class CartService extends WebService {
 
   /** Applies the code (one path segment, whatever it holds); yields the shop's answer as text. */
   async applyCouponForCustomer(code: string): Promise<string> {
+    const coupon = `/coupons/${pathSegment(code, 'a coupon code')}`;
     const { quoteId, token } = await this.cartSession();
-    const coupon = `/coupons/${encodeURIComponent(code)}`;
     const reply =
       token === undefined
         ? await this.sendUnchecked('PUT', this.guestCartUrl(this.storedGuestCart(quoteId)) + coupon, {})
@@ -162,7 +163,7 @@ export class CartService extends WebService {
   }
 
   private guestCartUrl(quoteId: string): string {
-    return this.restUrl + this.guestCartsPath + encodeURIComponent(quoteId);
+    return this.restUrl + this.guestCartsPath + pathSegment(quoteId, 'a cart id');
   }
 
   private storedGuestCart(quoteId: string | undefined): string {

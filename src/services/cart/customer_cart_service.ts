@@ -1,10 +1,11 @@
 // The signed-in customer's cart item service: the add-to-cart calls, and the customer's cart line calls.
+import { pathSegment } from '../../utils/path_segment';
 import { AddToCartService } from '../checkout/add_to_cart_service';
 import { cartLineBody, removalQuery } from './cart_line_requests';
 
 export class CustomerCartService extends AddToCartService {
   private itemUrl(itemId: string): string {
-    return `${this.restUrl}${this.customerCartItemsPath}/${encodeURIComponent(itemId)}`;
+    return `${this.restUrl}${this.customerCartItemsPath}/${pathSegment(itemId, 'a cart line id')}`;
   }
 
   /** The path names no cart: the shop takes the token's active cart; the body carries the id given. */

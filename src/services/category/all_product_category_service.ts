@@ -6,6 +6,7 @@ import { parseInBackground } from '../../platform/background';
 import { FormatException } from '../../utils/exceptions';
 import { asList } from '../../utils/json/kinds';
 import { readJson } from '../../utils/json/json_reader';
+import { pathSegment } from '../../utils/path_segment';
 import type { JsonValue } from '../../utils/json/json_value';
 import { WebService } from '../web_service';
 
@@ -102,7 +103,7 @@ export class AllProductCategoryService extends WebService {
   }
 
   async getOptionFilter(categoryId: string): Promise<OptionFilterResponse[]> {
-    const reply = await this.send('GET', this.baseUrl + this.filterPath + encodeURIComponent(categoryId), { headers: {} });
+    const reply = await this.send('GET', this.baseUrl + this.filterPath + pathSegment(categoryId, 'a category id'), { headers: {} });
     return parseFilterGroups(reply.body, (json) => this.filterGroupOf(json));
   }
 

@@ -2,6 +2,7 @@
 import { Exception } from '../../utils/exceptions';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
+import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -41,8 +42,7 @@ export class AddToCartService extends WebService {
 
   /** Posts the item into the guest cart; yields the shop's reply as it came. */
   async addItemForGuest(quoteId: string, sku: string, qty: CartQty, productOption?: JsonObject): Promise<string> {
-    // The id goes into the path as one segment, whatever it holds.
-    const address = `${this.restUrl}${this.guestCartsPath}${encodeURIComponent(quoteId)}/items`;
+    const address = `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId, 'a cart id')}/items`;
     const reply = await this.send('POST', address, { headers: { 'Content-Type': 'application/json' }, body: cartItemBody(quoteId, sku, qty, productOption) });
     return reply.body;
   }

@@ -12,6 +12,7 @@ import { Exception, textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import { isJsonObject, jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
+import { isPathSegment, pathSegment } from '../../utils/path_segment';
 import { asList, asObject, fields } from '../../utils/json/kinds';
 import { loginToCheckoutText } from './add_to_cart_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
@@ -89,9 +90,10 @@ export class CheckoutService extends WebService {
     return parseInBackground(() => parseCountriesList(reply.body));
   }
 
-  /** One country with its regions. The reply is not status-checked: an unknown id reads as an empty country. */
+  /** One country with its regions. The reply is not status-checked: an unknown id reads as an empty country, as does one that cannot be sent. */
   async getStateProvinceService(countryId: string): Promise<Province> {
-    const url = `${this.restUrl}${this.countriesPath}/${encodeURIComponent(countryId)}`;
+    if (!isPathSegment(countryId)) return new Province();
+    const url = `${this.restUrl}${this.countriesPath}/${pathSegment(countryId, 'a country id')}`;
     const reply = await sendHttp({ method: 'GET', url, headers: {} });
     return parseInBackground(() => parseProvince(reply.body));
   }
@@ -167,7 +169,7 @@ export class CheckoutService extends WebService {
   /** The guest cart's order address; the cart id is not checked here, the shop refuses one it does not know. */
   private async guestPaymentUrl(): Promise<string> {
     const quoteId = await this.shareService.retrieveQuoteIdGuest();
-    return `${this.restUrl}${this.guestCartsPath}${encodeURIComponent(quoteId ?? 'null')}/payment-information`;
+    return `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId ?? 'null', 'a cart id')}/payment-information`;
   }
 
   /** The JSON type and the Bearer token; without a token nothing is sent. */

@@ -8,6 +8,7 @@ import { Exception } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import { jsonObject, type JsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
+import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 import { isMissing, parseShippingMethodList } from './checkout_service';
@@ -37,6 +38,6 @@ export class GuestCheckoutService extends WebService {
   private async guestCartUrl(call: string): Promise<string> {
     const quoteId = await this.shareService.retrieveQuoteIdGuest();
     if (isMissing(quoteId)) throw new Exception(emptyCartText);
-    return `${this.restUrl}${this.guestCartsPath}${encodeURIComponent(quoteId)}/${call}`;
+    return `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId, 'a cart id')}/${call}`;
   }
 }

@@ -3,6 +3,7 @@ import { Home } from '../../models/home/home';
 import { parseInBackground } from '../../platform/background';
 import type { HttpReply } from '../../platform/http';
 import { readJson } from '../../utils/json/json_reader';
+import { pathSegment } from '../../utils/path_segment';
 import { WebService } from '../web_service';
 
 /** Decodes a home reply; run on the background-worker layer. */
@@ -37,6 +38,6 @@ export class HomeService extends HomeServiceBase {
   /** Without a signed-in customer the shop still takes the device, with "Bearer null". */
   async sendDeviceIdToServer(deviceId: string, token: string | undefined): Promise<void> {
     const headers = { ...this.headers, Authorization: `Bearer ${token ?? 'null'}` };
-    await this.send('POST', this.restUrl + this.deviceIdPath + encodeURIComponent(deviceId), { headers });
+    await this.send('POST', this.restUrl + this.deviceIdPath + pathSegment(deviceId, 'a device id'), { headers });
   }
 }

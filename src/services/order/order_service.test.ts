@@ -8,7 +8,7 @@ import { OrderService as OrderService2 } from '../../version_2/services/order/or
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { UnAuthorizedException } from '../unauthorized_exception';
-import { OrderService, orderSegment } from './order_service';
+import { OrderService } from './order_service';
 
 setupLocator();
 setupLocator2();
@@ -21,20 +21,6 @@ beforeEach(async () => {
 
 const customerId = (email: string) => ctx.shop.state.customers.byEmail.get(email)!.id;
 const ordersOf = (email: string) => [...ctx.shop.state.orders.byId.values()].filter((o) => o.customerId === customerId(email));
-
-describe('orderSegment', () => {
-  it.each([
-    ['an entity id', '152', '152'],
-    ['an id holding a path', '152/../../customers/me', '152%2F..%2F..%2Fcustomers%2Fme'],
-    ['an id holding a query', '152?x=1#y', '152%3Fx%3D1%23y'],
-  ])('keeps %s one path segment', (_label, id, segment) => {
-    expect(orderSegment(id)).toBe(segment);
-  });
-
-  it.each(['.', '..'])('refuses the dot segment %j', (id) => {
-    expect(() => orderSegment(id)).toThrow(`"${id}" is not an order id`);
-  });
-});
 
 describe.each([
   ['main', () => new OrderService(), UnAuthorizedException],

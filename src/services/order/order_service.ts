@@ -7,24 +7,18 @@ import { OrderDetail } from '../../models/order_details/order_detail';
 import { parseInBackground } from '../../platform/background';
 import type { HttpReply } from '../../platform/http';
 import { shopBaseUrl } from '../../settings';
-import { Exception, textOf } from '../../utils/exceptions';
+import { textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import type { JsonValue } from '../../utils/json/json_value';
 import { asList } from '../../utils/json/kinds';
+import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
 /** Decodes an order page: element 0 of the reply's array. Runs on the background-worker layer. */
 export const parseOrderList = (body: string): OrderList => OrderList.fromJson(asList(readJson(body))[0]);
 
-/**
- * An order id as one path segment: encoded, so an id holding "/", "?" or "#" cannot reach another
- * address, and never a dot segment, which the address would fold into its parent.
- */
-export function orderSegment(orderId: string): string {
-  if (orderId === '.' || orderId === '..') throw new Exception(`"${orderId}" is not an order id`);
-  return encodeURIComponent(orderId);
-}
+const orderSegment = (orderId: string): string => pathSegment(orderId, 'an order id');
 
 export class OrderService extends WebService {
   readonly storeCode = 'default';

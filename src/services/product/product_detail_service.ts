@@ -2,6 +2,7 @@
 import { applyConfigurableConfig, ProductDetail } from '../../models/product/product_detail';
 import { parseInBackground } from '../../platform/background';
 import { readJson } from '../../utils/json/json_reader';
+import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -26,8 +27,8 @@ export class ProductDetailService extends WebService {
     };
     const address =
       options.productId === undefined
-        ? this.restUrl + this.productsPath + encodeURIComponent(sku)
-        : this.restUrl + this.productByIdPath + encodeURIComponent(String(options.productId));
+        ? this.restUrl + this.productsPath + pathSegment(sku, 'a product SKU')
+        : this.restUrl + this.productByIdPath + pathSegment(String(options.productId), 'a product id');
     const reply = await this.send('GET', address, { headers });
     const product = await parseInBackground(() => parseProduct(reply.body));
     if (product.type_id === 'configurable') applyConfigurableConfig(product, readJson(reply.body));

@@ -6,6 +6,7 @@ import { Exception, textOf } from '../../utils/exceptions';
 import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { fields, requiredList } from '../../utils/json/kinds';
+import { pathSegment } from '../../utils/path_segment';
 import { accountPassword } from '../customer/signed_in_customer';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
@@ -97,7 +98,7 @@ export class ProfileService extends WebService {
       const own = await this.fetchMyAddress();
       if (!own.some((address) => address.id === id)) return false;
       const headers = this.bearerHeaders(await this.shareService.retrieveTokenHome());
-      await this.send('DELETE', this.restUrl + this.deleteAddressPath + id, { headers });
+      await this.send('DELETE', this.restUrl + this.deleteAddressPath + pathSegment(id, 'an address id'), { headers });
       return true;
     } catch {
       return false;

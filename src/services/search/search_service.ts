@@ -6,6 +6,7 @@ import { integrationToken } from '../../settings';
 import { readJson } from '../../utils/json/json_reader';
 import type { JsonObject } from '../../utils/json/json_value';
 import { asList, asObject } from '../../utils/json/kinds';
+import { isPathSegment, pathSegment } from '../../utils/path_segment';
 import { criteriaEntry } from '../category/all_product_category_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
@@ -20,6 +21,14 @@ export const searchQueryHead =
 
 export const searchPageFragment =
   `${criteriaEntry(1, 0, 'field', 'p')}&${criteriaEntry(1, 0, 'condition_type', 'eq')}&${criteriaEntry(1, 0, 'value', '')}`;
+
+/** The page of a search that finds nothing. */
+export function noProductsFound(): AllProductCategory {
+  const page = new AllProductCategory();
+  page.items = [];
+  page.total_count = 0;
+  return page;
+}
 
 /** The first element of a reply that must be an object: the popular terms. */
 export function popularTermsOf(body: string): JsonObject {
@@ -37,8 +46,10 @@ export class SearchService extends WebService {
     return this.searchPage(this.searchAddress(keyword, page), { ...this.searchHeaders });
   }
 
+  /** A term that cannot travel as a path segment has no suggestions; nothing is sent for it. */
   async requestSuggestDataSearch(term: string): Promise<SuggestionSearch[]> {
-    const reply = await this.send('GET', this.restUrl + this.suggestionPath + encodeURIComponent(term), { headers: { ...this.searchHeaders } });
+    if (!isPathSegment(term)) return [];
+    const reply = await this.send('GET', this.restUrl + this.suggestionPath + pathSegment(term, 'a search term'), { headers: { ...this.searchHeaders } });
     return asList(asList(readJson(reply.body))[0]).map(SuggestionSearch.fromJson);
   }
 
@@ -50,12 +61,15 @@ export class SearchService extends WebService {
     return popularTermsOf(reply.body);
   }
 
-  /** The keyword travels as one path segment, whatever it holds. */
-  protected searchAddress(keyword: string, page: number): string {
-    return this.restUrl + this.searchPath + encodeURIComponent(keyword) + searchQueryHead + searchPageFragment + String(page);
+  /** The keyword travels as one path segment, whatever it holds; none when it cannot. `more` follows the page. */
+  protected searchAddress(keyword: string, page: number, more = ''): string | undefined {
+    if (!isPathSegment(keyword)) return undefined;
+    return this.restUrl + this.searchPath + pathSegment(keyword, 'a search term') + searchQueryHead + searchPageFragment + String(page) + more;
   }
 
-  protected async searchPage(url: string, headers: Readonly<Record<string, string>>): Promise<AllProductCategory> {
+  /** The page at the address; a keyword that could not be sent finds no products. */
+  protected async searchPage(url: string | undefined, headers: Readonly<Record<string, string>>): Promise<AllProductCategory> {
+    if (url === undefined) return noProductsFound();
     const reply = await this.send('GET', url, { headers });
     return AllProductCategory.fromJson(readJson(reply.body));
   }

@@ -3,6 +3,7 @@ import { WishList } from '../../models/wishlist/wish_list';
 import { parseInBackground } from '../../platform/background';
 import { readJson } from '../../utils/json/json_reader';
 import { asList, fields } from '../../utils/json/kinds';
+import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -27,8 +28,7 @@ export class WishListService extends WebService {
   /** True when the shop confirms the removal. */
   async deleteWishList(id: unknown): Promise<boolean> {
     const headers = this.bearerHeaders(await this.shareService.retrieveCustomerToken());
-    // The id goes into the path as one segment, whatever it holds.
-    const reply = await this.send('DELETE', this.restUrl + this.deletePath + encodeURIComponent(String(id)), { headers });
+    const reply = await this.send('DELETE', this.restUrl + this.deletePath + pathSegment(String(id), 'a wishlist entry id'), { headers });
     return reply.body.toLowerCase() === 'true';
   }
 

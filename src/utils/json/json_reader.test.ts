@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../exceptions';
-import { readJson } from './json_reader';
+import { longestNumber, readJson } from './json_reader';
 import { JsonDouble } from './json_value';
 import { writeJson } from './json_writer';
 
@@ -62,6 +62,9 @@ describe('readJson', () => {
     ['[1, 2', 'Unexpected end of input (at character 6)'],
     ['"abc', 'Unterminated string (at character 5)'],
     ['', 'Unexpected end of input (at character 1)'],
+    ['1'.repeat(longestNumber + 1), 'Number too long (at character 1)'],
+    [`{"price":-0.${'5'.repeat(longestNumber)}}`, 'Number too long (at character 10)'],
+    [`[1e${'9'.repeat(2_000_000)}]`, 'Number too long (at character 2)'],
   ])('fails on %j with "%s"', (text, reason) => {
     expect(() => readJson(text)).toThrow(FormatException);
     try {
@@ -98,8 +101,20 @@ describe('readJson', () => {
     expect(() => readJson('{"a":'.repeat(depth) + 'null' + '}'.repeat(depth))).not.toThrow();
   });
 
+  it('reads a number as long as the longest allowed exactly', () => {
+    const digits = '7'.repeat(longestNumber);
+    expect(readJson(digits)).toBe(BigInt(digits));
+    expect(readJson(`-${'7'.repeat(longestNumber - 1)}`)).toBe(-BigInt('7'.repeat(longestNumber - 1)));
+  });
+
   it('reads escapes and surrogate pairs', () => {
     expect(readJson('"a\\u00e9\\n\\ud83d\\ude00\\"\\/"')).toBe('aé\n😀"/');
+  });
+
+  it('writes back nesting far deeper than the call stack allows', () => {
+    const depth = 100_000;
+    const text = '{"a":['.repeat(depth) + '1.0' + ']}'.repeat(depth);
+    expect(writeJson(readJson(text))).toBe(text);
   });
 
   it('round-trips through the writer with order and fractions kept', () => {

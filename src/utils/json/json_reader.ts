@@ -58,6 +58,9 @@ const powersOfTen = Array.from({ length: 16 }, (_, i) => 10 ** i);
 /** Digits that always fit a double exactly. */
 const exactDigits = 15;
 
+/** The longest number text read, sign, point and exponent included. */
+export const longestNumber = 1000;
+
 // Object keys repeat from record to record and from reply to reply, so each is kept once, as the engine's
 // own (interned) copy: no key text is made twice, and records find their keys by identity. A key's slot
 // comes from its hash and holds the key with its character codes, to compare texts against.
@@ -309,6 +312,8 @@ class Reader {
       while (c >= C.Zero && c <= C.Nine) c = this.codeAt(++at);
       if (at === digits) this.unexpected(at);
     }
+    // Converting a longer number would take time out of proportion to the reply (and no shop value is one).
+    if (at - start > longestNumber) fail('Number too long', start);
     this.pos = at;
     const literal = this.text.slice(start, at);
     if (fraction) return new JsonDouble(Number(literal));

@@ -10,7 +10,16 @@ export type Writable =
   | ReadonlyMap<string, Writable>
   | { readonly [key: string]: Writable };
 
-export function writeJson(value: Writable): string {
+/** Text the writer puts out as it stands: punctuation and the keys of objects. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+const comma = new Piece(',');
+const closeArray = new Piece(']');
+const closeObject = new Piece('}');
+
+function scalarText(value: null | undefined | string | number | bigint | boolean | JsonDouble): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -23,8 +32,37 @@ export function writeJson(value: Writable): string {
     case 'boolean':
       return value ? 'true' : 'false';
   }
-  if (value instanceof JsonDouble) return Number.isFinite(value.value) ? doubleText(value.value) : 'null';
-  if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${writeJson(v as Writable)}`).join(',')}}`;
+  return Number.isFinite(value.value) ? doubleText(value.value) : 'null';
+}
+
+/** Written without recursion, so a value nested however deep cannot overflow the call stack. */
+export function writeJson(value: Writable): string {
+  let out = '';
+  // What is left to write, the next item last.
+  const work: Array<Writable | Piece> = [value];
+  while (work.length > 0) {
+    const item = work.pop();
+    if (item instanceof Piece) {
+      out += item.text;
+    } else if (item === null || typeof item !== 'object' || item instanceof JsonDouble) {
+      out += scalarText(item);
+    } else if (Array.isArray(item)) {
+      out += '[';
+      work.push(closeArray);
+      for (let i = item.length - 1; i >= 0; i--) {
+        work.push(item[i] as Writable);
+        if (i > 0) work.push(comma);
+      }
+    } else {
+      out += '{';
+      work.push(closeObject);
+      const entries = item instanceof Map ? [...(item as ReadonlyMap<string, Writable>).entries()] : Object.entries(item);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, member] = entries[i];
+        work.push(member as Writable, new Piece(`${JSON.stringify(key)}:`));
+        if (i > 0) work.push(comma);
+      }
+    }
+  }
+  return out;
 }

@@ -21,6 +21,8 @@ describe('decoding kinds', () => {
     ['text form of a boolean', '{"k":true}', (r: ReturnType<typeof f>) => r.textForm('k'), 'true'],
     ['text form of a missing key', '{}', (r: ReturnType<typeof f>) => r.textForm('k'), 'null'],
     ['text form of a big integer', '{"k":12345678901234567890}', (r: ReturnType<typeof f>) => r.textForm('k'), '12345678901234567890'],
+    ['text form of a container, as JSON text', '{"k":{"b":[1,2.0,null]}}', (r: ReturnType<typeof f>) => r.textForm('k'), '{"b":[1,2.0,null]}'],
+    ['text form of a container nested deeper than the call stack goes', `{"k":${'['.repeat(50_000)}${']'.repeat(50_000)}}`, (r: ReturnType<typeof f>) => r.textForm('k').length, 100_000],
     ['text form or absent stays absent', '{"k":null}', (r: ReturnType<typeof f>) => r.textFormOrAbsent('k'), undefined],
     ['records decode in order', '{"k":[{"a":1},{"a":2}]}', (r: ReturnType<typeof f>) => r.records('k', (j) => fields(j).int('a')), [1, 2]],
     ['a missing list is absent', '{}', (r: ReturnType<typeof f>) => r.records('k', (j) => j), undefined],

@@ -3,6 +3,7 @@
 import { TypeFailure } from '../exceptions';
 import { numberText } from '../number_text';
 import { JsonDouble, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { writeJson } from './json_writer';
 
 /** The name of a JSON value's kind, as failures report it. */
 function kindName(value: JsonValue | undefined): string {
@@ -43,10 +44,9 @@ export function textFormOf(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonDouble) return numberText(value);
-  // Containers show in the reader's own notation, which no record relies on.
-  return JSON.stringify(value, (_k, v: unknown) =>
-    v instanceof Map ? Object.fromEntries(v) : v instanceof JsonDouble ? v.value : typeof v === 'bigint' ? v.toString() : v,
-  );
+  // Containers show as JSON text, which no record relies on; written without recursion, so however
+  // deep a container the shop sends, reading it cannot overflow the call stack.
+  return writeJson(value);
 }
 
 /** Reads the keys of one JSON object by the record kinds. */

@@ -258,6 +258,23 @@ test('the coupon SAVE10 changes the totals, and taking it off puts them back', a
   await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('');
 });
 
+test('a coupon ".." is refused at the field and goes to no endpoint', async ({ page }) => {
+  const customer = await newCustomer({ cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await openCart(page);
+  const cart = top(page);
+  const shopCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(shopUrl()) && request.method() !== 'GET') shopCalls.push(`${request.method()} ${request.url()}`);
+  });
+  await cart.getByRole('textbox', { name: 'Discount code' }).fill('..');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(cart.locator('.cart-coupon-error')).toHaveText('".." is not a coupon code');
+  expect(shopCalls).toEqual([]);
+  const kept = await shopCall('GET', 'V1/carts/mine', customer.token);
+  expect(kept.items.map((line: { sku: string }) => line.sku)).toEqual(['WT03']);
+});
+
 test('a quantity the shop refuses is told, and the line keeps its quantity', async ({ page }) => {
   // The oak frame has two in stock.
   const customer = await newCustomer({ cart: [['HD03', 2]] });

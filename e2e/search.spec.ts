@@ -72,6 +72,18 @@ test('a word nobody sells shows that there are no results', async ({ page }) => 
   await expect(topPage(page).getByText('No results for: "zeppelin"')).toBeVisible();
 });
 
+test('a search for ".." shows no results and asks no endpoint of the shop', async ({ page }) => {
+  await openSearch(page);
+  const shopCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${app.shop.baseUrl}rest/`) && !request.url().includes('/search/popular/')) shopCalls.push(request.url());
+  });
+  await topPage(page).getByPlaceholder('Search anything').fill('..');
+  await topPage(page).getByPlaceholder('Search anything').press('Enter');
+  await expect(topPage(page).getByText('No results for: ".."')).toBeVisible();
+  expect(shopCalls).toEqual([]);
+});
+
 test('the final words of each listening window open their results once, over the dialog', async ({ page }) => {
   const catalog = app.shop.state.catalog;
   await openSearch(page);

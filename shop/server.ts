@@ -40,7 +40,7 @@ export async function buildShop(options: ShopOptions = {}): Promise<{ app: Fasti
   installFaults(app, faults);
   app.get('/health', async () => ({ status: 'ok' }));
   registerRoutes(app, state);
-  registerAdmin(app, faults, () => Object.assign(state, createState()));
+  registerAdmin(app, state, faults, () => Object.assign(state, createState()));
   app.setNotFoundHandler((_request, reply) => shopError(reply, 404, 'Request does not match any route.'));
   return { app, state, faults };
 }

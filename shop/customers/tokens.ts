@@ -23,6 +23,12 @@ export function customerOfToken(state: CustomersState, token: string | undefined
   return state.byId.get(entry.customerId);
 }
 
+/** Ends the given customer token, or every one, as if its hour had run out (a test control). */
+export function endTokens(state: CustomersState, token?: string): void {
+  if (token === undefined) state.tokens.clear();
+  else state.tokens.delete(token);
+}
+
 /** Like Magento, revoking signs the customer out of every device. */
 export function revokeTokens(state: CustomersState, customerId: number): void {
   for (const [token, entry] of state.tokens) if (entry.customerId === customerId) state.tokens.delete(token);

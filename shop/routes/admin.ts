@@ -1,8 +1,10 @@
-// Test-only controls of the stand-in shop (faults on purpose, state reset); never called by the app.
+// Test-only controls of the stand-in shop (faults on purpose, ended sign-ins, state reset); never called by the app.
 import type { FastifyInstance } from 'fastify';
+import { endTokens } from '../customers/tokens';
 import type { FaultRule } from '../faults';
+import type { ShopState } from '../state';
 
-export function registerAdmin(app: FastifyInstance, faults: FaultRule[], reset: () => void): void {
+export function registerAdmin(app: FastifyInstance, state: ShopState, faults: FaultRule[], reset: () => void): void {
   // With ?client=ID only that test client's rules are replaced, so parallel tests do not meet each other's faults.
   app.put('/__shop/faults', async (request) => {
     const client = (request.query as { client?: string }).client;
@@ -14,6 +16,11 @@ export function registerAdmin(app: FastifyInstance, faults: FaultRule[], reset: 
   app.delete('/__shop/faults', async () => {
     faults.splice(0, faults.length);
     return { faults };
+  });
+  // A customer token ends on its own after an hour; with ?token=T only that one ends now, else every one.
+  app.delete('/__shop/customer-tokens', async (request) => {
+    endTokens(state.customers, (request.query as { token?: string }).token);
+    return { ended: true };
   });
   app.post('/__shop/reset', async () => {
     reset();

@@ -85,6 +85,18 @@ async function readInt(store: PreferenceStore, key: string): Promise<number | un
   throw new TypeFailure(`The stored "${key}" is a ${typeof value}, not an integer`);
 }
 
+/** Told each time the shop has ended the signed-in customer's session. */
+const sessionEndListeners = new Set<() => void>();
+
+/** Calls `listener` each time a refused customer token has made the session forget the customer; gives the way to stop. */
+export function onCustomerSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+/** The refused token whose session is being ended, so calls refused together end it once. */
+let ending: { token: string; done: Promise<void> } | undefined;
+
 /** Writes and removals are started, not waited for; a later read of the key shows whether they landed. */
 function start(operation: Promise<void>): void {
   operation.catch(() => undefined);
@@ -338,6 +350,33 @@ export class ShareServiceBase implements TreeBound {
     this.setCartQty(0);
     // The shop's session cookie (sent with cart removals) must not outlive the customer's session.
     start(clearShopCookies());
+  }
+
+  /** Forgets the customer as sign-out does: the remember-me keys, the customer, then the guest cart. */
+  async forgetCustomer(): Promise<void> {
+    await this.logout();
+    await this.clearCustomerInfo();
+    await this.clearGuestInfo();
+  }
+
+  /**
+   * The shop refused `token` as unauthorised (a Magento shop ends customer tokens on its own). While it
+   * is still the stored customer token, the customer is forgotten as at sign-out, in both trees, and
+   * the listeners are told; the customer's cart stays at the shop and comes back at the next sign-in.
+   */
+  async endRefusedSession(token: string): Promise<void> {
+    if (ending?.token === token) return ending.done;
+    if ((await this.retrieveCustomerToken()) !== token) return;
+    if (ending?.token === token) return ending.done;
+    const done = this.forgetCustomer().then(() => {
+      for (const listener of [...sessionEndListeners]) listener();
+    });
+    ending = { token, done };
+    try {
+      await done;
+    } finally {
+      if (ending?.done === done) ending = undefined;
+    }
   }
 
   async clearGuestInfo(): Promise<void> {

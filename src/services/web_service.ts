@@ -6,9 +6,12 @@ import { TypeFailure } from '../utils/exceptions';
 import { readJson } from '../utils/json/json_reader';
 import { isJsonObject, type JsonValue } from '../utils/json/json_value';
 import { mainTree, perClassInstances, type Tree, type TreeBound } from '../utils/tree';
+import { ShareService } from './share_service';
 import { UnAuthorizedException } from './unauthorized_exception';
 
 const sharedInstance = perClassInstances<WebService>();
+
+const bearer = 'Bearer ';
 
 export interface SendOptions {
   headers?: Readonly<Record<string, string>>;
@@ -67,9 +70,31 @@ export class WebService implements TreeBound {
 
   /** Sends one request and applies the status check. */
   protected async send(method: HttpMethod, url: string, options: SendOptions = {}): Promise<HttpReply> {
-    const reply = await sendHttp({ method, url, headers: options.headers ?? this.headers, body: options.body, withCookies: options.withCookies });
+    const reply = await this.sendUnchecked(method, url, options);
     this.handleResponseException(reply);
     return reply;
+  }
+
+  /**
+   * Sends one request without the status check, for the calls that read a reply before checking it or
+   * not at all. A customer token that the shop refuses as unauthorised ends the customer's session
+   * before the reply goes back, so the failure the caller shows meets a signed-out app.
+   */
+  protected async sendUnchecked(method: HttpMethod, url: string, options: SendOptions = {}): Promise<HttpReply> {
+    const headers = options.headers ?? this.headers;
+    const reply = await sendHttp({ method, url, headers, body: options.body, withCookies: options.withCookies });
+    if (reply.status === 401) await this.endRefusedSession(headers);
+    return reply;
+  }
+
+  private async endRefusedSession(headers: Readonly<Record<string, string>>): Promise<void> {
+    const authorization = headers.Authorization;
+    if (!authorization?.startsWith(bearer)) return;
+    // The shop's refusal reaches the caller even when the session cannot be cleared.
+    await this.tree
+      .resolve(ShareService)
+      .endRefusedSession(authorization.slice(bearer.length))
+      .catch(() => undefined);
   }
 
   /** Reads a reply body as JSON; a malformed body fails with the reader's FormatException. */

@@ -6,7 +6,7 @@ import type { ChildrenData, ChildrenDataX, Home } from '../../models/home/home';
 import { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
 import { CustomerService } from '../../services/customer/customer_service';
 import { HomeService, type HomeServiceBase } from '../../services/home/home_service';
-import { ShareService } from '../../services/share_service';
+import { onCustomerSessionEnded, ShareService } from '../../services/share_service';
 import { textOf } from '../../utils/exceptions';
 import { MyAddressesModel } from '../address/my_addresses_model';
 import { BaseModel } from '../base_model';
@@ -55,6 +55,11 @@ export class HomeModelBase extends BaseModel {
   private focusNodeValue: FocusHandle = { current: null };
   private loginStateValue?: ViewState;
   private signUpStateValue?: ViewState;
+
+  constructor() {
+    super();
+    onCustomerSessionEnded(() => void this.signedOutByShop());
+  }
 
   get validate(): boolean {
     return this.validateValue;
@@ -178,10 +183,27 @@ export class HomeModelBase extends BaseModel {
    * providers without waiting. The names keep their values; screens go by `isLogin`.
    */
   async logout(): Promise<void> {
+    this.endSignedIn();
+    await this.customerService.logout();
+    await this.afterSignOut();
+  }
+
+  /**
+   * The shop refused the customer's token (it ends tokens on its own) and the session store has
+   * already forgotten the customer: the rest is as at sign-out, so the account screens offer sign-in.
+   */
+  private async signedOutByShop(): Promise<void> {
+    this.endSignedIn();
+    await this.afterSignOut();
+  }
+
+  private endSignedIn(): void {
     this.isLogin = false;
     // The last sign-in reply holds the access token; it must not outlive the session.
     this.login = undefined;
-    await this.customerService.logout();
+  }
+
+  private async afterSignOut(): Promise<void> {
     MyAddressesModel.forgetCustomer();
     await this.renewCheckoutModels();
     start(this.signOutOfProviders());

@@ -11,7 +11,7 @@ import {
   withDefault,
 } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
-import { failUnder, resetFaultsAfterEach } from '../../../test/view_models';
+import { failUnder, failureTextOf, resetFaultsAfterEach } from '../../../test/view_models';
 import { CheckoutState } from '../../enums/checkout_state';
 import { ViewState } from '../../enums/view_state';
 import type { SessionStores } from '../../platform/session_stores';
@@ -22,9 +22,14 @@ import { ShareService, type ShareServiceBase } from '../../services/share_servic
 import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
 import { MyAddressesModel as MyAddressesModel2 } from '../../version_2/scoped_models/address/my_addresses_model';
 import { AuthGoogleFacebookService as AuthGoogleFacebookService2 } from '../../version_2/services/customer/auth_google_facebook_service';
+import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/services/cart/checkout_cart_service';
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
+import { CartService } from '../../services/cart/cart_service';
+import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
+import { ProductDetailService } from '../../services/product/product_detail_service';
 import { MyAddressesModel } from '../address/my_addresses_model';
+import { CartViewModel } from '../cart/cart_view_model';
 import { HomeModel, loginErrorText, type HomeModelBase } from './home_model';
 
 setupLocator();
@@ -60,9 +65,15 @@ it('takes a lost connection before a maintenance page when a failure text names 
 });
 
 describe.each([
-  ['main', () => locator.get(HomeModel) as HomeModelBase, () => new MyAddressesModel(), () => new AuthGoogleFacebookService()],
-  ['version_2', () => locator2.get(HomeModel2) as HomeModelBase, () => new MyAddressesModel2(), () => new AuthGoogleFacebookService2()],
-])('the %s tree home view model', (_tree, registryHome, makeAddressBook, makeSocialSignIn) => {
+  ['main', () => locator.get(HomeModel) as HomeModelBase, () => new MyAddressesModel(), () => new AuthGoogleFacebookService(), () => new CheckoutCartService()],
+  [
+    'version_2',
+    () => locator2.get(HomeModel2) as HomeModelBase,
+    () => new MyAddressesModel2(),
+    () => new AuthGoogleFacebookService2(),
+    () => new CheckoutCartService2(),
+  ],
+])('the %s tree home view model', (_tree, registryHome, makeAddressBook, makeSocialSignIn, makeCheckout) => {
   const session = (model: HomeModelBase): ShareServiceBase => model.tree.resolve(ShareService);
 
   beforeEach(() => {
@@ -164,6 +175,45 @@ describe.each([
       expect([model.signUpState, model.errorLogin]).toEqual([ViewState.Error, maintenance]);
       expect(await session(model).retrieveQuoteIdGuest()).toBe('guest-kept');
       expect(await stores.secure.get('token')).toBeUndefined();
+    });
+  });
+
+  describe('a sign-in the shop has ended', () => {
+    it('a refused cart read signs the customer out of both trees with the shop\'s message; the next sign-in brings the cart back', async () => {
+      const model = registryHome();
+      const email = freshEmail();
+      const password = freshPassword();
+      await model.signUpCustomer(email, '  ', 'Okafor', password, recordedRoutes());
+      await makeCheckout().addToCart(undefined, 'WT03', 2);
+      const homes = [locator.get(HomeModel), locator2.get(HomeModel2)];
+      for (const home of homes) home.isLogin = true;
+      const notified = recordDeliveries(model, () => model.isLogin);
+
+      await fetch(`${ctx.shop.baseUrl}__shop/customer-tokens`, { method: 'DELETE' });
+      const cart = model.tree.resolve(CartViewModel);
+      await cart.fetchProductCart();
+      expect([cart.state, cart.errorMessage]).toEqual([ViewState.Error, "The consumer isn't authorized to access %resources."]);
+      await afterDeliveries();
+      expect(homes.map((home) => home.isLogin)).toEqual([false, false]);
+      expect(notified).toEqual([false]);
+      for (const store of [ShareService.instance(), ShareService2.instance()]) {
+        expect([await store.retrieveCustomerToken(), await store.retrieveQuoteIdCustomer(), store.cartQty]).toEqual([undefined, undefined, 0]);
+      }
+
+      expect(await model.loginWithUserPass(email, password)).toBe(true);
+      const back = await model.tree.resolve(CartService).fetchCartView();
+      expect(back?.items?.map((line) => [line.sku, line.qty])).toEqual([['WT03', 2]]);
+    });
+
+    it('a refusal of a token no longer stored, or of the home token, signs nobody out', async () => {
+      const model = registryHome();
+      await model.loginWithUserPass(withDefault, seededPassword());
+      const token = await session(model).retrieveCustomerToken();
+      await session(model).endRefusedSession('an-older-token');
+      await session(model).persistTokenHome('not-the-home-token');
+      const refused = await failureTextOf(new (model.tree.own(ProductDetailService) as typeof ProductDetailService)().getProductDetail('WT03'));
+      expect(refused).toBe("The consumer isn't authorized to access %resources.");
+      expect([model.isLogin, await session(model).retrieveCustomerToken()]).toEqual([true, token]);
     });
   });
 

@@ -6,7 +6,7 @@
 // calls the same instance made before.
 import { Cart } from '../../models/cart/cart';
 import { PriceCart } from '../../models/cart/price_cart';
-import { sendHttp, type HttpMethod, type HttpReply } from '../../platform/http';
+import type { HttpReply } from '../../platform/http';
 import { Exception, textOf } from '../../utils/exceptions';
 import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
@@ -115,8 +115,8 @@ export class CartService extends WebService {
     const { quoteId, token } = await this.cartSession();
     const reply =
       token === undefined
-        ? await this.sendUnchecked('PUT', this.guestCartUrl(this.storedGuestCart(quoteId)) + coupon, {})
-        : await this.sendUnchecked('PUT', this.restUrl + this.customerCartPath + coupon, await this.customerHeaders());
+        ? await this.sendUnchecked('PUT', this.guestCartUrl(this.storedGuestCart(quoteId)) + coupon, { headers: {} })
+        : await this.sendUnchecked('PUT', this.restUrl + this.customerCartPath + coupon, { headers: await this.customerHeaders() });
     return this.decodedThenChecked(reply);
   }
 
@@ -124,7 +124,7 @@ export class CartService extends WebService {
   async getCouponForCustomer(): Promise<string | undefined> {
     const { quoteId, token } = await this.cartSession();
     if (token !== undefined) {
-      return this.decodedThenChecked(await this.sendUnchecked('GET', `${this.restUrl}${this.customerCartPath}/coupons`, await this.customerHeaders()));
+      return this.decodedThenChecked(await this.sendUnchecked('GET', `${this.restUrl}${this.customerCartPath}/coupons`, { headers: await this.customerHeaders() }));
     }
     if (quoteId === undefined) return undefined;
     const reply = await this.send('GET', `${this.guestCartUrl(quoteId)}/coupons`, { headers: this.headers });
@@ -135,8 +135,8 @@ export class CartService extends WebService {
     const { quoteId, token } = await this.cartSession();
     const reply =
       token === undefined
-        ? await this.sendUnchecked('DELETE', `${this.guestCartUrl(this.storedGuestCart(quoteId))}/coupons`, {})
-        : await this.sendUnchecked('DELETE', `${this.restUrl}${this.customerCartPath}/coupons`, await this.customerHeaders());
+        ? await this.sendUnchecked('DELETE', `${this.guestCartUrl(this.storedGuestCart(quoteId))}/coupons`, { headers: {} })
+        : await this.sendUnchecked('DELETE', `${this.restUrl}${this.customerCartPath}/coupons`, { headers: await this.customerHeaders() });
     this.decodedThenChecked(reply);
   }
 
@@ -180,11 +180,6 @@ export class CartService extends WebService {
   /** Made afresh for each customer call, so no token outlives the call that read it. */
   private async customerHeaders(): Promise<Record<string, string>> {
     return this.bearerHeaders(await this.shareService.retrieveCustomerToken());
-  }
-
-  /** For the calls whose reply is decoded before the status check: a refused page that is not JSON fails as unreadable. */
-  private sendUnchecked(method: HttpMethod, url: string, headers: Record<string, string>): Promise<HttpReply> {
-    return sendHttp({ method, url, headers });
   }
 
   private decodedThenChecked(reply: HttpReply): string {

@@ -7,7 +7,6 @@ import { ShippingMethod } from '../../models/checkout/shipping_method';
 import { Countries } from '../../models/country/countries';
 import { Province } from '../../models/country/province';
 import { parseInBackground } from '../../platform/background';
-import { sendHttp } from '../../platform/http';
 import { Exception, textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import { isJsonObject, jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
@@ -94,7 +93,7 @@ export class CheckoutService extends WebService {
   async getStateProvinceService(countryId: string): Promise<Province> {
     if (!isPathSegment(countryId)) return new Province();
     const url = `${this.restUrl}${this.countriesPath}/${pathSegment(countryId, 'a country id')}`;
-    const reply = await sendHttp({ method: 'GET', url, headers: {} });
+    const reply = await this.sendUnchecked('GET', url, { headers: {} });
     return parseInBackground(() => parseProvince(reply.body));
   }
 
@@ -113,7 +112,7 @@ export class CheckoutService extends WebService {
     const url = this.restUrl + this.accountAddressesPath;
     try {
       const headers = this.bearerHeaders(await this.shareService.retrieveCustomerToken());
-      const reply = await sendHttp({ method: 'POST', url, headers, body: writeJson(defaultAddressBody(update)) });
+      const reply = await this.sendUnchecked('POST', url, { headers, body: writeJson(defaultAddressBody(update)) });
       const message = fields(this.json(reply)).raw('message');
       if (message !== undefined && message !== null) return false;
       if (reply.status === 200) return true;

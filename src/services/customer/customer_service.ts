@@ -129,9 +129,7 @@ export class CustomerService extends WebService {
     const session = this.session();
     const token = await session.retrieveCustomerToken();
     if (token) void this.revokeToken(token);
-    await session.logout();
-    await session.clearCustomerInfo();
-    await session.clearGuestInfo();
+    await session.forgetCustomer();
   }
 
   private async revokeToken(token: string): Promise<void> {

@@ -1,7 +1,6 @@
 // The signed-in customer's own account data on the shop: profile, password, reset link and address book.
 import { Address } from '../../models/address/address';
 import { CustomerProfile } from '../../models/customer/profile';
-import { sendHttp } from '../../platform/http';
 import { Exception, textOf } from '../../utils/exceptions';
 import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
@@ -65,9 +64,7 @@ export class ProfileService extends WebService {
   /** True exactly when the shop answers "true"; any other answer or failure is false. */
   async resetPasswordWithEmail(email: string): Promise<boolean> {
     try {
-      const reply = await sendHttp({
-        method: 'POST',
-        url: this.restUrl + this.resetPath,
+      const reply = await this.sendUnchecked('POST', this.restUrl + this.resetPath, {
         headers: { 'Content-type': 'application/json; charset=utf-8' },
         body: writeJson(jsonObject([['email', email]])),
       });

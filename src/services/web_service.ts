@@ -13,6 +13,23 @@ const sharedInstance = perClassInstances<WebService>();
 
 const bearer = 'Bearer ';
 
+/**
+ * Magento's refusal of a token it does not take (an ended one among them). Other refusals with status
+ * 401, such as a wrong current password at a password change, leave the session as it is.
+ */
+export const tokenRefusedText = "The consumer isn't authorized to access %resources.";
+
+/** Whether a reply is the shop's refusal of the token the request carried. */
+function refusesToken(reply: HttpReply): boolean {
+  if (reply.status !== 401) return false;
+  try {
+    const decoded = readJson(reply.body);
+    return isJsonObject(decoded) && decoded.get('message') === tokenRefusedText;
+  } catch {
+    return false;
+  }
+}
+
 export interface SendOptions {
   headers?: Readonly<Record<string, string>>;
   body?: string;
@@ -77,13 +94,13 @@ export class WebService implements TreeBound {
 
   /**
    * Sends one request without the status check, for the calls that read a reply before checking it or
-   * not at all. A customer token that the shop refuses as unauthorised ends the customer's session
-   * before the reply goes back, so the failure the caller shows meets a signed-out app.
+   * not at all. A customer token that the shop refuses ends the customer's session before the reply
+   * goes back, so the failure the caller shows meets a signed-out app.
    */
   protected async sendUnchecked(method: HttpMethod, url: string, options: SendOptions = {}): Promise<HttpReply> {
     const headers = options.headers ?? this.headers;
     const reply = await sendHttp({ method, url, headers, body: options.body, withCookies: options.withCookies });
-    if (reply.status === 401) await this.endRefusedSession(headers);
+    if (refusesToken(reply)) await this.endRefusedSession(headers);
     return reply;
   }
 

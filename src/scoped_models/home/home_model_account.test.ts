@@ -28,6 +28,7 @@ import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { CartService } from '../../services/cart/cart_service';
 import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
 import { ProductDetailService } from '../../services/product/product_detail_service';
+import { ProfileService } from '../../services/profile/profile_service';
 import { MyAddressesModel } from '../address/my_addresses_model';
 import { CartViewModel } from '../cart/cart_view_model';
 import { HomeModel, loginErrorText, type HomeModelBase } from './home_model';
@@ -205,11 +206,13 @@ describe.each([
       expect(back?.items?.map((line) => [line.sku, line.qty])).toEqual([['WT03', 2]]);
     });
 
-    it('a refusal of a token no longer stored, or of the home token, signs nobody out', async () => {
+    it('a refusal of a token no longer stored, of the home token or of a wrong current password signs nobody out', async () => {
       const model = registryHome();
       await model.loginWithUserPass(withDefault, seededPassword());
       const token = await session(model).retrieveCustomerToken();
       await session(model).endRefusedSession('an-older-token');
+      const profile = new (model.tree.own(ProfileService) as typeof ProfileService)();
+      expect(await profile.changePassword(freshPassword(), freshPassword())).toBe("The password doesn't match this account. Verify the password and try again.");
       await session(model).persistTokenHome('not-the-home-token');
       const refused = await failureTextOf(new (model.tree.own(ProductDetailService) as typeof ProductDetailService)().getProductDetail('WT03'));
       expect(refused).toBe("The consumer isn't authorized to access %resources.");

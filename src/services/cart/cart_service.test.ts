@@ -70,12 +70,12 @@ describe('CartService', () => {
     expect(locator.get(CartService)).not.toBe(service);
   });
 
-  it('passes a refused customer read on and writes nothing', async () => {
+  it('passes a refused customer read on, the refused token\'s session ended as at sign-out', async () => {
     await store.persistCustomerToken('');
     const failure = await locator.get(CartService).fetchCartView().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UnAuthorizedException);
     expect(textOf(failure)).toBe("The consumer isn't authorized to access %resources.");
-    expect(count()).toBe(5);
+    expect([await store.retrieveCustomerToken(), count()]).toEqual([undefined, 0]);
   });
 
   it("sets the classic tree's count from the classic read", async () => {

@@ -55,12 +55,13 @@ describe.each([
     expect(await session(service).getCustomerState()).toBe('CheckoutState.LoginHaveAddress');
   });
 
-  it('stores no customer cart when the reply names none, and takes the password as sign-up took it', async () => {
+  it('stores no customer cart when the reply names none, and sends the password exactly as given', async () => {
     const service = make();
     const email = freshEmail();
     const password = freshPassword();
     await service.postSignUp(email, 'Kim', 'Ode', password);
-    await service.loginWithUserPass(email, `  ${password} `);
+    expect(String(await failureOf(service.loginWithUserPass(email, ` ${password}`)))).toContain('The account sign-in was incorrect');
+    await service.loginWithUserPass(email, password);
     expect(await preference('quoteIdCustomer')).toBeUndefined();
     expect(await session(service).getCustomerState()).toBe('CheckoutState.LoginNoAddress');
   });

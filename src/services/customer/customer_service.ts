@@ -1,4 +1,5 @@
 // The account calls that work with an e-mail address: sign-in with a password, sign-up and sign-out.
+// Passwords go out exactly as the caller passes them: each form decides whether blanks around one count.
 import { Login } from '../../models/customer/login';
 import { FormatException, textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
@@ -7,7 +8,6 @@ import { writeJson } from '../../utils/json/json_writer';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 import {
-  accountPassword,
   cartIdText,
   cartQtyOf,
   customerIdOf,
@@ -40,7 +40,7 @@ export class CustomerService extends WebService {
   async loginWithUserPass(email: string, password: string): Promise<Login> {
     const session = this.session();
     const guestQuoteId = await session.retrieveQuoteIdGuest();
-    const body = writeJson(jsonObject([['email', email], ['password', accountPassword(password)], ['guestQuoteId', guestQuoteId ?? null]]));
+    const body = writeJson(jsonObject([['email', email], ['password', password], ['guestQuoteId', guestQuoteId ?? null]]));
     const reply = await this.send('POST', this.restUrl + this.signInPath, { headers: this.accountHeaders, body });
     const { login, customer } = this.readSignIn(reply.body);
 
@@ -91,7 +91,7 @@ export class CustomerService extends WebService {
     const body = writeJson(
       jsonObject([
         ['customer', jsonObject([['email', email], ['firstname', firstname], ['lastname', lastname]])],
-        ['password', accountPassword(password)],
+        ['password', password],
       ]),
     );
     const reply = await this.send('POST', this.restUrl + this.signUpPath, { headers: this.accountHeaders, body });
@@ -113,7 +113,7 @@ export class CustomerService extends WebService {
     session.currentShippingAddress = undefined;
     await session.persistCustomerToken(customer.token);
     await session.persistCustomerId(customer.customerId);
-    await session.persistCustomerPassword(accountPassword(password));
+    await session.persistCustomerPassword(password);
     await session.persistCustomerFirstName(firstName);
     await session.persistCustomerLastName(lastName);
     await session.persistCustomerEmail(email);

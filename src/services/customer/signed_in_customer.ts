@@ -16,9 +16,6 @@ export interface SignedInCustomer {
   cartQty: number;
 }
 
-/** Passwords are trimmed of surrounding blanks wherever they are sent, so sign-up, sign-in and change agree. */
-export const accountPassword = (password: string): string => password.trim();
-
 /** The failure of an unusable sign-in reply; its text makes the screens show the maintenance message. */
 export const unusableReply = (reason: string): FormatException => new FormatException(`The sign-in reply cannot be used: ${reason}`);
 

@@ -6,7 +6,6 @@ import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { fields, requiredList } from '../../utils/json/kinds';
 import { pathSegment } from '../../utils/path_segment';
-import { accountPassword } from '../customer/signed_in_customer';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -49,8 +48,8 @@ export class ProfileService extends WebService {
       const body = writeJson(
         jsonObject([
           ['email', email ?? 'null'],
-          ['currentPassword', accountPassword(currentPassword)],
-          ['newPassword', accountPassword(newPassword)],
+          ['currentPassword', currentPassword],
+          ['newPassword', newPassword],
         ]),
       );
       // The status check lets only a 2xx reply through, so anything else reports its failure.

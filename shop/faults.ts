@@ -5,7 +5,9 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'down' }
   | { kind: 'html503' }
-  | { kind: 'malformed' };
+  | { kind: 'malformed' }
+  /** A reply of 200 with this JSON text in place of the shop's own. */
+  | { kind: 'body'; body: string };
 
 export interface FaultRule {
   /** Matched against the request path with doubled slashes folded. */
@@ -46,6 +48,8 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         return reply.code(503).type('text/html').send(maintenancePage);
       case 'malformed':
         return reply.code(200).type('application/json').send('{"items": [ {"id": 1,, }');
+      case 'body':
+        return reply.code(200).type('application/json').send(fault.body);
     }
   });
 }

@@ -17,8 +17,13 @@ export function recordStates(model: ChangeNotifier & { state?: ViewState }): Arr
 }
 
 /** Makes every request under the path fail as given, until the test ends. */
-export function failUnder(shop: RunningShop, pathPrefix: string, kind: Exclude<Fault['kind'], 'delay'>): void {
+export function failUnder(shop: RunningShop, pathPrefix: string, kind: Exclude<Fault['kind'], 'delay' | 'body'>): void {
   shop.faults.push({ pathPrefix, fault: { kind } as Fault });
+}
+
+/** Answers every request under the path with this JSON text, until the test ends. */
+export function replyUnder(shop: RunningShop, pathPrefix: string, body: string): void {
+  shop.faults.push({ pathPrefix, fault: { kind: 'body', body } });
 }
 
 /** Answers every request under the path late, until the test ends. */

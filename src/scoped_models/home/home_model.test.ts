@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withTestShop } from '../../../test/shop';
-import { downText, failUnder, html503Text, recordRequests, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
+import { downText, failUnder, html503Text, recordRequests, recordStates, replyUnder, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { QtyCartSingleton } from '../../models/qty_cart';
 import { memorySessionStores, installSessionStores } from '../../platform/session_stores';
@@ -9,7 +9,7 @@ import { ShareService } from '../../services/share_service';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
 import { CategoryModels } from '../category/category_models';
-import { HomeModel, type HomeModelBase } from './home_model';
+import { HomeModel, noHomeText, type HomeModelBase } from './home_model';
 
 setupLocator();
 setupLocator2();
@@ -57,6 +57,15 @@ describe('home view models', () => {
       await model.fetchHomeProductTN();
       expect(states).toEqual([ViewState.Busy, ViewState.Error]);
       expect(model.errorMessage).toContain(text);
+    });
+
+    it('ends in Error with the generic text when the shop answers null', async () => {
+      replyUnder(ctx.shop, homePath, 'null');
+      const model = make();
+      const states = recordStates(model);
+      await model.fetchHomeProductTN();
+      expect(states).toEqual([ViewState.Busy, ViewState.Error]);
+      expect([model.errorMessage, model.home]).toEqual([noHomeText, undefined]);
     });
 
     it('takes the home request sent early, once: the next load asks the shop again', async () => {
@@ -150,6 +159,11 @@ describe('home view models', () => {
     expect(states).toEqual([ViewState.Error, ViewState.DataFetched]);
     expect(model.home?.token).toBe(ctx.shop.state.catalog.homeToken);
     expect(QtyCartSingleton.getInstance().qty).toBe(0);
+
+    // A retry answered with null has no data to show.
+    replyUnder(ctx.shop, homePath, 'null');
+    await model.refreshDataHome();
+    expect([model.state, model.home]).toEqual([ViewState.NoDataAvailable, undefined]);
   });
 
   it('lists the sub-categories of the selected top category on the category screen', async () => {

@@ -19,6 +19,9 @@ const start = (work: Promise<unknown>): void => {
   work.catch(() => undefined);
 };
 
+/** The error text of a home reply that holds no home (a JSON null). */
+export const noHomeText = 'Some errors occurred. Please try again later';
+
 /** The message the sign-in and sign-up forms show for a failure's text. */
 export function loginErrorText(text: string): string {
   if (text.includes('Failed host')) return 'No internet connection';
@@ -106,6 +109,11 @@ export class HomeModelBase extends BaseModel {
     start(this.refreshData());
     try {
       this.home = await this.homeService.fetchHomeProduct();
+      if (this.home === undefined) {
+        this.errorMessage = noHomeText;
+        this.setState(ViewState.Error);
+        return;
+      }
       if (this.home.token !== undefined) start(this.shareService.persistTokenHome(this.home.token));
       this.setState(ViewState.DataFetched);
     } catch (error) {
@@ -280,6 +288,7 @@ export class HomeModel extends HomeModelBase {
   async refreshDataHome(): Promise<void> {
     try {
       this.home = await this.homeService.fetchHomeProduct();
+      if (this.home === undefined) return this.setState(ViewState.NoDataAvailable);
       this.setState(ViewState.DataFetched);
       start(this.shareService.getCartQty());
       this.setState(ViewState.DataFetched);

@@ -6,8 +6,11 @@ import { readJson } from '../../utils/json/json_reader';
 import { pathSegment } from '../../utils/path_segment';
 import { WebService } from '../web_service';
 
-/** Decodes a home reply; run on the background-worker layer. */
-export const parseHome = (body: string): Home => Home.fromJson(readJson(body));
+/** Decodes a home reply; run on the background-worker layer. A JSON null is no home at all. */
+export function parseHome(body: string): Home | undefined {
+  const decoded = readJson(body);
+  return decoded === null ? undefined : Home.fromJson(decoded);
+}
 
 /** The home call both trees make. */
 export class HomeServiceBase extends WebService {
@@ -25,7 +28,7 @@ export class HomeServiceBase extends WebService {
     this.earlyReply = reply;
   }
 
-  async fetchHomeProduct(): Promise<Home> {
+  async fetchHomeProduct(): Promise<Home | undefined> {
     const early = this.earlyReply;
     this.earlyReply = undefined;
     const reply = await (early ?? this.send('GET', this.restUrl + this.homePath));

@@ -130,13 +130,15 @@ describe('adding products to the cart', () => {
     expect(toasts).toEqual([' You need to choose options for your item.']);
   });
 
-  it('reports a grouped product whose every part is refused with the attached-product text', async () => {
+  it('reports a grouped product whose every part is refused in one toast: each part by name, then the attached-product text', async () => {
     await signOut();
     const grouped = await loaded('SRG1');
     typeGroupedQuantities(grouped, ['', '', '']);
     const context = await added(grouped);
-    expect(toasts.at(-1)).toBe('You need to add attached product if you want to this product.');
-    expect(toasts).toHaveLength(4);
+    const names = grouped.groupedProducts.map((part) => part.extension_attributes?.name);
+    expect(toasts).toHaveLength(1);
+    const lines = toasts[0].split('\n');
+    expect(lines.map((line) => line.split(':')[0])).toEqual([...names, 'You need to add attached product if you want to this product.']);
     expect(context.sheets).toEqual([]);
   });
 
@@ -169,7 +171,8 @@ describe('adding products to the cart', () => {
       typeGroupedQuantities(model, ['', '', '']);
       const checkouts = checkoutScreen();
       await model.buyNow(checkouts);
-      expect(toasts.at(-1)).toBe('Adding item into the cart is not successful');
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0].split('\n').at(-1)).toBe('Adding item into the cart is not successful');
       expect(checkouts.opened).toEqual([]);
     });
   });

@@ -544,7 +544,8 @@ export class ProductModel extends BaseModel {
 
   /**
    * Each part with the quantity typed for it, strictly one after the other; the add stays busy until
-   * the last part, a refused part is reported by name, and the parts taken stay in the cart.
+   * the last part, and the parts taken stay in the cart. The refused parts are named, each with the
+   * shop's reason, in one toast once every part has been tried (so no refusal hides behind the sheet).
    */
   private async putPartsIntoCart(
     checkout: CheckoutCartService,
@@ -554,17 +555,19 @@ export class ProductModel extends BaseModel {
   ): Promise<void> {
     this.optionFormKey.save();
     let added = false;
+    const refused: string[] = [];
     for (const part of this.groupedProducts) {
       try {
         await checkout.addToCart(part.extension_attributes?.id, part.linked_product_sku ?? '', part.valueTextField ?? '', this.addToCartParam);
         added = true;
       } catch (error) {
         const name = part.extension_attributes?.name ?? part.linked_product_sku ?? '';
-        showToast(`${name}: ${addToCartFailureMessage(textOf(error)).trim()}`);
+        refused.push(`${name}: ${addToCartFailureMessage(textOf(error)).trim()}`);
       }
     }
+    if (!added && this.groupedProducts.length > 0) refused.push(nothingAddedText);
+    if (refused.length > 0) showToast(refused.join('\n'));
     if (added) onAdded('grouped');
-    else if (this.groupedProducts.length > 0) showToast(nothingAddedText);
     void miniCart.refresh();
     this.isAddingToCart = false;
     this.notifyListeners();

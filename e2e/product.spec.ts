@@ -165,8 +165,11 @@ test('a review with a rating, a name, a title and a text is taken by the shop', 
   const notice = page.locator('ion-alert');
   await expect(notice).toContainText('Notification');
   await expect(notice).toContainText('Your review has been sent successfully. Thank you for your review');
+  // The form stays under the confirmation until the shopper leaves it.
+  await expect(form).toHaveCount(1);
   await notice.getByRole('button', { name: 'Exit' }).click();
   await expect(notice).toHaveCount(0);
+  await expect(form).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Reviews' })).toHaveAttribute('aria-selected', 'true');
 });
 

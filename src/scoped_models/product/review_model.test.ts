@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withTestShop } from '../../../test/shop';
 import { issueToken } from '../../../shop/customers/tokens';
 import { PlatFormSingleton } from '../../models/platform';
 import { sessionStores } from '../../platform/session_stores';
 import { ShareService, sessionKeys } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
-import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { dialogClosed, onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { ReviewModel as ReviewModel2 } from '../../version_2/scoped_models/product/review_model';
 import { ReviewService as ReviewService2 } from '../../version_2/services/product/review_service';
@@ -52,14 +52,16 @@ describe('ReviewModel', () => {
     expect(model.name).toBe(name);
   });
 
-  it('sends a guest’s review, confirms it and closes the form', async () => {
+  it('sends a guest’s review, confirms it, and closes the form once the shopper leaves the confirmation', async () => {
     const model = rated(4);
     expect(await model.writeReviewProduct(productId(), 'Lovely', 'Ann', 'Soft and warm.', form)).toBe(true);
     expect(latestReview()).toMatchObject({ productId: productId(), title: 'Lovely', nickname: 'Ann', detail: 'Soft and warm.', percent: 80, customerId: undefined });
     expect(messages).toEqual([
       { kind: 'dialog', title: 'Notification', text: 'Your review has been sent successfully. Thank you for your review', buttons: ['Exit'] },
     ]);
-    expect([pops, model.canSubmit]).toEqual([1, true]);
+    expect([pops, model.canSubmit]).toEqual([0, true]);
+    dialogClosed(messages[0]);
+    await vi.waitFor(() => expect(pops).toBe(1));
   });
 
   it('sends a signed-in customer’s review under the customer’s id; on Android the text ends with a period', async () => {

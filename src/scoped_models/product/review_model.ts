@@ -40,8 +40,9 @@ export class ReviewModel extends BaseModel {
   }
 
   /**
-   * Sends the review unless one is still on its way. True once the shop took it (the confirmation is
-   * shown and the form closes); false when refused or failed, after which the shopper may try again.
+   * Sends the review unless one is still on its way. True once the shop took it: the confirmation is
+   * shown, and the form closes when the shopper leaves it. False when refused or failed, after which
+   * the shopper may try again.
    */
   async writeReviewProduct(productId: number, title: string, nickname: string, detail: string, context: ReviewFormContext): Promise<boolean> {
     if (!this.canSubmit) {
@@ -61,8 +62,7 @@ export class ReviewModel extends BaseModel {
     }
     if (sent) {
       const android = PlatFormSingleton.getInstance().isAndroid === true;
-      showDialog(android ? `${reviewSentText}.` : reviewSentText, { title: 'Notification', buttons: ['Exit'] });
-      context.pop();
+      void showDialog(android ? `${reviewSentText}.` : reviewSentText, { title: 'Notification', buttons: ['Exit'] }).then(() => context.pop());
     } else {
       showToast('Some errors occurred');
     }

@@ -6,7 +6,7 @@ import { PlatFormSingleton } from '../../models/platform';
 import { locator, setupLocator } from '../../service_locator';
 import { CustomerService } from '../../services/customer/customer_service';
 import { ProfileService } from '../../services/profile/profile_service';
-import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { dialogClosed, onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { UpdateProfileModel as UpdateProfileModel2 } from '../../version_2/scoped_models/profile/update_profile_model';
 import { ProfileService as ProfileService2 } from '../../version_2/services/profile/profile_service';
 import { setupLocator2 } from '../../version_2/service_locator_2';
@@ -70,7 +70,7 @@ describe('the classic account settings', () => {
   it.each([
     ['Android', true, 1],
     ['iOS', false, 0],
-  ])('tells every password outcome in the notification dialog; on %s a success closes the screen', async (_platform, isAndroid, pops) => {
+  ])('tells every password outcome in the notification dialog; on %s the screen closes %i times, once the dialogs are left', async (_platform, isAndroid, pops) => {
     PlatFormSingleton.getInstance().isAndroid = isAndroid;
     const { password } = await signedInCustomer();
     const model = new UpdateProfileModel2();
@@ -83,7 +83,9 @@ describe('the classic account settings', () => {
       { kind: 'dialog', title: 'Notification', text: passwordMismatchText, buttons: ['Exit'] },
       { kind: 'dialog', title: 'Notification', text: passwordChangedText, buttons: ['Exit'] },
     ]);
-    expect(routes.pops).toBe(pops);
+    expect(routes.pops).toBe(0);
+    for (const message of messages) dialogClosed(message);
+    await vi.waitFor(() => expect(routes.pops).toBe(pops));
   });
 
   it('loads the profile and changes the name, keeping the stored telephone, gender and birth date', async () => {

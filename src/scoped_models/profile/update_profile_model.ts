@@ -49,12 +49,9 @@ export class UpdateProfileModel extends BaseModel {
     this.setState(ViewState.DataFetched);
   }
 
-  /**
-   * The notification dialog. On Android, leaving the dialog of a successful change also leaves the
-   * change-password screen; as the dialog stays over the page stack, that screen is closed beneath it.
-   */
+  /** The notification dialog. On Android, leaving the dialog of a successful change also leaves the change-password screen. */
   async showAlert(context: ScreenRoutes, { title, content }: AlertTexts): Promise<void> {
-    showDialog(content, { title, buttons: ['Exit'] });
-    if (PlatFormSingleton.getInstance().isAndroid === true && content === passwordChangedText) context.pop();
+    const closed = showDialog(content, { title, buttons: ['Exit'] });
+    if (PlatFormSingleton.getInstance().isAndroid === true && content === passwordChangedText) void closed.then(() => context.pop());
   }
 }

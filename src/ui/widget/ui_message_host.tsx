@@ -3,10 +3,10 @@
 // stays up when the screen that raised it closes.
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { dialogClosed, onUiMessage, type UiMessage } from '../../utils/ui_messages';
 
 /** A message with the number it arrived under, so each is shown once however the queue grows. */
-type Numbered<K extends UiMessage['kind']> = Extract<UiMessage, { kind: K }> & { serial: number };
+type Numbered<K extends UiMessage['kind']> = Extract<UiMessage, { kind: K }> & { serial: number; source: UiMessage };
 type Toast = Numbered<'toast'>;
 type Dialog = Numbered<'dialog'>;
 
@@ -20,30 +20,18 @@ export const toastDurationMs = 2500;
 let queue: Queue = { toasts: [], dialogs: [] };
 const listeners = new Set<() => void>();
 const hosts: string[] = [];
-let dialogsClosed: Array<() => void> = [];
 let unsubscribe: (() => void) | undefined;
 let serial = 0;
 
 function setQueue(next: Queue): void {
   queue = next;
-  if (next.dialogs.length === 0) {
-    const waiting = dialogsClosed;
-    dialogsClosed = [];
-    for (const resolve of waiting) resolve();
-  }
   for (const listener of [...listeners]) listener();
 }
 
 function received(message: UiMessage): void {
   serial += 1;
-  if (message.kind === 'toast') setQueue({ ...queue, toasts: [...queue.toasts, { ...message, serial }] });
-  else setQueue({ ...queue, dialogs: [...queue.dialogs, { ...message, serial }] });
-}
-
-/** Completes once no dialog is up any more (at once when none is). */
-export function whenDialogsClosed(): Promise<void> {
-  if (queue.dialogs.length === 0) return Promise.resolve();
-  return new Promise((resolve) => dialogsClosed.push(resolve));
+  if (message.kind === 'toast') setQueue({ ...queue, toasts: [...queue.toasts, { ...message, serial, source: message }] });
+  else setQueue({ ...queue, dialogs: [...queue.dialogs, { ...message, serial, source: message }] });
 }
 
 function placeHost(id: string): () => void {
@@ -77,6 +65,12 @@ function dequeue(serial: number): void {
   setQueue({ toasts: queue.toasts.filter((t) => t.serial !== serial), dialogs: queue.dialogs.filter((d) => d.serial !== serial) });
 }
 
+/** The shopper has left a dialog: it goes from the queue, and whoever raised it goes on. */
+function closeDialog(dialog: Dialog): void {
+  dequeue(dialog.serial);
+  dialogClosed(dialog.source);
+}
+
 export function UiMessageHost() {
   const id = useId();
   const [presentToast] = useIonToast();
@@ -101,7 +95,7 @@ export function UiMessageHost() {
         message: dialog.text,
         buttons: dialog.buttons ?? ['OK'],
         backdropDismiss: false,
-        onDidDismiss: () => dequeue(dialog.serial),
+        onDidDismiss: () => closeDialog(dialog),
       });
     }
   }, [isShowing, shown, presentToast, presentAlert]);

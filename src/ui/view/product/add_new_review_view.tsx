@@ -13,7 +13,7 @@ import { mainPages } from '../../screen/pages';
 import { AssetPicture } from '../../share/asset_picture';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { ReviewProductHeader } from '../../widget/product/review_product_header';
-import { UiMessageHost, whenDialogsClosed } from '../../widget/ui_message_host';
+import { UiMessageHost } from '../../widget/ui_message_host';
 import './product_views.css';
 
 export interface AddNewReviewViewProps {
@@ -72,8 +72,7 @@ function ReviewForm({ model, props, texts, setTexts }: { model: ReviewModel; pro
   const s = useScreenUtil(mainDesign);
   const navigator = useNavigator();
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  // The form closes once the shopper has read the confirmation and left it with "Exit".
-  const context: ReviewFormContext = { pop: () => void whenDialogsClosed().then(() => navigator.pop()) };
+  const context: ReviewFormContext = { pop: () => navigator.pop() };
 
   const submit = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur?.();

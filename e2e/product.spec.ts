@@ -197,6 +197,12 @@ test('a description carrying a script and an event handler runs neither', async 
   await expect(description.locator('li')).toHaveText(['Cotton lining with an inner pocket', 'Wipe clean with a damp cloth']);
   await expect(description.locator('img[alt="Straw detail"]')).toHaveCount(1);
   expect(await description.locator('script, [onerror]').count()).toBe(0);
+  // Its inline styling keeps the colour and loses what would cover the app or name a script.
+  const note = description.getByText('Sun-bleached natural colour.');
+  await expect(note).toHaveCSS('color', 'rgb(122, 78, 45)');
+  await expect(note).toHaveCSS('position', 'static');
+  await expect(note).toHaveCSS('background-image', 'none');
+  expect(await note.getAttribute('style')).not.toMatch(/script|expression/);
   // Give the broken picture time to fail, which would fire its handler.
   await page.waitForTimeout(500);
   expect(alerts).toEqual([]);

@@ -101,6 +101,8 @@ const beachBagHtml =
   '<p>Hand-woven from natural straw with soft cotton handles, roomy enough for a towel, a book and a bottle of water.</p>' +
   '<p><img src="/pub/media/wysiwyg/missing-straw-detail.jpg" onerror="alert(\'imported\')" alt="Straw detail"></p>' +
   '<script>document.cookie="imported=1";alert("imported")</script>' +
+  '<p style="color: #7a4e2d; position: fixed; inset: 0; z-index: 9999; background-image: url(javascript:alert(\'imported\')); width: expression(alert(1))">' +
+  'Sun-bleached natural colour.</p>' +
   '<ul><li>Cotton lining with an inner pocket</li><li>Wipe clean with a damp cloth</li></ul>';
 
 export const productSeed: ProductSeed[] = [

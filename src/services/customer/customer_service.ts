@@ -17,6 +17,30 @@ import {
   type SignedInCustomer,
 } from './signed_in_customer';
 
+/** The sign-in reply read into its record and customer, or the failure that makes it unusable. */
+export function readSignInReply(body: string, decodeLogin: (json: JsonValue) => Login): { login: Login; customer: SignedInCustomer } {
+  let login: Login;
+  try {
+    login = decodeLogin(firstRecordOf(readJson(body)));
+  } catch (error) {
+    throw error instanceof FormatException ? error : unusableReply(textOf(error));
+  }
+  const info = login.customerInfo;
+  if (!login.accessToken) throw unusableReply('it holds no customer token');
+  return {
+    login,
+    customer: {
+      token: login.accessToken,
+      customerId: customerIdOf(info?.id),
+      email: info?.email,
+      firstName: info?.firstname ?? '',
+      lastName: info?.lastname ?? '',
+      cartId: cartIdText(login.cartId),
+      cartQty: cartQtyOf(login.cartItemQty),
+    },
+  };
+}
+
 export class CustomerService extends WebService {
   readonly signUpPath = 'V1/mobileapi/customers/signup';
   readonly signInPath = 'V1/mobileapi/customers/signin';
@@ -42,7 +66,7 @@ export class CustomerService extends WebService {
     const guestQuoteId = await session.retrieveQuoteIdGuest();
     const body = writeJson(jsonObject([['email', email], ['password', password], ['guestQuoteId', guestQuoteId ?? null]]));
     const reply = await this.send('POST', this.restUrl + this.signInPath, { headers: this.accountHeaders, body });
-    const { login, customer } = this.readSignIn(reply.body);
+    const { login, customer } = readSignInReply(reply.body, (json) => this.decodeLogin(json));
 
     session.setCartQty(customer.cartQty);
     await session.saveCustomerId(customer.customerId);
@@ -61,29 +85,6 @@ export class CustomerService extends WebService {
       if (address.default_shipping === true) session.currentShippingAddress = address;
     }
     return login;
-  }
-
-  private readSignIn(body: string): { login: Login; customer: SignedInCustomer } {
-    let login: Login;
-    try {
-      login = this.decodeLogin(firstRecordOf(readJson(body)));
-    } catch (error) {
-      throw error instanceof FormatException ? error : unusableReply(textOf(error));
-    }
-    const info = login.customerInfo;
-    if (!login.accessToken) throw unusableReply('it holds no customer token');
-    return {
-      login,
-      customer: {
-        token: login.accessToken,
-        customerId: customerIdOf(info?.id),
-        email: info?.email,
-        firstName: info?.firstname ?? '',
-        lastName: info?.lastname ?? '',
-        cartId: cartIdText(login.cartId),
-        cartQty: cartQtyOf(login.cartItemQty),
-      },
-    };
   }
 
   /** Creates the account; the reply text goes back unread for `storeSignedUpCustomer`. */

@@ -11,6 +11,13 @@ export function parseProduct(body: string): ProductDetail {
   return ProductDetail.fromJson(readJson(body));
 }
 
+/** The product of a reply; a configurable one priced by its first child. */
+export async function readProductReply(body: string): Promise<ProductDetail> {
+  const product = await parseInBackground(() => parseProduct(body));
+  if (product.type_id === 'configurable') applyConfigurableConfig(product, readJson(body));
+  return product;
+}
+
 export class ProductDetailService extends WebService {
   readonly productsPath = '/V1/products/';
   readonly productByIdPath = 'V1/mobileapi/products/id/';
@@ -30,8 +37,6 @@ export class ProductDetailService extends WebService {
         ? this.restUrl + this.productsPath + pathSegment(sku, 'a product SKU')
         : this.restUrl + this.productByIdPath + pathSegment(String(options.productId), 'a product id');
     const reply = await this.send('GET', address, { headers });
-    const product = await parseInBackground(() => parseProduct(reply.body));
-    if (product.type_id === 'configurable') applyConfigurableConfig(product, readJson(reply.body));
-    return product;
+    return readProductReply(reply.body);
   }
 }

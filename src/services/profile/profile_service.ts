@@ -5,6 +5,7 @@ import { Exception, textOf } from '../../utils/exceptions';
 import { jsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { fields, requiredList } from '../../utils/json/kinds';
+import { readJson } from '../../utils/json/json_reader';
 import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
@@ -13,6 +14,11 @@ export const passwordChanged = 'Successfully';
 
 /** The text of an account call that was not sent because nobody is signed in. */
 export const notSignedInText = 'You are not signed in.';
+
+/** The address book of a profile reply, which must list it. */
+export function parseAddressBook(body: string): Address[] {
+  return requiredList(fields(readJson(body)).records('addresses', Address.fromJson), 'addresses');
+}
 
 export class ProfileService extends WebService {
   readonly profilePath = 'V1/customers/me/';
@@ -77,7 +83,7 @@ export class ProfileService extends WebService {
     try {
       const headers = this.bearerHeaders(await this.customerToken());
       const reply = await this.send('GET', this.restUrl + this.profilePath, { headers });
-      return requiredList(fields(this.json(reply)).records('addresses', Address.fromJson), 'addresses');
+      return parseAddressBook(reply.body);
     } catch (error) {
       throw new Exception(textOf(error));
     }

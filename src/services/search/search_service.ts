@@ -7,7 +7,7 @@ import { readJson } from '../../utils/json/json_reader';
 import type { JsonObject } from '../../utils/json/json_value';
 import { asList, asObject } from '../../utils/json/kinds';
 import { isPathSegment, pathSegment } from '../../utils/path_segment';
-import { criteriaEntry } from '../category/all_product_category_service';
+import { criteriaEntry, parseCategoryProduct } from '../category/all_product_category_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -30,6 +30,11 @@ export function noProductsFound(): AllProductCategory {
   return page;
 }
 
+/** The suggestions of a reply whose first element lists them. */
+export function parseSuggestions(body: string): SuggestionSearch[] {
+  return asList(asList(readJson(body))[0]).map(SuggestionSearch.fromJson);
+}
+
 /** The first element of a reply that must be an object: the popular terms. */
 export function popularTermsOf(body: string): JsonObject {
   return asObject(asList(readJson(body))[0]);
@@ -50,7 +55,7 @@ export class SearchService extends WebService {
   async requestSuggestDataSearch(term: string): Promise<SuggestionSearch[]> {
     if (!isPathSegment(term)) return [];
     const reply = await this.send('GET', this.restUrl + this.suggestionPath + pathSegment(term, 'a search term'), { headers: { ...this.searchHeaders } });
-    return asList(asList(readJson(reply.body))[0]).map(SuggestionSearch.fromJson);
+    return parseSuggestions(reply.body);
   }
 
   /** The reply is stored before it is read, so even an unreadable one replaces the cache. */
@@ -71,6 +76,6 @@ export class SearchService extends WebService {
   protected async searchPage(url: string | undefined, headers: Readonly<Record<string, string>>): Promise<AllProductCategory> {
     if (url === undefined) return noProductsFound();
     const reply = await this.send('GET', url, { headers });
-    return AllProductCategory.fromJson(readJson(reply.body));
+    return parseCategoryProduct(reply.body);
   }
 }

@@ -12,6 +12,11 @@ export function parseWishList(body: string): WishList[] {
   return asList(asList(readJson(body))[0]).map(WishList.fromJson);
 }
 
+/** The new entry's id in an add reply (the first element of the first element), none when it names none. */
+export function parseAddedEntryId(body: string): string | undefined {
+  return fields(asList(asList(readJson(body))[0])[0]).text('wishlist_item_id');
+}
+
 export class WishListService extends WebService {
   readonly addPath = 'V1/mobileapi/wishlist/add/';
   readonly itemsPath = 'V1/mobileapi/wishlist/items';
@@ -22,7 +27,7 @@ export class WishListService extends WebService {
   async addWishList(body: string): Promise<string | undefined> {
     const token = await this.shareService.retrieveCustomerToken();
     const reply = await this.send('POST', this.restUrl + this.addPath, { headers: this.bearerHeaders(token), body });
-    return fields(asList(asList(this.json(reply))[0])[0]).text('wishlist_item_id');
+    return parseAddedEntryId(reply.body);
   }
 
   /** True when the shop confirms the removal. */

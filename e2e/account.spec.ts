@@ -196,3 +196,34 @@ test('a sign-up the shop refuses says why and keeps what was typed', async ({ pa
   await expect(top(page).getByRole('textbox', { name: 'Email' })).toHaveValue(email);
   await expect(top(page).getByRole('textbox', { name: 'Full Name' })).toHaveValue('Olivia Bennett');
 });
+
+test('a sign-in the shop has ended: the cart tells the shop\'s refusal, the tab offers sign-in, and signing in again brings the cart back', async ({ page }) => {
+  const email = freshEmail();
+  const password = freshPassword();
+  const shop = async (method: string, path: string, token?: string, body?: unknown) =>
+    (
+      await fetch(`${shopUrl()}rest/V1/${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json();
+  const [{ access_token: first }] = await shop('POST', 'mobileapi/customers/signup', undefined, { customer: { email, firstname: 'Ada', lastname: 'Lovelace' }, password });
+  const cartId = await shop('POST', 'carts/mine', first, {});
+  await shop('POST', 'carts/mine/items', first, { cartItem: { quote_id: String(cartId), sku: 'WT03', qty: 2 } });
+
+  await openAccountTab(page);
+  const [{ access_token: token }] = await (await signIn(page, email, password)).json();
+  await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/);
+  await fetch(`${shopUrl()}__shop/customer-tokens?token=${token}`, { method: 'DELETE' });
+
+  await top(page).getByRole('button', { name: 'Cart' }).click();
+  await expect(top(page).getByText("The consumer isn't authorized to access %resources.")).toBeVisible();
+  await top(page).getByRole('button', { name: 'BACK', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+
+  await signIn(page, email, password);
+  await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/);
+  await top(page).getByRole('button', { name: 'Cart' }).click();
+  await expect(top(page).locator('.cart-line')).toContainText('Striped Breton Top');
+});

@@ -10,10 +10,26 @@ export interface LazyScreen<P> {
   preload(): Promise<unknown>;
 }
 
-const allScreens: Array<LazyScreen<never>> = [];
+/** Screens whose code is fetched together, when the UI they belong to is up and the browser is idle. */
+export class ScreenGroup {
+  private readonly screens: Array<LazyScreen<never>> = [];
+
+  add(screen: LazyScreen<never>): void {
+    this.screens.push(screen);
+  }
+
+  /** Loads the code of every screen of the group, one after another, when the browser has nothing else to do. */
+  preload(): Promise<void> {
+    const loadQuietly = (screen: LazyScreen<never>) => () => screen.preload().then(() => undefined, () => undefined);
+    return this.screens.reduce<Promise<void>>((previous, screen) => previous.then(whenIdle).then(loadQuietly(screen)), Promise.resolve());
+  }
+}
+
+/** The main UI's screens; the classic UI keeps its own group, so the main UI never fetches classic code. */
+const mainScreens = new ScreenGroup();
 
 /** A screen whose module comes with `load`; it shows nothing until the module is there. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, group: ScreenGroup = mainScreens): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
   const preload = () =>
@@ -40,12 +56,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   const screen = Object.assign(Shown, { preload });
-  allScreens.push(screen as LazyScreen<never>);
+  group.add(screen as LazyScreen<never>);
   return screen;
 }
 
-/** Loads every lazy screen's code, one after another, when the browser has nothing else to do. */
+/** Loads every main UI screen's code, one after another, when the browser has nothing else to do. */
 export function preloadScreens(): Promise<void> {
-  const loadQuietly = (screen: LazyScreen<never>) => () => screen.preload().then(() => undefined, () => undefined);
-  return allScreens.reduce<Promise<void>>((previous, screen) => previous.then(whenIdle).then(loadQuietly(screen)), Promise.resolve());
+  return mainScreens.preload();
 }

@@ -67,12 +67,16 @@ describe('Navigator', () => {
     expect(await screen.findByText('picked: undefined')).toBeTruthy();
   });
 
-  test('pages below a page that is fully in are hidden and inert', async () => {
-    render(<Navigator home={<Page depth={0} />} />);
+  test.each([
+    ['an opaque page', undefined, 'hidden'],
+    ['a see-through page', false, ''],
+  ])('pages below %s that is fully in are inert, and hidden only below an opaque one', async (_, opaque, visibility) => {
+    render(<Navigator home={<Page depth={0} settings={{ transition: 'none', opaque }} />} />);
     fireEvent.click(screen.getByText('deeper from 0'));
+    await screen.findByText('deeper from 1');
     const home = screen.getByText('deeper from 0').closest('.kit-route') as HTMLElement;
-    await waitFor(() => expect(home.style.visibility).toBe('hidden'));
-    expect(home.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(home.hasAttribute('inert')).toBe(true));
+    expect(home.style.visibility).toBe(visibility);
   });
 
   test('going home from three pages deep closes every page above the first; on the first page nothing moves', async () => {

@@ -23,6 +23,8 @@ export interface RouteSettings {
   /** A label on the route only; nothing looks routes up by name. */
   name?: string;
   transition?: RouteTransition;
+  /** False for a see-through page: the pages below it stay drawn. */
+  opaque?: boolean;
 }
 
 type DrawnTransition = Exclude<RouteTransition, 'platform'>;
@@ -75,6 +77,7 @@ interface RouteEntry {
   readonly page: ReactNode;
   readonly name?: string;
   readonly transition: DrawnTransition;
+  readonly opaque: boolean;
   readonly phase: Phase;
   readonly complete: (result: unknown) => void;
   readonly storage: Map<string, unknown>;
@@ -155,7 +158,7 @@ class NavigatorState implements NavigatorApi {
   private entry(page: ReactNode, settings: RouteSettings, phase: Phase, complete: (result: unknown) => void): RouteEntry {
     const asked = settings.transition ?? 'platform';
     const transition = asked === 'platform' ? (PlatFormSingleton.getInstance().isAndroid ? 'material' : 'cupertino') : asked;
-    return { id: this.nextId++, page, name: settings.name, transition, phase, complete, storage: new Map() };
+    return { id: this.nextId++, page, name: settings.name, transition, opaque: settings.opaque ?? true, phase, complete, storage: new Map() };
   }
 
   private set(entries: readonly RouteEntry[]): void {
@@ -206,11 +209,14 @@ const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: '
 interface RouteViewProps {
   entry: RouteEntry;
   isFirst: boolean;
+  /** Under an opaque page: not drawn. */
   covered: boolean;
+  /** Under any page, also a see-through one: out of reach of taps, keys and readers. */
+  beneath: boolean;
   state: NavigatorState;
 }
 
-function RouteView({ entry, isFirst, covered, state }: RouteViewProps) {
+function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) {
   const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -230,7 +236,7 @@ function RouteView({ entry, isFirst, covered, state }: RouteViewProps) {
   const outerCovered = useContext(RouteContext).covered;
   const route = useMemo(() => ({ name, isFirst, covered: covered || outerCovered }), [name, isFirst, covered, outerCovered]);
   return (
-    <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={covered} aria-hidden={covered || undefined}>
+    <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={beneath} aria-hidden={beneath || undefined}>
       <div ref={inner} className="kit-route-layer">
         <RouteContext.Provider value={route}>
           <PageStorageContext.Provider value={entry.storage}>{entry.page}</PageStorageContext.Provider>
@@ -254,11 +260,19 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   const firstActive = entries.find(isActive);
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
+  const lastOpaque = entries.findLastIndex((e) => e.phase === 'shown' && e.opaque);
   return (
     <NavigatorContext.Provider value={state}>
       <div className="kit-navigator">
         {entries.map((entry, index) => (
-          <RouteView key={entry.id} entry={entry} isFirst={entry === firstActive} covered={index < lastShown} state={state} />
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            isFirst={entry === firstActive}
+            covered={index < lastOpaque}
+            beneath={index < lastShown}
+            state={state}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,9 +1,8 @@
 // The main UI's tab shell: one of the four tab pages above the tab bar. It keeps only the current tab,
 // which survives every rebuild the home view model causes.
 import { useState } from 'react';
-import { IonFooter, IonPage } from '@ionic/react';
 import type { HomeModel } from '../../scoped_models/home/home_model';
-import { BottomTabBar } from '../widget/bottom_tab_bar';
+import { BottomTabBar, TabShell } from '../widget/bottom_tab_bar';
 import { HomeScreen } from './home_screen';
 import { AccountScreen, NotificationScreen, WishListScreen } from './tab_placeholders';
 
@@ -23,15 +22,5 @@ function callPage(index: number, homeModel: HomeModel) {
 
 export function BottomBarNew({ homeModel }: { homeModel: HomeModel }) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  return (
-    <IonPage className="kit-white-page">
-      {/* Keyed by tab: a tab shown again after another starts afresh; the same tab keeps its state. */}
-      <div className="tab-body" key={currentIndex}>
-        {callPage(currentIndex, homeModel)}
-      </div>
-      <IonFooter className="ion-no-border tab-footer">
-        <BottomTabBar current={currentIndex} onTap={setCurrentIndex} />
-      </IonFooter>
-    </IonPage>
-  );
+  return <TabShell current={currentIndex} page={callPage(currentIndex, homeModel)} bar={<BottomTabBar current={currentIndex} onTap={setCurrentIndex} />} />;
 }

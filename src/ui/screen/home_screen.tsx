@@ -15,7 +15,7 @@ import { Utils } from '../../utils/utils';
 import { AssetPicture } from '../share/asset_picture';
 import { categoryImageUrl } from '../widget/category_image';
 import { CategoryBanners } from '../widget/home/category_banners';
-import { ImageSliderWidget } from '../widget/home/image_slider_widget';
+import { ImageSliderWidget, mainSliderLook } from '../widget/home/image_slider_widget';
 import { PopularCategories } from '../widget/home/popular_categories';
 import { ProductCard } from '../widget/home/product_card';
 import { productCardFacts } from '../widget/home/product_card_facts';
@@ -78,7 +78,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
         pages={mainPages}
       />
       <IonContent className="home-content">
-        <ImageSliderWidget />
+        <ImageSliderWidget look={mainSliderLook} />
         {categories && (
           <PopularCategories
             categories={categories}

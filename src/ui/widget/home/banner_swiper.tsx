@@ -7,7 +7,14 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useRoute } from '../../../utils/navigator';
 
-export function BannerSwiper({ pictures }: { pictures: readonly string[] }) {
+export interface BannerSwiperProps {
+  pictures: readonly string[];
+  delayMs: number;
+  /** A background laid over each banner, as a CSS image. */
+  shade?: string;
+}
+
+export function BannerSwiper({ pictures, delayMs, shade }: BannerSwiperProps) {
   // Under another page the slider rests: its moves would cost the page on top.
   const { covered } = useRoute();
   const [swiper, setSwiper] = useState<SwiperInstance>();
@@ -17,10 +24,11 @@ export function BannerSwiper({ pictures }: { pictures: readonly string[] }) {
     else swiper.autoplay.start();
   }, [swiper, covered]);
   return (
-    <Swiper onSwiper={setSwiper} modules={[Autoplay, Pagination]} loop speed={300} autoplay={{ delay: 3000, disableOnInteraction: false }} pagination={{ clickable: true }}>
+    <Swiper onSwiper={setSwiper} modules={[Autoplay, Pagination]} loop speed={300} autoplay={{ delay: delayMs, disableOnInteraction: false }} pagination={{ clickable: true }}>
       {pictures.map((url) => (
         <SwiperSlide key={url}>
           <img src={url} alt="" className="image-slider-picture" />
+          {shade && <span className="image-slider-shade" style={{ background: shade }} />}
         </SwiperSlide>
       ))}
     </Swiper>

@@ -1,17 +1,21 @@
 // The home page of the root: it starts both trees' home loads and shows the welcome page while the
-// main tree's load runs, then the main UI's tab shell, or the error home page with "Try again".
+// main tree's load runs, then the tab shell of the UI chosen (the main one unless the UI version is
+// 2), or the error home page with "Try again".
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../all_translations';
 import { ViewState } from '../../enums/view_state';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { BaseView } from '../../utils/base_view';
+import { lazyScreen } from '../../utils/lazy_screen';
 import { textCss } from '../../utils/text_styles';
 import { locator2 } from '../../version_2/service_locator_2';
 import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
+import { classicScreens } from '../../version_2/ui_old/classic_screens';
 import { assetUrl } from '../share/asset_picture';
 import { Loading } from '../widget/loading/loading';
 import { BottomBarNew } from './bottom_bar_new';
+import { loadHome } from './home_loads';
 import { mainPages } from './pages';
 import { errorHomeMessage, noHomeDataMessage } from './splash_messages';
 
@@ -34,14 +38,13 @@ function WelcomePage() {
   );
 }
 
-/** Loads the home data, then the customer's data whatever the outcome; failures stay in the model. */
-function loadHome(homeModel: HomeModel | HomeModel2): void {
-  const readCustomer = () => homeModel.getCustomerInfor();
-  homeModel.fetchHomeProductTN().then(readCustomer, readCustomer).catch(() => undefined);
-}
+// The classic UI's code comes only when the classic UI is chosen.
+const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), classicScreens);
 
 /** Started together; only the main tree's load decides what the splash screen shows. */
 function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
+  // Fetched while the welcome page shows, so the classic shell is there with the home data.
+  if (homeModel.isClassicUI) ClassicBottomBar.preload().catch(() => undefined);
   loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
   loadHome(homeModel2);
@@ -60,7 +63,7 @@ export function SplashScreen() {
           case ViewState.Busy:
             return <WelcomePage />;
           case ViewState.DataFetched:
-            return <BottomBarNew homeModel={homeModel} />;
+            return homeModel.isClassicUI ? <ClassicBottomBar homeModel={homeModel2} /> : <BottomBarNew homeModel={homeModel} />;
           case ViewState.Error:
             return errorHome(homeModel, errorHomeMessage(homeModel.errorMessage));
           default:

@@ -1,4 +1,6 @@
-// The classic UI's navigation helpers: going home is the same as in the main tree.
-import { RouteUtil as MainRouteUtil } from '../../utils/route_util';
+// The classic UI's navigation helpers, opening the classic pages.
+import { makeRouteUtil } from '../../utils/route_helpers';
+import type { HomeModel2 } from '../scoped_models/home/home_model';
+import { classicPages } from '../ui_old/pages';
 
-export class RouteUtil extends MainRouteUtil {}
+export class RouteUtil extends makeRouteUtil<HomeModel2>(classicPages) {}

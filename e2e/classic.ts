@@ -1,0 +1,21 @@
+// Entering the classic UI in the browser, for the classic specs: the classic screens are tested at
+// the classic design's size, reached as a shopper reaches them, from the main account tab.
+import { expect, type Page } from '@playwright/test';
+import { appUrl } from './fixtures';
+
+/** The classic design's screen; `test.use(classicScreen)` in a classic spec. */
+export const classicScreen = { viewport: { width: 320, height: 568 } };
+
+/** The page on top of the app's page stack. */
+export const topPage = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
+
+/** The classic shell's tab of that label (its text, without the cart count). */
+export const classicTab = (page: Page, label: string) => page.locator('.classic-tab-bar .bottom-tab', { hasText: label });
+
+/** Opens the app at its main UI and switches to the classic UI; resolves once the classic home shows its categories. */
+export async function enterClassicUI(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto(appUrl());
+  await page.locator('.bottom-tab', { hasText: 'Account' }).click({ timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: 'Change version UI' }).click();
+  await expect(page.locator('.classic-category-tile').first()).toBeVisible({ timeout: 15_000 });
+}

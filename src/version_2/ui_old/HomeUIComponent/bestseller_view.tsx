@@ -1,0 +1,7 @@
+// Every bestseller of the classic home reply, as a grid.
+import type { HomeModel2 } from '../../scoped_models/home/home_model';
+import { ProductBlockGrid } from './product_block_grid';
+
+export function BestsellerView({ homeModel }: { homeModel: HomeModel2 }) {
+  return <ProductBlockGrid title="Bestseller" products={homeModel.home?.extension_attributes?.best_seller?.items ?? []} />;
+}

@@ -30,6 +30,7 @@ export const newArrivalStrip: StripLook = { height: 285, titleTop: 8, titleGap: 
 export const bestsellerStrip: StripLook = { height: 265, titleTop: 0, titleGap: 10, listTop: 6, cardBottom: 4, isCardFillingCell: false };
 
 const cardWidth = 135;
+const pictureHeight = 135;
 const cardGap = 8;
 
 interface StripCardProps {
@@ -57,14 +58,13 @@ const StripCard = memo(function StripCard({ product, utils, look, onOpen }: Stri
       }}
       onClick={() => onOpen(product)}
     >
-      <span className="classic-strip-picture" style={{ height: s.h(cardWidth) }}>
+      <span className="classic-strip-picture" style={{ height: s.h(pictureHeight) }}>
         {facts.imageUrl === undefined ? (
           <PlaceholderImage fit="contain" />
         ) : (
           <ShopImage
             src={facts.imageUrl}
             fit="contain"
-            alt={facts.name}
             pending={
               <span className="classic-picture-state">
                 <CircularProgress color={classicColors.accent} strokeWidth={1} size={20} />

@@ -15,7 +15,13 @@ interface Box {
   height: number;
 }
 
-const toKeyframe = (box: Box): Keyframe => ({ left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
+/** A box on the screen as the picture's own placing, inside the veil (which need not start at the window's corner). */
+const toKeyframe = (box: Box, veil: DOMRect): Keyframe => ({
+  left: `${box.left - veil.left}px`,
+  top: `${box.top - veil.top}px`,
+  width: `${box.width}px`,
+  height: `${box.height}px`,
+});
 
 /** The card picture that carries the tag, on the page beneath. */
 const heroSource = (tag: string): HTMLElement | null => document.querySelector<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`);
@@ -24,9 +30,8 @@ const heroSource = (tag: string): HTMLElement | null => document.querySelector<H
 function fly(picture: HTMLElement, tag: string, direction: 'out' | 'back'): Promise<void> {
   const source = heroSource(tag);
   if (!source || typeof picture.animate !== 'function') return Promise.resolve();
-  const from = source.getBoundingClientRect();
-  const own = picture.getBoundingClientRect();
-  const frames = [toKeyframe(from), toKeyframe(own)];
+  const veil = (picture.offsetParent ?? document.body).getBoundingClientRect();
+  const frames = [toKeyframe(source.getBoundingClientRect(), veil), toKeyframe(picture.getBoundingClientRect(), veil)];
   source.style.visibility = 'hidden';
   const flight = picture.animate(direction === 'out' ? frames : frames.reverse(), { duration: flightMs, easing: flightEasing, fill: 'forwards' });
   return flight.finished.then(

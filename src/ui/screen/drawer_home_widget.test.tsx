@@ -44,7 +44,7 @@ function Host() {
 
 function showDrawer() {
   render(<Navigator home={<BaseView modelType={HomeModel} builder={() => <Host />} />} />);
-  return within(screen.getByRole('navigation', { name: 'Navigation menu', hidden: true }));
+  return within(screen.getByRole('dialog', { name: 'Navigation menu', hidden: true }));
 }
 
 /** The page on top of the stack: the last route. */

@@ -31,6 +31,20 @@ describe('useHeldButton', () => {
     expect(held.release).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a click no pointer press began (a key, a screen reader) as one press let go at once', () => {
+    const press = vi.fn();
+    const release = vi.fn();
+    const button = render(<Stepper press={press} release={release} />).getByRole('button');
+    const calls = () => [press.mock.calls.length, release.mock.calls.length];
+    fireEvent.click(button);
+    expect(calls()).toEqual([1, 1]);
+    // The click that ends a tap adds nothing to the tap's own press.
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(calls()).toEqual([2, 2]);
+  });
+
   it('lets go of a press still held before the next one starts', () => {
     const { release, button } = pressed();
     fireEvent.pointerDown(button);

@@ -54,6 +54,8 @@ export interface HeldButtonHandlers {
   onPointerUp(): void;
   onPointerCancel(): void;
   onPointerLeave(): void;
+  /** A click that no pointer press began (a key, a screen reader) presses and lets go at once. */
+  onClick(): void;
 }
 
 /**
@@ -65,6 +67,7 @@ export function useHeldButton(press: () => void, release: () => void): HeldButto
   const latest = useRef({ press, release });
   latest.current = { press, release };
   const detach = useRef<(() => void) | undefined>(undefined);
+  const pressedByPointer = useRef(false);
 
   const handlers = useMemo((): HeldButtonHandlers => {
     const letGo = (): void => {
@@ -78,6 +81,7 @@ export function useHeldButton(press: () => void, release: () => void): HeldButto
     };
     return {
       onPointerDown: () => {
+        pressedByPointer.current = true;
         letGo();
         for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.addEventListener(type, letGo);
         document.addEventListener('visibilitychange', onHidden);
@@ -90,6 +94,15 @@ export function useHeldButton(press: () => void, release: () => void): HeldButto
       onPointerUp: letGo,
       onPointerCancel: letGo,
       onPointerLeave: letGo,
+      onClick: () => {
+        // The click that ends a pointer press: the press has been handled already.
+        if (pressedByPointer.current) {
+          pressedByPointer.current = false;
+          return;
+        }
+        latest.current.press();
+        latest.current.release();
+      },
     };
   }, []);
 

@@ -1,5 +1,5 @@
-// One line of the cart: picture, name, SKU, price and the quantity stepper (the area opens the
-// product), the chosen options under "Details", and "REMOVE ITEM".
+// One line of the cart: picture, name, SKU, price and the quantity stepper (a tap on the area opens
+// the product), the chosen options under "Details", and "REMOVE ITEM".
 import type { ItemCart } from '../../../models/cart/cart';
 import type { HeldButtonHandlers } from '../../../utils/held_button';
 import { Utils } from '../../../utils/utils';
@@ -21,11 +21,9 @@ export interface CartItemCardProps {
 export function CartItemCard({ line, onOpen, minus, plus, onRemove }: CartItemCardProps) {
   const attributes = line.extension_attributes;
   const options = attributes?.product_options ?? [];
-  // The stepper and the options tile keep their own taps inside the area that opens the product.
-  const own = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
   return (
     <article className="cart-card cart-line" aria-label={line.name}>
-      <div className="cart-card-upper" role="button" tabIndex={0} aria-label={`Open ${line.name ?? ''}`} onClick={onOpen}>
+      <div className="cart-card-upper">
         <div className="cart-card-picture">
           {attributes === undefined ? (
             <PlaceholderImage fit="contain" />
@@ -34,24 +32,27 @@ export function CartItemCard({ line, onOpen, minus, plus, onRemove }: CartItemCa
           )}
         </div>
         <div className="cart-card-facts">
-          <span className="cart-card-name">{line.name}</span>
+          {/* The name is the control that opens the product; its tap area spans the whole upper part. */}
+          <button type="button" className="cart-card-name cart-card-open" onClick={onOpen}>
+            {line.name}
+          </button>
           <span className="cart-card-sku">{line.sku}</span>
           <div className="cart-card-price-row">
             <span className="cart-card-price">{linePriceText(line.price)}</span>
-            <span className="cart-card-stepper" {...own}>
-              <span className="cart-card-step" role="button" aria-label="Decrease quantity" {...minus}>
+            <span className="cart-card-stepper">
+              <button type="button" className="cart-card-step kit-tap-area" aria-label="Decrease quantity" {...minus}>
                 <AssetPicture path="assets/icon/substract.svg" width={12} height={12} />
-              </span>
+              </button>
               <span className="cart-card-qty" aria-label="Quantity">
                 {line.qty}
               </span>
-              <span className="cart-card-step" role="button" aria-label="Increase quantity" {...plus}>
+              <button type="button" className="cart-card-step kit-tap-area" aria-label="Increase quantity" {...plus}>
                 <AssetPicture path="assets/icon/plus.svg" width={12} height={12} />
-              </span>
+              </button>
             </span>
           </div>
           {options.length > 0 && (
-            <div className="cart-card-options" {...own}>
+            <div className="cart-card-options">
               <ExpansionTile title={<span className="cart-card-details">Details</span>} headerColor={0xffffffff} storageKey={`cart-line-${line.item_id}`}>
                 {options.map((option, index) => (
                   <p key={index} className="cart-card-option">
@@ -64,7 +65,7 @@ export function CartItemCard({ line, onOpen, minus, plus, onRemove }: CartItemCa
         </div>
       </div>
       <hr className="cart-card-divider" />
-      <button type="button" className="cart-card-remove" onClick={onRemove}>
+      <button type="button" className="cart-card-remove kit-tap-area" onClick={onRemove}>
         <AssetPicture path="assets/icon_new/trash.svg" width={16} height={16} />
         <span>REMOVE ITEM</span>
       </button>

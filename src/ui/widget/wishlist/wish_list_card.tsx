@@ -1,6 +1,5 @@
 // One wished product: picture, badges, name, SKU and prices, with its add-to-cart and delete buttons.
-// A tap anywhere else opens the product.
-import type { MouseEvent } from 'react';
+// A tap anywhere else opens the product, as does the name for a screen reader or a keyboard.
 import { AssetPicture } from '../../share/asset_picture';
 import { FadeInImage } from '../../share/fade_in_image';
 import { PlaceholderImage } from '../shop_image';
@@ -13,14 +12,9 @@ export interface WishListCardProps {
   onDelete: () => void;
 }
 
-/** A button of the card; its tap does not also open the product. */
 function CardButton({ label, picture, onPress }: { label: string; picture: string; onPress: () => void }) {
-  const press = (event: MouseEvent): void => {
-    event.stopPropagation();
-    onPress();
-  };
   return (
-    <button type="button" className="wish-card-button" aria-label={label} onClick={press}>
+    <button type="button" className="wish-card-button" aria-label={label} onClick={onPress}>
       <AssetPicture path={picture} width={16} height={16} />
     </button>
   );
@@ -28,7 +22,7 @@ function CardButton({ label, picture, onPress }: { label: string; picture: strin
 
 export function WishListCard({ facts, onOpen, onAddToCart, onDelete }: WishListCardProps) {
   return (
-    <article className="wish-card" onClick={onOpen}>
+    <article className="wish-card">
       <span className="wish-card-picture">
         {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} fit="contain" width="100%" height="100%" />}
       </span>
@@ -41,7 +35,10 @@ export function WishListCard({ facts, onOpen, onAddToCart, onDelete }: WishListC
             </>
           )}
         </div>
-        <p className="wish-card-name">{facts.name}</p>
+        {/* The name is the control that opens the product; its tap area spans the card, save its buttons. */}
+        <button type="button" className="wish-card-name wish-card-open" onClick={onOpen}>
+          {facts.name}
+        </button>
         <p className="wish-card-sku">{`Sku: ${facts.sku}`.toUpperCase()}</p>
         <div className="wish-card-prices">
           <span className="wish-card-price">{facts.priceText}</span>

@@ -101,16 +101,16 @@ export function AccountScreen({ homeModel }: { homeModel: HomeModel }) {
           {homeModel.isLogin ? (
             <span className="account-header-name">{`${homeModel.firstName ?? ''} ${homeModel.lastName ?? ''}`}</span>
           ) : (
-            <button type="button" className="account-header-name" onClick={openLogin}>
+            <button type="button" className="account-header-name kit-tap-area" onClick={openLogin}>
               Login
             </button>
           )}
           <button
             type="button"
-            className="account-header-setting"
+            className="account-header-setting kit-tap-area"
             onClick={() => void navigator.push(homeModel.isLogin ? mainPages.settingPage(homeModel) : mainPages.loginPage(homeModel))}
           >
-            <IonIcon icon={settingsOutline} />
+            <IonIcon aria-hidden="true" icon={settingsOutline} />
             <span>Setting</span>
           </button>
           <div className="account-profile-picture" style={{ width: 103, height: 103 }}>

@@ -40,7 +40,7 @@ function ProductRow({ title, products, utils, onTitle, onProduct }: ProductRowPr
   return (
     <section className="product-row-section">
       <div className="product-row-heading" style={{ padding: `${s.h(24)}px ${s.w(23)}px ${s.h(16)}px` }}>
-        <button type="button" className="home-heading-link" onClick={onTitle} style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(18) })}>
+        <button type="button" className="home-heading-link kit-tap-area" onClick={onTitle} style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(18) })}>
           {title}
         </button>
       </div>

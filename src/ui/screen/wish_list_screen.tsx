@@ -61,7 +61,7 @@ function InvitationPanel({ homeModel, onMenu }: TabProps) {
         <div className="wish-invite-column">
           <div className="wish-invite-top">
             <IconButton label="Menu" onPress={onMenu}>
-              <IonIcon icon={menu} style={{ color: cssColor(white) }} />
+              <IonIcon aria-hidden="true" icon={menu} style={{ color: cssColor(white) }} />
             </IconButton>
             <span className="wish-grow" />
             <IconButton label="Search" onPress={() => void navigator.push(mainPages.searchPage())}>
@@ -138,7 +138,7 @@ function WishListEntriesView({ model, onDelete }: WishListEntries) {
       ))}
       {model.isAddingToCart && (
         <div className="wish-veil" role="progressbar" aria-label="Adding to cart">
-          <CircularProgress color={0xff2196f3} strokeWidth={1.5} />
+          <CircularProgress color={0xff2196f3} strokeWidth={1.5} isDecoration />
         </div>
       )}
     </div>

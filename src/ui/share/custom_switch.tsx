@@ -46,7 +46,7 @@ export function CustomSwitch(props: CustomSwitchProps) {
       type="button"
       role="switch"
       aria-checked={knob > 0}
-      className="kit-switch"
+      className="kit-switch kit-tap-area"
       onClick={onTap}
       style={{ height: s.h(22), borderRadius: s.h(22), borderColor: cssColor(atRight ? 0xff137ef9 : 0xffefefef) }}
     >

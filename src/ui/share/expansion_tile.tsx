@@ -51,7 +51,7 @@ export function ExpansionTile({ title, children, headerColor, arrowColor, storag
             data-turns={eased * 0.5}
             style={{ color: cssColor(arrowColor ?? iconColor), transform: `rotate(${eased * 0.5}turn)` }}
           >
-            <IonIcon icon={chevronDown} />
+            <IonIcon aria-hidden="true" icon={chevronDown} />
           </span>
         </button>
       </div>

@@ -34,7 +34,7 @@ export function Radio<T>({ value, groupValue, onChanged, activeColor }: RadioPro
       style={{ color }}
       onClick={() => !selected && onChanged?.(value)}
     >
-      <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden>
+      <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
         <circle cx={20} cy={20} r={8} fill="none" stroke="currentColor" strokeWidth={1} />
         {position > 0 && <circle className="kit-radio-dot" cx={20} cy={20} r={4.5 * position} fill="currentColor" />}
       </svg>

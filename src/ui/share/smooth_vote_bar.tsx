@@ -23,7 +23,7 @@ export function SmoothVoteBar({ rating, onRatingChanged, spacingStar = 0, size }
         const kind = starKind(index, rating, true);
         return (
           <span key={index} className="kit-star" data-star={kind} {...starHandlers(index)}>
-            <IonIcon icon={icons[kind]} style={{ fontSize: size, color: '#ff9900', display: 'block' }} />
+            <IonIcon aria-hidden="true" icon={icons[kind]} style={{ fontSize: size, color: '#ff9900', display: 'block' }} />
           </span>
         );
       })}

@@ -48,7 +48,7 @@ export function TabBar({ items, look, current, onTap }: TabBarProps) {
         );
         const ariaCurrent = isCurrent ? 'page' : undefined;
         return onTap ? (
-          <button type="button" key={item.label} className="kit-home-tab bottom-tab" aria-current={ariaCurrent} onClick={() => onTap(index)}>
+          <button type="button" key={item.label} className="kit-home-tab bottom-tab kit-tap-area" aria-current={ariaCurrent} onClick={() => onTap(index)}>
             {content}
           </button>
         ) : (

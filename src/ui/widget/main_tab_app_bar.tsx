@@ -25,7 +25,7 @@ export function MainTabAppBar({ title, onMenu, pages }: MainTabAppBarProps) {
     <AppBar
       leading={
         <IconButton label="Menu" onPress={onMenu}>
-          <IonIcon icon={menu} style={{ color: cssColor(Colors.black) }} />
+          <IonIcon aria-hidden="true" icon={menu} style={{ color: cssColor(Colors.black) }} />
         </IconButton>
       }
       title={typeof title === 'string' ? <span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(20) })}>{title}</span> : title}

@@ -115,7 +115,7 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
                 onSubmit={() => passwordRef.current?.blur()}
                 inputRef={passwordRef}
               />
-              <button type="button" className="account-link" onClick={() => void navigator.push(<ResetPassView homeModel={homeModel} />)}>
+              <button type="button" className="account-link kit-tap-area" onClick={() => void navigator.push(<ResetPassView homeModel={homeModel} />)}>
                 Forgot password?
               </button>
               {model.loginState === ViewState.Error && (
@@ -152,7 +152,7 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
 
 function SocialEntry({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="account-social-entry" onClick={onTap}>
+    <button type="button" className="account-social-entry kit-tap-area" onClick={onTap}>
       <AssetPicture path={picture} width={36} height={36} />
       <span>{label}</span>
     </button>

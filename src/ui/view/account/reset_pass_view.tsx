@@ -100,7 +100,7 @@ export function ResetPassView({ homeModel }: { homeModel: HomeModel }) {
           isMaterial={isMaterial}
           isSliding
           title="Notification"
-          icon={<IonIcon icon={notifications} />}
+          icon={<IonIcon aria-hidden="true" icon={notifications} />}
           message={alert.message}
           onDismiss={() => closeAlert()}
           actions={[

@@ -107,7 +107,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   const pickerRow = (label: string, shown: string, onTap: () => void) => (
     <button type="button" className="address-picker-row" aria-label={label} onClick={onTap}>
       <span>{shown}</span>
-      <IonIcon icon={caretDown} />
+      <IonIcon aria-hidden="true" icon={caretDown} />
     </button>
   );
 

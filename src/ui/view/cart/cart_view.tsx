@@ -101,31 +101,34 @@ function CouponForm({ model }: { model: CartViewModel }) {
     <form className="cart-coupon" noValidate onSubmit={(event) => event.preventDefault()}>
       <p className="cart-coupon-label">Enter the discount code:</p>
       <div className="cart-coupon-row">
+        {/* The field's tap area is a little taller than its line. */}
+        <label className="cart-coupon-field-area kit-tap-area">
+          {hasCoupon ? (
+            <input className="cart-coupon-field" aria-label="Discount code" aria-invalid={isInvalid || undefined} value={model.codeCoupon} disabled readOnly />
+          ) : (
+            <input
+              className="cart-coupon-field"
+              aria-label="Discount code"
+              aria-invalid={isInvalid || undefined}
+              placeholder="Enter discount code."
+              enterKeyHint="done"
+              autoComplete="off"
+              value={typed}
+              onChange={(event) => setTyped(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter') return;
+                event.preventDefault();
+                dropFocus();
+              }}
+            />
+          )}
+        </label>
         {hasCoupon ? (
-          <input className="cart-coupon-field" aria-label="Discount code" aria-invalid={isInvalid || undefined} value={model.codeCoupon} disabled readOnly />
-        ) : (
-          <input
-            className="cart-coupon-field"
-            aria-label="Discount code"
-            aria-invalid={isInvalid || undefined}
-            placeholder="Enter discount code."
-            enterKeyHint="done"
-            autoComplete="off"
-            value={typed}
-            onChange={(event) => setTyped(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              dropFocus();
-            }}
-          />
-        )}
-        {hasCoupon ? (
-          <button type="button" className="cart-dark-button" onClick={() => void model.deleteCoupon()}>
+          <button type="button" className="cart-dark-button kit-tap-area" onClick={() => void model.deleteCoupon()}>
             Cancel
           </button>
         ) : (
-          <button type="button" className="cart-dark-button" onClick={apply}>
+          <button type="button" className="cart-dark-button kit-tap-area" onClick={apply}>
             Apply
             <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} />
           </button>
@@ -211,7 +214,7 @@ function CartDataPage({ model }: { model: CartViewModel }) {
       </IonFooter>
       {model.state === ViewState.WaitingForInput && (
         <div className="cart-busy" role="progressbar" aria-label="Please wait">
-          <CircularProgress color={0xff6991c7} strokeWidth={2} size={24} />
+          <CircularProgress color={0xff6991c7} strokeWidth={2} size={24} isDecoration />
         </div>
       )}
       {removing !== undefined && (

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
 import { AssetPicture } from '../../share/asset_picture';
-import { CircularProgress } from '../../share/spinner';
+import { CircularProgress, indicatorRole } from '../../share/spinner';
 import { mainPages } from '../../screen/pages';
 import { BuildGridCostumeWidget, BuildListCostumeWidget } from '../../widget/category/build_costume_widgets';
 import { BuildListFilterWidget, cancelFilter } from '../../widget/category/build_list_filter_widget';
@@ -37,8 +37,8 @@ type Sheet = 'sort' | 'filter';
 
 /** The small spinner of a footer that waits for the next page, in the platform's style; still while off screen. */
 export function FooterSpinner({ paused }: { paused: boolean }) {
-  if (PlatFormSingleton.getInstance().isAndroid) return <CircularProgress color={accentColor} strokeWidth={1.5} size={15} paused={paused} />;
-  return <IonSpinner name="lines" paused={paused} style={{ width: 15, height: 15 }} />;
+  if (PlatFormSingleton.getInstance().isAndroid) return <CircularProgress color={accentColor} strokeWidth={1.5} size={15} paused={paused} isDecoration />;
+  return <IonSpinner name="lines" paused={paused} style={{ width: 15, height: 15 }} {...indicatorRole(true)} />;
 }
 
 /** While a sort or filter is applied: a translucent white cover that takes every tap, with a spinner. */
@@ -46,7 +46,7 @@ function buildProcessing(model: AllProductCategoryModels) {
   if (model.state !== ViewState.WaitingForInput) return null;
   return (
     <div className="list-processing" role="progressbar" aria-label="Applying">
-      {PlatFormSingleton.getInstance().isAndroid ? <CircularProgress color={accentColor} /> : <IonSpinner name="lines" />}
+      {PlatFormSingleton.getInstance().isAndroid ? <CircularProgress color={accentColor} isDecoration /> : <IonSpinner name="lines" {...indicatorRole(true)} />}
     </div>
   );
 }

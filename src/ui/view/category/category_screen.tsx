@@ -91,7 +91,7 @@ function CategoryBody({ model, s, utils }: { model: CategoryModels; s: ScreenUti
           <>
             <button
               type="button"
-              className="category-title"
+              className="category-title kit-tap-area"
               style={{ margin: `${s.h(16)}px 0 ${s.h(22)}px`, ...textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(16) }) }}
               onClick={() => open({ id: selected.id, name: selected.name, image: selected.image })}
             >
@@ -102,7 +102,7 @@ function CategoryBody({ model, s, utils }: { model: CategoryModels; s: ScreenUti
                 <button
                   key={index}
                   type="button"
-                  className="category-child"
+                  className="category-child kit-tap-area"
                   style={{ marginBottom: s.h(22) }}
                   onClick={() => open({ id: child.id, name: child.name })}
                 >

@@ -37,7 +37,7 @@ export function CheckoutFrame({ model, onBack, scrollRef, children }: CheckoutFr
       <AppBar
         leading={
           <IconButton label="Back" onPress={onBack}>
-            <IonIcon icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(ColorUtils.text0024) }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(ColorUtils.text0024) }} />
           </IconButton>
         }
         title={<span className="checkout-title">{checkoutTitle(model.step, (key) => translations.translate(key))}</span>}

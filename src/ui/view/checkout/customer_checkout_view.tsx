@@ -80,7 +80,7 @@ function AddressAndShippingPage({ model, navigator, scrollToEnd }: AddressPagePr
         ))}
       </div>
       <button type="button" className="checkout-new-address" onClick={() => void addAddress()}>
-        <IonIcon icon={add} aria-hidden />
+        <IonIcon icon={add} aria-hidden="true" />
         {'  NEW ADDRESS'}
       </button>
       <div className="checkout-gap" />

@@ -1,6 +1,6 @@
 // The checkout of a signed-in customer whose cart holds only virtual items: nothing to ship, so only
 // the payment method (the chosen saved address bills the order), then the result of the order.
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import { CartViewModel } from '../../../scoped_models/cart/cart_view_model';
 import { COShippingModel, type CheckoutContext } from '../../../scoped_models/checkout/co_shipping_view_model';
@@ -24,16 +24,17 @@ function PaymentPage({ model, context, hasButton }: { model: COShippingModel; co
   return (
     <>
       <h2 className="checkout-heading">Choose the payment method</h2>
-      <IonList lines="none" className="checkout-white">
-        <IonRadioGroup
-          value={model.paymentMethodCode}
-          onIonChange={(event) => {
-            model.paymentMethodCode = String(event.detail.value);
-            model.notifyListeners();
-          }}
-        >
+      {/* Rows of a radio group, not of a list: a list may hold only list items. */}
+      <IonRadioGroup
+        value={model.paymentMethodCode}
+        onIonChange={(event) => {
+          model.paymentMethodCode = String(event.detail.value);
+          model.notifyListeners();
+        }}
+      >
+        <div className="checkout-white checkout-virtual-list">
           {virtualPaymentChoices(model.virtualPaymentMethods).map((choice, index) => (
-            <IonItem key={`${choice.code}-${index}`} className="checkout-virtual-row">
+            <IonItem key={`${choice.code}-${index}`} className="checkout-virtual-row" lines="none">
               <IonRadio
                 value={choice.code}
                 labelPlacement="end"
@@ -44,8 +45,8 @@ function PaymentPage({ model, context, hasButton }: { model: COShippingModel; co
               </IonRadio>
             </IonItem>
           ))}
-        </IonRadioGroup>
-      </IonList>
+        </div>
+      </IonRadioGroup>
       <div className="checkout-white checkout-small-gap" />
       {hasButton && (
         <>

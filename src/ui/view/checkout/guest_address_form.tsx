@@ -149,7 +149,7 @@ function ChoiceBox({ label, shown, onTap }: { label: string; shown: string; onTa
     <div className="checkout-field-band">
       <button type="button" className="checkout-choice-box" aria-label={label} onClick={onTap}>
         <span>{shown}</span>
-        <IonIcon icon={caretDown} aria-hidden />
+        <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
     </div>
   );

@@ -114,7 +114,8 @@ function InvoiceOrderInformation({ detail, model }: { detail: OrderDetail | unde
 
 function InvoiceContent({ model }: { model: OrderModel }) {
   return (
-    <div className="order-scroll order-white">
+    // Focusable, so the keys scroll it: nothing in it takes the focus.
+    <div className="order-scroll order-white" role="region" aria-label="Invoices" tabIndex={0}>
       {model.invoiceList.map((invoice, index) => (
         <InvoiceBlock key={invoice.entityId ?? index} invoice={invoice} topLevelLines={model.orderTypes} />
       ))}

@@ -49,7 +49,7 @@ function OrderList({ model }: { model: OrderModel }) {
       ))}
       {hasMore && (
         <div className="order-list-loading" role="progressbar" aria-label="Loading more orders">
-          <CircularProgress color={0xff000000} strokeWidth={1.5} size={15} />
+          <CircularProgress color={0xff000000} strokeWidth={1.5} size={15} isDecoration />
         </div>
       )}
     </div>

@@ -55,7 +55,7 @@ function ShipmentCard({ shipment, lines }: { shipment: Shipment; lines: readonly
 function ShipmentContent({ model }: { model: OrderModel }) {
   const detail = model.orderDetail;
   return (
-    <div className="order-scroll order-white">
+    <div className="order-scroll order-white" role="region" aria-label="Shipments" tabIndex={0}>
       {model.shipmentList.map((shipment, index) => (
         <ShipmentCard key={shipment.entityId ?? index} shipment={shipment} lines={model.products} />
       ))}

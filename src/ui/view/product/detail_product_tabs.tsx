@@ -80,23 +80,21 @@ function WishListControl({ model, context, s }: { model: ProductModel; context: 
         const toggle = (): void => void model.addToWishList(String(model.product?.id), context);
         const icon = model.isWishListBusy ? (
           <span style={{ width: s.w(15), height: s.w(15), display: 'inline-flex' }}>
-            <CircularProgress color={navy} size={s.w(15)} strokeWidth={2} />
+            <CircularProgress color={navy} size={s.w(15)} strokeWidth={2} isDecoration />
           </span>
         ) : (
           <IonIcon
+            aria-hidden="true"
             icon={model.isInWishList ? heart : heartOutline}
             style={{ fontSize: s.w(20), color: model.isInWishList ? cssColor(0xfff44336) : cssColor(ColorUtils.text0024) }}
           />
         );
         return (
-          <span className="detail-wishlist" style={{ columnGap: s.w(5) }}>
-            <button type="button" className="detail-plain-button" aria-label="Wishlist" onClick={toggle}>
-              {icon}
-            </button>
-            <button type="button" className="detail-plain-button" onClick={toggle} style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(15), color: ColorUtils.text0024 })}>
-              {model.isInWishList ? 'Remove From Wishlist' : 'Add To Wishlist'}
-            </button>
-          </span>
+          // One control for the heart and its words: both do the same.
+          <button type="button" className="detail-wishlist detail-plain-button kit-tap-area" onClick={toggle} style={{ columnGap: s.w(5) }}>
+            {icon}
+            <span style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(15), color: ColorUtils.text0024 })}>{model.isInWishList ? 'Remove From Wishlist' : 'Add To Wishlist'}</span>
+          </button>
         );
       }}
     />
@@ -112,15 +110,15 @@ function QuantityPanel({ model, s }: { model: ProductModel; s: ScreenUtil }) {
     <div className="detail-quantity" style={{ padding: `${s.h(16)}px ${s.w(20)}px` }}>
       <span style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(14) })}>QUANTITY:</span>
       <span className="detail-quantity-stepper">
-        <span className="detail-quantity-box" role="button" aria-label="Decrease quantity" style={box} {...minus}>
+        <button type="button" className="detail-quantity-box kit-tap-area" aria-label="Decrease quantity" style={box} {...minus}>
           <AssetPicture path="assets/icon/substract.svg" width={s.w(14)} height={s.w(14)} />
-        </span>
+        </button>
         <span className="detail-quantity-value" aria-label="Quantity" style={{ minWidth: s.w(40), ...textCss({ fontFamily: 'Roboto', fontSize: s.sp(16), color: 0xff8698a6 }) }}>
           {model.qty}
         </span>
-        <span className="detail-quantity-box" role="button" aria-label="Increase quantity" style={box} {...plus}>
+        <button type="button" className="detail-quantity-box kit-tap-area" aria-label="Increase quantity" style={box} {...plus}>
           <AssetPicture path="assets/icon/increase.svg" width={s.w(14)} height={s.w(14)} />
-        </span>
+        </button>
       </span>
     </div>
   );
@@ -193,7 +191,7 @@ function ReviewsTab({ product, utils, actions, s }: { product: ProductDetail | u
           <h2 className="detail-section-title" style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(18) })}>
             Customer Reviews
           </h2>
-          <button type="button" className="detail-plain-button" onClick={actions.openWriteReview} style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(14), color: lightBlue })}>
+          <button type="button" className="detail-plain-button kit-tap-area" onClick={actions.openWriteReview} style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(14), color: lightBlue })}>
             Write new review
           </button>
         </div>

@@ -60,7 +60,7 @@ function ResultsBody({ model, keyword }: { model: SearchModels; keyword: string 
       <ListedProducts items={items} form="list" onOpen={openProduct} />
       {hasMore && (
         <div className="search-footer" ref={paging.footer} style={{ height: 30 }} role="progressbar" aria-label="Loading more results">
-          <CircularProgress color={accentColor} strokeWidth={1} size={15} paused={!paging.footerInView} />
+          <CircularProgress color={accentColor} strokeWidth={1} size={15} paused={!paging.footerInView} isDecoration />
         </div>
       )}
     </div>
@@ -75,11 +75,11 @@ export function SearchResultView({ keyword }: { keyword: string }) {
   const field = (
     <button
       type="button"
-      className="search-field search-field-read-only"
+      className="search-field search-field-read-only kit-tap-area"
       aria-label={`Search: ${keyword}`}
       onClick={() => void navigator.push(<SearchView initialText={keyword} />)}
     >
-      <IonIcon icon={search} aria-hidden style={{ fontSize: 22, color: cssColor(hintColor) }} />
+      <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 22, color: cssColor(hintColor) }} />
       <span className="search-field-hint" style={textCss({ fontFamily: 'Roboto', fontSize: 15, color: hintColor })}>
         {keyword}
       </span>

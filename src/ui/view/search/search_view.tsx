@@ -51,7 +51,7 @@ export function SearchBarRow({ s, field, onCancel }: { s: ScreenUtil; field: Rea
       <IonToolbar>
         <div className="search-bar-row" style={{ height: 35, marginInline: 18 }}>
           <span style={{ width: s.screen.width * 0.74, height: '100%', flex: 'none' }}>{field}</span>
-          <button type="button" className="search-cancel" style={textCss({ fontFamily: 'Roboto', fontSize: 14, color: linkColor })} onClick={onCancel}>
+          <button type="button" className="search-cancel kit-tap-area" style={textCss({ fontFamily: 'Roboto', fontSize: 14, color: linkColor })} onClick={onCancel}>
             Cancel
           </button>
         </div>
@@ -69,11 +69,11 @@ function SuggestionsBox({ s, suggestions, onPick }: { s: ScreenUtil; suggestions
           key={index}
           type="button"
           role="listitem"
-          className="search-suggestion"
+          className="search-suggestion kit-tap-area"
           style={{ margin: `${index === 0 ? s.h(14) : 0}px ${s.w(30)}px ${s.h(14)}px ${s.w(33)}px`, ...grey }}
           onClick={() => onPick(suggestion.title ?? '')}
         >
-          <IonIcon icon={search} style={{ fontSize: s.sp(15), flex: 11, color: cssColor(greyText) }} aria-hidden />
+          <IonIcon icon={search} style={{ fontSize: s.sp(15), flex: 11, color: cssColor(greyText) }} aria-hidden="true" />
           <span style={{ flex: 296, minWidth: 0 }}>{` ${suggestion.title ?? ''}`}</span>
         </button>
       ))}
@@ -94,7 +94,7 @@ function Heading({ s, title, end }: { s: ScreenUtil; title: string; end?: ReactN
 
 function LinkText({ s, text, onTap }: { s: ScreenUtil; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="search-link" style={textCss({ fontFamily: 'Roboto', fontWeight: 500, fontSize: s.sp(12), color: linkColor })} onClick={onTap}>
+    <button type="button" className="search-link kit-tap-area" style={textCss({ fontFamily: 'Roboto', fontWeight: 500, fontSize: s.sp(12), color: linkColor })} onClick={onTap}>
       {text}
     </button>
   );
@@ -103,7 +103,7 @@ function LinkText({ s, text, onTap }: { s: ScreenUtil; text: string; onTap: () =
 /** Ten identical cards: the app keeps no viewing history, so the strip only shows what it will look like. */
 function RecentlyViewed({ s }: { s: ScreenUtil }) {
   return (
-    <div className="search-recent" style={{ height: s.h(59) }}>
+    <div className="search-recent" role="region" aria-label="Recently viewed" tabIndex={0} style={{ height: s.h(59) }}>
       {Array.from({ length: 10 }, (_, index) => (
         <div key={index} className="search-recent-card" style={{ width: s.h(222), height: s.h(59), marginInlineStart: s.w(index === 0 ? 18 : 10) }}>
           <AssetPicture path="assets/icon_new/tmp_sp1.png" width={s.w(39)} height={s.h(36)} />
@@ -167,19 +167,22 @@ function SearchPage({ model, text, onText }: SearchPageProps) {
         onSubmit();
       }}
     >
-      <IonIcon icon={search} className="search-field-icon" aria-hidden />
-      <input
-        ref={input}
-        className="search-input"
-        aria-label="Search"
-        placeholder="Search anything"
-        enterKeyHint="search"
-        autoComplete="off"
-        value={text}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      <button type="button" className="search-clear" aria-label="Clear" onClick={onClear}>
-        <IonIcon icon={closeCircle} aria-hidden />
+      {/* The magnifier and a little above and below the line take the focus too. */}
+      <label className="search-field-entry kit-tap-area">
+        <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+        <input
+          ref={input}
+          className="search-input"
+          aria-label="Search"
+          placeholder="Search anything"
+          enterKeyHint="search"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </label>
+      <button type="button" className="search-clear kit-tap-area" aria-label="Clear" onClick={onClear}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </form>
   );
@@ -220,7 +223,7 @@ function SearchPage({ model, text, onText }: SearchPageProps) {
                 <button
                   key={index}
                   type="button"
-                  className="search-term"
+                  className="search-term kit-tap-area"
                   style={textCss({ fontFamily: 'Roboto', fontWeight: 500, fontSize: s.sp(12), color: 0xff002440 })}
                   onClick={() => openResults(term)}
                 >
@@ -236,7 +239,7 @@ function SearchPage({ model, text, onText }: SearchPageProps) {
       </div>
       <IonFooter className="ion-no-border">
         <button type="button" className="search-voice-bar" style={{ height: s.h(44) }} onClick={() => setVoiceOpen(true)}>
-          <IonIcon icon={micOutline} aria-hidden style={{ fontSize: s.sp(18), color: cssColor(ColorUtils.textblack5a5a) }} />
+          <IonIcon icon={micOutline} aria-hidden="true" style={{ fontSize: s.sp(18), color: cssColor(ColorUtils.textblack5a5a) }} />
           <span style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(14), color: ColorUtils.textblack5a5a })}> Tap &amp; hold to search with voice</span>
         </button>
       </IonFooter>

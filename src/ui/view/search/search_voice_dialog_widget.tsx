@@ -85,8 +85,8 @@ export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
           modelType={SearchVoiceModel}
           builder={(model) => (
             <div className="voice-content">
-              <button type="button" className="voice-close" aria-label="Close" onClick={onClose}>
-                <IonIcon icon={closeCircle} aria-hidden style={{ color: cssColor(Colors.black54) }} />
+              <button type="button" className="voice-close kit-tap-area" aria-label="Close" onClick={onClose}>
+                <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: cssColor(Colors.black54) }} />
               </button>
               <button
                 type="button"
@@ -95,7 +95,7 @@ export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
                 style={{ width: s.w(80), height: s.h(80), marginTop: s.h(30), boxShadow: `0 0 0 ${model.level * 1.5}px rgba(0, 0, 0, 0.05)` }}
                 onClick={() => listen(model)}
               >
-                <IonIcon icon={mic} aria-hidden style={{ fontSize: s.sp(40) }} />
+                <IonIcon icon={mic} aria-hidden="true" style={{ fontSize: s.sp(40) }} />
               </button>
               <p className="voice-status" aria-live="polite" style={textCss({ fontFamily: 'Sans', fontWeight: 600, fontSize: s.sp(12), color: Colors.black })}>
                 {recognizer.isListening ? 'Listening...' : 'Tap to micro to say.'}

@@ -24,7 +24,7 @@ export function ArrowButton({ label, fill, labelColor, isFramed, onPress }: Arro
       aria-disabled={onPress ? undefined : true}
     >
       <span className="account-arrow-button-label">{label}</span>
-      <IonIcon icon={arrowForward} className="account-arrow-button-icon" />
+      <IonIcon aria-hidden="true" icon={arrowForward} className="account-arrow-button-icon" />
     </button>
   );
 }

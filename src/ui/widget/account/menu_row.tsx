@@ -20,7 +20,7 @@ export function MenuRow({ icon, title, value, hasArrow = true, trailing, onTap }
   const end = trailing ?? (
     <>
       {value !== undefined && <span className="account-row-value">{value === 'null' ? '' : value}</span>}
-      {hasArrow && <IonIcon icon={chevronForward} className="account-row-arrow" />}
+      {hasArrow && <IonIcon aria-hidden="true" icon={chevronForward} className="account-row-arrow" />}
     </>
   );
   return (

@@ -30,25 +30,25 @@ export function AddressCard({ address, email, onEdit, onDefault, onDelete }: Add
         <span>{address.lastname}</span>
         <button
           type="button"
-          className="address-delete"
+          className="address-delete kit-tap-area"
           aria-label="Delete address"
           aria-hidden={isDefault || undefined}
           tabIndex={isDefault ? -1 : undefined}
           style={{ color: isDefault ? '#fff' : 'rgba(0, 36, 64, 0.85)' }}
           onClick={isDefault ? undefined : onDelete}
         >
-          <IonIcon icon={trashOutline} />
+          <IonIcon aria-hidden="true" icon={trashOutline} />
         </button>
       </div>
       <p className="address-card-line">Email: {email}</p>
       {address.telephone && <p className="address-card-line">Phone: {address.telephone}</p>}
       <p className="address-card-line">Address: {addressLine(address)}</p>
       <div className="address-card-buttons">
-        <button type="button" className="address-card-button" onClick={onEdit}>
+        <button type="button" className="address-card-button kit-tap-area" onClick={onEdit}>
           Edit
         </button>
         {!isDefault && (
-          <button type="button" className="address-card-button address-card-button-plain" onClick={onDefault}>
+          <button type="button" className="address-card-button address-card-button-plain kit-tap-area" onClick={onDefault}>
             Default
           </button>
         )}

@@ -36,11 +36,11 @@ export function SelectListDialog({ label, hint, entries, onSearch, message, onSe
       <div className="select-list" role="dialog" aria-label={label}>
         <div className="select-list-title">
           <span>{label}</span>
-          <button type="button" className="select-list-close" aria-label="Close" onClick={onDismiss}>
-            <IonIcon icon={close} />
+          <button type="button" className="select-list-close kit-tap-area" aria-label="Close" onClick={onDismiss}>
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
-        <label className="select-list-search-bar">
+        <label className="select-list-search-bar kit-tap-area">
           <input
             className="select-list-search"
             placeholder={hint}
@@ -51,7 +51,7 @@ export function SelectListDialog({ label, hint, entries, onSearch, message, onSe
               onSearch(event.target.value);
             }}
           />
-          <IonIcon icon={search} aria-hidden />
+          <IonIcon icon={search} aria-hidden="true" />
         </label>
         <div className="select-list-rows">
           {message !== undefined ? (

@@ -23,7 +23,7 @@ export function MyRadioListTile<T>({ value, groupValue, onChanged, activeColor, 
   const enabled = onChanged !== undefined;
   // The row takes the taps and speaks for the radio, which only shows the state.
   const control = (
-    <span className="radio-tile-control" inert aria-hidden>
+    <span className="radio-tile-control" inert aria-hidden="true">
       <Radio value={value} groupValue={groupValue} onChanged={onChanged} activeColor={activeColor} />
     </span>
   );

@@ -20,7 +20,7 @@ export function StepButton({ label, onPress }: StepButtonProps) {
       onClick={onPress}
     >
       <span className="checkout-step-label">{label}</span>
-      <IonIcon icon={chevronForward} className="checkout-step-chevron" aria-hidden />
+      <IonIcon icon={chevronForward} className="checkout-step-chevron" aria-hidden="true" />
     </button>
   );
 }

@@ -62,10 +62,10 @@ function Header({ s, props }: { s: ScreenUtil; props: DrawerContentProps }) {
         {`${props.firstName ?? ''} ${props.lastName ?? ''}`}
       </span>
       <span className="drawer-ends">
-        <button type="button" className="drawer-link" onClick={props.onSetting} style={textCss(grey(s, 14))}>
+        <button type="button" className="drawer-link kit-tap-area" onClick={props.onSetting} style={textCss(grey(s, 14))}>
           Setting
         </button>
-        <button type="button" className="drawer-link drawer-logout" onClick={props.onLogout} style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(12), color: ColorUtils.textBlue137 })}>
+        <button type="button" className="drawer-link drawer-logout kit-tap-area" onClick={props.onLogout} style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(12), color: ColorUtils.textBlue137 })}>
           <AssetPicture path="assets/icon_new/logout.svg" width={s.w(14)} height={s.w(14)} />
           Log out
         </button>
@@ -117,10 +117,10 @@ function DrillDown({ s, props }: { s: ScreenUtil; props: DrawerContentProps }) {
   return (
     <>
       <div className="drawer-drill-title">
-        <button type="button" className="drawer-back" aria-label="Back to categories" onClick={props.onBack} style={{ color: cssColor(ColorUtils.textBlue137) }}>
-          <IonIcon icon={arrowBack} />
+        <button type="button" className="drawer-back kit-tap-area" aria-label="Back to categories" onClick={props.onBack} style={{ color: cssColor(ColorUtils.textBlue137) }}>
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
-        <button type="button" className="drawer-link" onClick={() => selected && props.onOpenCategory(selected)} style={textCss(bold(s, 18))}>
+        <button type="button" className="drawer-link kit-tap-area" onClick={() => selected && props.onOpenCategory(selected)} style={textCss(bold(s, 18))}>
           {selected?.name}
         </button>
       </div>

@@ -7,14 +7,20 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useRoute } from '../../../utils/navigator';
 
+export interface SliderBanner {
+  url: string;
+  /** The words drawn in the picture. */
+  text: string;
+}
+
 export interface BannerSwiperProps {
-  pictures: readonly string[];
+  banners: readonly SliderBanner[];
   delayMs: number;
   /** A background laid over each banner, as a CSS image. */
   shade?: string;
 }
 
-export function BannerSwiper({ pictures, delayMs, shade }: BannerSwiperProps) {
+export function BannerSwiper({ banners, delayMs, shade }: BannerSwiperProps) {
   // Under another page the slider rests: its moves would cost the page on top.
   const { covered } = useRoute();
   const [swiper, setSwiper] = useState<SwiperInstance>();
@@ -25,9 +31,9 @@ export function BannerSwiper({ pictures, delayMs, shade }: BannerSwiperProps) {
   }, [swiper, covered]);
   return (
     <Swiper onSwiper={setSwiper} modules={[Autoplay, Pagination]} loop speed={300} autoplay={{ delay: delayMs, disableOnInteraction: false }} pagination={{ clickable: true }}>
-      {pictures.map((url) => (
+      {banners.map(({ url, text }) => (
         <SwiperSlide key={url}>
-          <img src={url} alt="" className="image-slider-picture" />
+          <img src={url} alt={text} className="image-slider-picture" />
           {shade && <span className="image-slider-shade" style={{ background: shade }} />}
         </SwiperSlide>
       ))}

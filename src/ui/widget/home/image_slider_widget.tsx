@@ -6,16 +6,18 @@ import { afterStart } from '../../../utils/after_start';
 import { Colors, cssColor, withOpacity, type Color } from '../../../utils/color_utils';
 import { mainDesign, useScreenUtil, type Size } from '../../../utils/screen_util';
 import { assetUrl } from '../../share/asset_picture';
+import type { SliderBanner } from './banner_swiper';
 
 const BannerSwiper = lazy(() => afterStart(() => import('./banner_swiper')).then((m) => ({ default: m.BannerSwiper })));
 
-const sliderImages = [
-  'assets/img/baner1.png',
-  'assets/img/baner12.png',
-  'assets/img/baner2.png',
-  'assets/img/baner3.png',
-  'assets/img/baner4.png',
-].map(assetUrl);
+/** The banners' words are drawn in the pictures, so each carries them as its text too. */
+const sliderBanners: readonly SliderBanner[] = [
+  { url: assetUrl('assets/img/baner1.png'), text: 'New season: fresh styles every week' },
+  { url: assetUrl('assets/img/baner12.png'), text: 'Up to 50% off on selected items' },
+  { url: assetUrl('assets/img/baner2.png'), text: 'Free shipping on orders over $50' },
+  { url: assetUrl('assets/img/baner3.png'), text: 'Best sellers, loved by our shoppers' },
+  { url: assetUrl('assets/img/baner4.png'), text: 'Gift ideas for everyone you love' },
+];
 
 export interface SliderLook {
   design: Size;
@@ -42,12 +44,12 @@ export function ImageSliderWidget({ look }: { look: SliderLook }) {
       <Suspense
         fallback={
           <div className="image-slider-slide">
-            <img src={sliderImages[0]} alt="" className="image-slider-picture" />
+            <img src={sliderBanners[0].url} alt={sliderBanners[0].text} className="image-slider-picture" />
             {shade && <span className="image-slider-shade" style={{ background: shade }} />}
           </div>
         }
       >
-        <BannerSwiper pictures={sliderImages} delayMs={look.delayMs} shade={shade} />
+        <BannerSwiper banners={sliderBanners} delayMs={look.delayMs} shade={shade} />
       </Suspense>
     </div>
   );

@@ -24,7 +24,7 @@ function ErrorHomeScreen({ message, actions }: { message: string; actions: Error
       <AppBar
         leading={
           <IconButton label="Menu">
-            <IonIcon icon={menu} style={{ color: cssColor(Colors.black) }} />
+            <IonIcon aria-hidden="true" icon={menu} style={{ color: cssColor(Colors.black) }} />
           </IconButton>
         }
         title={<AssetPicture path="assets/icon_new/imageAppBar.svg" width={166} height={42} alt="Velmora" />}

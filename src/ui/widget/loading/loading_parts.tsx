@@ -50,7 +50,7 @@ export function BackArrow({ color, result }: { color?: Color; result?: unknown }
   const navigator = useNavigator();
   return (
     <IconButton label="Back" onPress={() => navigator.pop(result)}>
-      <IonIcon icon={arrowBack} className="kit-bar-icon" style={color === undefined ? undefined : { color: cssColor(color) }} />
+      <IonIcon aria-hidden="true" icon={arrowBack} className="kit-bar-icon" style={color === undefined ? undefined : { color: cssColor(color) }} />
     </IconButton>
   );
 }
@@ -72,7 +72,7 @@ export function ActionButton({ label, labelStyle, width, height, fill, radius = 
   return (
     <button
       type="button"
-      className="kit-action-button"
+      className="kit-action-button kit-tap-area"
       onClick={onPress}
       style={{ width, height, backgroundColor: cssColor(fill), borderRadius: radius, border: border ?? 'none', boxShadow: shadow, ...textCss(labelStyle) }}
     >

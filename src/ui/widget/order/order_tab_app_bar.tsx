@@ -19,7 +19,7 @@ export function OrderTabAppBar({ title, backColor, onBack, pages }: OrderTabAppB
     <AppBar
       leading={
         <IconButton label="Back" onPress={onBack}>
-          <IonIcon icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(backColor) }} />
+          <IonIcon aria-hidden="true" icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(backColor) }} />
         </IconButton>
       }
       title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: 20 })}>{title}</span>}

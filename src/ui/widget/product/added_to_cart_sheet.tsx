@@ -36,8 +36,8 @@ export function AddedToCartSheet({ sheet, onClose, onGoToCart }: AddedToCartShee
           <span className="added-sheet-title" style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(grouped ? 18 : 16) })}>
             {addedToCartTitle}
           </span>
-          <button type="button" className="added-sheet-close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} />
+          <button type="button" className="added-sheet-close kit-tap-area" aria-label="Close" onClick={onClose}>
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </header>
         <div className="added-sheet-product" style={{ height: s.h(96) }}>

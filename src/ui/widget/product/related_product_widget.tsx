@@ -81,7 +81,7 @@ function RelatedProductCard({ link, imageUrl, onTap }: CardProps) {
           <span style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(14), color: ColorUtils.text0024 })}>
             {linked?.final_price === undefined ? '' : `$${linked.final_price}`}
           </span>
-          <IonIcon icon={heartOutline} aria-hidden style={{ fontSize: s.sp(18), color: cssColor(ColorUtils.text0024) }} />
+          <IonIcon icon={heartOutline} aria-hidden="true" style={{ fontSize: s.sp(18), color: cssColor(ColorUtils.text0024) }} />
         </span>
       </span>
     </button>
@@ -106,7 +106,7 @@ export function RelatedProductWidget({ links, imageUrl, onOpenProduct }: Related
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="related-dots" aria-hidden>
+      <div className="related-dots" aria-hidden="true">
         {pages.map((_, index) => (
           <span key={index} className="related-dot" data-current={index === current} />
         ))}

@@ -39,7 +39,7 @@ export function SmoothVoteBarReviewWidget({ rating, onRatingChanged, size, heigh
       {Array.from({ length: starCount }, (_, index) => {
         const selected = isStarSelected(index, rating);
         return (
-          <span key={index} className="review-star-box" data-selected={selected} style={{ width, height, padding: paddingAll }} {...star(index)}>
+          <span key={index} className="review-star-box kit-tap-area" data-selected={selected} style={{ width, height, padding: paddingAll }} {...star(index)}>
             <img
               src={assetUrl(selected ? 'assets/icon_new/star_selected.svg' : 'assets/icon_new/star_unselected.svg')}
               alt=""

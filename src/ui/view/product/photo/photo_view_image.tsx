@@ -93,7 +93,7 @@ export function PhotoViewImage({ startIndex, gallery, selectedPicture }: PhotoVi
         centerTitle
         actions={
           <IconButton label="Close" onPress={() => navigator.pop()}>
-            <IonIcon icon={close} style={{ color: 'rgb(0, 0, 0)', fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={close} style={{ color: 'rgb(0, 0, 0)', fontSize: 24 }} />
           </IconButton>
         }
       />

@@ -3,6 +3,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
 import { customerSeed } from '../shop/customers/state';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
 
 const freshEmail = (): string => `e2e-${randomUUID()}@velmora.test`;
@@ -54,22 +55,28 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   const email = freshEmail();
   const password = freshPassword();
   await openAccountTab(page);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 
   // Sign up from the sign-in screen; both close and the tab shows the new customer.
   await top(page).getByRole('button', { name: 'Login' }).click();
   await top(page).getByRole('button', { name: 'Create A New Account' }).click();
   await expect(top(page).getByText('New Account', { exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
   await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
   await top(page).getByRole('textbox', { name: 'Full Name' }).fill('Ada Lovelace');
   await top(page).getByLabel('Password').fill(password);
   await top(page).getByRole('button', { name: 'Create A New Account' }).click();
   await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/, { timeout: 15_000 });
+  await expectNoAxeViolations(page);
 
   // An empty address book, then a new address in the United States with its state picked.
   await top(page).getByText('Address Book').click();
   await expect(top(page).getByText("You haven't had any address")).toBeVisible();
+  await expectNoAxeViolations(page);
   await top(page).getByRole('button', { name: 'Add New Address' }).click();
   await expect(top(page).getByRole('button', { name: 'Country' })).toHaveText('United States');
+  await expectNoAxeViolations(page);
   await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '12 Engine Row', City: 'Springfield', 'Zip/Postal Code': '62701', 'Phone Number': '2175550123' });
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('State/province is a require field.');
@@ -83,6 +90,8 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await expect(firstCard).toContainText('Address: 12 Engine Row, Springfield, US, California, 62701');
   await expect(firstCard).toContainText(`Email: ${email}`);
   await expect(firstCard).toContainText('Phone: 2175550123');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   const [added] = await shopAddresses(email, password);
 
   // Editing the city changes the city only.
@@ -101,6 +110,7 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await page.getByRole('dialog', { name: 'Country' }).getByPlaceholder('Search').fill('king');
   await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: 'United Kingdom' }).click();
   await expect(top(page).getByRole('textbox', { name: 'State/Province' })).toBeVisible();
+  await expectNoAxeViolations(page);
   await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '5 Lake Road', City: 'London', 'Zip/Postal Code': 'SW1A 1AA', 'State/Province': 'Greater London' });
   await top(page).getByRole('button', { name: 'Save' }).click();
   const cards = top(page).locator('.address-card');
@@ -133,7 +143,10 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await top(page).getByRole('button', { name: 'Setting' }).click();
   await expect(top(page).getByText('Shipping Address').last()).toBeVisible();
   await expect(top(page).locator('.account-row-value').first()).toHaveText('12 Engine Row');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await top(page).getByText('Change Password').click();
+  await expectNoAxeViolations(page);
   await top(page).getByLabel('Old Password', { exact: true }).fill(password);
   await top(page).getByLabel('New Password', { exact: true }).fill(newPassword);
   await top(page).getByLabel('Confirm new password').fill(newPassword);
@@ -155,6 +168,8 @@ test("a wrong password shows the shop's message and keeps the e-mail typed", asy
   );
   await expect(top(page).getByRole('textbox', { name: 'Email' })).toHaveValue(email);
   await expect(top(page).getByText('Forgot password?')).toBeVisible();
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 });
 
 test('the sign-in form checks the fields before anything is sent', async ({ page }) => {

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { filterGroups, selectProducts } from '../shop/catalog/query';
 import type { Criteria } from '../shop/catalog/criteria';
+import { expectNoAxeViolations } from './accessibility';
 import { startCatalogApp, openApp, topPage, type CatalogApp } from './catalog_app';
 import { test, expect } from './fixtures';
 
@@ -47,6 +48,7 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   await expect(categories.getByRole('button', { name: 'Women', pressed: true })).toBeVisible();
   await categories.getByRole('button', { name: 'Men', exact: true }).click();
   await expect(categories.getByRole('button', { name: 'Shirts', exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
   await categories.getByRole('button', { name: 'Women', exact: true }).click();
   await categories.locator('.category-title').click();
 
@@ -54,6 +56,7 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   expect(all.length).toBeGreaterThan(100);
   await expect(topPage(page).getByRole('button', { name: 'Grid' })).toBeVisible();
   await expect(list(page).getByRole('listitem')).toHaveCount(20);
+  await expectNoAxeViolations(page);
   // The footer's spinner holds still below the screen and turns once the shopper reaches it.
   const footerSpinner = topPage(page).getByRole('progressbar', { name: 'Loading more products' }).locator('ion-spinner, .kit-circular');
   await expect(footerSpinner).toHaveClass(/\b(spinner-)?paused\b/);
@@ -71,6 +74,7 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   await topPage(page).getByRole('button', { name: 'Sort' }).click();
   const sortSheet = page.locator('ion-modal .list-sheet');
   await expect(sortSheet.getByRole('radio', { name: 'Position' })).toHaveAttribute('aria-checked', 'true');
+  await expectNoAxeViolations(page);
   await sortSheet.getByRole('radio', { name: 'Ascending Price' }).click();
   await sortSheet.getByRole('button', { name: 'Apply' }).click();
   const byPrice = expectedNames('Women', 'price-asc');
@@ -83,6 +87,7 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   const filterSheet = page.locator('ion-modal .list-sheet');
   await filterSheet.getByRole('region', { name: 'Color' }).getByRole('checkbox', { name: colour.label }).click();
   await expect(filterSheet.getByRole('checkbox', { name: colour.label })).toHaveAttribute('aria-checked', 'true');
+  await expectNoAxeViolations(page);
   await filterSheet.getByRole('button', { name: 'Apply' }).click();
   const filtered = expectedNames('Women', 'price-asc', [{ field: 'color', value: colour.value }]);
   expect(filtered.length).toBe(colour.count);
@@ -91,6 +96,7 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   // The layout switch keeps the products.
   await topPage(page).getByRole('button', { name: 'Grid' }).click();
   await expect(topPage(page).getByRole('button', { name: 'List' })).toBeVisible();
+  await expectNoAxeViolations(page);
   await expect.poll(() => shownNames(page, 6)).toEqual(filtered.slice(0, 6));
   await page.screenshot({ path: 'e2e-artifacts/category-list.png' });
 

@@ -5,6 +5,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
 import type { Json } from '../shop/testing';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -104,6 +105,8 @@ async function payAndSeeOrder(page: Page, method: string): Promise<string> {
 test('a guest buys a configurable product: address, shipping method, payment, and the order number shown', async ({ page, setShopFaults }) => {
   await page.goto(appUrl());
   await linenShirtIntoCart(page);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   // The button's arrow stands on its label's line, near the button's end.
   const buyNow = top(page).getByRole('button', { name: 'BUY NOW' });
   const [button, label, arrow] = await Promise.all([buyNow, buyNow.locator('span').first(), buyNow.locator('.cart-buy-now-arrow')].map(async (part) => (await part.boundingBox())!));
@@ -118,6 +121,7 @@ test('a guest buys a configurable product: address, shipping method, payment, an
   await checkout.getByRole('button', { name: 'NEXT' }).click();
   await expect(checkout.getByText('This is a required field')).toHaveCount(6);
   await expect(checkout.getByRole('textbox', { name: 'Email' })).toBeFocused();
+  await expectNoAxeViolations(page);
 
   const fields: Record<string, string> = {
     Email: 'guest-buyer@velmora.test',
@@ -135,6 +139,7 @@ test('a guest buys a configurable product: address, shipping method, payment, an
   await checkout.getByRole('button', { name: 'State/Province' }).click();
   const regions = page.getByRole('dialog', { name: 'State/ Province' });
   await regions.getByPlaceholder('Find State/Province').fill('calif');
+  await expectNoAxeViolations(page);
   await regions.getByRole('button', { name: 'California' }).click();
   await expect(checkout.getByRole('button', { name: 'State/Province' })).toHaveText('California');
 
@@ -154,6 +159,7 @@ test('a guest buys a configurable product: address, shipping method, payment, an
   await expect(checkout.getByRole('radio', { checked: true })).toHaveCount(0);
   await expect(checkout.getByRole('radio', { name: /United Parcel Service/ })).toHaveAttribute('aria-disabled', 'true');
   await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+  await expectNoAxeViolations(page);
 
   // A change of address after the estimate asks for a new one, and the order ships there.
   await checkout.getByRole('textbox', { name: 'City', exact: true }).fill('Oakland');
@@ -171,9 +177,11 @@ test('a guest buys a configurable product: address, shipping method, payment, an
   });
   // The stored card is never offered.
   await expect(checkout.getByRole('radio', { name: 'Alepay Saved Card' })).toHaveCount(0);
+  await expectNoAxeViolations(page);
   await payAndSeeOrder(page, 'Check / Money order');
   await expect(checkout.getByText('Confirmation information has been sent to your email guest-buyer@velmora.test')).toBeVisible();
   await expect(checkout.getByText('Thank Ava Lee for believing and buying our products.')).toBeVisible();
+  await expectNoAxeViolations(page);
 
   // Home empties the stack; the cart is empty now.
   await checkout.getByRole('button', { name: 'Back To Home' }).click();
@@ -181,6 +189,7 @@ test('a guest buys a configurable product: address, shipping method, payment, an
   await openCart(page);
   await expect(top(page).getByText('You have no items in your shopping cart.')).toBeVisible();
   await expect(top(page).locator('.kit-bar-title')).toHaveText('Cart');
+  await expectNoAxeViolations(page);
 });
 
 test('a signed-in customer with a saved address buys a configurable product', async ({ page }) => {
@@ -196,6 +205,7 @@ test('a signed-in customer with a saved address buys a configurable product', as
   await expect(address).toContainText('20 Hudson Yards');
   // The estimate for the saved address chooses its last method.
   await expect(checkout.getByRole('radio', { name: /Flat Rate/ })).toHaveAttribute('aria-checked', 'true');
+  await expectNoAxeViolations(page);
   await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
   const number = await payAndSeeOrder(page, 'Bank Transfer Payment');
 
@@ -217,6 +227,7 @@ test('a cart of virtual items checks out without a shipping step', async ({ page
   await expect(checkout.getByRole('heading', { name: 'Choose the payment method' })).toBeVisible({ timeout: 15_000 });
   await expect(checkout.locator('.kit-bar-title')).toHaveText('Delivery');
   await expect(checkout.getByText('Shipping Method')).toHaveCount(0);
+  await expectNoAxeViolations(page);
   // PAYMENT without a method chosen only asks for one.
   await checkout.getByRole('button', { name: 'PAYMENT' }).click();
   await expect(page.locator('ion-alert')).toContainText('You need to choose one payment method!');
@@ -251,6 +262,8 @@ test('the coupon SAVE10 changes the totals, and taking it off puts them back', a
   await expect(cart.getByText('Discount amount:')).toBeVisible();
   await expect(cart.locator('.cart-total-line').nth(1)).toHaveText(`Discount amount:${-fullPrice / 10}`);
   await expect(total).toHaveText(`$${fullPrice * 0.9}`);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 
   await cart.getByRole('button', { name: 'Cancel' }).click();
   await expect(cart.getByText('Discount amount:')).toHaveCount(0);

@@ -3,6 +3,7 @@
 // in test-mode builds, so this file builds and serves one of its own.
 import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './accessibility';
 import { test, expect } from './fixtures';
 
 let server: PreviewServer;
@@ -31,6 +32,7 @@ test('a delivered notification is listed in the inbox tab, as text, and stays af
   await page.waitForFunction(() => window.velmoraNotifications !== undefined);
   await openInbox(page);
   await expect(top(page).getByText('No have notification')).toBeVisible();
+  await expectNoAxeViolations(page);
 
   const markup = '<img src=x onerror="document.title=1">';
   await page.evaluate((body) => {
@@ -49,6 +51,7 @@ test('a delivered notification is listed in the inbox tab, as text, and stays af
   await expect(entries.nth(1).locator('.inbox-content')).toHaveText(markup);
   await expect(entries.locator('img[src="x"]')).toHaveCount(0);
   await expect(entries.nth(0).locator('.inbox-date')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  await expectNoAxeViolations(page);
 
   await page.reload();
   await page.waitForFunction(() => window.velmoraNotifications !== undefined);

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { loadSettings } from '../settings';
 import { customerSeed } from '../shop/customers/state';
 import { createState } from '../shop/state';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 
 const { email } = customerSeed[0];
@@ -40,6 +41,7 @@ test('pages through the orders and opens one with two invoices and two shipments
   await openOrders(page);
   const tiles = top(page).locator('.order-tile');
   await expect(tiles).toHaveCount(10);
+  await expectNoAxeViolations(page);
   await expect(top(page).getByRole('progressbar', { name: 'Loading more orders' })).toBeVisible();
   await top(page).locator('.order-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(tiles).toHaveCount(20);
@@ -49,12 +51,14 @@ test('pages through the orders and opens one with two invoices and two shipments
   for (const name of ['Linen Relaxed Shirt', 'Daily Skincare Ritual', 'Stoneware Mug', 'Extended Warranty (2 Years)']) {
     await expect(top(page).locator('.order-line-name', { hasText: name }).first()).toBeVisible();
   }
+  await expectNoAxeViolations(page);
 
   // Each invoice with its own lines: the combo row under the bundle only, though the order's first line is a configurable.
   await top(page).getByRole('button', { name: 'Invoice infomation' }).click();
   await expect(top(page).getByText(`Invoice #${order.incrementId}`)).toBeVisible();
   const invoices = top(page).locator('.invoice-block');
   await expect(invoices).toHaveCount(2);
+  await expectNoAxeViolations(page);
   await expect(invoices.nth(0).locator('.invoice-line-name')).toHaveText([
     'Linen Relaxed Shirt',
     'Linen Relaxed Shirt-M-White',
@@ -83,6 +87,7 @@ test('pages through the orders and opens one with two invoices and two shipments
   await expect(top(page).getByText(`Delivered #${order.incrementId}`)).toBeVisible();
   const shipments = top(page).locator('.shipment-card');
   await expect(shipments).toHaveCount(2);
+  await expectNoAxeViolations(page);
   const firstRows = shipments.nth(0).locator('.shipment-row');
   await expect(firstRows.locator('> .shipment-row-name')).toHaveText(['Linen Relaxed Shirt', 'Gentle Foaming Cleanser', 'Daily Moisturiser SPF 30', 'Mini Toner 30 ml']);
   const tinted = firstRows.nth(0).locator('.shipment-tinted');
@@ -107,6 +112,8 @@ test('"TRY AGAIN" asks again for the order list and for the invoices that failed
   await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/orders/p/', fault: { kind: 'html503' } }]);
   await openOrders(page);
   await expect(top(page).locator('.kit-message')).toHaveText('The server is currently maintaining\nPlease access again later');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await setShopFaults([{ pathPrefix: `/rest/V1/mobileapi/orders/${order.entityId}/invoices`, fault: { kind: 'down' } }]);
   await top(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await top(page).locator('.order-tile', { hasText: `Order: #${order.incrementId}` }).click();

@@ -2,6 +2,7 @@
 // guest's add to the cart with its sheet, the photo viewer, a review the shop takes, and a
 // description whose script and event handler never run.
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 
 const homePath = '**/rest/V1/mobileapi/stores/home';
@@ -48,6 +49,8 @@ test('a guest picks colour and size, the price and picture follow, and the produ
   const price = page.locator('.detail-price-line');
   await expect(price).toHaveText('$ 49.0');
   await expect(gallery(page).locator('.swiper-slide:not(.swiper-slide-duplicate)')).toHaveCount(5);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'White' }).click();
   await page.getByRole('button', { name: 'XL', exact: true }).click();
@@ -64,6 +67,8 @@ test('a guest picks colour and size, the price and picture follow, and the produ
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('Linen Relaxed Shirt');
   await expect(sheet).toContainText('$ 52.0');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await expect(page.getByRole('button', { name: 'Cart' }).locator('..').locator('.kit-count-badge')).toHaveText('1');
 
   await sheet.getByRole('button', { name: 'GO TO CART' }).click();
@@ -107,6 +112,7 @@ test('the photo viewer opens at the tapped picture, zooms, and its thumbnails fo
   const active = viewer.locator('.swiper-slide-active .swiper-zoom-container');
   await expect(active).toHaveAttribute('data-page', '2');
   await expect(thumbnails.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expectNoAxeViolations(page);
   // The strip scrolls 80 design units of the 320-wide design per picture (187.5 on this 375-wide
   // screen for the third), as far as the strip goes.
   await expect
@@ -138,10 +144,12 @@ test('a review with a rating, a name, a title and a text is taken by the shop', 
   await openLinenShirt(page);
   await page.getByRole('tab', { name: 'Reviews' }).click();
   await expect(page.locator('.detail-review-cards .review-card')).toHaveCount(3);
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Write new review' }).click();
 
   const form = page.locator('.add-review');
   await expect(form.getByText('Your Review')).toBeVisible();
+  await expectNoAxeViolations(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('ion-toast')).toContainText('You need to vote the quality of product before submitting your review.');
 
@@ -195,6 +203,7 @@ test('a description carrying a script and an event handler runs neither', async 
   const description = page.locator('.detail-tab[data-tab="more-information"] .shop-html');
   await expect(description).toContainText('Hand-woven from natural straw');
   await expect(description.locator('li')).toHaveText(['Cotton lining with an inner pocket', 'Wipe clean with a damp cloth']);
+  await expectNoAxeViolations(page);
   await expect(description.locator('img[alt="Straw detail"]')).toHaveCount(1);
   expect(await description.locator('script, [onerror]').count()).toBe(0);
   // Its inline styling keeps the colour and loses what would cover the app or name a script.

@@ -3,6 +3,7 @@
 // results for what they heard or scanned. Expected counts are asked of the shop's own search.
 import type { Page } from '@playwright/test';
 import { searchCount, suggestions } from '../shop/catalog/query';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { startCatalogApp, openApp, topPage, type CatalogApp } from './catalog_app';
 import { test, expect } from './fixtures';
 
@@ -40,11 +41,13 @@ test('"shirt" suggests completions, a suggestion shows its results, and a submit
   const catalog = app.shop.state.catalog;
   await openSearch(page);
   await expect(topPage(page).getByRole('button', { name: 'dress', exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByPlaceholder('Search anything').fill('shirt');
   const expected = suggestions(catalog, 'shirt').map((s) => s.title);
   const box = topPage(page).getByRole('list', { name: 'Suggestions' });
   await expect(box.getByRole('listitem')).toHaveText(expected.map((title) => ` ${title}`));
+  await expectNoAxeViolations(page);
   await expect(topPage(page).getByRole('button', { name: 'Barcode search' })).toHaveCount(0);
 
   const picked = expected[expected.length - 1];
@@ -52,6 +55,8 @@ test('"shirt" suggests completions, a suggestion shows its results, and a submit
   await expect(topPage(page).getByRole('button', { name: `Search: ${picked}` })).toBeVisible();
   await expect(rows(page)).toHaveCount(searchCount(catalog, picked));
   await expect(loadingMore(page)).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 
   await topPage(page).getByRole('button', { name: 'Cancel' }).click();
   const field = topPage(page).getByPlaceholder('Search anything');
@@ -70,6 +75,7 @@ test('a word nobody sells shows that there are no results', async ({ page }) => 
   await topPage(page).getByPlaceholder('Search anything').fill('zeppelin');
   await topPage(page).getByPlaceholder('Search anything').press('Enter');
   await expect(topPage(page).getByText('No results for: "zeppelin"')).toBeVisible();
+  await expectNoAxeViolations(page);
 });
 
 test('a search for ".." shows no results and asks no endpoint of the shop', async ({ page }) => {
@@ -90,6 +96,7 @@ test('the final words of each listening window open their results once, over the
   await topPage(page).getByRole('button', { name: /Tap & hold to search with voice/ }).click();
   const dialog = topPage(page).getByRole('dialog', { name: 'Voice search' });
   await expect(dialog.getByText('Tap to micro to say.')).toBeVisible();
+  await expectNoAxeViolations(page);
 
   for (const words of ['cashmere', 'linen shirt']) {
     await dialog.getByRole('button', { name: 'Microphone' }).click();

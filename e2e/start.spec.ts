@@ -1,6 +1,7 @@
 // Start-up against the stand-in shop: the welcome page, the home tab with every block, the drawer's
 // categories, and the error home page for a dead shop and for a maintenance page.
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 
 const homePath = '/rest/V1/mobileapi/stores/home';
@@ -24,6 +25,8 @@ test('a cold start shows the welcome page, then the home tab with every block fi
   await expect(tabs).toHaveText(['Home', '0Notification', 'Wishlist', 'Account']);
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
 
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await expect(home.locator('.image-slider .swiper-slide')).toHaveCount(5);
   await expect(home.locator('.swiper-pagination-bullet')).toHaveCount(5);
   await expect(home.locator('.popular-item')).toHaveText(['Women', 'Men', 'Shoes', 'See All']);
@@ -54,9 +57,10 @@ test('a cold start shows the welcome page, then the home tab with every block fi
 test('the drawer lists the top categories and drills into one', async ({ page }) => {
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer.getByText('Sign in')).toBeVisible();
   await expect(drawer.getByText('Categories')).toBeVisible();
+  await expectNoAxeViolations(page);
   for (const name of ['Women', 'Men', 'Shoes', 'Bags & Accessories', 'Home & Living', 'Beauty', 'Sports & Outdoors', 'Digital & Gifts']) {
     await expect(drawer.getByRole('button', { name, exact: true })).toBeVisible();
   }
@@ -64,6 +68,8 @@ test('the drawer lists the top categories and drills into one', async ({ page })
   await drawer.getByRole('button', { name: 'Shoes' }).click();
   await expect(drawer.getByRole('button', { name: 'Sneakers' })).toBeVisible();
   await expect(drawer.getByText('Categories')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await drawer.getByRole('button', { name: 'Back to categories' }).click();
   await expect(drawer.getByText('Categories')).toBeVisible();
 });
@@ -72,6 +78,7 @@ test('a shop that is down shows "No internet connection." and "Try again" recove
   await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'down' } }]);
   await page.goto(appUrl());
   await expect(page.getByText('No internet connection.')).toBeVisible({ timeout: 15_000 });
+  await expectNoAxeViolations(page);
 
   await setShopFaults([]);
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -4,6 +4,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
 import type { Json } from '../shop/testing';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -34,6 +35,7 @@ test('a new customer signs in from the wishlist tab and moves the wished product
   await page.goto(appUrl());
   await page.locator('.bottom-tab', { hasText: 'Wishlist' }).click();
   await expect(top(page).getByText('Your First The Wishlist')).toBeVisible({ timeout: 15_000 });
+  await expectNoAxeViolations(page);
   await top(page).getByRole('button', { name: 'Continue' }).click();
   await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
   await top(page).getByLabel('Password').fill(password);
@@ -43,6 +45,8 @@ test('a new customer signs in from the wishlist tab and moves the wished product
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Stoneware Mug');
   await expect(card).toContainText('SKU: HK01');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await card.getByRole('button', { name: 'Add to cart' }).click();
 
   // The cart opens; the product is in the customer's cart and no longer wished.

@@ -1,0 +1,126 @@
+// Accessibility checks for the browser tests: axe-core's WCAG 2.1 A and AA rules over the screen
+// shown, and the controls whose tap area is smaller than a finger.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Text colours on their grounds that the design fixes and that fall short of the contrast rule: the
+ * only findings let pass. Each names the colour of the design's palette and where the design uses it.
+ */
+export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly string[]; what: string }> = [
+  { text: '#137ef9', grounds: ['#ffffff', '#f6f8f9'], what: "ColorUtils.textBlue137: the current tab's label, the checkout's NEW ADDRESS, the order status Done, the sign-up's terms" },
+  { text: '#ffffff', grounds: ['#137ef9'], what: 'white labels on ColorUtils.textBlue137, the fill of the main buttons and the bars in blue' },
+  { text: '#ffffff', grounds: ['#6991c7'], what: "white labels on 0xFF6991C7, the fill of the loading views' TRY AGAIN and BACK" },
+  { text: '#00c2ff', grounds: ['#ffffff', '#f6f8f9'], what: "ColorUtils.textBlue00c2: prices, order totals, the search screen's links and Cancel, Write new review" },
+  { text: '#8698a6', grounds: ['#ffffff', '#f6f8f9', '#f5f8fb'], what: 'the grey body style (0xFF8698A6): drawer, popular categories, category browser, product lists, search, sort sheet' },
+  { text: '#8a9ba7', grounds: ['#ffffff'], what: "0xFF8A9BA7, the filter sheet's grey-blue titles and values" },
+  { text: '#0bc217', grounds: ['#ffffff'], what: 'ColorUtils.textGreen0b, the sale badge' },
+  { text: '#e4e4e4', grounds: ['#ffffff'], what: '0xFFE4E4E4, the order status Pending' },
+  { text: '#f44336', grounds: ['#ffffff', '#f6f8f9', '#fff8e7'], what: "0xFFF44336: invoice amounts (also on a bundle part's tint), the order status Cancel, the forms' messages" },
+  { text: '#afbac3', grounds: ['#ffffff'], what: "the product screen's other tabs, dark text at 37 % opacity" },
+  { text: '#787878', grounds: ['#ffffff'], what: "the order list's dates, black at 53 % opacity" },
+  { text: '#9e9e9e', grounds: ['#ffffff'], what: "the settings' values, grey at 38 % opacity" },
+];
+
+/** Waits for every transition and animation that ends (a page sliding in, a message fading) to end. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+type Results = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Finding = Results['violations'][number]['nodes'][number];
+
+function isFixedColour(rule: string, node: Finding): boolean {
+  if (rule !== 'color-contrast') return false;
+  const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+  return fixedColours.some(({ text, grounds }) => text === fgColor && grounds.includes(bgColor ?? ''));
+}
+
+/** Every finding of axe-core's WCAG 2.1 A and AA rules on the page as it stands, past the colours the design fixes. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !isFixedColour(violation.id, node))
+      .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`),
+  );
+}
+
+/**
+ * Fails with the findings of axe-core on the screen shown. Asked again while findings remain, as the
+ * app's own fades (drawn frame by frame, not as animations the browser knows) can still be running.
+ */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await settled(page);
+  await expect.poll(() => axeFindings(page)).toEqual([]);
+}
+
+/** What a shopper can tap; Ionic's own controls count as their host element. */
+const tappable = [
+  'button',
+  'a[href]',
+  'input:not([type=hidden])',
+  'select',
+  'textarea',
+  '[role=button]',
+  '[role=link]',
+  '[role=tab]',
+  '[role=checkbox]',
+  '[role=radio]',
+  '[role=switch]',
+  '[role=menuitem]',
+  '[role=option]',
+  'ion-button',
+  'ion-tab-button',
+  'ion-back-button',
+].join(',');
+
+const minTapSize = 44;
+
+/**
+ * The controls on screen whose tap area is under 44 by 44, as "name: width×height". The area is the
+ * control's box or, where larger, how far taps along its middle lines still land on it, so a hit
+ * area widened past the drawing counts and a box partly scrolled under a bar is not held against it.
+ */
+export async function smallTapTargets(page: Page, within = 'body'): Promise<string[]> {
+  await settled(page);
+  return page.locator(within).evaluate(
+    (root, { selector, min }) => {
+      const hits = (control: Element, x: number, y: number): boolean => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null) return false;
+        // A tap on a field's label lands in the field.
+        return control.contains(hit) || hit.closest(selector) === control || hit.closest('label')?.control === control;
+      };
+      /** How far taps still land on the control, going from its centre one way. */
+      const reach = (control: Element, x: number, y: number, dx: number, dy: number): number => {
+        let steps = 0;
+        while (steps < 200 && hits(control, x + dx * (steps + 1), y + dy * (steps + 1))) steps += 1;
+        return steps;
+      };
+      const small: string[] = [];
+      for (const control of root.querySelectorAll(selector)) {
+        // Inside another control (an Ionic host's own parts): the outer one is what is tapped.
+        if (control.parentElement?.closest(selector)) continue;
+        const box = control.getBoundingClientRect();
+        const x = Math.floor(box.left + box.width / 2);
+        const y = Math.floor(box.top + box.height / 2);
+        // Hidden, covered or off screen: not tappable as the screen stands.
+        if (box.width === 0 || !hits(control, x, y)) continue;
+        const width = Math.max(Math.round(box.width), reach(control, x, y, -1, 0) + reach(control, x, y, 1, 0) + 1);
+        const height = Math.max(Math.round(box.height), reach(control, x, y, 0, -1) + reach(control, x, y, 0, 1) + 1);
+        if (width < min || height < min) {
+          const name = control.getAttribute('aria-label') || control.textContent?.trim().replace(/\s+/g, ' ') || control.outerHTML.slice(0, 60);
+          small.push(`${name}: ${width}×${height}`);
+        }
+      }
+      return small;
+    },
+    { selector: tappable, min: minTapSize },
+  );
+}

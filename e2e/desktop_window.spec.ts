@@ -16,7 +16,7 @@ test('a wide window draws the app in a phone-wide column in its middle, scaled t
 
   // Layers drawn over the page stay in the column too.
   await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('navigation');
   await expect(drawer.getByText('Categories')).toBeVisible();
   // Once it has slid in, its left edge is the column's.
   await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(column.x);

@@ -33,7 +33,7 @@ export function CartItemCard({ line, onOpen, minus, plus, onRemove }: CartItemCa
         </div>
         <div className="cart-card-facts">
           {/* The name is the control that opens the product; its tap area spans the whole upper part. */}
-          <button type="button" className="cart-card-name cart-card-open" onClick={onOpen}>
+          <button type="button" className="cart-card-name kit-card-open" onClick={onOpen}>
             {line.name}
           </button>
           <span className="cart-card-sku">{line.sku}</span>

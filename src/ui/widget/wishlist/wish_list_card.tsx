@@ -36,7 +36,7 @@ export function WishListCard({ facts, onOpen, onAddToCart, onDelete }: WishListC
           )}
         </div>
         {/* The name is the control that opens the product; its tap area spans the card, save its buttons. */}
-        <button type="button" className="wish-card-name wish-card-open" onClick={onOpen}>
+        <button type="button" className="wish-card-name wish-card-open kit-card-open" onClick={onOpen}>
           {facts.name}
         </button>
         <p className="wish-card-sku">{`Sku: ${facts.sku}`.toUpperCase()}</p>

@@ -1,6 +1,7 @@
 // The navigation helpers both UIs' view models and checkout screens use to leave the current page,
 // written once over the pages each UI opens.
 import type { ReactNode } from 'react';
+import type { CheckoutEntryContext } from '../scoped_models/cart/cart_view_model';
 import type { NavigatorApi } from './navigator';
 
 /** The name the customer and guest checkout routes carry; only a label, nothing looks it up. */
@@ -31,6 +32,14 @@ export function makeRouteUtil<H>(pages: RoutePages<H>) {
     /** Opens the guest checkout, fading in, handing it the cart's grand total as text. */
     static routeGuestCheckoutView(navigator: NavigatorApi, grandTotal: string): void {
       void navigator.push(pages.guestCheckoutPage(grandTotal), { name: checkoutRouteName, transition: 'fade' });
+    }
+
+    /** The checkout openings a cart's checkout start hands to the cart view model. */
+    static checkoutEntry(navigator: NavigatorApi): CheckoutEntryContext {
+      return {
+        openGuestCheckout: (grandTotal) => this.routeGuestCheckoutView(navigator, grandTotal),
+        openCustomerCheckout: (isVirtualCart) => this.routeCheckoutProcessingPage(navigator, isVirtualCart),
+      };
     }
 
     /** Back to the app's first page; completes once the pages above it are closed. */

@@ -220,7 +220,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
     await vi.waitFor(() => expect(model.virtualPaymentMethods.length).toBe(6));
   });
 
-  it('leaves a refused virtual order at the failure step, cart and count untouched', async () => {
+  it('leaves a refused virtual order at the failure step (the classic payment step, told in a toast), cart and count untouched', async () => {
     await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }]);
     await fillCart(tree, [['GC50', 1]]);
     const model = newModel();
@@ -229,7 +229,12 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
     const quoteId = await tree.session().retrieveQuoteIdCustomer();
     model.paymentMethodCode = 'cashondelivery';
     await model.placeOrderVirtualCart(screen);
-    expect([model.step, model.state, model.errorMessage]).toEqual([4, ViewState.Success, 'Exception: The requested Payment Method is not available.']);
+    if (tree.name === 'main') {
+      expect([model.step, model.state, model.errorMessage]).toEqual([4, ViewState.Success, 'Exception: The requested Payment Method is not available.']);
+    } else {
+      expect([model.step, model.state, model.errorMessage]).toEqual([0, ViewState.Success, 'The requested Payment Method is not available.']);
+      expect(messages).toEqual([{ kind: 'toast', text: 'The requested Payment Method is not available.' }]);
+    }
     expect([await tree.session().retrieveQuoteIdCustomer(), tree.qtyCart().qty]).toEqual([quoteId, 1]);
   });
 

@@ -618,6 +618,12 @@ export class COShippingModel extends BaseModel {
     return edited ? [edited.default_shipping === true, edited.default_billing === true] : [true, true];
   }
 
+  /** A virtual cart's order that was refused or never answered: the uncompleted page tells it. */
+  protected virtualOrderFailed(text: string): void {
+    this.step = 4;
+    this.errorMessage = text;
+  }
+
   /** A Material dialog on Android, an iOS-style one with its title elsewhere; one action closes it. */
   protected showNotification(text: string, { title, exit }: DialogTexts): void {
     showUiDialog(text, isAndroid() ? { buttons: [exit] } : { title, buttons: [exit] });
@@ -748,8 +754,7 @@ export class COShippingModel extends BaseModel {
       await this.forgetOrderedCart();
       this.step = 3;
     } catch (error) {
-      this.step = 4;
-      this.errorMessage = textOf(error);
+      this.virtualOrderFailed(textOf(error));
     }
     this.setState(ViewState.Success);
   }

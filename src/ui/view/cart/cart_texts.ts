@@ -6,16 +6,32 @@ export const emptyCartText = 'You have no items in your shopping cart.';
 export const enterCouponText = 'You need to enter coupon code.';
 export const removeLineText = 'Are you delete this product?';
 
-const noInternetText = 'No internet connection';
+/** The messages of a failed cart, in the wording of a UI. */
+export interface CartFailureTexts {
+  noInternet: string;
+  /** A connection that failed. */
+  cannotConnect: string;
+  /** A reply that was no JSON: the shop is down for maintenance. */
+  maintenance: string;
+}
+
+const mainFailureTexts: CartFailureTexts = {
+  noInternet: 'No internet connection',
+  cannotConnect: 'No internet connection',
+  maintenance: 'Server is currently maintaining. Please try again later.',
+};
 
 /** The page of a failed cart: the empty cart for a cart the shop no longer knows, else an error page with its text. */
-export function cartFailurePage(message: string | undefined): { isEmptyCart: true } | { isEmptyCart: false; text: string } {
+export function cartFailurePage(
+  message: string | undefined,
+  texts: CartFailureTexts = mainFailureTexts,
+): { isEmptyCart: true } | { isEmptyCart: false; text: string } {
   const error = (text: string) => ({ isEmptyCart: false as const, text });
-  if (message === undefined) return error(noInternetText);
+  if (message === undefined) return error(texts.noInternet);
   if (message.includes('such entity')) return { isEmptyCart: true };
-  if (message.includes('SocketException')) return error(noInternetText);
-  if (message.includes('FormatException: Unexpected character')) return error('Server is currently maintaining. Please try again later.');
-  if (message.includes('No address associated')) return error(noInternetText);
+  if (message.includes('SocketException')) return error(texts.cannotConnect);
+  if (message.includes('FormatException: Unexpected character')) return error(texts.maintenance);
+  if (message.includes('No address associated')) return error(texts.noInternet);
   return error(message);
 }
 

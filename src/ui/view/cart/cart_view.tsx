@@ -1,13 +1,13 @@
 // The main UI's cart page: the cart's lines with their quantity steppers and removal, the totals with
 // the coupon form, and the bar with the grand total and "BUY NOW", which starts checkout.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import { PlatFormSingleton } from '../../../models/platform';
-import { CartViewModel, type CheckoutEntryContext } from '../../../scoped_models/cart/cart_view_model';
+import { CartViewModel } from '../../../scoped_models/cart/cart_view_model';
 import { BaseView } from '../../../utils/base_view';
 import { useHeldButton } from '../../../utils/held_button';
-import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
+import { useNavigator } from '../../../utils/navigator';
 import { doubleText } from '../../../utils/number_text';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -19,17 +19,9 @@ import { CartItemCard } from '../../widget/cart/cart_item_card';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { UiMessageHost } from '../../widget/ui_message_host';
-import { dropFocus } from '../account/login_view';
-import { cartFailurePage, dollars, emptyCartText, enterCouponText, removeLineText } from './cart_texts';
+import { cartFailurePage, dollars, emptyCartText, removeLineText } from './cart_texts';
+import { CouponForm, type CouponFormLook } from './coupon_form';
 import './cart.css';
-
-/** The checkout openings the cart's "BUY NOW" hands to the view model. */
-export function checkoutEntry(navigator: NavigatorApi): CheckoutEntryContext {
-  return {
-    openGuestCheckout: (grandTotal) => RouteUtil.routeGuestCheckoutView(navigator, grandTotal),
-    openCustomerCheckout: (isVirtualCart) => RouteUtil.routeCheckoutProcessingPage(navigator, isVirtualCart),
-  };
-}
 
 function EmptyCartContent() {
   return (
@@ -77,67 +69,7 @@ function CartLine({ model, index, onRemove }: { model: CartViewModel; index: num
   );
 }
 
-function CouponForm({ model }: { model: CartViewModel }) {
-  const [typed, setTyped] = useState('');
-  const hasCoupon = model.codeCoupon !== undefined;
-  // Once a code is applied the field gives way; after "Cancel" a new, empty one is built.
-  useEffect(() => {
-    if (hasCoupon) setTyped('');
-  }, [hasCoupon]);
-  const isInvalid = model.errorCoupon !== undefined;
-
-  const apply = (): void => {
-    const code = typed;
-    if (code !== '') {
-      void model.applyCoupon(code);
-      dropFocus();
-      return;
-    }
-    model.errorCoupon = enterCouponText;
-    model.notifyListeners();
-  };
-
-  return (
-    <form className="cart-coupon" noValidate onSubmit={(event) => event.preventDefault()}>
-      <p className="cart-coupon-label">Enter the discount code:</p>
-      <div className="cart-coupon-row">
-        {/* The field's tap area is a little taller than its line. */}
-        <label className="cart-coupon-field-area kit-tap-area">
-          {hasCoupon ? (
-            <input className="cart-coupon-field" aria-label="Discount code" aria-invalid={isInvalid || undefined} value={model.codeCoupon} disabled readOnly />
-          ) : (
-            <input
-              className="cart-coupon-field"
-              aria-label="Discount code"
-              aria-invalid={isInvalid || undefined}
-              placeholder="Enter discount code."
-              enterKeyHint="done"
-              autoComplete="off"
-              value={typed}
-              onChange={(event) => setTyped(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter') return;
-                event.preventDefault();
-                dropFocus();
-              }}
-            />
-          )}
-        </label>
-        {hasCoupon ? (
-          <button type="button" className="cart-dark-button kit-tap-area" onClick={() => void model.deleteCoupon()}>
-            Cancel
-          </button>
-        ) : (
-          <button type="button" className="cart-dark-button kit-tap-area" onClick={apply}>
-            Apply
-            <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} />
-          </button>
-        )}
-      </div>
-      {isInvalid && <p className="cart-coupon-error">{model.errorCoupon!.trim()}</p>}
-    </form>
-  );
-}
+const couponLook: CouponFormLook = { applyIcon: <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} /> };
 
 function TotalsCard({ model }: { model: CartViewModel }) {
   return (
@@ -153,7 +85,7 @@ function TotalsCard({ model }: { model: CartViewModel }) {
           <span>{doubleText(model.discount)}</span>
         </div>
       )}
-      <CouponForm model={model} />
+      <CouponForm model={model} look={couponLook} />
     </section>
   );
 }
@@ -166,7 +98,7 @@ function BottomBar({ model }: { model: CartViewModel }) {
         <span className="cart-bottom-total-label">TOTAL</span>
         <span className="cart-bottom-total-amount">{dollars(model.grandTotal)}</span>
       </div>
-      <button type="button" className="cart-buy-now" onClick={() => void model.processToCheckoutAction(checkoutEntry(navigator))}>
+      <button type="button" className="cart-buy-now" onClick={() => void model.processToCheckoutAction(RouteUtil.checkoutEntry(navigator))}>
         <span>BUY NOW</span>
         <AssetPicture path="assets/icon_new/arrow_apply.svg" width={14} height={14} className="cart-buy-now-arrow" />
       </button>

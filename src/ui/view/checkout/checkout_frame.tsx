@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../../enums/view_state';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
-import { ColorUtils, cssColor } from '../../../utils/color_utils';
+import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
 import type { NavigatorApi } from '../../../utils/navigator';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainPages } from '../../screen/pages';
@@ -17,6 +17,32 @@ import { AppBar, IconButton } from '../../widget/loading/loading_parts';
 import { checkoutTitle, CheckoutStep } from './checkout_texts';
 import './checkout.css';
 
+/** What a UI makes its own of the frame. */
+export interface CheckoutFrameLook {
+  /** The UI's busy and no-data pages and its spinner. */
+  loading: { getLoadingBusy(): ReactNode; noDataUi(): ReactNode; circleProgressBar(): ReactNode };
+  /** The app bar's title at a step. */
+  title: (step: number, translate: (key: string) => string) => string;
+  arrowColor: Color;
+  isTitleCentred?: boolean;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
+  /** Added to the page's class, for the UI's own styling. */
+  className?: string;
+}
+
+const mainLook: CheckoutFrameLook = {
+  loading: Loading,
+  title: checkoutTitle,
+  arrowColor: ColorUtils.text0024,
+  actions: (
+    <>
+      <SearchButton searchPage={mainPages.searchPage} />
+      <span style={{ width: 8, flex: 'none' }} />
+    </>
+  ),
+};
+
 export interface CheckoutFrameProps {
   model: COShippingModel;
   /** The app bar's arrow. */
@@ -25,38 +51,38 @@ export interface CheckoutFrameProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** The current step's page. */
   children: ReactNode;
+  /** Under the scroll view, for a step's button that stays in view. */
+  footer?: ReactNode;
+  look?: CheckoutFrameLook;
 }
 
-export function CheckoutFrame({ model, onBack, scrollRef, children }: CheckoutFrameProps) {
+export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
   const translations = useTranslations();
-  if (model.state === ViewState.Busy) return Loading.getLoadingBusy();
-  if (model.state === ViewState.NoDataAvailable) return Loading.noDataUi();
+  if (model.state === ViewState.Busy) return look.loading.getLoadingBusy();
+  if (model.state === ViewState.NoDataAvailable) return look.loading.noDataUi();
   const isWaiting = model.state === ViewState.WaitingForInput;
   return (
-    <IonPage className="checkout-page">
+    <IonPage className={look.className ? `checkout-page ${look.className}` : 'checkout-page'}>
       <AppBar
+        centerTitle={look.isTitleCentred}
         leading={
           <IconButton label="Back" onPress={onBack}>
-            <IonIcon aria-hidden="true" icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(ColorUtils.text0024) }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} className="kit-bar-icon" style={{ color: cssColor(look.arrowColor) }} />
           </IconButton>
         }
-        title={<span className="checkout-title">{checkoutTitle(model.step, (key) => translations.translate(key))}</span>}
-        actions={
-          <>
-            <SearchButton searchPage={mainPages.searchPage} />
-            <span style={{ width: 8, flex: 'none' }} />
-          </>
-        }
+        title={<span className="checkout-title">{look.title(model.step, (key) => translations.translate(key))}</span>}
+        actions={look.actions}
       />
       <div className="checkout-body">
         <form className="checkout-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <div className="checkout-scroll" ref={scrollRef}>
             {children}
           </div>
+          {footer}
         </form>
         {isWaiting && (
           <div className="checkout-busy" role="progressbar" aria-label="Please wait">
-            {Loading.circleProgressBar()}
+            {look.loading.circleProgressBar()}
           </div>
         )}
       </div>

@@ -1,8 +1,9 @@
 // The pages the customer and guest checkouts share: the payment page and the two result pages, and
 // the page stack as the checkout view models know it.
+import type { ReactNode } from 'react';
+import type { AddNewAddressState } from '../../../enums/add_new_address_state';
 import type { COShippingModel, CheckoutContext } from '../../../scoped_models/checkout/co_shipping_view_model';
 import type { ScreenRoutes } from '../../../scoped_models/screen_routes';
-import { AddNewAddressViews } from '../address/add_new_address_views';
 import type { NavigatorApi } from '../../../utils/navigator';
 import { RouteUtil } from '../../../utils/route_util';
 import { CheckoutResult } from '../../widget/checkout/checkout_result';
@@ -11,12 +12,12 @@ import { StepButton } from '../../widget/checkout/step_button';
 import { atmCardCode, CheckoutStep, gatewayPaymentBody, shownPaymentMethods } from './checkout_texts';
 import { ViewState } from '../../../enums/view_state';
 
-/** The page stack as the checkout view models close pages and open the address form. */
-export function checkoutContext(navigator: NavigatorApi): CheckoutContext {
+/** The page stack as the checkout view models close pages and open the UI's address form. */
+export function checkoutContext(navigator: NavigatorApi, addressForm: (mode: AddNewAddressState) => ReactNode): CheckoutContext {
   return {
     pop: (result) => navigator.pop(result),
     popUntilFirst: () => navigator.popUntilFirst(),
-    openAddressForm: (mode) => navigator.push(<AddNewAddressViews mode={mode} />),
+    openAddressForm: (mode) => navigator.push(addressForm(mode)),
   };
 }
 

@@ -12,6 +12,7 @@ import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { CheckoutResult } from '../../widget/checkout/checkout_result';
 import { StepButton } from '../../widget/checkout/step_button';
 import { UiMessageHost } from '../../widget/ui_message_host';
+import { AddNewAddressViews } from '../address/add_new_address_views';
 import { CheckoutFrame } from './checkout_frame';
 import { checkoutContext } from './checkout_pages';
 import { atmCardCode, CheckoutStep, virtualPaymentChoices } from './checkout_texts';
@@ -86,7 +87,7 @@ function VirtualCheckoutPage({ model, navigator, context }: { model: COShippingM
 export function CustomerCheckoutVirtualView() {
   useScreenUtil(mainDesign);
   const navigator = useNavigator();
-  const context = checkoutContext(navigator);
+  const context = checkoutContext(navigator, (mode) => <AddNewAddressViews mode={mode} />);
   return (
     <>
       <BaseView

@@ -7,7 +7,7 @@ import { caretDown } from 'ionicons/icons';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { exampleEmail } from '../../../settings';
 import { ValidationEmail } from '../../../utils/validation';
-import { CheckoutField } from '../../widget/checkout/checkout_field';
+import { CheckoutField, type CheckoutFieldProps } from '../../widget/checkout/checkout_field';
 import { nameAlphabetText, phoneDigitsText } from '../address/add_new_address_views';
 import { requiredFieldText } from '../account/sign_up_view';
 import { dropFocus } from '../account/login_view';
@@ -135,6 +135,11 @@ export function useGuestAddressForm(): GuestAddressForm {
   };
 }
 
+/** The keyboard a field opens. */
+export type FieldKeyboard = (field: GuestField) => CheckoutFieldProps['keyboard'];
+
+const mainKeyboard: FieldKeyboard = (field) => (field === 'email' ? 'email' : field === 'phone' ? 'number' : 'text');
+
 export interface GuestAddressFormViewProps {
   form: GuestAddressForm;
   model: COShippingModel;
@@ -142,20 +147,24 @@ export interface GuestAddressFormViewProps {
   onEdited: () => void;
   onOpenCountries: () => void;
   onOpenRegions: () => void;
+  keyboard?: FieldKeyboard;
+  /** The country box's message, when its screen asks for a country. */
+  countryError?: string;
 }
 
-function ChoiceBox({ label, shown, onTap }: { label: string; shown: string; onTap: () => void }) {
+function ChoiceBox({ label, shown, onTap, error }: { label: string; shown: string; onTap: () => void; error?: string }) {
   return (
     <div className="checkout-field-band">
-      <button type="button" className="checkout-choice-box" aria-label={label} onClick={onTap}>
+      <button type="button" className="checkout-choice-box" aria-label={label} aria-invalid={error ? true : undefined} onClick={onTap}>
         <span>{shown}</span>
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
+      {error && <p className="checkout-field-error">{error}</p>}
     </div>
   );
 }
 
-export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, onOpenRegions }: GuestAddressFormViewProps) {
+export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, onOpenRegions, keyboard = mainKeyboard, countryError }: GuestAddressFormViewProps) {
   const isRegionBoxShown = hasRegionBox(model);
   const field = (key: GuestField) => {
     const facts = fieldFacts[key];
@@ -167,7 +176,7 @@ export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, o
           label={facts.label}
           value={form.texts[key]}
           error={form.errors[key]}
-          keyboard={facts.number === 1 ? 'email' : facts.number === 4 ? 'number' : 'text'}
+          keyboard={keyboard(key)}
           inputRef={form.refs[key]}
           onChange={(text) => {
             form.setText(key, text);
@@ -199,7 +208,7 @@ export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, o
       )}
       {field('postcode')}
       <h3 className="checkout-section-header">Country*</h3>
-      <ChoiceBox label="Country" shown={model.nameSelectCountry ?? ''} onTap={onOpenCountries} />
+      <ChoiceBox label="Country" shown={model.nameSelectCountry ?? ''} onTap={onOpenCountries} error={countryError} />
     </>
   );
 }

@@ -7,21 +7,17 @@ import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checko
 import { BaseView } from '../../../utils/base_view';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
-import { showToast } from '../../../utils/ui_messages';
 import { ShippingMethodsSection } from '../../widget/checkout/shipping_methods_section';
 import { StepButton } from '../../widget/checkout/step_button';
 import { UiMessageHost } from '../../widget/ui_message_host';
-import { dropFocus } from '../account/login_view';
 import { CheckoutFrame, stepBack, useScrollToEnd } from './checkout_frame';
 import { PaymentAndResultPages } from './checkout_pages';
 import { CheckoutStep } from './checkout_texts';
-import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type GuestAddressForm } from './guest_address_form';
+import { GuestAddressFormView, useGuestAddressForm, type GuestAddressForm } from './guest_address_form';
+import { backToAddressStep, guestSteps } from './guest_steps';
 import { CountrySelectView, ProvinceSelectView } from './select_views';
 
 export const noStateProvinceText = "You haven't entered the State/Province.";
-
-/** How long the page waits after an estimate before it scrolls the shipping methods into view. */
-const scrollDelayMs = 1000;
 
 export interface GuestCheckoutViewProps {
   /** The cart's grand total as text; kept, not shown. */
@@ -29,25 +25,6 @@ export interface GuestCheckoutViewProps {
 }
 
 type Picker = { kind: 'country' } | { kind: 'region'; province: Province };
-
-/**
- * Whether the address the form holds names a state or province: a region chosen from the country's
- * list, or one typed for a country without a list (or whose list has not arrived yet).
- */
-export function isStateProvinceGiven(model: GuestCheckoutModel): boolean {
-  if (model.hasStateProvince === true) return model.nameSelectProvince !== '';
-  return (model.stateProvinceText ?? '') !== '';
-}
-
-/**
- * The address changed after an estimate: its shipping methods may not apply, so the page goes back to
- * the address step, where NEXT estimates for the address as it now stands.
- */
-function backToAddressStep(model: GuestCheckoutModel): void {
-  if (model.step !== CheckoutStep.shipping) return;
-  model.step = CheckoutStep.address;
-  model.notifyListeners();
-}
 
 interface AddressPageProps {
   model: GuestCheckoutModel;
@@ -59,34 +36,7 @@ interface AddressPageProps {
 
 function AddressAndShippingPage({ model, form, navigator, scrollToEnd, onOpenPicker }: AddressPageProps) {
   const translations = useTranslations();
-
-  const estimate = async (): Promise<void> => {
-    form.writeInto(model);
-    if (!isStateProvinceGiven(model)) {
-      showToast(noStateProvinceText);
-      return;
-    }
-    // A new try drops the message of the last one.
-    model.errorMessage = undefined;
-    await model.estimateShippingMethodsGuest(navigator);
-    // A method chosen for the address before is no choice when the new estimate does not offer it.
-    if (!model.shippingMethods.some((method) => method.method_code === model.shippingMethodCode)) model.shippingMethodCode = undefined;
-    await new Promise((resolve) => setTimeout(resolve, scrollDelayMs));
-    await scrollToEnd();
-  };
-
-  const next = (): void => {
-    if (form.validate(!hasRegionBox(model))) void estimate();
-    form.focusFirstEmpty();
-  };
-
-  const goToPayment = (): void => {
-    if (!form.validate(!hasRegionBox(model))) return;
-    dropFocus();
-    model.errorMessage = undefined;
-    void model.setShippingAndBillingAction(navigator);
-  };
-
+  const { next, goToPayment } = guestSteps({ model, form, navigator, scrollToEnd, noStateProvinceText });
   const isVirtualCart = model.shareService.cart_is_virtual === true;
   return (
     <>

@@ -27,13 +27,15 @@ export interface SelectListProps {
   /** The chosen entry and its place among the rows shown. */
   onSelect: (entry: SelectEntry, index: number) => void;
   onDismiss: () => void;
+  /** Added to the dialog's class, for the UI's own styling. */
+  className?: string;
 }
 
-export function SelectListDialog({ label, hint, entries, onSearch, message, onSelect, onDismiss }: SelectListProps) {
+export function SelectListDialog({ label, hint, entries, onSearch, message, onSelect, onDismiss, className }: SelectListProps) {
   const [query, setQuery] = useState('');
   return createPortal(
     <div className="alert-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
-      <div className="select-list" role="dialog" aria-label={label}>
+      <div className={className ? `select-list ${className}` : 'select-list'} role="dialog" aria-label={label}>
         <div className="select-list-title">
           <span>{label}</span>
           <button type="button" className="select-list-close kit-tap-area" aria-label="Close" onClick={onDismiss}>

@@ -1,10 +1,13 @@
 // What the classic checkout models do their own way: the second tree's services and cart count, the
-// Vietnamese dialog texts, and the address form's two default choices, which the classic form offers.
+// Vietnamese dialog texts, a refused virtual-cart order, and the address form's two default choices,
+// which the classic form offers.
 import { allTranslations } from '../../../all_translations';
 import { choosePaymentMethodText, type CheckoutServices, type COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import type { ScreenRoutes } from '../../../scoped_models/screen_routes';
 import { PlatFormSingleton } from '../../../models/platform';
 import type { QtyCart } from '../../../models/qty_cart';
+import { messageAfterLastColon } from '../../../utils/exceptions';
+import { showToast } from '../../../utils/ui_messages';
 import { QtyCartSingleton } from '../../models/qty_cart';
 import { CheckoutService } from '../../services/checkout/checkout_service';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
@@ -37,6 +40,13 @@ export function classicCheckout<C extends CheckoutModelClass>(Base: C) {
       // The Android dialog keeps the main UI's content; only its title-less form differs.
       if (PlatFormSingleton.getInstance().isAndroid === true) this.showNotification(choosePaymentMethodText, { title: '', exit: text('Exit') });
       else this.showNotification(`${text(classicChoosePaymentMethodText)}!`, { title: text(classicNotificationTitle), exit: text(classicExit) });
+    }
+
+    // A refused virtual-cart order goes back to the payment choice and says why, as a refused shipped order does.
+    protected override virtualOrderFailed(failure: string): void {
+      this.step = 0;
+      this.errorMessage = failure.includes('Exception') ? messageAfterLastColon(failure) : failure;
+      showToast(text(this.errorMessage));
     }
 
     protected override accountDefaults(): [shipping: boolean, billing: boolean] {

@@ -90,7 +90,8 @@ describe.each([
     let badgeRebuilds = 0;
     const stopBadge = cart.miniCart.subscribe(() => badgeRebuilds++);
     const press = cart.increaseCounterWhilePressed(0);
-    expect([cart.getProductCart!.items![0].qty, cart.state, cart.isPressing]).toEqual([2, ViewState.WaitingForInput, true]);
+    // The classic stepper has let go already: one step per tap.
+    expect([cart.getProductCart!.items![0].qty, cart.state, cart.isPressing]).toEqual([2, ViewState.WaitingForInput, tree === 'main']);
     cart.stopIncrease();
     await press;
     await settledIn(cart, ViewState.DataFetched);
@@ -104,7 +105,7 @@ describe.each([
     expect((await shopCart()).lines[0].qty).toBe(1);
     sent.length = 0;
     const atOne = cart.increaseCounterDownWhilePressed(0);
-    expect([cart.state, cart.getProductCart!.items![0].qty]).toEqual([ViewState.WaitingForInput, 1]);
+    expect([cart.state, cart.getProductCart!.items![0].qty]).toEqual([tree === 'main' ? ViewState.WaitingForInput : ViewState.DataFetched, 1]);
     cart.stopIncrease();
     await atOne;
     expect(cart.state).toBe(ViewState.DataFetched);

@@ -45,7 +45,7 @@ export function classicCheckout<C extends CheckoutModelClass>(Base: C) {
     // A refused virtual-cart order goes back to the payment choice and says why, as a refused shipped order does.
     protected override virtualOrderFailed(failure: string): void {
       this.step = 0;
-      this.errorMessage = failure.includes('Exception') ? messageAfterLastColon(failure) : failure;
+      this.errorMessage = (failure.includes('Exception') ? messageAfterLastColon(failure) : failure).trim();
       showToast(text(this.errorMessage));
     }
 

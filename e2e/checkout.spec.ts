@@ -2,73 +2,14 @@
 // configurable product from its product page, a signed-in customer with a saved address does the
 // same, a cart of virtual items pays without a shipping step, a coupon changes the totals and a
 // refused quantity is told. Every signed-in test has a customer of its own, so no two share a cart.
-import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
-import type { Json } from '../shop/testing';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
+import { newCustomer, shopCall, signIn } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
 
 type Box = { x: number; y: number; width: number; height: number };
-
-/** Calls the shop as the app would. */
-async function shopCall(method: string, path: string, token?: string, body?: unknown): Promise<Json> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const reply = await fetch(`${shopUrl()}rest/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return reply.json();
-}
-
-interface Customer {
-  email: string;
-  password: string;
-  token: string;
-}
-
-/** A new customer, with a saved New York address when asked, and a cart already holding the lines given. */
-async function newCustomer({ withAddress = false, cart = [] }: { withAddress?: boolean; cart?: Array<[sku: string, qty: number]> } = {}): Promise<Customer> {
-  const email = `e2e-${randomUUID()}@velmora.test`;
-  const password = `Vm${randomBytes(5).toString('hex')}!7`;
-  const [{ access_token: token }] = await shopCall('POST', 'V1/mobileapi/customers/signup', undefined, {
-    customer: { email, firstname: 'Nia', lastname: 'Okafor' },
-    password,
-  });
-  if (withAddress) {
-    await shopCall('POST', 'V1/mobileapi/customers/addresses', token, {
-      address: {
-        region: { region_code: 'NY', region: 'New York', region_id: 43 },
-        street: ['20 Hudson Yards'],
-        id: null,
-        postcode: '10001',
-        telephone: '2125550101',
-        firstname: 'Nia',
-        lastname: 'Okafor',
-        city: 'New York',
-        company: null,
-        country_id: 'US',
-        default_shipping: true,
-        default_billing: true,
-      },
-    });
-  }
-  if (cart.length > 0) {
-    const cartId = await shopCall('POST', 'V1/carts/mine', token, {});
-    for (const [sku, qty] of cart) await shopCall('POST', 'V1/carts/mine/items', token, { cartItem: { quote_id: String(cartId), sku, qty } });
-  }
-  return { email, password, token };
-}
-
-async function signIn(page: Page, { email, password }: Customer): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('.bottom-tab', { hasText: 'Account' }).click();
-  await top(page).getByRole('button', { name: 'Login' }).click({ timeout: 15_000 });
-  await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
-  await top(page).getByLabel('Password').fill(password);
-  await top(page).getByRole('button', { name: 'Log In' }).click();
-  await expect(top(page).locator('.account-header-name')).toHaveText(/Nia Okafor/);
-  await page.locator('.bottom-tab', { hasText: 'Home' }).click();
-}
 
 /** From the home tab: the first new arrival, the Linen Relaxed Shirt, in white and XL, into the cart, and on to the cart page. */
 async function linenShirtIntoCart(page: Page): Promise<void> {

@@ -6,6 +6,8 @@ export const classicColors = {
   accent: 0xff6991c7,
   /** The sale and "New" badges. */
   saleRed: 0xffd7124a,
+  /** Action buttons and links of the product, cart and checkout screens. */
+  indigo: 0xff536dfe,
   /** Final prices on cards. */
   price: 0xff7f7fd5,
   star: 0xffffeb3b,

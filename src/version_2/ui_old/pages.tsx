@@ -11,6 +11,13 @@ import { TemporaryAccountTab, TemporaryPage } from './temporary_pages';
 
 const NewArrivalDetail = lazyScreen(() => import('./HomeUIComponent/new_arrival_detail').then((m) => m.NewArrivalDetail), classicScreens);
 const BestsellerView = lazyScreen(() => import('./HomeUIComponent/bestseller_view').then((m) => m.BestsellerView), classicScreens);
+const Cart = lazyScreen(() => import('./CartUIComponent/cart').then((m) => m.Cart), classicScreens);
+const CustomerCheckoutView = lazyScreen(() => import('./CheckoutUICompoment/customer_checkout').then((m) => m.CustomerCheckoutView), classicScreens);
+const CustomerCheckoutVirtualView = lazyScreen(
+  () => import('./CheckoutUICompoment/customer_checkout_virtual').then((m) => m.CustomerCheckoutVirtualView),
+  classicScreens,
+);
+const GuestCheckoutView = lazyScreen(() => import('./CheckoutUICompoment/guest_checkout').then((m) => m.GuestCheckoutView), classicScreens);
 
 /** A top category as the home's tiles open its product list; the picture's full address when it has one. */
 export interface ClassicCategoryRef {
@@ -53,10 +60,10 @@ export const classicPages: ClassicPages = {
   searchPage: () => <TemporaryPage titleKey="search" />,
   newArrivalPage: (homeModel) => <NewArrivalDetail homeModel={homeModel} />,
   bestsellerPage: (homeModel) => <BestsellerView homeModel={homeModel} />,
-  cartPage: () => <TemporaryPage titleKey="cart" />,
-  customerCheckoutPage: () => <TemporaryPage title="Checkout" />,
-  virtualCheckoutPage: () => <TemporaryPage title="Checkout" />,
-  guestCheckoutPage: () => <TemporaryPage title="Checkout" />,
+  cartPage: () => <Cart />,
+  customerCheckoutPage: () => <CustomerCheckoutView />,
+  virtualCheckoutPage: () => <CustomerCheckoutVirtualView />,
+  guestCheckoutPage: (grandTotal) => <GuestCheckoutView grandTotal={grandTotal} />,
   loginPage: () => <TemporaryPage titleKey="login" />,
   notificationPage: () => <TemporaryPage titleKey="notification" />,
   wishListPage: () => <TemporaryPage titleKey="myWishlist" />,

@@ -29,11 +29,14 @@ export function addressTileId(address: Address): number | undefined {
   }
 }
 
-/** The subtitle lines of a saved address: the phone (when there is one), the street lines, then city, first street line and postcode. */
-export function addressTileLines(address: Address): string[] {
+/**
+ * The subtitle lines of a saved address: the phone (when there is one), the street lines joined as the
+ * UI joins them, then city, first street line and postcode.
+ */
+export function addressTileLines(address: Address, streetJoiner = ', '): string[] {
   const street = (address.street ?? []).map((line) => line ?? '');
   const lines = address.telephone === '' || address.telephone === undefined ? [] : [address.telephone];
-  lines.push(`${street.join(', ')} `, `${address.city ?? ''}, ${street[0] ?? ''}, ${address.postcode ?? ''} `);
+  lines.push(`${street.join(streetJoiner)} `, `${address.city ?? ''}, ${street[0] ?? ''}, ${address.postcode ?? ''} `);
   return lines;
 }
 

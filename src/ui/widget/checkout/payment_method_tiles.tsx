@@ -5,7 +5,7 @@ import { MyRadioListTile } from './my_radio_list_tile';
 import './checkout_widgets.css';
 
 export interface PaymentMethodTilesProps {
-  methods: readonly PaymentMethodX[];
+  methods: readonly Pick<PaymentMethodX, 'code' | 'title'>[];
   chosenCode: string | undefined;
   onChoose: (code: string) => void;
   /** The chosen row's radio. */

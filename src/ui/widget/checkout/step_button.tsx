@@ -1,17 +1,19 @@
 // The checkout pages' action button: a blue filled bar with a white bold label and a "next" chevron.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { ColorUtils, cssColor } from '../../../utils/color_utils';
+import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
 import { buttonShadow } from '../loading/loading_parts';
 import './checkout_widgets.css';
 
 export interface StepButtonProps {
   label: string;
   onPress: () => void;
+  /** The bar's fill. */
+  color?: Color;
 }
 
-export function StepButton({ label, onPress }: StepButtonProps) {
-  const blue = cssColor(ColorUtils.textBlue137);
+export function StepButton({ label, onPress, color = ColorUtils.textBlue137 }: StepButtonProps) {
+  const blue = cssColor(color);
   return (
     <button
       type="button"

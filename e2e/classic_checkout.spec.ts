@@ -1,0 +1,291 @@
+// The classic cart and the three classic checkouts in a real browser at the classic design's size,
+// against the stand-in shop: a guest and a signed-in customer each buy a configurable product, a cart
+// of virtual items pays without a shipping step, a coupon changes the totals, a line slides aside to
+// be deleted, and an address changed after the estimate is the one the order ships to. Every
+// signed-in test has a customer of its own, so no two share a cart.
+import type { Page, Request } from '@playwright/test';
+import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { test, expect, appUrl } from './fixtures';
+import { newCustomer, shopCall, signIn } from './shop_customers';
+
+test.use(classicScreen);
+
+const title = (page: Page) => topPage(page).locator('.kit-bar-title');
+
+/** On the main UI's home: the first new arrival, the Linen Relaxed Shirt, in white and XL, into the cart. */
+async function linenShirtIntoCart(page: Page): Promise<void> {
+  await page.locator('.product-row-section').first().locator('.product-card').first().click({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'White' }).click();
+  await page.getByRole('button', { name: 'XL', exact: true }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toBeVisible();
+}
+
+/** Switches to the classic UI from a fresh start of the app (the session stays) and opens the cart tab. */
+async function classicCart(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await enterClassicUI(page);
+  await classicTab(page, 'Cart').click();
+  await expect(title(page)).toHaveText(/^Cart\(\d+\)$/, { timeout: 15_000 });
+}
+
+/** The next request whose address holds the path, with its JSON body. */
+const nextRequest = (page: Page, path: string): Promise<Request> => page.waitForRequest((request) => request.url().includes(path) && request.method() !== 'OPTIONS');
+
+/** Chooses the payment method, pays and checks the placed-order page against the shop's reply. */
+async function payAndSeeOrder(page: Page, method: string, payLabel: string): Promise<string> {
+  const checkout = topPage(page);
+  await checkout.getByRole('radio', { name: method }).click();
+  const placed = page.waitForResponse((response) => response.url().includes('/payment-information'));
+  await checkout.getByRole('button', { name: payLabel, exact: true }).click();
+  const order = await (await placed).json();
+  await expect(checkout.getByText(`order #${order.increment_id}`)).toBeVisible();
+  await expect(checkout.getByText('Complete!')).toBeVisible();
+  return order.increment_id;
+}
+
+test('a guest buys a configurable product: the form, its checks, the shipping estimate, payment and the order number', async ({ page }) => {
+  await page.goto(appUrl());
+  await linenShirtIntoCart(page);
+  await classicCart(page);
+  const cart = topPage(page);
+  await expect(title(page)).toHaveText('Cart(1)');
+  const line = cart.locator('.classic-cart-card');
+  await expect(line).toContainText('Linen Relaxed Shirt');
+  await expect(line).toContainText('$ 52.0');
+  await line.getByRole('button', { name: 'Details' }).click();
+  await expect(line.locator('.classic-cart-option')).toHaveText(['- White', '- XL']);
+  await expect(cart.locator('.classic-cart-bar')).toContainText('Total: $ 52.0');
+  await cart.getByRole('button', { name: 'Pay' }).click();
+
+  const checkout = topPage(page);
+  await expect(title(page)).toHaveText('Delivery');
+  await expect(checkout.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Country' })).toHaveText('United States');
+  // Next on an empty form: each required field says so, and the focus goes to the e-mail.
+  await checkout.getByRole('button', { name: 'Next' }).click();
+  await expect(checkout.getByText('This is a required field')).toHaveCount(6);
+  await expect(checkout.getByRole('textbox', { name: 'Email' })).toBeFocused();
+
+  const fields: Record<string, string> = {
+    Email: 'classic-guest@velmora.test',
+    'First Name': 'Ava',
+    'Last Name': 'Lee',
+    'Phone Number': '4155550100',
+    'Street Address': '500 Howard St',
+    City: 'San Francisco',
+    'Zip/Postal Code': '94103',
+  };
+  for (const [hint, text] of Object.entries(fields)) await checkout.getByRole('textbox', { name: hint, exact: true }).fill(text);
+  // The United States has a region list: without a state picked there is no estimate.
+  await checkout.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Bạn chưa nhập State/Province.');
+  await checkout.getByRole('button', { name: 'State/Province' }).click();
+  const regions = page.getByRole('dialog', { name: 'State/ Province' });
+  await regions.getByPlaceholder('Search...').fill('zz');
+  await expect(regions.getByText("We can't find country match your selection.")).toBeVisible();
+  await regions.getByPlaceholder('Search...').fill('calif');
+  await regions.getByRole('button', { name: 'California' }).click();
+  await expect(checkout.getByRole('button', { name: 'State/Province' })).toHaveText('California');
+
+  const estimated = nextRequest(page, '/estimate-shipping-methods');
+  await checkout.getByRole('button', { name: 'Next' }).click();
+  expect((await estimated).postDataJSON().address).toMatchObject({
+    countryId: 'US',
+    region: 'California',
+    regionId: '12',
+    city: 'San Francisco',
+    street: ['500 Howard St', '', ''],
+  });
+  // The guest estimate chooses nothing; the shopper does.
+  await expect(checkout.getByRole('radio', { checked: true })).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Go to payment' }).click();
+  await expect(page.locator('ion-toast')).toContainText('You need to choose a shipping method.');
+  await checkout.getByRole('radio', { name: /Fixed.*Shipping fee: \$5.*Flat Rate/ }).click();
+
+  // An edit after the estimate goes back to Next, and the new address is the one estimated and sent.
+  await checkout.getByRole('textbox', { name: 'City', exact: true }).fill('Oakland');
+  const estimatedAgain = nextRequest(page, '/estimate-shipping-methods');
+  await checkout.getByRole('button', { name: 'Next' }).click();
+  expect((await estimatedAgain).postDataJSON().address).toMatchObject({ city: 'Oakland' });
+  await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+  const information = nextRequest(page, '/shipping-information');
+  await checkout.getByRole('button', { name: 'Go to payment' }).click();
+  expect((await information).postDataJSON().addressInformation).toMatchObject({
+    shipping_address: { city: 'Oakland', region: 'California', firstname: 'Ava' },
+    shipping_carrier_code: 'flatrate',
+    shipping_method_code: 'flatrate',
+  });
+
+  await expect(title(page)).toHaveText('Payment');
+  await expect(checkout.getByRole('heading', { name: 'Choose a payment method' })).toBeVisible();
+  // The stored card and the ATM card, which the app cannot take, are not offered.
+  await expect(checkout.getByRole('radio')).toHaveText(['Check / Money order', 'Bank Transfer Payment', 'Cash On Delivery', 'Alepay', 'Alepay Instalment']);
+  // Pay without a method only asks for one.
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.locator('ion-alert')).toContainText('Bạn cần chọn một phương thức thanh toán!');
+  await page.locator('ion-alert').getByRole('button', { name: 'Thoát' }).click();
+  const placedOrder = nextRequest(page, '/payment-information');
+  await payAndSeeOrder(page, 'Check / Money order', 'Pay');
+  expect((await placedOrder).postDataJSON()).toMatchObject({ paymentMethod: { method: 'checkmo' }, email: 'classic-guest@velmora.test' });
+  await expect(checkout.getByText('Thank you, Ava Lee')).toBeVisible();
+  await expect(checkout.getByText('classic-guest@velmora.test')).toBeVisible();
+
+  await checkout.getByRole('button', { name: 'Back To Home' }).click();
+  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+});
+
+test('a signed-in customer with a saved address buys a configurable product, and the badge goes to 0', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true });
+  await signIn(page, customer);
+  await linenShirtIntoCart(page);
+  await classicCart(page);
+  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('1');
+  const estimated = nextRequest(page, '/estimate-shipping-methods');
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+
+  const checkout = topPage(page);
+  await expect(checkout.getByRole('heading', { name: 'Contact & delivery address' })).toBeVisible({ timeout: 15_000 });
+  expect((await estimated).postDataJSON().address).toMatchObject({ street: ['20 Hudson Yards'], countryId: 'US' });
+  const address = checkout.getByRole('radio', { name: /Nia Okafor/ });
+  await expect(address).toHaveAttribute('aria-checked', 'true');
+  await expect(address).toContainText('New York, 20 Hudson Yards, 10001');
+  // The estimate for the saved address chooses its last method.
+  await expect(checkout.getByRole('radio', { name: /Flat Rate/ })).toHaveAttribute('aria-checked', 'true');
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+  await expect(title(page)).toHaveText('Payment');
+  // Back from the payment page: the shipping step again, its method still chosen.
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await expect(checkout.getByRole('radio', { name: /Flat Rate/ })).toHaveAttribute('aria-checked', 'true');
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+  const number = await payAndSeeOrder(page, 'Bank Transfer Payment', 'PAY');
+
+  const history = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+  expect(history[0].items[0].increment_id).toBe(number);
+  await checkout.getByRole('button', { name: 'Back To Home' }).click();
+  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+});
+
+test('a cart of virtual items pays without a shipping step; a refused order says so and stays at payment', async ({ page, setShopFaults }) => {
+  const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+  await signIn(page, customer);
+  await classicCart(page);
+  await expect(topPage(page).locator('.classic-cart-card')).toContainText('Digital Gift Card $50');
+  const estimates: string[] = [];
+  page.on('request', (request) => request.url().includes('estimate-shipping') && estimates.push(request.url()));
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+
+  const checkout = topPage(page);
+  await expect(checkout.getByRole('heading', { name: 'Choose a payment method' })).toBeVisible({ timeout: 15_000 });
+  await expect(title(page)).toHaveText('Delivery');
+  await expect(checkout.getByText('Shipping Method')).toHaveCount(0);
+  // Every method but the ATM card, the stored card included.
+  await expect(checkout.getByRole('radio')).toHaveText(['Check / Money order', 'Bank Transfer Payment', 'Alepay', 'Alepay Instalment', 'Alepay Saved Card']);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.locator('ion-alert')).toContainText('Bạn cần chọn một phương thức thanh toán!');
+  await page.locator('ion-alert').getByRole('button', { name: 'Thoát' }).click();
+
+  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+  await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'html503' } }]);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.locator('ion-toast')).toContainText('Unexpected character');
+  await expect(checkout.getByText('Complete!')).toHaveCount(0);
+  await expect(checkout.getByRole('radio', { name: 'Check / Money order' })).toHaveAttribute('aria-checked', 'true');
+  await setShopFaults([]);
+
+  const placed = nextRequest(page, '/payment-information');
+  await payAndSeeOrder(page, 'Bank Transfer Payment', 'Pay');
+  expect((await placed).postDataJSON()).toMatchObject({ paymentMethod: { method: 'banktransfer' }, billing_address: { street: ['20 Hudson Yards'] } });
+  expect(estimates).toEqual([]);
+});
+
+test('the coupon SAVE10 changes the totals, and cancelling it puts them back', async ({ page }) => {
+  const customer = await newCustomer({ cart: [['WT03', 2]] });
+  await signIn(page, customer);
+  await classicCart(page);
+  const cart = topPage(page);
+  const bar = cart.locator('.classic-cart-bar');
+  const fullPrice = (await shopCall('GET', 'V1/carts/mine', customer.token)).items[0].price * 2;
+  await expect(title(page)).toHaveText('Cart(2)');
+  await expect(bar).toContainText(`Total: $ ${fullPrice.toFixed(1)}`);
+
+  const applied: string[] = [];
+  page.on('request', (request) => request.url().includes('/coupons/') && request.method() === 'PUT' && applied.push(request.url()));
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(cart.getByText('You need to enter coupon code.')).toBeVisible();
+  expect(applied).toEqual([]);
+  await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Apply coupon code "SAVE10" successful!');
+  expect(applied.map((url) => new URL(url).pathname.split('/').pop())).toEqual(['SAVE10']);
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toBeDisabled();
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('SAVE10');
+  await expect(cart.locator('.classic-cart-total-row').nth(1)).toHaveText(`Discount amount:$ ${-fullPrice / 10}`);
+  await expect(bar).toContainText(`Total: $ ${fullPrice * 0.9}`);
+
+  await cart.getByRole('button', { name: 'Cancel' }).click();
+  await expect(cart.getByText('Discount amount:')).toHaveCount(0);
+  await expect(bar).toContainText(`Total: $ ${fullPrice.toFixed(1)}`);
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('');
+  // Twenty-four characters at most.
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveAttribute('maxlength', '24');
+});
+
+test('a line slid aside asks before it is deleted, and only Yes deletes it', async ({ page }) => {
+  const customer = await newCustomer({ cart: [['WT03', 1], ['HK05', 1]] });
+  await signIn(page, customer);
+  await classicCart(page);
+  const cart = topPage(page);
+  const lines = cart.locator('.classic-cart-card');
+  await expect(lines).toHaveCount(2);
+  const [first] = (await shopCall('GET', 'V1/carts/mine', customer.token)).items;
+
+  const slideOpen = async (): Promise<void> => {
+    const box = (await lines.first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+    await page.mouse.move(box.x + 40, y, { steps: 8 });
+    await page.mouse.up();
+    await cart.getByRole('button', { name: 'Delete' }).first().click();
+  };
+  await slideOpen();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Do you want to remove this product?');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(lines).toHaveCount(2);
+
+  await slideOpen();
+  const removal = nextRequest(page, '/items/');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  const request = await removal;
+  expect([request.method(), new URL(request.url()).pathname]).toEqual(['DELETE', `/rest/V1/carts/mine/items/${first.item_id}`]);
+  await expect(lines).toHaveCount(1);
+  await expect(lines).not.toContainText(first.name);
+  expect((await shopCall('GET', 'V1/carts/mine', customer.token)).items.map((item: { sku: string }) => item.sku)).toEqual(['HK05']);
+});
+
+test('an address chosen after the estimate is estimated again and is the one in the shipping information', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true, otherStreets: ['5 Columbus Circle'], cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await classicCart(page);
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+
+  const checkout = topPage(page);
+  await expect(checkout.getByRole('button', { name: 'GO TO PAYMENT' })).toBeVisible({ timeout: 15_000 });
+  const second = checkout.getByRole('radio', { name: /5 Columbus Circle/ });
+  await expect(second).toHaveAttribute('aria-checked', 'false');
+  const estimated = nextRequest(page, '/estimate-shipping-methods');
+  await second.click();
+  expect((await estimated).postDataJSON().address).toMatchObject({ street: ['5 Columbus Circle'] });
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  const information = nextRequest(page, '/shipping-information');
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+  expect((await information).postDataJSON().addressInformation).toMatchObject({
+    shipping_address: { street: ['5 Columbus Circle'] },
+    billing_address: { street: ['5 Columbus Circle'] },
+  });
+  await expect(title(page)).toHaveText('Payment');
+});

@@ -241,15 +241,20 @@ test('a line slid aside asks before it is deleted, and only Yes deletes it', asy
   await expect(lines).toHaveCount(2);
   const [first] = (await shopCall('GET', 'V1/carts/mine', customer.token)).items;
 
+  const row = cart.locator('ion-item-sliding').first();
   const slideOpen = async (): Promise<void> => {
-    const box = (await lines.first().boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-    await page.mouse.move(box.x + 40, y, { steps: 8 });
-    await page.mouse.up();
-    await cart.getByRole('button', { name: 'Delete' }).first().click();
+    // A drag the row did not take as a slide (a busy machine drags in fewer steps) is tried again.
+    await expect(async () => {
+      const box = (await lines.first().boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+      await page.mouse.move(box.x + 40, y, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount()), { timeout: 1500 }).toBeGreaterThan(0);
+    }).toPass();
+    await row.getByRole('button', { name: 'Delete' }).click();
   };
   await slideOpen();
   const dialog = page.getByRole('alertdialog');

@@ -5,6 +5,7 @@
 import type { Page, Response } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
+import { fillGuestForm } from './guest_form';
 import { newCustomer, shopCall, signIn } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -58,22 +59,8 @@ test('a guest buys a configurable product: address, shipping method, payment, an
   const checkout = top(page);
   await expect(checkout.getByText('Delivery address')).toBeVisible();
   await expect(checkout.getByRole('button', { name: 'Country' })).toHaveText('United States');
-  // NEXT on an empty form: every required field says so, and the focus goes to the e-mail.
-  await checkout.getByRole('button', { name: 'NEXT' }).click();
-  await expect(checkout.getByText('This is a required field')).toHaveCount(6);
-  await expect(checkout.getByRole('textbox', { name: 'Email' })).toBeFocused();
+  await fillGuestForm(checkout, 'NEXT', 'guest-buyer@velmora.test');
   await expectNoAxeViolations(page);
-
-  const fields: Record<string, string> = {
-    Email: 'guest-buyer@velmora.test',
-    'First Name': 'Ava',
-    'Last Name': 'Lee',
-    'Phone Number': '4155550100',
-    'Street Address': '500 Howard St',
-    City: 'San Francisco',
-    'Zip/Postal Code': '94103',
-  };
-  for (const [hint, text] of Object.entries(fields)) await checkout.getByRole('textbox', { name: hint, exact: true }).fill(text);
   // The United States has a region list: without a state chosen there is no estimate.
   await checkout.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.locator('ion-toast')).toContainText("You haven't entered the State/Province.");

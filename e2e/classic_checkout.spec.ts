@@ -6,6 +6,7 @@
 import type { Page, Request } from '@playwright/test';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
+import { fillGuestForm } from './guest_form';
 import { newCustomer, shopCall, signIn } from './shop_customers';
 
 test.use(classicScreen);
@@ -63,21 +64,7 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   await expect(title(page)).toHaveText('Delivery');
   await expect(checkout.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
   await expect(checkout.getByRole('button', { name: 'Country' })).toHaveText('United States');
-  // Next on an empty form: each required field says so, and the focus goes to the e-mail.
-  await checkout.getByRole('button', { name: 'Next' }).click();
-  await expect(checkout.getByText('This is a required field')).toHaveCount(6);
-  await expect(checkout.getByRole('textbox', { name: 'Email' })).toBeFocused();
-
-  const fields: Record<string, string> = {
-    Email: 'classic-guest@velmora.test',
-    'First Name': 'Ava',
-    'Last Name': 'Lee',
-    'Phone Number': '4155550100',
-    'Street Address': '500 Howard St',
-    City: 'San Francisco',
-    'Zip/Postal Code': '94103',
-  };
-  for (const [hint, text] of Object.entries(fields)) await checkout.getByRole('textbox', { name: hint, exact: true }).fill(text);
+  await fillGuestForm(checkout, 'Next', 'classic-guest@velmora.test');
   // The United States has a region list: without a state picked there is no estimate.
   await checkout.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('ion-toast')).toContainText('Bạn chưa nhập State/Province.');

@@ -7,7 +7,6 @@ import { caretDown } from 'ionicons/icons';
 import { AddNewAddressState } from '../../../enums/add_new_address_state';
 import { ViewState } from '../../../enums/view_state';
 import type { Address } from '../../../models/address/address';
-import type { Province } from '../../../models/country/province';
 import { fullNameOf } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
 import { BaseView } from '../../../utils/base_view';
@@ -21,7 +20,7 @@ import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import { mainPages } from '../../screen/pages';
-import { CountrySelectView, ProvinceSelectView } from '../checkout/select_views';
+import { usePickerDialog } from '../checkout/select_views';
 import { dropFocus } from '../account/login_view';
 import { requiredFieldText } from '../account/sign_up_view';
 import '../../widget/account/account.css';
@@ -60,7 +59,6 @@ export interface AddNewAddressViewsProps {
 }
 
 /** The open picker; the region picker lists the regions the model held when it opened. */
-type Picking = { kind: 'country' } | { kind: 'region'; province: Province } | undefined;
 
 export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   useScreenUtil(mainDesign);
@@ -68,7 +66,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   const edited = mode === AddNewAddressState.EditAddressFromDashboard ? address : undefined;
   const [texts, setTexts] = useState<Texts>(() => textsOf(edited));
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
-  const [picking, setPicking] = useState<Picking>();
+  const pickers = usePickerDialog();
   const refs: Record<AddressField, RefObject<HTMLInputElement | null>> = {
     3: useRef(null),
     10: useRef(null),
@@ -111,13 +109,6 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
     </button>
   );
 
-  const picker = (model: GuestCheckoutModel) => {
-    const close = (): void => setPicking(undefined);
-    if (picking?.kind === 'country') return <CountrySelectView model={model} onClose={close} />;
-    if (picking?.kind === 'region') return <ProvinceSelectView model={model} province={picking.province} onClose={close} />;
-    return null;
-  };
-
   return (
     <>
       <BaseView
@@ -145,15 +136,15 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
                   <p className="address-row-label">Zip/Postal Code</p>
                   {field(7, 'Zip/Postal Code', 4, true)}
                   <p className="address-row-label">Country</p>
-                  {pickerRow('Country', model.nameSelectCountry ?? '', () => setPicking({ kind: 'country' }))}
+                  {pickerRow('Country', model.nameSelectCountry ?? '', () => pickers.open({ kind: 'country' }))}
                   <p className="address-row-label">State/Province</p>
-                  {province ? pickerRow('State/Province', model.nameSelectProvince, () => setPicking({ kind: 'region', province })) : field(11, 'State/Province', 4)}
+                  {province ? pickerRow('State/Province', model.nameSelectProvince, () => pickers.open({ kind: 'region', province })) : field(11, 'State/Province', 4)}
                   <p className="address-row-label">Phone</p>
                   {field(4, 'Phone Number', undefined, true)}
                   <ArrowButton label="Save" fill={ColorUtils.textBlue137} labelColor={Colors.white} onPress={() => save(model)} />
                 </form>
               </IonContent>
-              {picker(model)}
+              {pickers.view(model)}
             </IonPage>
           );
         }}

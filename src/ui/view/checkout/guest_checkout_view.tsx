@@ -1,8 +1,6 @@
 // The checkout of a shopper who is not signed in: the contact and delivery form, the shipping methods
 // the shop estimates for it, a payment method, and the result of the order.
-import { useState } from 'react';
 import { useTranslations } from '../../../all_translations';
-import type { Province } from '../../../models/country/province';
 import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
 import { BaseView } from '../../../utils/base_view';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
@@ -15,7 +13,7 @@ import { PaymentAndResultPages } from './checkout_pages';
 import { CheckoutStep } from './checkout_texts';
 import { GuestAddressFormView, useGuestAddressForm, type GuestAddressForm } from './guest_address_form';
 import { backToAddressStep, guestSteps } from './guest_steps';
-import { CountrySelectView, ProvinceSelectView } from './select_views';
+import { usePickerDialog, type PickerOpening } from './select_views';
 
 export const noStateProvinceText = "You haven't entered the State/Province.";
 
@@ -24,14 +22,12 @@ export interface GuestCheckoutViewProps {
   grandTotal: string;
 }
 
-type Picker = { kind: 'country' } | { kind: 'region'; province: Province };
-
 interface AddressPageProps {
   model: GuestCheckoutModel;
   form: GuestAddressForm;
   navigator: NavigatorApi;
   scrollToEnd: () => Promise<void>;
-  onOpenPicker: (picker: Picker) => void;
+  onOpenPicker: (picker: PickerOpening) => void;
 }
 
 function AddressAndShippingPage({ model, form, navigator, scrollToEnd, onOpenPicker }: AddressPageProps) {
@@ -67,17 +63,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
   const navigator = useNavigator();
   const [scrollRef, scrollToEnd] = useScrollToEnd();
   const form = useGuestAddressForm();
-  const [picker, setPicker] = useState<Picker>();
-
-  const pickerView = (model: GuestCheckoutModel) => {
-    const close = (chosenId?: string): void => {
-      setPicker(undefined);
-      if (chosenId !== undefined) backToAddressStep(model);
-    };
-    if (picker?.kind === 'country') return <CountrySelectView model={model} onClose={close} />;
-    if (picker?.kind === 'region') return <ProvinceSelectView model={model} province={picker.province} onClose={close} />;
-    return null;
-  };
+  const pickers = usePickerDialog(backToAddressStep);
 
   return (
     <>
@@ -88,12 +74,12 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
           <>
             <CheckoutFrame model={model} onBack={() => stepBack(model, navigator)} scrollRef={scrollRef}>
               {model.step <= CheckoutStep.shipping ? (
-                <AddressAndShippingPage model={model} form={form} navigator={navigator} scrollToEnd={scrollToEnd} onOpenPicker={setPicker} />
+                <AddressAndShippingPage model={model} form={form} navigator={navigator} scrollToEnd={scrollToEnd} onOpenPicker={pickers.open} />
               ) : (
                 <PaymentAndResultPages model={model} navigator={navigator} />
               )}
             </CheckoutFrame>
-            {pickerView(model)}
+            {pickers.view(model)}
           </>
         )}
       />

@@ -37,6 +37,9 @@ export interface SelectViewsOfTree<M extends GuestCheckoutModel> {
   className?: string;
 }
 
+/** Which picker is open: the countries, or the regions of a country. */
+export type PickerOpening = { kind: 'country' } | { kind: 'region'; province: Province };
+
 export function makeSelectViews<M extends GuestCheckoutModel>({ BaseView: Bound, modelType, design, provinceHint, className }: SelectViewsOfTree<M>) {
   function CountrySelectView({ model, onClose }: PickerProps<M>) {
     useScreenUtil(design);
@@ -112,10 +115,28 @@ export function makeSelectViews<M extends GuestCheckoutModel>({ BaseView: Bound,
     );
   }
 
-  return { CountrySelectView, ProvinceSelectView };
+  /**
+   * The picker a form opens over itself: `open` shows one, `view` draws the one open over the model.
+   * `onChosen` hears a choice, not a close without one.
+   */
+  function usePickerDialog(onChosen?: (model: M) => void) {
+    const [opening, open] = useState<PickerOpening>();
+    const view = (model: M) => {
+      const close = (chosenId?: string): void => {
+        open(undefined);
+        if (chosenId !== undefined) onChosen?.(model);
+      };
+      if (opening?.kind === 'country') return <CountrySelectView model={model} onClose={close} />;
+      if (opening?.kind === 'region') return <ProvinceSelectView model={model} province={opening.province} onClose={close} />;
+      return null;
+    };
+    return { open, view };
+  }
+
+  return { CountrySelectView, ProvinceSelectView, usePickerDialog };
 }
 
-export const { CountrySelectView, ProvinceSelectView } = makeSelectViews({
+export const { CountrySelectView, ProvinceSelectView, usePickerDialog } = makeSelectViews({
   BaseView,
   modelType: GuestCheckoutModel,
   design: mainDesign,

@@ -3,12 +3,12 @@
 // the page of the placed order.
 import { useState } from 'react';
 import { useTranslations } from '../../../all_translations';
-import type { Province } from '../../../models/country/province';
 import { requiredFieldText } from '../../../ui/view/account/sign_up_view';
 import { CheckoutFrame, stepBack, useScrollToEnd } from '../../../ui/view/checkout/checkout_frame';
 import { CheckoutStep } from '../../../ui/view/checkout/checkout_texts';
 import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type FieldKeyboard, type GuestAddressForm } from '../../../ui/view/checkout/guest_address_form';
 import { backToAddressStep, guestSteps } from '../../../ui/view/checkout/guest_steps';
+import type { PickerOpening } from '../../../ui/view/checkout/select_views';
 import { ShippingMethodsSection } from '../../../ui/widget/checkout/shipping_methods_section';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
@@ -17,21 +17,19 @@ import { GuestCheckoutModel } from '../../scoped_models/checkout/guest_checkout_
 import { BaseView } from '../../utils/base_view';
 import { classicColors } from '../classic_colors';
 import { ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
-import { CountrySelectView, ProvinceSelectView } from './select_views';
+import { usePickerDialog } from './select_views';
 
 export const noStateProvinceText = 'Bạn chưa nhập State/Province.';
 
 /** The phone and the postcode open the number keyboard; the state or province is a name, so it takes text. */
 const classicKeyboard: FieldKeyboard = (field) => (field === 'phone' || field === 'postcode' ? 'number' : 'text');
 
-type Picker = { kind: 'country' } | { kind: 'region'; province: Province };
-
 interface AddressPageProps {
   model: GuestCheckoutModel;
   form: GuestAddressForm;
   navigator: NavigatorApi;
   scrollToEnd: () => Promise<void>;
-  onOpenPicker: (picker: Picker) => void;
+  onOpenPicker: (picker: PickerOpening) => void;
 }
 
 function AddressAndShippingPage({ model, form, navigator, scrollToEnd, onOpenPicker }: AddressPageProps) {
@@ -92,17 +90,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
   const navigator = useNavigator();
   const [scrollRef, scrollToEnd] = useScrollToEnd();
   const form = useGuestAddressForm();
-  const [picker, setPicker] = useState<Picker>();
-
-  const pickerView = (model: GuestCheckoutModel) => {
-    const close = (chosenId?: string): void => {
-      setPicker(undefined);
-      if (chosenId !== undefined) backToAddressStep(model);
-    };
-    if (picker?.kind === 'country') return <CountrySelectView model={model} onClose={close} />;
-    if (picker?.kind === 'region') return <ProvinceSelectView model={model} province={picker.province} onClose={close} />;
-    return null;
-  };
+  const pickers = usePickerDialog(backToAddressStep);
 
   return (
     <>
@@ -113,7 +101,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
           const { page, footer } =
             model.step <= CheckoutStep.shipping
               ? {
-                  page: <AddressAndShippingPage model={model} form={form} navigator={navigator} scrollToEnd={scrollToEnd} onOpenPicker={setPicker} />,
+                  page: <AddressAndShippingPage model={model} form={form} navigator={navigator} scrollToEnd={scrollToEnd} onOpenPicker={pickers.open} />,
                   footer: undefined,
                 }
               : paymentAndResult(model, navigator, 'Pay');
@@ -122,7 +110,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
               <CheckoutFrame model={model} look={classicFrameLook} onBack={() => stepBack(model, navigator)} scrollRef={scrollRef} footer={footer}>
                 <div className="classic-checkout-body">{page}</div>
               </CheckoutFrame>
-              {pickerView(model)}
+              {pickers.view(model)}
             </>
           );
         }}

@@ -6,7 +6,7 @@ import { GuestCheckoutModel } from '../../scoped_models/checkout/guest_checkout_
 import { BaseView } from '../../utils/base_view';
 import './checkout.css';
 
-export const { CountrySelectView, ProvinceSelectView } = makeSelectViews({
+export const { CountrySelectView, ProvinceSelectView, usePickerDialog } = makeSelectViews({
   BaseView,
   modelType: GuestCheckoutModel,
   design: classicDesign,

@@ -22,6 +22,13 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#afbac3', grounds: ['#ffffff'], what: "the product screen's other tabs, dark text at 37 % opacity" },
   { text: '#787878', grounds: ['#ffffff'], what: "the order list's dates, black at 53 % opacity" },
   { text: '#9e9e9e', grounds: ['#ffffff'], what: "the settings' values, grey at 38 % opacity" },
+  { text: '#d9d9d9', grounds: ['#ffffff'], what: "the classic tab bar's other tabs, black at 15 % opacity" },
+  { text: '#6991c7', grounds: ['#ffffff'], what: "the classic accent 0xFF6991C7: the classic tab bar's current tab" },
+  { text: '#ffffff', grounds: ['#536dfe', '#6980fe'], what: "white labels on the classic indigo 0xFF536DFE: the checkouts' buttons, the cart's pay button at 87 % opacity" },
+  { text: '#494949', grounds: ['#9e9e9e'], what: "the classic coupon buttons: black at 54 % on grey 0xFF757575 at 70 %" },
+  { text: '#007aff', grounds: ['#ffffff'], what: "the iOS-style alert's actions, in the platform's blue" },
+  { text: '#cd9e3c', grounds: ['#ffffff'], what: "0xFFCD9E3C, the gold of the e-mail on the classic order pages" },
+  { text: '#f85033', grounds: ['#ffffff'], what: "the classic shipping fee, 0xFFF62400 at 80 % opacity" },
 ];
 
 /** Waits for every transition and animation that ends (a page sliding in, a message fading) to end. */

@@ -4,6 +4,7 @@
 // be deleted, and an address changed after the estimate is the one the order ships to. Every
 // signed-in test has a customer of its own, so no two share a cart.
 import type { Page, Request } from '@playwright/test';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm } from './guest_form';
@@ -24,9 +25,10 @@ async function linenShirtIntoCart(page: Page): Promise<void> {
 }
 
 /** Switches to the classic UI from a fresh start of the app (the session stays) and opens the cart tab. */
-async function classicCart(page: Page): Promise<void> {
+async function classicCart(page: Page, { count }: { count?: string } = {}): Promise<void> {
   await page.goto(appUrl());
   await enterClassicUI(page);
+  if (count !== undefined) await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText(count);
   await classicTab(page, 'Cart').click();
   await expect(title(page)).toHaveText(/^Cart\(\d+\)$/, { timeout: 15_000 });
 }
@@ -58,6 +60,8 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   await line.getByRole('button', { name: 'Details' }).click();
   await expect(line.locator('.classic-cart-option')).toHaveText(['- White', '- XL']);
   await expect(cart.locator('.classic-cart-bar')).toContainText('Total: $ 52.0');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await cart.getByRole('button', { name: 'Pay' }).click();
 
   const checkout = topPage(page);
@@ -65,6 +69,8 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   await expect(checkout.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
   await expect(checkout.getByRole('button', { name: 'Country' })).toHaveText('United States');
   await fillGuestForm(checkout, 'Next', 'classic-guest@velmora.test');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   // The United States has a region list: without a state picked there is no estimate.
   await checkout.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('ion-toast')).toContainText('Bạn chưa nhập State/Province.');
@@ -72,6 +78,7 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   const regions = page.getByRole('dialog', { name: 'State/ Province' });
   await regions.getByPlaceholder('Search...').fill('zz');
   await expect(regions.getByText("We can't find country match your selection.")).toBeVisible();
+  await expectNoAxeViolations(page);
   await regions.getByPlaceholder('Search...').fill('calif');
   await regions.getByRole('button', { name: 'California' }).click();
   await expect(checkout.getByRole('button', { name: 'State/Province' })).toHaveText('California');
@@ -109,6 +116,7 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   await expect(checkout.getByRole('heading', { name: 'Choose a payment method' })).toBeVisible();
   // The stored card and the ATM card, which the app cannot take, are not offered.
   await expect(checkout.getByRole('radio')).toHaveText(['Check / Money order', 'Bank Transfer Payment', 'Cash On Delivery', 'Alepay', 'Alepay Instalment']);
+  await expectNoAxeViolations(page);
   // Pay without a method only asks for one.
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText('Bạn cần chọn một phương thức thanh toán!');
@@ -118,6 +126,7 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   expect((await placedOrder).postDataJSON()).toMatchObject({ paymentMethod: { method: 'checkmo' }, email: 'classic-guest@velmora.test' });
   await expect(checkout.getByText('Thank you, Ava Lee')).toBeVisible();
   await expect(checkout.getByText('classic-guest@velmora.test')).toBeVisible();
+  await expectNoAxeViolations(page);
 
   await checkout.getByRole('button', { name: 'Back To Home' }).click();
   await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
@@ -127,8 +136,7 @@ test('a signed-in customer with a saved address buys a configurable product, and
   const customer = await newCustomer({ withAddress: true });
   await signIn(page, customer);
   await linenShirtIntoCart(page);
-  await classicCart(page);
-  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('1');
+  await classicCart(page, { count: '1' });
   const estimated = nextRequest(page, '/estimate-shipping-methods');
   await topPage(page).getByRole('button', { name: 'Pay' }).click();
 
@@ -140,6 +148,8 @@ test('a signed-in customer with a saved address buys a configurable product, and
   await expect(address).toContainText('New York, 20 Hudson Yards, 10001');
   // The estimate for the saved address chooses its last method.
   await expect(checkout.getByRole('radio', { name: /Flat Rate/ })).toHaveAttribute('aria-checked', 'true');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
   await expect(title(page)).toHaveText('Payment');
   // Back from the payment page: the shipping step again, its method still chosen.
@@ -169,6 +179,7 @@ test('a cart of virtual items pays without a shipping step; a refused order says
   await expect(checkout.getByText('Shipping Method')).toHaveCount(0);
   // Every method but the ATM card, the stored card included.
   await expect(checkout.getByRole('radio')).toHaveText(['Check / Money order', 'Bank Transfer Payment', 'Alepay', 'Alepay Instalment', 'Alepay Saved Card']);
+  await expectNoAxeViolations(page);
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText('Bạn cần chọn một phương thức thanh toán!');
   await page.locator('ion-alert').getByRole('button', { name: 'Thoát' }).click();
@@ -246,6 +257,7 @@ test('a line slid aside asks before it is deleted, and only Yes deletes it', asy
   await slideOpen();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Do you want to remove this product?');
+  await expectNoAxeViolations(page);
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(lines).toHaveCount(2);
 

@@ -92,32 +92,33 @@ function LineCard({ line, s, onOpen, onMinus, onPlus }: LineProps) {
   const translations = useTranslations();
   const attributes = line.extension_attributes;
   const options = attributes?.product_options ?? [];
-  // The controls keep their own taps inside the card that opens the product.
-  const own = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
   return (
-    <div className="classic-cart-card" onClick={onOpen}>
-      <button type="button" className="classic-cart-picture" aria-label={`Open ${line.name ?? ''}`} style={{ width: s.w(100), height: s.h(100) }} {...own} onClick={onOpen}>
+    <div className="classic-cart-card">
+      <div className="classic-cart-picture" style={{ width: s.w(100), height: s.h(100) }}>
         {attributes === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={attributes.thumbnail ?? ''} width="100%" height="100%" fit="contain" />}
-      </button>
+      </div>
       <div className="classic-cart-facts">
-        <span className="classic-cart-name">{line.name}</span>
+        {/* The name is the control that opens the product; its tap area spans the card. */}
+        <button type="button" className="classic-cart-name kit-card-open" onClick={onOpen}>
+          {line.name}
+        </button>
         <span className="classic-cart-sku">{line.sku}</span>
         <span className="classic-cart-price">{linePrice(line.price)}</span>
-        <span className="classic-cart-stepper" {...own}>
-          <button type="button" className="classic-cart-step" aria-label="Decrease quantity" onClick={onMinus}>
+        <span className="classic-cart-stepper">
+          <button type="button" className="classic-cart-step kit-tap-area" aria-label="Decrease quantity" onClick={onMinus}>
             <AssetPicture path="assets/icon/substract.svg" width={s.w(11)} height={s.w(11)} color={Colors.black} />
           </button>
           <span className="classic-cart-qty" aria-label="Quantity">
             {line.qty}
           </span>
-          <button type="button" className="classic-cart-step" aria-label="Increase quantity" onClick={onPlus}>
+          <button type="button" className="classic-cart-step kit-tap-area" aria-label="Increase quantity" onClick={onPlus}>
             <AssetPicture path="assets/icon/plus.svg" width={s.w(11)} height={s.w(11)} color={Colors.black} />
           </button>
         </span>
         {options.length > 0 && (
-          <div className="classic-cart-options" style={{ paddingInlineEnd: s.w(24) }} {...own}>
+          <div className="classic-cart-options" style={{ paddingInlineEnd: s.w(24) }}>
             <ExpansionTile
-              title={<span style={{ ...textCss({ color: Colors.black, fontSize: s.sp(10), fontWeight: 500, fontFamily: 'Popins' }) }}>{translations.translate('Details')}</span>}
+              title={<span style={textCss({ color: Colors.black, fontSize: s.sp(10), fontWeight: 500, fontFamily: 'Popins' })}>{translations.translate('Details')}</span>}
               headerColor={Colors.white}
               arrowColor={Colors.black}
               storageKey={`classic-cart-line-${line.item_id}`}

@@ -7,10 +7,11 @@ import { settingsOutline } from 'ionicons/icons';
 import { PlatFormSingleton } from '../../models/platform';
 import { launcher } from '../../platform/launcher';
 import type { HomeModel } from '../../scoped_models/home/home_model';
-import { storeIds, supportChatUrl } from '../../settings';
+import { storeIds } from '../../settings';
 import { useNavigator } from '../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../utils/screen_util';
 import { AssetPicture, assetUrl } from '../share/asset_picture';
+import { launchURL } from '../share/support_chat';
 import { MenuRow, WhiteCard } from '../widget/account/menu_row';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
 import { MyAddressViews } from '../view/address/my_address_views';
@@ -21,13 +22,6 @@ import { DrawerHomeWidget } from './drawer_home_widget';
 import { mainPages } from './pages';
 import { useRestartApp } from './restart_widget';
 import '../widget/account/account.css';
-
-/** The support chat; a link the launcher cannot open fails with the address in its text. */
-export async function launchURL(): Promise<void> {
-  const url = supportChatUrl();
-  if (!(await launcher().canLaunch(url))) throw new Error(`Could not launch ${url}`);
-  await launcher().launch(url);
-}
 
 interface Row {
   code: number;

@@ -23,7 +23,7 @@ import '../../widget/account/account.css';
 export const samePasswordText = 'The new password must be different old password';
 export const confirmationText = 'Please enter the same value again';
 
-type FieldIndex = '1' | '2' | '3';
+export type FieldIndex = '1' | '2' | '3';
 
 export interface PasswordFields {
   current: string;
@@ -47,12 +47,13 @@ export function passwordFieldMessages(fields: PasswordFields): Array<{ index: Fi
   return found;
 }
 
-export function ChangePasswordViews() {
-  useScreenUtil(mainDesign);
+/** The state and the "Update" of a password-change form, shared by both UIs' screens. */
+export function usePasswordChangeForm() {
   const navigator = useNavigator();
   const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirmation: '' });
   const [errors, setErrors] = useState<Partial<Record<FieldIndex, string>>>({});
   const refs: Record<FieldIndex, RefObject<HTMLInputElement | null>> = { '1': useRef(null), '2': useRef(null), '3': useRef(null) };
+  // The field to return to; a failure that records none leaves the one of an earlier attempt.
   const focusSlot = useRef<RefObject<HTMLInputElement | null>>(undefined);
   const isMounted = useRef(true);
   const hasClosed = useRef(false);
@@ -86,13 +87,21 @@ export function ChangePasswordViews() {
     void model.requestChangePassword(fields.current.trim(), fields.next.trim(), routes);
   };
 
+  const setField = (key: keyof PasswordFields, text: string): void => setFields((current) => ({ ...current, [key]: text }));
+  return { fields, setField, errors, refs, submit };
+}
+
+export function ChangePasswordViews() {
+  useScreenUtil(mainDesign);
+  const { fields, setField, errors, refs, submit } = usePasswordChangeForm();
+
   const field = (index: FieldIndex, key: keyof PasswordFields, label: string, hint: string, next?: FieldIndex) => (
     <FormField
       prefixPicture="assets/img/new/password.svg"
       label={label}
       hint={hint}
       value={fields[key]}
-      onChange={(text) => setFields((current) => ({ ...current, [key]: text }))}
+      onChange={(text) => setField(key, text)}
       error={errors[index]}
       isObscured
       action={next ? 'next' : 'done'}

@@ -9,8 +9,6 @@ import { BaseView } from '../../../utils/base_view';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
-import { messageAfterLastColon } from '../../../utils/exceptions';
-import { showToast } from '../../../utils/ui_messages';
 import { ValidationEmail } from '../../../utils/validation';
 import { AssetPicture } from '../../share/asset_picture';
 import { AccountForm } from '../../widget/account/account_form';
@@ -23,6 +21,7 @@ import { DrawerHomeWidget } from '../../screen/drawer_home_widget';
 import { mainPages } from '../../screen/pages';
 import { ResetPassView } from './reset_pass_view';
 import { SignUpView } from './sign_up_view';
+import { signInSocially } from './social_sign_in';
 import '../../widget/account/account.css';
 
 export const requireFieldText = 'This is a require field';
@@ -82,15 +81,8 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
     if (isSignedIn === true && isMounted.current) navigator.pop('successfully');
   };
 
-  /** The provider layer reports what stopped it through the model's message; the screen tells it. */
-  const socialSignIn = async (signIn: (service: AuthGoogleFacebookService) => Promise<void>): Promise<void> => {
-    const before = homeModel.errorMessage;
-    homeModel.errorMessage = undefined;
-    await signIn(new AuthGoogleFacebookService());
-    const reported = homeModel.errorMessage;
-    if (reported === undefined) homeModel.errorMessage = before;
-    else showToast(messageAfterLastColon(reported).trim());
-  };
+  const socialSignIn = (signIn: (service: AuthGoogleFacebookService) => Promise<void>): Promise<void> =>
+    signInSocially(homeModel, () => signIn(new AuthGoogleFacebookService()));
 
   return (
     <IonPage className="account-page">

@@ -1,6 +1,6 @@
 // The account forms' input: a filled light grey field with a picture before it, a floating label in
 // capitals, a hint, and the message its last validation gave, in red under it.
-import type { HTMLInputTypeAttribute, Ref } from 'react';
+import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
 import { AssetPicture } from '../../share/asset_picture';
 
 export interface FormFieldProps {
@@ -11,6 +11,10 @@ export interface FormFieldProps {
   /** The message of the last validation; none while the field passes. */
   error?: string;
   prefixPicture?: string;
+  /** In place of the picture: an icon of the field's own. */
+  prefix?: ReactNode;
+  /** A look of another UI, styled under this class. */
+  className?: string;
   isObscured?: boolean;
   type?: HTMLInputTypeAttribute;
   inputMode?: 'email' | 'numeric' | 'text' | 'tel';
@@ -22,11 +26,12 @@ export interface FormFieldProps {
 }
 
 export function FormField(props: FormFieldProps) {
-  const { label, hint, value, onChange, error, prefixPicture, isObscured, type, inputMode, maxLength, action, onSubmit, inputRef } = props;
+  const { label, hint, value, onChange, error, prefixPicture, prefix, className, isObscured, type, inputMode, maxLength, action, onSubmit, inputRef } = props;
   return (
-    <div className="account-field">
+    <div className={className ? `account-field ${className}` : 'account-field'}>
       <label className={error ? 'account-field-box account-field-invalid' : 'account-field-box'}>
         {prefixPicture && <AssetPicture path={prefixPicture} width={20} height={20} style={{ flex: 'none' }} />}
+        {prefix}
         <span className="account-field-column">
           {label && <span className="account-field-label">{label.toUpperCase()}</span>}
           <input

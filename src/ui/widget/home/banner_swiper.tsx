@@ -18,9 +18,11 @@ export interface BannerSwiperProps {
   delayMs: number;
   /** A background laid over each banner, as a CSS image. */
   shade?: string;
+  /** False: no row of dots. */
+  hasDots?: boolean;
 }
 
-export function BannerSwiper({ banners, delayMs, shade }: BannerSwiperProps) {
+export function BannerSwiper({ banners, delayMs, shade, hasDots = true }: BannerSwiperProps) {
   // Under another page the slider rests: its moves would cost the page on top.
   const { covered } = useRoute();
   const [swiper, setSwiper] = useState<SwiperInstance>();
@@ -30,7 +32,14 @@ export function BannerSwiper({ banners, delayMs, shade }: BannerSwiperProps) {
     else swiper.autoplay.start();
   }, [swiper, covered]);
   return (
-    <Swiper onSwiper={setSwiper} modules={[Autoplay, Pagination]} loop speed={300} autoplay={{ delay: delayMs, disableOnInteraction: false }} pagination={{ clickable: true }}>
+    <Swiper
+      onSwiper={setSwiper}
+      modules={hasDots ? [Autoplay, Pagination] : [Autoplay]}
+      loop
+      speed={300}
+      autoplay={{ delay: delayMs, disableOnInteraction: false }}
+      pagination={hasDots ? { clickable: true } : false}
+    >
       {banners.map(({ url, text }) => (
         <SwiperSlide key={url}>
           <img src={url} alt={text} className="image-slider-picture" />

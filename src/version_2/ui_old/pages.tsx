@@ -7,7 +7,7 @@ import type { Address } from '../models/address/address';
 import type { HomeModel2 } from '../scoped_models/home/home_model';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { classicScreens } from './classic_screens';
-import { TemporaryAccountTab, TemporaryPage } from './temporary_pages';
+import { TemporaryPage } from './temporary_pages';
 
 const NewArrivalDetail = lazyScreen(() => import('./HomeUIComponent/new_arrival_detail').then((m) => m.NewArrivalDetail), classicScreens);
 const BestsellerView = lazyScreen(() => import('./HomeUIComponent/bestseller_view').then((m) => m.BestsellerView), classicScreens);
@@ -18,6 +18,16 @@ const CustomerCheckoutVirtualView = lazyScreen(
   classicScreens,
 );
 const GuestCheckoutView = lazyScreen(() => import('./CheckoutUICompoment/guest_checkout').then((m) => m.GuestCheckoutView), classicScreens);
+const ProfileScreen = lazyScreen(() => import('./AcountUIComponent/profile').then((m) => m.ProfileScreen), classicScreens);
+const ChoseLogin = lazyScreen(() => import('./LoginOrSignup/chose_login').then((m) => m.ChoseLogin), classicScreens);
+const LoginScreen = lazyScreen(() => import('./LoginOrSignup/login').then((m) => m.LoginScreen), classicScreens);
+const SignUp = lazyScreen(() => import('./LoginOrSignup/sign_up').then((m) => m.SignUp), classicScreens);
+const NotificationPage = lazyScreen(() => import('./AcountUIComponent/notification').then((m) => m.NotificationPage), classicScreens);
+const ChatPage = lazyScreen(() => import('./AcountUIComponent/chat').then((m) => m.ChatPage), classicScreens);
+const AboutAppsPage = lazyScreen(() => import('./AcountUIComponent/about_apps').then((m) => m.AboutAppsPage), classicScreens);
+const WishListView = lazyScreen(() => import('./AcountUIComponent/wishlist/wish_list_view').then((m) => m.WishListView), classicScreens);
+const SettingAccount = lazyScreen(() => import('./AcountUIComponent/setting_account').then((m) => m.SettingAccount), classicScreens);
+const ChangePasswordView = lazyScreen(() => import('./AcountUIComponent/change_password').then((m) => m.ChangePasswordView), classicScreens);
 
 /** A top category as the home's tiles open its product list; the picture's full address when it has one. */
 export interface ClassicCategoryRef {
@@ -39,10 +49,17 @@ export interface ClassicPages {
   customerCheckoutPage: () => ReactNode;
   virtualCheckoutPage: () => ReactNode;
   guestCheckoutPage: (grandTotal: string) => ReactNode;
+  /** The sign-in screen itself, as the navigation helper opens it. */
   loginPage: (homeModel: HomeModel2) => ReactNode;
+  /** The entry with Sign Up and Login, as the account tab opens it for a shopper not signed in. */
+  signInEntryPage: (homeModel: HomeModel2) => ReactNode;
+  signUpPage: (homeModel: HomeModel2) => ReactNode;
   notificationPage: () => ReactNode;
+  messagesPage: () => ReactNode;
+  aboutPage: () => ReactNode;
   wishListPage: () => ReactNode;
   settingAccountPage: () => ReactNode;
+  changePasswordPage: () => ReactNode;
   myReviewsPage: () => ReactNode;
   addressBookPage: () => ReactNode;
   /** Closes with `AddNewAddressState.AddNewAddress` after a save. */
@@ -64,14 +81,19 @@ export const classicPages: ClassicPages = {
   customerCheckoutPage: () => <CustomerCheckoutView />,
   virtualCheckoutPage: () => <CustomerCheckoutVirtualView />,
   guestCheckoutPage: (grandTotal) => <GuestCheckoutView grandTotal={grandTotal} />,
-  loginPage: () => <TemporaryPage titleKey="login" />,
-  notificationPage: () => <TemporaryPage titleKey="notification" />,
-  wishListPage: () => <TemporaryPage titleKey="myWishlist" />,
-  settingAccountPage: () => <TemporaryPage titleKey="settingAccount" />,
+  loginPage: (homeModel) => <LoginScreen homeModel={homeModel} />,
+  signInEntryPage: (homeModel) => <ChoseLogin homeModel={homeModel} />,
+  signUpPage: (homeModel) => <SignUp homeModel={homeModel} />,
+  notificationPage: () => <NotificationPage />,
+  messagesPage: () => <ChatPage />,
+  aboutPage: () => <AboutAppsPage />,
+  wishListPage: () => <WishListView />,
+  settingAccountPage: () => <SettingAccount />,
+  changePasswordPage: () => <ChangePasswordView />,
   myReviewsPage: () => <TemporaryPage titleKey="myReview" />,
   addressBookPage: () => <TemporaryPage title="My Address" />,
   addressFormPage: () => <TemporaryPage titleKey="address" />,
   orderListPage: () => <TemporaryPage titleKey="myOrders" />,
   categoryTab: () => <TemporaryPage title="Category" />,
-  accountTab: () => <TemporaryAccountTab />,
+  accountTab: (homeModel) => <ProfileScreen homeModel={homeModel} />,
 };

@@ -4,12 +4,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../all_translations';
 import { classicColors } from './classic_colors';
-import { ActionButton, AppBar, BackArrow } from '../../ui/widget/loading/loading_parts';
+import { AppBar, BackArrow } from '../../ui/widget/loading/loading_parts';
 import { Colors } from '../../utils/color_utils';
 import { useRoute } from '../../utils/navigator';
-import { classicDesign, useScreenUtil } from '../../utils/screen_util';
 import { textCss } from '../../utils/text_styles';
-import { useSwitchToMainUI } from './ui_switch';
 import './classic.css';
 
 const titleStyle = textCss({ color: Colors.black54, fontSize: 16, fontWeight: 700, fontFamily: 'Gotik' });
@@ -27,32 +25,6 @@ export function TemporaryPage({ title: text, titleKey }: { title?: string; title
           <h1 className="classic-temporary-title" style={titleStyle}>
             {title}
           </h1>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** Temporary: the classic account tab until it is built, holding only the switch back to the main UI. */
-export function TemporaryAccountTab() {
-  const s = useScreenUtil(classicDesign);
-  const translations = useTranslations();
-  const switchToMainUI = useSwitchToMainUI();
-  const title = translations.translate('account');
-  return (
-    <IonPage className="kit-white-page">
-      <AppBar iconColor={classicColors.accent} centerTitle title={<span style={titleStyle}>{title}</span>} />
-      <IonContent>
-        <div className="kit-full-height-centre">
-          <ActionButton
-            label="Change version UI"
-            width={s.w(200)}
-            height={44}
-            fill={classicColors.accent}
-            radius={10}
-            labelStyle={{ color: Colors.white, fontSize: s.sp(14), fontWeight: 600, fontFamily: 'Gotik' }}
-            onPress={switchToMainUI}
-          />
         </div>
       </IonContent>
     </IonPage>

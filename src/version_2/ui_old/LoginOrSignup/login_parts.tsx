@@ -1,0 +1,84 @@
+// What the classic sign-in and sign-up screens share: a full-page picture under a shade, the logo
+// with the product's name, the white rounded fields and the gradient button over the foot of the
+// page. Their sizes are plain logical sizes, not scaled to the classic design.
+import type { ReactNode } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { AssetPicture, assetUrl } from '../../../ui/share/asset_picture';
+import { FormField, type FormFieldProps } from '../../../ui/widget/account/form_field';
+import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { textCss, type TextStyle } from '../../../utils/text_styles';
+import '../../../ui/widget/account/account.css';
+import './login.css';
+
+export interface LoginPageProps {
+  picture: string;
+  /** The shade over the picture, as a CSS image. */
+  shade: string;
+  /** Lies over the foot of the page, above the scrolling form. */
+  button: ReactNode;
+  children: ReactNode;
+}
+
+export function LoginPage({ picture, shade, button, children }: LoginPageProps) {
+  return (
+    <IonPage className="classic-login-page" style={{ backgroundImage: `url("${assetUrl(picture)}")` }}>
+      <div className="classic-login-shade" style={{ background: shade }} />
+      <form className="classic-login-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
+        {children}
+      </form>
+      {button}
+      <UiMessageHost />
+    </IonPage>
+  );
+}
+
+/** The logo beside the product's name (the translation of `title` on the sign-up screen). */
+export function LogoTitle({ title }: { title: string }) {
+  return (
+    <div className="classic-login-logo-row">
+      <AssetPicture path="assets/img/Logo.png" height={70} style={{ width: 'auto' }} />
+      <span style={textCss({ color: 0xffffffff, fontSize: 20, fontWeight: 900, letterSpacing: 0.6, fontFamily: 'Sans' })}>{title}</span>
+    </div>
+  );
+}
+
+type ClassicFieldProps = Omit<FormFieldProps, 'label' | 'prefixPicture' | 'prefix' | 'className'> & { icon: string };
+
+/** A white rounded field with its icon, red-framed with its message under it while it fails. */
+export function ClassicField({ icon, ...field }: ClassicFieldProps) {
+  return <FormField {...field} className="classic-login-field" prefix={<IonIcon icon={icon} aria-hidden="true" className="classic-login-field-icon" />} />;
+}
+
+export interface GradientButtonProps {
+  label: string;
+  labelStyle: TextStyle;
+  radius: number;
+  onPress: () => void;
+}
+
+/** The wide button with the dark blue to violet gradient, 30 in from the page's foot and sides. */
+export function GradientButton({ label, labelStyle, radius, onPress }: GradientButtonProps) {
+  return (
+    <button type="button" className="classic-login-submit" style={{ borderRadius: radius, ...textCss(labelStyle) }} onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
+/** A text link in white on the picture. */
+export function LoginLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="classic-login-link" style={textCss({ color: 0xffffffff, fontSize: 13, fontWeight: 600 })} onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
+/** The red line that tells why the last sign-in or sign-up failed. */
+export function FailureLine({ text }: { text: string }) {
+  return (
+    <p className="classic-login-failure" role="alert" style={textCss({ color: 0xfff44336, fontSize: 12, fontWeight: 600 })}>
+      {text}
+    </p>
+  );
+}

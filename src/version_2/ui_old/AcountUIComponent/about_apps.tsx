@@ -1,0 +1,44 @@
+// The classic about page: the logo with the app's name and kind, and a few words about the product.
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslations } from '../../../all_translations';
+import { AssetPicture } from '../../../ui/share/asset_picture';
+import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
+import { textCss, type TextStyle } from '../../../utils/text_styles';
+import { classicColors } from '../classic_colors';
+import './account.css';
+
+/** The same in every language. */
+export const aboutParagraph =
+  'Velmora is the shop-front app of a web shop, made for the phones of its customers. ' +
+  'It gives a web shop a free and quick way to have a mobile app of its own, with its catalog, cart, checkout and accounts. ' +
+  'Shoppers browse, search and buy in a few taps, wherever they are.';
+
+const aboutStyle: TextStyle = { color: 0x61000000, fontSize: 15, fontWeight: 500, fontFamily: 'Gotik' };
+
+export function AboutAppsPage() {
+  const translations = useTranslations();
+  return (
+    <IonPage className="kit-white-page">
+      <AppBar
+        iconColor={classicColors.accent}
+        centerTitle
+        leading={<BackArrow />}
+        title={<span style={textCss({ color: classicColors.black54, fontSize: 15, fontWeight: 700, fontFamily: 'Gotik' })}>{translations.translate('aboutApps')}</span>}
+      />
+      <IonContent>
+        <hr className="classic-about-divider" />
+        <div className="classic-about-row">
+          <AssetPicture path="assets/img/Logo.png" height={50} style={{ width: 'auto' }} />
+          <div className="classic-about-lines">
+            <span style={textCss({ ...aboutStyle, fontWeight: 600 })}>{translations.translate('title')}</span>
+            <span style={textCss(aboutStyle)}>{translations.translate('uiKit')}</span>
+          </div>
+        </div>
+        <hr className="classic-about-divider" />
+        <p className="classic-about-paragraph" style={textCss(aboutStyle)}>
+          {aboutParagraph}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -92,8 +92,9 @@ describe('the classic account settings', () => {
     const { email, record } = await signedInCustomer();
     Object.assign(record(), { telephone: '2125550199', gender: 2, dob: '1988-02-03' });
     const model = new UpdateProfileModel2();
+    expect(model.subscribed).toBeUndefined();
     await model.fetchDataProfile();
-    expect([model.state, model.getDataCustomerProfile.email]).toEqual([ViewState.DataFetched, email]);
+    expect([model.state, model.getDataCustomerProfile.email, model.subscribed]).toEqual([ViewState.DataFetched, email, false]);
 
     await model.updateProfileCustomer('Amara', 'Okafor', email);
     expect(model.state).toBe(ViewState.DataFetched);

@@ -21,8 +21,8 @@ export class UpdateProfileModel extends inTree2(MainUpdateProfileModel) {
   getDataCustomerProfile = new CustomerProfile();
   /** The text of the last failed newsletter change. */
   newsletterError = '';
-  /** The newsletter choice the settings screen shows. */
-  subscribed = false;
+  /** The newsletter choice the settings screen shows; unset until a profile that tells it has loaded. */
+  subscribed?: boolean;
 
   // The classic UI tells every outcome in the notification dialog and leaves closing to it.
   protected override showPasswordOutcome(result: string, context: ScreenRoutes): void {
@@ -35,6 +35,7 @@ export class UpdateProfileModel extends inTree2(MainUpdateProfileModel) {
     this.setState(ViewState.Busy);
     try {
       this.getDataCustomerProfile = await this.profileService.fetchProfileData();
+      this.subscribed = this.getDataCustomerProfile.extensionAttributes?.isSubscribed;
       this.setState(ViewState.DataFetched);
     } catch (error) {
       this.failWith(error);

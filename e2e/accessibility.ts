@@ -29,6 +29,9 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#007aff', grounds: ['#ffffff'], what: "the iOS-style alert's actions, in the platform's blue" },
   { text: '#cd9e3c', grounds: ['#ffffff'], what: "0xFFCD9E3C, the gold of the e-mail on the classic order pages" },
   { text: '#f85033', grounds: ['#ffffff'], what: "the classic shipping fee, 0xFFF62400 at 80 % opacity" },
+  { text: '#ffffff', grounds: ['#6b70f8'], what: "0xFF6B70F8, the classic sign-in's Facebook button" },
+  { text: '#bdbdbd', grounds: ['#ffffff'], what: "the classic sign-in's Google button, black at 26 % opacity" },
+  { text: '#7f7fd5', grounds: ['#ffffff'], what: "0xFF7F7FD5, the classic cards' final prices" },
 ];
 
 /** Waits for every transition and animation that ends (a page sliding in, a message fading) to end. */

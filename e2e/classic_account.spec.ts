@@ -6,6 +6,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
 import type { Json } from '../shop/testing';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, shopUrl } from './fixtures';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 
@@ -28,6 +29,12 @@ async function newCustomer(firstname: string, lastname: string): Promise<{ email
   const password = freshPassword();
   const [{ access_token: token }] = await shopCall('POST', 'V1/mobileapi/customers/signup', undefined, { customer: { email, firstname, lastname }, password });
   return { email, password, token };
+}
+
+/** The screen shown passes axe-core's rules and has no control smaller than a finger. */
+async function expectAccessible(page: Page): Promise<void> {
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 }
 
 const accountHeader = (page: Page) => topPage(page).locator('.classic-account-header');
@@ -62,11 +69,15 @@ test('sign up, the switch to the main UI and back keeps the customer, sign out, 
   await expect(topPage(page).locator('.classic-account-row:not(.classic-account-header)')).toHaveText([
     'Notification', 'My Address', 'Messages', 'My orders', 'My reviews', 'My wishlist', 'Account settings', 'Call center', 'About the app', 'Change version UI',
   ]);
+  await expectAccessible(page);
 
   // Signed out, a row that needs a customer leads to the entry; Sign up grows into the sign-up screen.
   await topPage(page).getByRole('button', { name: 'My wishlist' }).click();
+  await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
+  await expectAccessible(page);
   await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
   await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
+  await expectAccessible(page);
   await topPage(page).getByRole('textbox', { name: 'First name' }).fill('Ada');
   await topPage(page).getByRole('textbox', { name: 'Last name' }).fill('Lovelace');
   await topPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
@@ -78,6 +89,7 @@ test('sign up, the switch to the main UI and back keeps the customer, sign out, 
   await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
   await expect(accountHeader(page)).toHaveText(`Ada Lovelace${email}`, { timeout: 15_000 });
   await expect(classicTab(page, 'Account')).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
 
   // To the main UI and back: the customer stays signed in on both sides.
   await topPage(page).getByRole('button', { name: 'Change version UI' }).click();
@@ -104,6 +116,7 @@ test('the login form checks its fields before sending, and an unreadable reply e
   const submit = topPage(page).getByRole('button', { name: 'Log in', exact: true });
   await submit.click();
   await expect(topPage(page).getByText('This field is required')).toHaveCount(2);
+  await expectAccessible(page);
   await topPage(page).getByRole('textbox', { name: 'Email' }).fill(' ada@velmora.test');
   await topPage(page).getByLabel('Password').fill('x');
   await submit.click();
@@ -131,6 +144,7 @@ test('a wished product added to the cart leaves the wishlist and is in the cart;
   const cards = topPage(page).locator('.classic-wish-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('Stoneware Mug');
+  await expectAccessible(page);
   await cards.first().getByRole('button', { name: 'Add to cart' }).click();
   // The cart opens over the wishlist; the product is in the cart and no longer wished.
   await expect(topPage(page).locator('.classic-wish-card')).toHaveCount(0);
@@ -144,6 +158,7 @@ test('a wished product added to the cart leaves the wishlist and is in the cart;
   await cards.first().getByRole('button', { name: /^Remove .* from the wishlist$/ }).click();
   const question = page.getByRole('alertdialog', { name: 'Notification' });
   await expect(question).toContainText('Are you delete this product from your wishlist?');
+  await expectAccessible(page);
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(topPage(page).getByText('You have no items in your wishlist.')).toBeVisible();
   expect(await shopCall('GET', 'V1/mobileapi/wishlist/items', token)).toEqual([[]]);
@@ -161,6 +176,7 @@ test('a name change keeps the telephone, the newsletter is taken, and the new pa
   await topPage(page).getByRole('button', { name: 'Account settings' }).click();
   const account = topPage(page).getByRole('region', { name: 'Account' });
   await expect(account.locator('.classic-setting-row')).toHaveText(['Address', 'First nameGrace', 'Last nameHopper', `Email${email}`]);
+  await expectAccessible(page);
 
   // A name with a digit is refused in the sheet; a good one is sent and shown.
   await account.getByRole('button', { name: /^First name/ }).click();
@@ -170,6 +186,7 @@ test('a name change keeps the telephone, the newsletter is taken, and the new pa
   await field.fill('Grace2');
   await sheet.getByRole('button', { name: 'Update' }).click();
   await expect(sheet.getByText('First name is not included digits')).toBeVisible();
+  await expectAccessible(page);
   await field.fill('Amara');
   await sheet.getByRole('button', { name: 'Update' }).click();
   await expect(sheet).toHaveCount(0);
@@ -183,6 +200,7 @@ test('a name change keeps the telephone, the newsletter is taken, and the new pa
   await newsletter.click();
   const question = page.getByRole('alertdialog', { name: 'Notification' });
   await expect(question).toContainText('Do you want to subscribe to our newsletter subscription?');
+  await expectAccessible(page);
   await question.getByRole('button', { name: 'OK' }).click();
   await expect(newsletter).toHaveText('Subscribe to our newsletterYes');
   expect((await shopCall('GET', 'V1/customers/me', token)).extension_attributes).toEqual({ is_subscribed: true });
@@ -190,6 +208,7 @@ test('a name change keeps the telephone, the newsletter is taken, and the new pa
   // The password change tells its outcome in the alert; the new password signs in.
   const newPassword = freshPassword();
   await topPage(page).getByRole('button', { name: 'Change password' }).click();
+  await expectAccessible(page);
   await topPage(page).getByLabel('Old password', { exact: true }).fill(password);
   await topPage(page).getByLabel('New password', { exact: true }).fill(newPassword);
   await topPage(page).getByLabel('Confirm new password').fill(newPassword);

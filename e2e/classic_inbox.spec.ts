@@ -2,25 +2,24 @@
 // delivered through the local push client are listed, a row swiped away is deleted from the SQLite
 // inbox and stays away after a reload. The push hook exists only in test-mode builds, so this file
 // builds and serves one of its own.
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect } from './fixtures';
+import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 
 test.use(classicScreen);
 
-let server: PreviewServer;
+let app: TestModeApp;
 let url: string;
 
 test.beforeAll(async ({}, workerInfo) => {
-  const outDir = `dist-e2e-classic-inbox-${workerInfo.workerIndex}`;
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
-  url = server.resolvedUrls!.local[0];
+  app = await serveTestModeBuild(`classic-inbox-${workerInfo.workerIndex}`);
+  url = app.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await app?.close();
 });
 
 async function openClassicUI(page: Page): Promise<void> {
@@ -45,6 +44,7 @@ test('a delivered notification shows in the classic inbox, swipes away, and stay
   await openClassicUI(page);
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(topPage(page).getByText('You have no notifications yet')).toBeVisible();
+  await expectNoAxeViolations(page);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   await page.evaluate(() => {
@@ -56,6 +56,8 @@ test('a delivered notification shows in the classic inbox, swipes away, and stay
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(titles(page)).toHaveText(['Summer sale', 'Back in stock']);
   await expect(topPage(page).locator('.classic-inbox-content').last()).toHaveText('<img src=x onerror="document.title=1">');
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 
   // Short of the threshold the row comes back; past it, it goes and is deleted.
   const first = topPage(page).getByRole('listitem').filter({ hasText: 'Summer sale' });
@@ -73,4 +75,17 @@ test('a delivered notification shows in the classic inbox, swipes away, and stay
   await topPage(page).getByRole('button', { name: 'Notification', exact: true }).click();
   await expect(titles(page)).toHaveText(['Back in stock']);
   expect(await page.title()).not.toBe('1');
+});
+
+test('the messages and about pages, reached from the account tab', async ({ page }) => {
+  await openClassicUI(page);
+  await classicTab(page, 'Account').click();
+  await topPage(page).getByRole('button', { name: 'Messages' }).click();
+  await expect(topPage(page).getByText('You have no messages yet')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'About the app' }).click();
+  await expect(topPage(page).getByText('Shop-front app', { exact: true })).toBeVisible();
+  await expect(topPage(page).locator('.classic-about-paragraph')).toContainText('Velmora');
+  await expectNoAxeViolations(page);
 });

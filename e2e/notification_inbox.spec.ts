@@ -1,22 +1,20 @@
 // The inbox in a real browser: notifications delivered through the local push client are stored in
 // SQLite and are still there after a reload, read back through the development hook of a test-mode
 // build (the notification tab's own listing is in notification_tab.spec.ts).
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
-let server: PreviewServer;
+let app: TestModeApp;
 let url: string;
 
 test.beforeAll(async ({}, workerInfo) => {
-  const outDir = `dist-e2e-notifications-${workerInfo.workerIndex}`;
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
-  url = server.resolvedUrls!.local[0];
+  app = await serveTestModeBuild(`notifications-${workerInfo.workerIndex}`);
+  url = app.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await app?.close();
 });
 
 async function openApp(page: Page): Promise<void> {

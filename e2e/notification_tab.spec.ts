@@ -1,23 +1,21 @@
 // The notification tab in a real browser: notifications delivered through the local push client are
 // listed from the SQLite inbox, as text, and are still listed after a reload. The push hook exists only
 // in test-mode builds, so this file builds and serves one of its own.
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './accessibility';
 import { test, expect } from './fixtures';
+import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
-let server: PreviewServer;
+let app: TestModeApp;
 let url: string;
 
 test.beforeAll(async ({}, workerInfo) => {
-  const outDir = `dist-e2e-notification-tab-${workerInfo.workerIndex}`;
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
-  url = server.resolvedUrls!.local[0];
+  app = await serveTestModeBuild(`notification-tab-${workerInfo.workerIndex}`);
+  url = app.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await app?.close();
 });
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();

@@ -145,16 +145,37 @@ function WishListEntriesView({ model, onDelete }: WishListEntries) {
   );
 }
 
-function SignedInFace({ onMenu }: Pick<TabProps, 'onMenu'>) {
-  useScreenUtil(mainDesign);
+/**
+ * The question before a wished product leaves the wishlist, in the platform's style, for both UIs'
+ * wishlists: `ask` raises it, `dialog` is what to place. "Yes" deletes and closes it at once.
+ */
+export function useWishDeletion(cupertinoNoLabel: string) {
   const [deleting, setDeleting] = useState<{ model: ProductModel; entry: WishList }>();
   const isMaterial = PlatFormSingleton.getInstance().isAndroid === true;
-
+  const close = (): void => setDeleting(undefined);
   const confirmDelete = (): void => {
     if (!deleting) return;
     void deleting.model.deleteItemWishListAccount(deleting.entry.wishlist_item_id);
-    setDeleting(undefined);
+    close();
   };
+  const dialog = deleting && (
+    <AlertDialog
+      isMaterial={isMaterial}
+      title={isMaterial ? undefined : 'Notification'}
+      message={deleteWishQuestion}
+      onDismiss={close}
+      actions={[
+        { label: isMaterial ? 'No' : cupertinoNoLabel, onPress: close },
+        { label: 'Yes', isDefault: !isMaterial, onPress: confirmDelete },
+      ]}
+    />
+  );
+  return { ask: (model: ProductModel, entry: WishList) => setDeleting({ model, entry }), dialog };
+}
+
+function SignedInFace({ onMenu }: Pick<TabProps, 'onMenu'>) {
+  useScreenUtil(mainDesign);
+  const deletion = useWishDeletion("'No");
 
   return (
     <>
@@ -172,23 +193,12 @@ function SignedInFace({ onMenu }: Pick<TabProps, 'onMenu'>) {
               case ViewState.Error:
                 return Loading.errorUiBelowAppBar(wishListErrorText(model.errorMessage));
               default:
-                return <WishListEntriesView model={model} onDelete={(entry) => setDeleting({ model, entry })} />;
+                return <WishListEntriesView model={model} onDelete={(entry) => deletion.ask(model, entry)} />;
             }
           }}
         />
       </IonContent>
-      {deleting && (
-        <AlertDialog
-          isMaterial={isMaterial}
-          title={isMaterial ? undefined : 'Notification'}
-          message={deleteWishQuestion}
-          onDismiss={() => setDeleting(undefined)}
-          actions={[
-            { label: isMaterial ? 'No' : "'No", onPress: () => setDeleting(undefined) },
-            { label: 'Yes', isDefault: !isMaterial, onPress: confirmDelete },
-          ]}
-        />
-      )}
+      {deletion.dialog}
       <UiMessageHost />
     </>
   );

@@ -87,27 +87,25 @@ export function usePasswordChangeForm() {
     void model.requestChangePassword(fields.current.trim(), fields.next.trim(), routes);
   };
 
-  const setField = (key: keyof PasswordFields, text: string): void => setFields((current) => ({ ...current, [key]: text }));
-  return { fields, setField, errors, refs, submit };
+  /** What a field takes of the form, whatever its look: its text, message, keyboard action and focus. */
+  const fieldProps = (index: FieldIndex, key: keyof PasswordFields, next?: FieldIndex) => ({
+    value: fields[key],
+    onChange: (text: string) => setFields((current) => ({ ...current, [key]: text })),
+    error: errors[index],
+    isObscured: true,
+    action: next ? ('next' as const) : ('done' as const),
+    onSubmit: () => (next ? refs[next].current?.focus() : refs[index].current?.blur()),
+    inputRef: refs[index],
+  });
+  return { fieldProps, submit };
 }
 
 export function ChangePasswordViews() {
   useScreenUtil(mainDesign);
-  const { fields, setField, errors, refs, submit } = usePasswordChangeForm();
+  const { fieldProps, submit } = usePasswordChangeForm();
 
   const field = (index: FieldIndex, key: keyof PasswordFields, label: string, hint: string, next?: FieldIndex) => (
-    <FormField
-      prefixPicture="assets/img/new/password.svg"
-      label={label}
-      hint={hint}
-      value={fields[key]}
-      onChange={(text) => setField(key, text)}
-      error={errors[index]}
-      isObscured
-      action={next ? 'next' : 'done'}
-      onSubmit={() => (next ? refs[next].current?.focus() : refs[index].current?.blur())}
-      inputRef={refs[index]}
-    />
+    <FormField prefixPicture="assets/img/new/password.svg" label={label} hint={hint} {...fieldProps(index, key, next)} />
   );
 
   return (

@@ -2,9 +2,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import { AssetPicture } from '../../../ui/share/asset_picture';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
-import { classicColors } from '../classic_colors';
+import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import './account.css';
 
 /** The same in every language. */
@@ -19,12 +18,7 @@ export function AboutAppsPage() {
   const translations = useTranslations();
   return (
     <IonPage className="kit-white-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={<BackArrow />}
-        title={<span style={textCss({ color: classicColors.black54, fontSize: 15, fontWeight: 700, fontFamily: 'Gotik' })}>{translations.translate('aboutApps')}</span>}
-      />
+      <ClassicAppBar title={translations.translate('aboutApps')} titleStyle={gotikTitle(15)} />
       <IonContent>
         <hr className="classic-about-divider" />
         <div className="classic-about-row">

@@ -2,25 +2,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import { AssetPicture } from '../../../ui/share/asset_picture';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { textCss } from '../../../utils/text_styles';
 import { classicColors } from '../classic_colors';
+import { berlinTitle, ClassicAppBar } from '../widget/classic_app_bar';
 import './account.css';
 
 export function ChatPage() {
   const translations = useTranslations();
   return (
     <IonPage className="kit-white-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={<BackArrow />}
-        title={
-          <span style={textCss({ color: classicColors.black54, fontSize: 22, fontWeight: 700, letterSpacing: 2, fontFamily: 'Berlin' })}>
-            {translations.translate('message')}
-          </span>
-        }
-      />
+      <ClassicAppBar title={translations.translate('message')} titleStyle={berlinTitle} />
       <IonContent>
         <div className="classic-inbox-empty">
           <div style={{ height: 150 }} />

@@ -7,10 +7,10 @@ import { DBProvider } from '../../SQLite/db_provider';
 import type { NotificationModel } from '../../SQLite/notification_model';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { Dismissible } from '../../../ui/share/dismissible';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { useRoute } from '../../../utils/navigator';
 import { textCss } from '../../../utils/text_styles';
 import { classicColors } from '../classic_colors';
+import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import './account.css';
 
 /** The rows of the last read; none until it has answered, and none when it failed. */
@@ -81,12 +81,7 @@ export function NotificationPage() {
 
   return (
     <IonPage className="kit-white-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={<BackArrow />}
-        title={<span style={textCss({ color: classicColors.black54, fontSize: 18, fontWeight: 700, fontFamily: 'Gotik' })}>{translations.translate('notification')}</span>}
-      />
+      <ClassicAppBar title={translations.translate('notification')} titleStyle={gotikTitle(18)} />
       <IonContent>
         {rows === undefined || rows.length === 0 ? (
           <NoItemNotifications />

@@ -6,7 +6,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { launchURL } from '../../../ui/share/support_chat';
-import { AppBar } from '../../../ui/widget/loading/loading_parts';
 import { useNavigator, useRoute } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
@@ -15,12 +14,12 @@ import { BaseView } from '../../utils/base_view';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
 import { useSwitchToMainUI } from '../ui_switch';
+import { berlinTitle, ClassicAppBar } from '../widget/classic_app_bar';
 import './account.css';
 
 const baseStyle: TextStyle = { color: 0xff000000, fontFamily: 'Sans' };
 const rowStyle: TextStyle = { ...baseStyle, fontSize: 14.5, color: classicColors.black54, fontWeight: 500 };
 const nameStyle: TextStyle = { ...baseStyle, fontSize: 18, color: classicColors.black54, fontWeight: 500 };
-const titleStyle: TextStyle = { color: classicColors.black54, fontSize: 22, fontWeight: 700, letterSpacing: 2, fontFamily: 'Berlin' };
 
 /** What a row leads to: a page for everyone, a page for a signed-in customer only, or an action. */
 type RowAction = { page: () => ReactNode } | { customerPage: () => ReactNode } | { run: () => void };
@@ -82,7 +81,7 @@ function ProfilePage({ model, homeModel }: { model: HomeModel2; homeModel: HomeM
 
   return (
     <IonPage className="kit-white-page">
-      <AppBar iconColor={classicColors.accent} centerTitle title={<span style={textCss(titleStyle)}>Account</span>} />
+      <ClassicAppBar title="Account" titleStyle={berlinTitle} hasBack={false} />
       <IonContent>
         {band}
         <button

@@ -8,7 +8,6 @@ import { chevronForward, close } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { CircularProgress } from '../../../ui/share/spinner';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { Colors, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -21,10 +20,13 @@ import { BaseView } from '../../utils/base_view';
 import { ValidationLogin } from '../../utils/validation';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
+import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import '../../../ui/widget/account/account.css';
 import './account.css';
 
 const titleStyle: TextStyle = { color: classicColors.black54, fontSize: 17, fontWeight: 600, fontFamily: 'Gotik' };
+/** The sheets' green caption, dark enough to read. */
+const readableGreen = 0xff2e7d32;
 const rowStyle: TextStyle = { color: 0x61000000, fontSize: 15, fontWeight: 500, fontFamily: 'Gotik' };
 
 /** The text shown in place of the content after a failed load or change. */
@@ -107,7 +109,7 @@ function NameSheet({ field, value, onChange, onUpdate, onClose }: NameSheetProps
         <h2 className="classic-sheet-title" style={textCss(titleStyle)}>
           {translations.translate('name')}
         </h2>
-        <p className="classic-sheet-caption" style={textCss({ color: 0xff4caf50, fontSize: 15, fontWeight: 600, fontFamily: 'Gotik' })}>
+        <p className="classic-sheet-caption" style={textCss({ color: readableGreen, fontSize: 15, fontWeight: 600, fontFamily: 'Gotik' })}>
           {words.caption}
         </p>
         <input
@@ -121,7 +123,7 @@ function NameSheet({ field, value, onChange, onUpdate, onClose }: NameSheetProps
           onChange={(event) => onChange(event.target.value)}
         />
         {message && <p className="classic-sheet-error">{message}</p>}
-        <button type="button" className="classic-sheet-update" style={textCss({ color: 0xffffffff, fontSize: 17, fontWeight: 600, fontFamily: 'Gotik' })} onClick={update}>
+        <button type="button" className="classic-sheet-update kit-tap-area" style={textCss({ color: 0xffffffff, fontSize: 17, fontWeight: 600, fontFamily: 'Gotik' })} onClick={update}>
           Update
         </button>
         <button type="button" className="classic-sheet-close" aria-label="Close" onClick={onClose}>
@@ -196,7 +198,7 @@ function SettingContent({ model, onEditName }: { model: UpdateProfileModel; onEd
         </SettingBlock>
       </div>
       {model.state === ViewState.WaitingForInput && (
-        <div className="classic-setting-processing" role="progressbar" aria-label="Saving">
+        <div className="classic-setting-processing">
           <CircularProgress color={withOpacity(Colors.black, 0.54)} />
         </div>
       )}
@@ -237,12 +239,7 @@ export function SettingAccount() {
 
   return (
     <IonPage className="kit-white-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={<BackArrow />}
-        title={<span style={textCss({ color: classicColors.black54, fontSize: 18, fontWeight: 700, fontFamily: 'Gotik' })}>{translations.translate('settingAccount')}</span>}
-      />
+      <ClassicAppBar title={translations.translate('settingAccount')} titleStyle={gotikTitle(18)} />
       <IonContent>
         <BaseView
           modelType={UpdateProfileModel}

@@ -8,7 +8,6 @@ import type { ProductDetail } from '../../models/product/product_detail';
 import { locator2 } from '../../service_locator_2';
 import { FadeInImage } from '../../../ui/share/fade_in_image';
 import { useBuiltWhenNear, useNearView, type Nearness } from '../../../ui/share/near_view';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { Colors, cssColor, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
@@ -17,6 +16,7 @@ import { textCss } from '../../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
+import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import { classicCardFacts, pictureHeroTag } from '../widget/classic_card_facts';
 import { ClassicRating } from '../widget/classic_rating';
 import { NewWidget } from '../widget/new/new_widget';
@@ -137,12 +137,7 @@ export function ProductBlockGrid({ title, products }: { title: string; products:
 
   return (
     <IonPage className="kit-white-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={<BackArrow />}
-        title={<span style={textCss({ color: Colors.black54, fontSize: 16, fontWeight: 700, fontFamily: 'Gotik' })}>{title}</span>}
-      />
+      <ClassicAppBar title={title} titleStyle={gotikTitle(16)} />
       <div className="classic-grid-scroll">
         <SearchBox />
         <div

@@ -15,7 +15,8 @@ import './login.css';
 
 const BannerSwiper = lazy(() => import('../../../ui/widget/home/banner_swiper').then((m) => ({ default: m.BannerSwiper })));
 
-const slides = ['assets/img/girl.png', 'assets/img/SliderLogin2.png', 'assets/img/SliderLogin3.png', 'assets/img/SliderLogin4.png'].map(assetUrl);
+/** Pictures without words: nothing for a screen reader to read. */
+const slides = ['assets/img/girl.png', 'assets/img/SliderLogin2.png', 'assets/img/SliderLogin3.png', 'assets/img/SliderLogin4.png'].map((path) => ({ url: assetUrl(path), text: '' }));
 
 /** The side of the growing shape as the entry animation runs from 0 to 1. */
 export const shapeSize = (value: number): number => lerp(70, 900, Curves.fastOutSlowIn(value));
@@ -74,8 +75,8 @@ export function ChoseLogin({ homeModel }: { homeModel: HomeModel2 }) {
   return (
     <IonPage className="classic-entry-page">
       <div className="image-slider classic-entry-carousel">
-        <Suspense fallback={<img src={slides[0]} alt="" className="image-slider-picture" />}>
-          <BannerSwiper pictures={slides} delayMs={3000} hasDots={false} />
+        <Suspense fallback={<img src={slides[0].url} alt="" className="image-slider-picture" />}>
+          <BannerSwiper banners={slides} delayMs={3000} hasDots={false} />
         </Suspense>
       </div>
       <div className="classic-login-shade" style={{ background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.4))' }} />

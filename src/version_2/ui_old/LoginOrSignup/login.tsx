@@ -1,21 +1,20 @@
 // The classic sign-in: e-mail and password, or a Google or Facebook account, and the way to a new
 // account. It shows the classic home view model's sign-in state and closes itself once signed in.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { keyOutline, mailOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../enums';
-import { HomeModel2 } from '../../scoped_models/home/home_model';
+import type { HomeModel2 } from '../../scoped_models/home/home_model';
 import { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
 import { dropFocus } from '../../../ui/view/account/login_view';
 import { signInSocially } from '../../../ui/view/account/social_sign_in';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { useNavigator } from '../../../utils/navigator';
 import { textCss } from '../../../utils/text_styles';
-import { BaseView } from '../../utils/base_view';
 import { Loading } from '../../utils/loading';
 import { classicPages } from '../pages';
 import { loginFieldMessages, type LoginFields } from './account_fields';
-import { ClassicField, FailureLine, GradientButton, LoginLink, LoginPage, LogoTitle } from './login_parts';
+import { ClassicField, FailureLine, LoginLink, LoginPage } from './login_parts';
 
 const shade = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.3))';
 
@@ -42,8 +41,6 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
     isGone.current = false;
     return () => void (isGone.current = true);
   }, []);
-  // An error of an earlier visit is not shown.
-  const forgetError = useCallback((model: HomeModel2) => void (model.errorLogin = undefined), []);
 
   const logIn = async (model: HomeModel2): Promise<void> => {
     const found = loginFieldMessages(fields, t);
@@ -65,24 +62,14 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
   };
 
   return (
-    <BaseView
-      modelType={HomeModel2}
-      onModelReady={forgetError}
-      builder={(model) => (
-        <LoginPage
-          picture="assets/img/loginscreenbackground.png"
-          shade={shade}
-          button={
-            <GradientButton
-              label={t('login')}
-              radius={30}
-              labelStyle={{ color: 0xffffffff, fontSize: 18, fontWeight: 800, letterSpacing: 0.2 }}
-              onPress={() => void logIn(model)}
-            />
-          }
-        >
-          <div style={{ height: 'calc(env(safe-area-inset-top) + 40px)' }} />
-          <LogoTitle title="Velmora" />
+    <LoginPage
+      picture="assets/img/loginscreenbackground.png"
+      shade={shade}
+      title="Velmora"
+      submit={{ label: t('login'), radius: 30, labelStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 800, letterSpacing: 0.2 }, onPress: (model) => void logIn(model) }}
+    >
+      {(model) => (
+        <>
           <div className="classic-login-socials">
             <SocialButton
               picture="assets/img/icon_facebook.png"
@@ -129,8 +116,8 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
           <div className="classic-login-busy" style={{ height: 'calc(env(safe-area-inset-top) + 100px)' }}>
             {model.loginState === ViewState.Busy && Loading.circleProgressBar()}
           </div>
-        </LoginPage>
+        </>
       )}
-    />
+    </LoginPage>
   );
 }

@@ -3,6 +3,8 @@
 // page. Their sizes are plain logical sizes, not scaled to the classic design.
 import type { ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
+import { HomeModel2 } from '../../scoped_models/home/home_model';
+import { BaseView } from '../../utils/base_view';
 import { AssetPicture, assetUrl } from '../../../ui/share/asset_picture';
 import { FormField, type FormFieldProps } from '../../../ui/widget/account/form_field';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
@@ -14,31 +16,38 @@ export interface LoginPageProps {
   picture: string;
   /** The shade over the picture, as a CSS image. */
   shade: string;
-  /** Lies over the foot of the page, above the scrolling form. */
-  button: ReactNode;
-  children: ReactNode;
+  /** Beside the logo: the product's name, or the translation of `title`. */
+  title: string;
+  /** The gradient button over the foot of the page, above the scrolling form. */
+  submit: Omit<GradientButtonProps, 'onPress'> & { onPress: (model: HomeModel2) => void };
+  children: (model: HomeModel2) => ReactNode;
 }
 
-export function LoginPage({ picture, shade, button, children }: LoginPageProps) {
-  return (
-    <IonPage className="classic-login-page" style={{ backgroundImage: `url("${assetUrl(picture)}")` }}>
-      <div className="classic-login-shade" style={{ background: shade }} />
-      <form className="classic-login-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
-        {children}
-      </form>
-      {button}
-      <UiMessageHost />
-    </IonPage>
-  );
-}
+/** An error of an earlier visit is not shown. */
+const forgetError = (model: HomeModel2): void => void (model.errorLogin = undefined);
 
-/** The logo beside the product's name (the translation of `title` on the sign-up screen). */
-export function LogoTitle({ title }: { title: string }) {
+/** The page over the registry's classic home view model, drawn again whenever it notifies. */
+export function LoginPage({ picture, shade, title, submit, children }: LoginPageProps) {
   return (
-    <div className="classic-login-logo-row">
-      <AssetPicture path="assets/img/Logo.png" height={70} style={{ width: 'auto' }} />
-      <span style={textCss({ color: 0xffffffff, fontSize: 20, fontWeight: 900, letterSpacing: 0.6, fontFamily: 'Sans' })}>{title}</span>
-    </div>
+    <BaseView
+      modelType={HomeModel2}
+      onModelReady={forgetError}
+      builder={(model) => (
+        <IonPage className="classic-login-page" style={{ backgroundImage: `url("${assetUrl(picture)}")` }}>
+          <div className="classic-login-shade" style={{ background: shade }} />
+          <form className="classic-login-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
+            <div style={{ height: 'calc(env(safe-area-inset-top) + 40px)' }} />
+            <div className="classic-login-logo-row">
+              <AssetPicture path="assets/img/Logo.png" height={70} style={{ width: 'auto' }} />
+              <span style={textCss({ color: 0xffffffff, fontSize: 20, fontWeight: 900, letterSpacing: 0.6, fontFamily: 'Sans' })}>{title}</span>
+            </div>
+            {children(model)}
+          </form>
+          <GradientButton {...submit} onPress={() => submit.onPress(model)} />
+          <UiMessageHost />
+        </IonPage>
+      )}
+    />
   );
 }
 

@@ -1,18 +1,17 @@
 // The classic account creation: first and last name, e-mail and a strong password typed twice. The
 // classic home view model creates the account, signs the customer in and returns to the tabs.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { idCardOutline, keyOutline, mailOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../enums';
-import { HomeModel2 } from '../../scoped_models/home/home_model';
+import type { HomeModel2 } from '../../scoped_models/home/home_model';
 import { dropFocus } from '../../../ui/view/account/login_view';
 import { textOf } from '../../../utils/exceptions';
 import { useNavigator } from '../../../utils/navigator';
-import { BaseView } from '../../utils/base_view';
 import { Loading } from '../../utils/loading';
 import { classicPages } from '../pages';
 import { signUpFieldMessages, type SignUpFields } from './account_fields';
-import { ClassicField, FailureLine, GradientButton, LoginLink, LoginPage, LogoTitle } from './login_parts';
+import { ClassicField, FailureLine, LoginLink, LoginPage } from './login_parts';
 
 const shade = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.3))';
 
@@ -24,7 +23,6 @@ export function SignUp({ homeModel }: { homeModel: HomeModel2 }) {
   const t = (key: string): string => translations.translate(key);
   const [fields, setFields] = useState<SignUpFields>(emptyFields);
   const [errors, setErrors] = useState<Partial<Record<keyof SignUpFields, string>>>({});
-  const forgetError = useCallback((model: HomeModel2) => void (model.errorLogin = undefined), []);
 
   const signUp = (): void => {
     const found = signUpFieldMessages(fields, t);
@@ -54,24 +52,14 @@ export function SignUp({ homeModel }: { homeModel: HomeModel2 }) {
   );
 
   return (
-    <BaseView
-      modelType={HomeModel2}
-      onModelReady={forgetError}
-      builder={(model) => (
-        <LoginPage
-          picture="assets/img/backgroundgirl.png"
-          shade={shade}
-          button={
-            <GradientButton
-              label={t('signUp')}
-              radius={0}
-              labelStyle={{ color: 0xffffffff, fontSize: 18, fontWeight: 800, letterSpacing: 0.2, fontFamily: 'Sans' }}
-              onPress={signUp}
-            />
-          }
-        >
-          <div style={{ height: 'calc(env(safe-area-inset-top) + 40px)' }} />
-          <LogoTitle title={t('title')} />
+    <LoginPage
+      picture="assets/img/backgroundgirl.png"
+      shade={shade}
+      title={t('title')}
+      submit={{ label: t('signUp'), radius: 0, labelStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 800, letterSpacing: 0.2, fontFamily: 'Sans' }, onPress: signUp }}
+    >
+      {(model) => (
+        <>
           <div style={{ height: 10 }} />
           {field('firstName', idCardOutline, t('firstName'))}
           {field('lastName', idCardOutline, t('lastName'))}
@@ -85,8 +73,8 @@ export function SignUp({ homeModel }: { homeModel: HomeModel2 }) {
             model.errorLogin !== undefined && <FailureLine text={model.errorLogin} />
           )}
           <div style={{ height: 'calc(env(safe-area-inset-top) + 80px)' }} />
-        </LoginPage>
+        </>
       )}
-    />
+    </LoginPage>
   );
 }

@@ -1,17 +1,15 @@
 // The classic wishlist: the signed-in customer's wished products as a two-column grid. A card opens
 // its product, puts it into the cart (which also takes it off the wishlist) or, after a question,
 // deletes it. Every opening loads the list anew on a view model of its own.
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useMemo } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cart, heart } from 'ionicons/icons';
 import { useTranslations } from '../../../../all_translations';
-import { PlatFormSingleton } from '../../../../models/platform';
 import { FadeInImage } from '../../../../ui/share/fade_in_image';
-import { AlertDialog } from '../../../../ui/widget/alert_dialog';
-import { AppBar, BackArrow, IconButton } from '../../../../ui/widget/loading/loading_parts';
+import { IconButton } from '../../../../ui/widget/loading/loading_parts';
 import { PlaceholderImage } from '../../../../ui/widget/shop_image';
 import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
-import { deleteWishQuestion, emptyWishListText } from '../../../../ui/screen/wish_list_screen';
+import { emptyWishListText, useWishDeletion } from '../../../../ui/screen/wish_list_screen';
 import { cssColor } from '../../../../utils/color_utils';
 import { useNavigator } from '../../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
@@ -26,6 +24,7 @@ import { Loading } from '../../../utils/loading';
 import { Utils } from '../../../utils/utils';
 import { classicColors } from '../../classic_colors';
 import { classicPages } from '../../pages';
+import { ClassicAppBar, gotikTitle } from '../../widget/classic_app_bar';
 import { classicWishListFacts, wishListErrorText } from './wish_list_facts';
 import '../../../../ui/widget/account/account.css';
 import '../account.css';
@@ -42,37 +41,32 @@ function WishListItem({ entry, utils, onOpen, onAddToCart, onDelete }: CardProps
   const s = useScreenUtil(classicDesign);
   const facts = classicWishListFacts(entry, utils);
   const priceStyle = textCss({ fontSize: 12, fontFamily: 'Sans' });
-  const press = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
   return (
     <div role="listitem" className="classic-wish-card">
-      <button type="button" className="classic-wish-open" onClick={onOpen}>
-        <span className="classic-wish-picture" style={{ height: s.h(134), margin: `${s.h(8)}px ${s.w(12)}px 0` }}>
-          {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} width="100%" height="100%" fit="contain" />}
-        </span>
-        <span className="classic-wish-name" style={textCss({ color: classicColors.black54, fontSize: 11, fontWeight: 500, fontFamily: 'Sans' })}>
-          {facts.name}
-        </span>
-        <span className="classic-wish-prices">
-          {facts.regularText === undefined ? (
-            <span style={{ ...priceStyle, color: cssColor(classicColors.price), whiteSpace: 'pre' }}>{facts.finalText}</span>
-          ) : (
-            <s style={{ ...priceStyle, color: cssColor(0xffafafaf) }}>{facts.regularText}</s>
-          )}
-          <span style={{ ...priceStyle, color: cssColor(classicColors.price) }}>{facts.regularText === undefined ? '' : facts.finalText}</span>
-        </span>
+      <span className="classic-wish-picture" style={{ height: s.h(134), margin: `${s.h(8)}px ${s.w(12)}px 0` }}>
+        {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} width="100%" height="100%" fit="contain" />}
+      </span>
+      {/* The name is the control that opens the product; its tap area spans the card, save its buttons. */}
+      <button type="button" className="classic-wish-name kit-card-open" onClick={onOpen} style={textCss({ color: classicColors.black54, fontSize: 11, fontWeight: 500, fontFamily: 'Sans' })}>
+        {facts.name}
       </button>
+      <span className="classic-wish-prices">
+        {facts.regularText === undefined ? (
+          <span style={{ ...priceStyle, color: cssColor(classicColors.price), whiteSpace: 'pre' }}>{facts.finalText}</span>
+        ) : (
+          <s style={{ ...priceStyle, color: cssColor(0xffafafaf) }}>{facts.regularText}</s>
+        )}
+        <span style={{ ...priceStyle, color: cssColor(classicColors.price) }}>{facts.regularText === undefined ? '' : facts.finalText}</span>
+      </span>
       <button
         type="button"
-        className="classic-wish-add"
+        className="classic-wish-add kit-tap-area"
         style={{ height: s.h(34), margin: `${s.h(4)}px ${s.w(10)}px 0`, ...textCss({ color: classicColors.black54, fontSize: 14, fontWeight: 500, fontFamily: 'Gotik' }) }}
-        onClick={press(onAddToCart)}
+        onClick={onAddToCart}
       >
         Add to cart
       </button>
-      <button type="button" className="classic-wish-heart" aria-label={`Remove ${facts.name} from the wishlist`} onClick={press(onDelete)}>
+      <button type="button" className="classic-wish-heart" aria-label={`Remove ${facts.name} from the wishlist`} onClick={onDelete}>
         <IonIcon icon={heart} aria-hidden="true" style={{ fontSize: 24, color: '#f6917e' }} />
       </button>
       {facts.badges.length > 0 && (
@@ -117,7 +111,7 @@ function WishListGrid({ model, onDelete }: { model: ProductModel; onDelete: (ent
         ))}
       </div>
       {model.isAddingToCart && (
-        <div className="classic-wish-cover" role="progressbar" aria-label="Adding to cart">
+        <div className="classic-wish-cover">
           {Loading.circleProgressBar()}
         </div>
       )}
@@ -129,22 +123,13 @@ export function WishListView() {
   useScreenUtil(classicDesign);
   const navigator = useNavigator();
   const translations = useTranslations();
-  const [deleting, setDeleting] = useState<{ model: ProductModel; entry: WishList }>();
-  const isMaterial = PlatFormSingleton.getInstance().isAndroid === true;
-
-  const confirmDelete = (): void => {
-    if (!deleting) return;
-    void deleting.model.deleteItemWishListAccount(deleting.entry.wishlist_item_id).catch((error: unknown) => console.debug('The entry stays:', error));
-    setDeleting(undefined);
-  };
+  const deletion = useWishDeletion('No');
 
   return (
     <IonPage className="classic-wish-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={<BackArrow />}
-        title={<span style={textCss({ color: classicColors.black54, fontSize: 17, fontWeight: 700, fontFamily: 'Gotik' })}>{translations.translate('myWishlist')}</span>}
+      <ClassicAppBar
+        title={translations.translate('myWishlist')}
+        titleStyle={gotikTitle(17)}
         actions={
           <span className="kit-badge-stack">
             <IconButton label="Cart" onPress={() => void navigator.push(classicPages.cartPage(), { transition: 'none' })}>
@@ -167,23 +152,12 @@ export function WishListView() {
               case ViewState.Error:
                 return Loading.errorUiBelowAppBar(wishListErrorText(model.errorMessage));
               default:
-                return <WishListGrid model={model} onDelete={(entry) => setDeleting({ model, entry })} />;
+                return <WishListGrid model={model} onDelete={(entry) => deletion.ask(model, entry)} />;
             }
           }}
         />
       </IonContent>
-      {deleting && (
-        <AlertDialog
-          isMaterial={isMaterial}
-          title={isMaterial ? undefined : 'Notification'}
-          message={deleteWishQuestion}
-          onDismiss={() => setDeleting(undefined)}
-          actions={[
-            { label: 'No', onPress: () => setDeleting(undefined) },
-            { label: 'Yes', isDefault: !isMaterial, onPress: confirmDelete },
-          ]}
-        />
-      )}
+      {deletion.dialog}
       <UiMessageHost />
     </IonPage>
   );

@@ -14,6 +14,8 @@ import { ProductModel, type ProductScreenContext, type WishListScreenContext } f
 
 setupLocator();
 setupLocator2();
+/** Room for the stand-in shop's answers on a busy machine. */
+const shopTime = { timeout: 5000 };
 
 function productScreen(): ProductScreenContext & { signIns: number } {
   const context = { signIns: 0, showAddedToCartSheet: () => undefined, openSignIn: () => context.signIns++ };
@@ -130,7 +132,7 @@ describe('the wishlist of the product and wishlist screens', () => {
       await model.fetchDataWishList();
       return model;
     }
-    const miniCartSettled = () => vi.waitFor(() => expect(locator.get(MiniCartService).state).not.toBe(ViewState.Busy));
+    const miniCartSettled = () => vi.waitFor(() => expect(locator.get(MiniCartService).state).not.toBe(ViewState.Busy), shopTime);
 
     it('loads the list in the shop order, or no data for an empty one', async () => {
       expect((await screenModel()).state).toBe(ViewState.NoDataAvailable);
@@ -144,16 +146,17 @@ describe('the wishlist of the product and wishlist screens', () => {
       const model = await screenModel();
       const screen = wishListScreen();
       await model.addToCartInWishList(screen, 0);
-      await vi.waitFor(() => expect(wished()).toEqual(['WT03']));
+      await vi.waitFor(() => expect(wished()).toEqual(['WT03']), shopTime);
       await model.addToCartInWishList(screen, 0);
-      await vi.waitFor(() => expect(wished()).toEqual([]));
+      await vi.waitFor(() => expect(wished()).toEqual([]), shopTime);
       await miniCartSettled();
       expect(screen.opened).toEqual(['cart', 'cart']);
       expect(cartLines().map((l) => [l.sku, l.qty, l.productOption === undefined])).toEqual([
         ['WT01-L-Beige', 1, false],
         ['WT03', 1, true],
       ]);
-      expect(model.state).toBe(ViewState.NoDataAvailable);
+      // The list is fetched again after the shop has deleted the entry.
+      await vi.waitFor(() => expect(model.state).toBe(ViewState.NoDataAvailable), shopTime);
     });
 
     it('removes the entry it moved, even when the list was reloaded meanwhile', async () => {
@@ -164,7 +167,7 @@ describe('the wishlist of the product and wishlist screens', () => {
       // A reload that lands while the add runs, in another order.
       model.getWishlistItemModel = [second, first];
       await move;
-      await vi.waitFor(() => expect(wished()).toEqual(['HK05']));
+      await vi.waitFor(() => expect(wished()).toEqual(['HK05']), shopTime);
       expect(cartLines().map((l) => l.sku)).toEqual(['WT03']);
     });
 

@@ -146,7 +146,8 @@ describe('the wishlist of the product and wishlist screens', () => {
       const model = await screenModel();
       const screen = wishListScreen();
       await model.addToCartInWishList(screen, 0);
-      await vi.waitFor(() => expect(wished()).toEqual(['WT03']), shopTime);
+      // The second move takes the first entry of the list the model has fetched again.
+      await vi.waitFor(() => expect(model.getWishlistItemModel!.map((e) => e.product?.sku)).toEqual(['WT03']), shopTime);
       await model.addToCartInWishList(screen, 0);
       await vi.waitFor(() => expect(wished()).toEqual([]), shopTime);
       await miniCartSettled();

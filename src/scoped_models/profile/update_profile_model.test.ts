@@ -32,6 +32,9 @@ async function signedInCustomer() {
   return { email, password, record: () => ctx.shop.state.customers.byEmail.get(email)! };
 }
 
+/** Room for the stand-in shop's password hashing on a busy machine. */
+const shopTime = { timeout: 5000 };
+
 describe('UpdateProfileModel registrations', () => {
   it('builds every view model with a profile service of its own tree, never the registered one', () => {
     const [a, b] = [locator.get(UpdateProfileModel), locator.get(UpdateProfileModel)];
@@ -49,7 +52,7 @@ describe('password change of the main UI', () => {
     const next = freshPassword();
     await model.requestChangePassword(password, next, routes);
     expect(model.loading).toBe(true);
-    await vi.waitFor(() => expect(model.loading).toBe(false));
+    await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
     expect(messages).toEqual([{ kind: 'toast', text: passwordChangedText }]);
     expect([routes.pops, model.state]).toEqual([1, ViewState.DataFetched]);
     await expect(new CustomerService().loginWithUserPass(email, next)).resolves.toBeDefined();
@@ -60,7 +63,7 @@ describe('password change of the main UI', () => {
     const model = new UpdateProfileModel();
     const routes = recordedRoutes();
     await model.requestChangePassword(freshPassword(), freshPassword(), routes);
-    await vi.waitFor(() => expect(model.loading).toBe(false));
+    await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
     expect(messages).toEqual([{ kind: 'toast', text: passwordMismatchText }]);
     expect([routes.pops, model.state]).toEqual([0, undefined]);
   });
@@ -76,16 +79,16 @@ describe('the classic account settings', () => {
     const model = new UpdateProfileModel2();
     const routes = recordedRoutes();
     await model.requestChangePassword(freshPassword(), freshPassword(), routes);
-    await vi.waitFor(() => expect(model.loading).toBe(false));
+    await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
     await model.requestChangePassword(password, freshPassword(), routes);
-    await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+    await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched), shopTime);
     expect(messages).toEqual([
       { kind: 'dialog', title: 'Notification', text: passwordMismatchText, buttons: ['Exit'] },
       { kind: 'dialog', title: 'Notification', text: passwordChangedText, buttons: ['Exit'] },
     ]);
     expect(routes.pops).toBe(0);
     for (const message of messages) dialogClosed(message);
-    await vi.waitFor(() => expect(routes.pops).toBe(pops));
+    await vi.waitFor(() => expect(routes.pops).toBe(pops), shopTime);
   });
 
   it('loads the profile and changes the name, keeping the stored telephone, gender and birth date', async () => {

@@ -1,11 +1,12 @@
 // Helpers for view-model tests against the stand-in shop: the states a model delivers, faults on
 // purpose, the addresses the app sent (recorded on their way to the real shop), the failure a call
 // ends with, and a screen that records the checkouts it opens.
-import { afterEach, expect, vi } from 'vitest';
+import { afterEach, expect, onTestFinished, vi } from 'vitest';
 import type { ViewState } from '../src/enums/view_state';
 import type { CheckoutEntryContext } from '../src/scoped_models/cart/cart_view_model';
 import type { ChangeNotifier } from '../src/utils/change_notifier';
 import { textOf } from '../src/utils/exceptions';
+import { onUiMessage } from '../src/utils/ui_messages';
 import type { Fault } from '../shop/faults';
 import type { RunningShop } from '../shop/server';
 
@@ -14,6 +15,13 @@ export function recordStates(model: ChangeNotifier & { state?: ViewState }): Arr
   const states: Array<ViewState | undefined> = [];
   model.addListener(() => states.push(model.state));
   return states;
+}
+
+/** The texts of the toasts raised from here on, until the test ends. */
+export function recordToasts(): string[] {
+  const texts: string[] = [];
+  onTestFinished(onUiMessage((message) => message.kind === 'toast' && texts.push(message.text)));
+  return texts;
 }
 
 /** Makes every request under the path fail as given, until the test ends. */

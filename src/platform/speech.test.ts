@@ -83,6 +83,16 @@ describe('WebSpeechRecognizer', () => {
     expect(second.log).toEqual(['listening', 'error no-speech', 'notListening']);
   });
 
+  it('cancelled, ends the window at once and drops its words', async () => {
+    const { recognizer, log, browser } = await started();
+    browser.say(['linen'], false);
+    browser.say(['linen shirt'], true);
+    recognizer.cancel();
+    browser.say(['late'], false);
+    expect([browser.stopped, recognizer.isListening]).toEqual(['abort', false]);
+    expect(log).toEqual(['listening', 'partial linen', 'notListening']);
+  });
+
   it('answers that speech is unavailable where there is no recogniser, as under Node', async () => {
     expect(await new WebSpeechRecognizer().initialize(() => undefined, () => undefined)).toBe(false);
   });
@@ -153,6 +163,15 @@ describe('NativeSpeechRecognizer', () => {
     await vi.waitFor(() => expect(log).toContain('notListening'));
     fire('partialResults', { matches: ['late'] });
     expect(log).toEqual(['listening', 'error No match', 'level 0', 'notListening']);
+  });
+
+  it('cancelled, stops the plugin and drops the words heard', async () => {
+    const { recognizer, log, calls, fire } = await listening();
+    fire('partialResults', { matches: ['linen'] });
+    recognizer.cancel();
+    fire('listeningState', { status: 'stopped' });
+    expect([calls.at(-1), recognizer.isListening]).toEqual(['stop', false]);
+    expect(log).toEqual(['listening', 'level 8', 'partial linen', 'level 0', 'notListening']);
   });
 
   it.each([

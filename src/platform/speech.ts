@@ -29,6 +29,8 @@ export interface SpeechRecognizer {
   systemLocale(): Promise<string>;
   /** Opens a listening window; the final result arrives after the status "notListening". */
   listen(options: ListenOptions): void;
+  /** Ends the listening window at once; its words are dropped and no result follows. */
+  cancel(): void;
   readonly isListening: boolean;
 }
 
@@ -68,6 +70,7 @@ const speakingLevel = 8;
 /** The Web Speech API behind the recogniser interface. */
 export class WebSpeechRecognizer implements SpeechRecognizer {
   private listening = false;
+  private cancelWindow?: () => void;
   private onError: (error: string) => void = () => undefined;
   private onStatus: (status: SpeechStatus) => void = () => undefined;
 
@@ -94,12 +97,14 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
     recognition.interimResults = options.partialResults;
     recognition.continuous = false;
     let finalResult: SpeechResult | undefined;
+    let cancelled = false;
     const closing = setTimeout(() => recognition.stop(), options.listenFor);
     recognition.onstart = () => {
       this.listening = true;
       this.onStatus('listening');
     };
     recognition.onresult = (event) => {
+      if (cancelled) return;
       const results = Array.from(event.results);
       const result = { recognizedWords: results.map((r) => r[0].transcript).join(''), finalResult: results.at(-1)?.isFinal ?? false };
       // The final result is handed over once the window has closed, as the phone recognisers do.
@@ -114,9 +119,14 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
     };
     recognition.onend = () => {
       clearTimeout(closing);
+      this.cancelWindow = undefined;
       this.listening = false;
       this.onStatus('notListening');
-      if (finalResult) options.onResult(finalResult);
+      if (finalResult && !cancelled) options.onResult(finalResult);
+    };
+    this.cancelWindow = () => {
+      cancelled = true;
+      recognition.abort();
     };
     try {
       recognition.start();
@@ -124,6 +134,10 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       clearTimeout(closing);
       this.onError(String(error));
     }
+  }
+
+  cancel(): void {
+    this.cancelWindow?.();
   }
 }
 
@@ -140,6 +154,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
  */
 export class NativeSpeechRecognizer implements SpeechRecognizer {
   private listening = false;
+  private cancelWindow?: () => void;
   private onError: (error: string) => void = () => undefined;
   private onStatus: (status: SpeechStatus) => void = () => undefined;
   private plugin?: SpeechPlugin;
@@ -178,6 +193,7 @@ export class NativeSpeechRecognizer implements SpeechRecognizer {
     const finish = (): void => {
       if (!this.listening) return;
       clearTimeout(closing);
+      this.cancelWindow = undefined;
       this.listening = false;
       for (const handle of handles) void handle.then((h) => h.remove());
       options.onSoundLevelChange(0);
@@ -199,6 +215,11 @@ export class NativeSpeechRecognizer implements SpeechRecognizer {
       plugin.stop().catch(() => undefined);
       finish();
     }, options.listenFor);
+    this.cancelWindow = () => {
+      words = undefined;
+      plugin.stop().catch(() => undefined);
+      finish();
+    };
     // Partial results come as events; the words heard last are the final ones.
     plugin.start({ language: options.localeId, maxResults: 1, partialResults: true, popup: false }).catch((error: unknown) => {
       this.onError(errorText(error));
@@ -207,6 +228,10 @@ export class NativeSpeechRecognizer implements SpeechRecognizer {
       plugin.stop().catch(() => undefined);
       finish();
     });
+  }
+
+  cancel(): void {
+    this.cancelWindow?.();
   }
 }
 
@@ -234,6 +259,13 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     this.options = options;
     this.isListening = true;
     this.onStatus('listening');
+  }
+
+  cancel(): void {
+    if (!this.isListening) return;
+    this.isListening = false;
+    this.options = undefined;
+    this.onStatus('notListening');
   }
 
   /** The shopper speaks: partial words, or the final ones, which close the window first. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withTestShop } from '../../../test/shop';
-import { downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, resetFaultsAfterEach } from '../../../test/view_models';
+import { downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, recordToasts, settled, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import type { Items } from '../../models/category/all_product_category';
 import { JsonDouble } from '../../utils/json/json_value';
@@ -208,6 +208,25 @@ describe('category list view models', () => {
       expect(model.getCategory?.total_count).toBe(Number(first.value![0].count));
       await model.deleteSelected(first.value![0], first, root);
       expect([model.state, model.getCategory?.total_count]).toEqual([ViewState.DataFetched, 89]);
+    });
+
+    it('keeps the list on show with its choices when a sort or filter fails, and says so', async () => {
+      const model = await fresh();
+      model.changeSelectedSort(model.listSortDesc[1], root);
+      await untilListed(model);
+      await model.loadMore(root);
+      await vi.waitFor(() => expect(skus(model)).toHaveLength(40));
+      const shown = model.getCategory;
+      const toasts = recordToasts();
+      failUnder(ctx.shop, listPath, 'html503');
+      const group = model.getAllOption[0];
+      model.changeSelected(group.value![0], group, root);
+      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      model.changeSelectedSort(model.listSortDesc[3], root);
+      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      expect([model.getCategory, model.pageSort, model.loadMoreMode, model.filterQuery]).toEqual([shown, 2, LoadMoreProduct.IsProductCategorySortBy, '']);
+      expect([model.listSortDesc.map((c) => c.isSelect), group.value![0].isSelected]).toEqual([[false, true, false, false, false], false]);
+      expect(toasts).toEqual(['Server is currently maintaining. Please try again later.', 'Server is currently maintaining. Please try again later.']);
     });
   });
 });

@@ -49,12 +49,40 @@ export function itemsOf(page: AllProductCategory): Items[] {
 export const listedState = (page: AllProductCategory): ViewState =>
   itemsOf(page).length > 0 ? ViewState.DataFetched : ViewState.NoDataAvailable;
 
+/**
+ * The words of a product list or a search for a failure text: no connection and a maintenance page
+ * in the list's own wording, anything else as it stands, `none` without a text.
+ */
+export function listFailureWords(text: string | undefined, noInternet: string, none: string): string {
+  if (!text) return none;
+  if (text.includes('SocketException:') || text.includes('No address associated')) return noInternet;
+  if (text.includes('FormatException: Unexpected character')) return 'Server is currently maintaining. Please try again later.';
+  return text;
+}
+
 /** Unselects every value of a filter group. */
 export function unselectGroup(group: OptionFilterGroup): void {
   for (const choice of group.value ?? []) choice.isSelected = false;
 }
 
-interface PageCounters {
+/** The marks of the sort choices and filter values, in their order. */
+export interface ChoiceMarks {
+  sorts: boolean[];
+  values: boolean[][];
+}
+
+export const choiceMarks = (sorts: readonly SortDesc[], groups: readonly OptionFilterGroup[]): ChoiceMarks => ({
+  sorts: sorts.map((choice) => choice.isSelect),
+  values: groups.map((group) => (group.value ?? []).map((choice) => choice.isSelected)),
+});
+
+/** Puts marks taken by `choiceMarks` back on the same choices. */
+export function restoreMarks(marks: ChoiceMarks, sorts: readonly SortDesc[], groups: readonly OptionFilterGroup[]): void {
+  sorts.forEach((choice, i) => (choice.isSelect = marks.sorts[i] ?? choice.isSelect));
+  groups.forEach((group, i) => group.value?.forEach((choice, j) => (choice.isSelected = marks.values[i]?.[j] ?? choice.isSelected)));
+}
+
+export interface PageCounters {
   pageCategory: number;
   pageFilter: number;
   pageSort: number;
@@ -72,6 +100,8 @@ export class AllProductCategoryModelsBase extends BaseModel {
   pageSort = 1;
   /** Unset while a further page is on its way. */
   canLoadMore = true;
+  /** The failure text of the last further page, until the next one is asked for or a new listing starts. */
+  nextPageFailure?: string;
   listSortDesc: SortDesc[] = [];
   sortQuery = '';
   filterQuery = '';
@@ -139,14 +169,23 @@ export class AllProductCategoryModelsBase extends BaseModel {
       if (listing !== this.listing) return;
       this.canLoadMore = true;
       this.getCategory = page;
+      this.listingShown();
       show(page);
     } catch (error) {
       if (listing !== this.listing) return;
       this.canLoadMore = true;
-      Object.assign(this, before);
-      this.errorMessage = textOf(error);
-      this.setState(ViewState.Error);
+      this.listingFailed(error, before);
     }
+  }
+
+  /** A sort or filter change has shown its first page. */
+  protected listingShown(): void {}
+
+  /** A sort or filter change failed: the counters go back and the page shows the failure. */
+  protected listingFailed(error: unknown, before: PageCounters): void {
+    Object.assign(this, before);
+    this.errorMessage = textOf(error);
+    this.setState(ViewState.Error);
   }
 
   protected pageCounters(): PageCounters {
@@ -189,21 +228,27 @@ export class AllProductCategoryModelsBase extends BaseModel {
    */
   private startListing(): number {
     this.canLoadMore = false;
+    this.nextPageFailure = undefined;
     return ++this.listing;
   }
 
-  /** A page that fails is asked for again at the next scroll to the end. */
+  /**
+   * The counter moves on only once the page has come: a page that fails, or that a newer listing
+   * drops, is asked for again at the next scroll to the end.
+   */
   private async appendNextPage(categoryId: string, counter: keyof PageCounters): Promise<void> {
     const listing = this.listing;
-    this[counter]++;
+    const page = this[counter] + 1;
+    this.nextPageFailure = undefined;
     try {
-      const items = itemsOf(await this.nextPage(categoryId, this[counter]));
+      const items = itemsOf(await this.nextPage(categoryId, page));
       if (listing !== this.listing) return;
+      this[counter] = page;
       this.getCategory?.items?.push(...items);
     } catch (error) {
       if (listing !== this.listing) return;
-      this[counter]--;
       this.errorMessage = textOf(error);
+      this.nextPageFailure = this.errorMessage;
     }
     this.canLoadMore = true;
     this.notifyListeners();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { integrationToken } from '../../../settings';
 import { withTestShop } from '../../../test/shop';
-import { delayUnder, downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, settled, resetFaultsAfterEach } from '../../../test/view_models';
+import { delayUnder, downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, recordToasts, settled, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { memorySessionStores, sessionStores, installSessionStores } from '../../platform/session_stores';
 import { sessionKeys } from '../../services/share_service';
@@ -207,17 +207,38 @@ describe('search view models', () => {
       expect([model.state, model.getDataResultSearch?.total_count, model.filterQuery]).toEqual([ViewState.DataFetched, 89, '']);
     });
 
-    it('drops a page of the old list and leaves no waiting state after a failed change', async () => {
+    it('drops a page of the old list; a failed change keeps the results on show with their choices, and says so', async () => {
       const model = await fresh();
       const sent = recordRequests();
       void model.loadMore();
       model.changeSelectedSort(model.listSortDesc[1], 'a');
       await settled(sent);
       expect(model.getDataResultSearch?.items).toHaveLength(20);
+      await model.loadMore();
+      await vi.waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
+      const shown = model.getDataResultSearch;
+      const toasts = recordToasts();
       failUnder(ctx.shop, searchPath, 'down');
+      const group = model.getAllOption[0];
+      model.changeSelected(group.value![0], group, 'a');
       model.changeSelectedSort(model.listSortDesc[2], 'a');
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.Error));
-      expect([model.errorMessage, model.pageSearch, model.canLoadMore]).toEqual([downText, 1, true]);
+      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      expect([model.getDataResultSearch, model.errorMessage, model.pageSearch, model.canLoadMore]).toEqual([shown, downText, 2, true]);
+      expect(model.listSortDesc.map((c) => c.isSelect)).toEqual([false, true, false, false, false]);
+      expect([group.value![0].isSelected, model.filterQuery, model.loadMoreMode]).toEqual([false, '', LoadMoreProductSearch.IsProductCategorySortBy]);
+      expect(toasts).toEqual(['No internet connection']);
+    });
+
+    it('keeps the results when a further page fails, and tells it until the page is asked for again', async () => {
+      const model = await fresh();
+      failUnder(ctx.shop, searchPath, 'html503');
+      await model.loadMore();
+      await vi.waitFor(() => expect(model.nextPageFailure).toBe(html503Text));
+      expect([model.getDataResultSearch?.items?.length, model.state, model.pageSearch]).toEqual([20, ViewState.DataFetched, 1]);
+      ctx.shop.faults.splice(0);
+      await model.loadMore();
+      expect(model.nextPageFailure).toBeUndefined();
+      await vi.waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
     });
 
     it('keeps the last good suggestions and tells no listener', async () => {

@@ -31,6 +31,8 @@ export class SearchModels extends BaseModel {
   /** Unset while a further page is on its way. */
   canLoadMore = true;
   pageSearch = 1;
+  /** The failure text of the last further page, until the next one is asked for or a new list starts. */
+  nextPageFailure?: string;
   /** The failure text of the last failed first-page search. */
   errors?: string;
   listSuggestSearch: SuggestionSearch[] = [];
@@ -66,9 +68,8 @@ export class SearchModels extends BaseModel {
   /** Requests the next page of the list shown; completes at once, always with false. */
   async loadMore(): Promise<boolean> {
     if (this.canLoadMore) {
-      this.pageSearch++;
       this.canLoadMore = false;
-      if (this.keyword !== '') void this.appendPage(this.pageSearch);
+      if (this.keyword !== '') void this.appendPage(this.pageSearch + 1);
     }
     this.notifyListeners();
     return false;
@@ -148,27 +149,41 @@ export class SearchModels extends BaseModel {
       if (listing !== this.listing) return;
       this.canLoadMore = true;
       this.getDataResultSearch = page;
+      this.listingShown();
       show(page);
     } catch (error) {
       if (listing !== this.listing) return;
       this.canLoadMore = true;
-      this.pageSearch = pageBefore;
-      this.errorMessage = textOf(error);
-      this.setState(ViewState.Error);
+      this.listingFailed(error, pageBefore);
     }
   }
 
-  /** A page that fails is asked for again at the next scroll to the end. */
+  /** A sort or filter change has shown its first page. */
+  protected listingShown(): void {}
+
+  /** A sort or filter change failed: the page goes back and the screen shows the failure. */
+  protected listingFailed(error: unknown, pageBefore: number): void {
+    this.pageSearch = pageBefore;
+    this.errorMessage = textOf(error);
+    this.setState(ViewState.Error);
+  }
+
+  /**
+   * The counter moves on only once the page has come: a page that fails, or that a newer list
+   * drops, is asked for again at the next scroll to the end.
+   */
   private async appendPage(page: number): Promise<void> {
     const listing = this.listing;
+    this.nextPageFailure = undefined;
     try {
       const items = itemsOf(await this.nextPage(page));
       if (listing !== this.listing) return;
+      this.pageSearch = page;
       this.getDataResultSearch?.items?.push(...items);
     } catch (error) {
       if (listing !== this.listing) return;
-      this.pageSearch--;
       this.errorMessage = textOf(error);
+      this.nextPageFailure = this.errorMessage;
     }
     this.canLoadMore = true;
     this.notifyListeners();
@@ -177,6 +192,7 @@ export class SearchModels extends BaseModel {
   /** A new list replaces the one shown: no further page is asked for until its first page has come. */
   private startListing(): number {
     this.canLoadMore = false;
+    this.nextPageFailure = undefined;
     return ++this.listing;
   }
 }

@@ -10,21 +10,20 @@ const kinds = (container: HTMLElement): string[] =>
 const bar = (container: HTMLElement): HTMLElement => container.querySelector('.kit-star-bar')!;
 
 describe('star-rating bar drawing', () => {
+  // The classic bar draws a rating on the half-star grid with its half star; the main one rounds it up.
   test.each([
-    [0.0, ['empty', 'empty', 'empty', 'empty', 'empty']],
-    [5.0, ['full', 'full', 'full', 'full', 'full']],
-    [3.2, ['full', 'full', 'full', 'half', 'empty']],
-    [3.5, ['full', 'full', 'full', 'full', 'empty']],
-    [2.5, ['full', 'full', 'full', 'empty', 'empty']],
-  ])('rating %s in half steps', (rating, expected) => {
-    expect(kinds(render(<SmoothVoteBar rating={rating} size={20} />).container)).toEqual(expected);
-    const classic = render(<ClassicVoteBar rating={rating} allowHalfRating width={20} height={20} />).container;
-    expect(kinds(classic)).toEqual(expected);
-  });
-
-  test.each([3.2, 3.7])('rating %s without half steps draws any fraction as a half star', (rating) => {
-    const { container } = render(<ClassicVoteBar rating={rating} allowHalfRating={false} width={20} height={20} />);
-    expect(kinds(container)).toEqual(['full', 'full', 'full', 'half', 'empty']);
+    [0.0, 'eeeee', 'eeeee'],
+    [5.0, 'fffff', 'fffff'],
+    [3.2, 'fffhe', 'fffhe'],
+    [3.5, 'ffffe', 'fffhe'],
+    [2.5, 'fffee', 'ffhee'],
+    [4.0, 'ffffe', 'ffffe'],
+  ])('rating %s: main %s, classic %s', (rating, main, classic) => {
+    const letters = (container: HTMLElement): string => kinds(container).map((kind) => kind[0]).join('');
+    expect(letters(render(<SmoothVoteBar rating={rating} size={20} />).container)).toBe(main);
+    for (const allowHalfRating of [true, false]) {
+      expect(letters(render(<ClassicVoteBar rating={rating} allowHalfRating={allowHalfRating} width={20} height={20} />).container)).toBe(classic);
+    }
   });
 
   test('the classic bar draws its stars from the star pictures', () => {

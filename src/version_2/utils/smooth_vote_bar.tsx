@@ -1,4 +1,4 @@
-// The classic tree's star-rating bar: the same rules, stars drawn from the app's star pictures.
+// The classic tree's star-rating bar: the same gestures, stars drawn from the app's star pictures.
 import { AssetPicture } from '../../ui/share/asset_picture';
 import { starCount, starKind, useStarBarGestures, type StarKind } from '../../ui/share/star_bar';
 import { doubleText } from '../../utils/number_text';
@@ -26,7 +26,8 @@ export function SmoothVoteBar({ rating, onRatingChanged, allowHalfRating, spacin
   return (
     <div className="kit-star-bar" role="group" aria-label={`${doubleText(rating)} of ${starCount} stars`} style={{ columnGap: spacingStar }} {...bar}>
       {Array.from({ length: starCount }, (_, index) => {
-        const kind = starKind(index, rating, allowHalfRating);
+        // Any fraction draws its star half, so a rating on the half-star grid shows its half (3.5: three full, a half, one empty).
+        const kind = starKind(index, rating, false);
         return (
           <span key={index} className="kit-star" data-star={kind} {...star(index)}>
             <AssetPicture path={pictures[kind]} width={width} height={height} />

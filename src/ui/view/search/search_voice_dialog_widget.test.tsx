@@ -68,11 +68,12 @@ describe('SearchVoiceDialogWidget', () => {
     }
   });
 
-  test('what the recogniser reports after the dialog has closed reaches nothing', async () => {
+  test('closing the dialog ends the listening window; nothing heard afterwards reaches it', async () => {
     const { recognizer } = await showDialog();
     fireEvent.click(mic());
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('closed')).toBeTruthy();
+    expect(recognizer.isListening).toBe(false);
     const words = locator.get(SearchVoiceModel).lastWords;
     act(() => recognizer.hear('too late'));
     await settle();

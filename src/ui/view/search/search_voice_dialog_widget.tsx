@@ -1,6 +1,7 @@
-// The voice-search dialog: a tap on the microphone listens for up to 10 seconds, and the final words of
-// a listening window open their search results on top of the dialog, which stays open beneath them.
-import { useEffect, useReducer, useRef, useState } from 'react';
+// The voice-search dialog of both UIs: a tap on the microphone listens for up to 10 seconds, and the
+// final words of a listening window open their search results on top of the dialog, which stays open
+// beneath them. Closing the dialog ends the listening window.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, mic } from 'ionicons/icons';
 import { speechRecognizer, type SpeechResult, type SpeechStatus } from '../../../platform/speech';
@@ -8,7 +9,7 @@ import { SearchVoiceModel } from '../../../scoped_models/search/search_voice_mod
 import { BaseView } from '../../../utils/base_view';
 import { Colors, cssColor } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
-import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
+import { mainDesign, useScreenUtil, type Size } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
 import { useBackButton } from '../list_scrolling';
 import { SearchResultView } from './search_result_view';
@@ -16,14 +17,23 @@ import { SearchResultView } from './search_result_view';
 /** The longest listening window, in milliseconds. */
 export const listenFor = 10_000;
 
-export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
-  const s = useScreenUtil(mainDesign);
-  const navigator = useNavigator();
+export interface VoiceDialogProps {
+  onClose: () => void;
+  /** The design the dialog's sizes scale from. */
+  design: Size;
+  /** The tree's binding of its voice view model around the dialog's content. */
+  bind: (build: (model: SearchVoiceModel) => ReactNode) => ReactNode;
+  /** Opens the results for the words heard, over the dialog. */
+  onWords: (words: string) => void;
+}
+
+export function VoiceDialog({ onClose, design, bind, onWords }: VoiceDialogProps) {
+  const s = useScreenUtil(design);
   const [recognizer] = useState(speechRecognizer);
   const [speechAvailable, setSpeechAvailable] = useState(false);
   const lastStatus = useRef<SpeechStatus | ''>('');
   const localeId = useRef('');
-  // The recogniser is not stopped when the dialog closes: what it reports afterwards must not reach the dialog.
+  // What the recogniser reports once the dialog has closed must not reach it.
   const isShown = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dialog = useRef<HTMLDivElement>(null);
@@ -49,6 +59,7 @@ export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
     void initSpeechState();
     return () => {
       isShown.current = false;
+      if (recognizer.isListening) recognizer.cancel();
     };
   }, [recognizer]);
 
@@ -62,9 +73,7 @@ export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
       model.changeLastWord(result.recognizedWords);
       // Decided once the recogniser has finished reporting this result and its status.
       setTimeout(() => {
-        if (isShown.current && model.takeResult(result, lastStatus.current, recognizer.isListening)) {
-          void navigator.push(<SearchResultView keyword={result.recognizedWords} />);
-        }
+        if (isShown.current && model.takeResult(result, lastStatus.current, recognizer.isListening)) onWords(result.recognizedWords);
       });
     };
     recognizer.listen({
@@ -81,29 +90,39 @@ export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
   return (
     <div className="voice-barrier" ref={dialog}>
       <div className="voice-dialog" role="dialog" aria-modal="true" aria-label="Voice search" style={{ marginInline: s.w(50) }}>
-        <BaseView
-          modelType={SearchVoiceModel}
-          builder={(model) => (
-            <div className="voice-content">
-              <button type="button" className="voice-close kit-tap-area" aria-label="Close" onClick={onClose}>
-                <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: cssColor(Colors.black54) }} />
-              </button>
-              <button
-                type="button"
-                className="voice-mic"
-                aria-label="Microphone"
-                style={{ width: s.w(80), height: s.h(80), marginTop: s.h(30), boxShadow: `0 0 0 ${model.level * 1.5}px rgba(0, 0, 0, 0.05)` }}
-                onClick={() => listen(model)}
-              >
-                <IonIcon icon={mic} aria-hidden="true" style={{ fontSize: s.sp(40) }} />
-              </button>
-              <p className="voice-status" aria-live="polite" style={textCss({ fontFamily: 'Sans', fontWeight: 600, fontSize: s.sp(12), color: Colors.black })}>
-                {recognizer.isListening ? 'Listening...' : 'Tap to micro to say.'}
-              </p>
-            </div>
-          )}
-        />
+        {bind((model) => (
+          <div className="voice-content">
+            <button type="button" className="voice-close kit-tap-area" aria-label="Close" onClick={onClose}>
+              <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: cssColor(Colors.black54) }} />
+            </button>
+            <button
+              type="button"
+              className="voice-mic"
+              aria-label="Microphone"
+              style={{ width: s.w(80), height: s.h(80), marginTop: s.h(30), boxShadow: `0 0 0 ${model.level * 1.5}px rgba(0, 0, 0, 0.05)` }}
+              onClick={() => listen(model)}
+            >
+              <IonIcon icon={mic} aria-hidden="true" style={{ fontSize: s.sp(40) }} />
+            </button>
+            <p className="voice-status" aria-live="polite" style={textCss({ fontFamily: 'Sans', fontWeight: 600, fontSize: s.sp(12), color: Colors.black })}>
+              {recognizer.isListening ? 'Listening...' : 'Tap to micro to say.'}
+            </p>
+          </div>
+        ))}
       </div>
     </div>
+  );
+}
+
+/** The main UI's voice dialog. */
+export function SearchVoiceDialogWidget({ onClose }: { onClose: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <VoiceDialog
+      onClose={onClose}
+      design={mainDesign}
+      bind={(build) => <BaseView modelType={SearchVoiceModel} builder={build} />}
+      onWords={(words) => void navigator.push(<SearchResultView keyword={words} />)}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // What a card of a product list or a search result row shows of a listed product, worked out once
 // from its record: prices as the reply wrote them, the sale badge, the rating and the review count.
 import type { Items } from '../../../models/category/all_product_category';
+import { listFailureWords } from '../../../scoped_models/category/all_product_category_models';
 import { JsonDouble, type JsonValue } from '../../../utils/json/json_value';
 import { numberText } from '../../../utils/number_text';
 import type { Utils } from '../../../utils/utils';
@@ -25,7 +26,8 @@ function priceText(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function priceNumber(value: JsonValue | undefined): number | undefined {
+/** A price as a number, whichever kind the reply sent it as; none for what reads as no number. */
+export function priceNumber(value: JsonValue | undefined): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   if (value instanceof JsonDouble) return value.value;
@@ -58,9 +60,4 @@ export function listedProductFacts(product: Items, utils: Utils): ListedProductF
 }
 
 /** The text a product list or the search results show for a failure, in their own wording of "no internet". */
-export function listFailureText(text: string | undefined, noInternet: string): string {
-  if (!text) return 'Some errors occured.';
-  if (text.includes('SocketException:') || text.includes('No address associated')) return noInternet;
-  if (text.includes('FormatException: Unexpected character')) return 'Server is currently maintaining. Please try again later.';
-  return text;
-}
+export const listFailureText = (text: string | undefined, noInternet: string): string => listFailureWords(text, noInternet, 'Some errors occured.');

@@ -2,7 +2,17 @@
 import { ViewState } from '../../../enums/view_state';
 import type { OptionFilterGroup, Value } from '../../../models/category/option_filter_response';
 import { categorySortSlot, filterQueryOf, productPageSize } from '../../../services/category/all_product_category_service';
-import { AllProductCategoryModelsBase, unselectGroup, type SortDesc } from '../../../scoped_models/category/all_product_category_models';
+import {
+  AllProductCategoryModelsBase,
+  choiceMarks,
+  listFailureWords,
+  restoreMarks,
+  unselectGroup,
+  type ChoiceMarks,
+  type SortDesc,
+} from '../../../scoped_models/category/all_product_category_models';
+import { textOf } from '../../../utils/exceptions';
+import { showToast } from '../../../utils/ui_messages';
 import { AllProductCategoryService } from '../../services/category/all_product_category_service';
 import { inTree2 } from '../../utils/tree2';
 
@@ -11,12 +21,46 @@ export { SortDesc, LoadMoreProduct } from '../../../scoped_models/category/all_p
 /** The filter group the classic list sends a just-selected value in. */
 const selectedQueryGroup = 3;
 
+/** The classic lists' words for a failure text. */
+export const classicListFailureText = (text: string | undefined, none: string): string => listFailureWords(text, 'No internet connection', none);
+
+/** What a classic list's choices are made of. */
+export interface ListingChoices {
+  listSortDesc: SortDesc[];
+  getAllOption: OptionFilterGroup[];
+  sortQuery: string;
+  filterQuery: string;
+}
+
+/** What the listing on show was asked with: its fields and choice marks, put back when a newer change fails. */
+export class ShownListing<M extends ListingChoices> {
+  private constructor(
+    private readonly fields: Partial<M>,
+    private readonly marks: ChoiceMarks,
+  ) {}
+
+  /** The choices and the named paging fields of the model as they are now. */
+  static of<M extends ListingChoices>(model: M, pagingFields: ReadonlyArray<keyof M>): ShownListing<M> {
+    const fields: Partial<M> = {};
+    for (const key of ['sortQuery', 'filterQuery', ...pagingFields] as Array<keyof M>) fields[key] = model[key];
+    return new ShownListing(fields, choiceMarks(model.listSortDesc, model.getAllOption));
+  }
+
+  restore(model: M): void {
+    Object.assign(model, this.fields);
+    restoreMarks(this.marks, model.listSortDesc, model.getAllOption);
+  }
+}
+
 export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBase) {
   // The classic list's requests go through the classic service.
   override readonly allProductCategoryService = new AllProductCategoryService(productPageSize);
+  /** Kept from the first change after a listing showed until a newer one shows or fails. */
+  private shown?: ShownListing<AllProductCategoryModels>;
 
   /** Returns at once; the sorted first page is shown when it arrives. */
   changeSelectedSort(choice: SortDesc, categoryId: string): void {
+    this.keepShown();
     const before = this.pageCounters();
     this.pageSort = 1;
     this.pageCategory = 1;
@@ -32,6 +76,7 @@ export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBa
 
   /** Selects the value (one per group) and returns at once; the filtered first page is shown when it arrives. */
   changeSelected(choice: Value, group: OptionFilterGroup, categoryId: string): void {
+    this.keepShown();
     const before = this.pageCounters();
     this.setState(ViewState.WaitingForInput);
     this.pageSort = 1;
@@ -48,6 +93,7 @@ export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBa
 
   /** Unselects the value's group; with no value left the sorted list is requested, awaited. */
   async deleteSelected(choice: Value, group: OptionFilterGroup, categoryId: string): Promise<void> {
+    this.keepShown();
     const before = this.pageCounters();
     this.setState(ViewState.WaitingForInput);
     choice.isSelected = false;
@@ -60,5 +106,23 @@ export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBa
     this.filterQuery = filterQueryOf(this.getAllOption, 0, categorySortSlot);
     if (this.filterQuery === '') return this.requestSortedOnly(categoryId, before);
     void this.requestFiltered(categoryId, before);
+  }
+
+  protected override listingShown(): void {
+    this.shown = undefined;
+  }
+
+  // The listing on show stays, with the choices it was asked with, and a toast tells of the failure.
+  protected override listingFailed(error: unknown): void {
+    this.shown?.restore(this);
+    this.shown = undefined;
+    this.errorMessage = textOf(error);
+    this.setState(ViewState.DataFetched);
+    showToast(classicListFailureText(this.errorMessage, 'Some errors occurred!'));
+  }
+
+  /** Before a change: what the listing on show was asked with, unless a change is already on its way. */
+  private keepShown(): void {
+    this.shown ??= ShownListing.of(this, ['pageCategory', 'pageFilter', 'pageSort', 'loadMoreMode']);
   }
 }

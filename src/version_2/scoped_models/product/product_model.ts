@@ -1,3 +1,4 @@
+import { ViewState } from '../../../enums/view_state';
 import type { ConfigurableProductsOption } from '../../../models/product/addtocart/configurable_products_option';
 import { CartViewModel, type CheckoutEntryContext } from '../../../scoped_models/cart/cart_view_model';
 import type { WishList } from '../../../models/wishlist/wish_list';
@@ -19,6 +20,13 @@ export class ProductModel extends inTree2(MainProductModel) {
   // The classic screens know a product by its SKU only.
   override getProductDetail(sku: string): Promise<void> {
     return super.getProductDetail(sku);
+  }
+
+  // Only a signed-in customer has a wish list: signed out, nothing is asked of the shop.
+  override async fetchDataWishList(): Promise<void> {
+    this.setState(ViewState.Busy);
+    if ((await this.shareService.retrieveCustomerToken()) === undefined) return this.setState(ViewState.NoDataAvailable);
+    return super.fetchDataWishList();
   }
 
   /** Puts the product into the cart as an add to cart does, then goes straight to checkout through the classic cart's checkout entry. */

@@ -5,6 +5,9 @@ import type { OptionFilterGroup, Value } from '../../../models/category/option_f
 import { criteriaEntry, filterQueryOf } from '../../../services/category/all_product_category_service';
 import { searchSortSlot } from '../../../services/search/search_service';
 import { SortDesc, listedState, unselectGroup } from '../../../scoped_models/category/all_product_category_models';
+import { textOf } from '../../../utils/exceptions';
+import { showToast } from '../../../utils/ui_messages';
+import { classicListFailureText, ShownListing } from '../category/all_product_category_models';
 import { SearchModels as MainSearchModels } from '../../../scoped_models/search/search_models';
 import type { AllProductCategory } from '../../models/category/all_product_category';
 import type { OptionFilterResponse } from '../../models/category/option_filter_response';
@@ -46,6 +49,8 @@ export class SearchModels extends inTree2(MainSearchModels) {
   loadMoreMode?: LoadMoreProductSearch;
   getAllOption: OptionFilterResponse[] = [];
   showGridAllProduct = true;
+  /** Kept from the first change after a list showed until a newer one shows or fails. */
+  private shown?: ShownListing<SearchModels>;
 
   /** Appends the five choices; callers empty the list first. */
   sortInit(): void {
@@ -54,6 +59,7 @@ export class SearchModels extends inTree2(MainSearchModels) {
 
   /** Returns at once; the sorted first page is shown when it arrives. */
   changeSelectedSort(choice: SortDesc, keyword: string): void {
+    this.keepShown();
     const pageBefore = this.pageSearch;
     this.pageSearch = 1;
     this.setState(ViewState.WaitingForInput);
@@ -72,6 +78,7 @@ export class SearchModels extends inTree2(MainSearchModels) {
 
   /** Selects the value (one per group) and returns at once; the filtered first page is shown when it arrives. */
   changeSelected(choice: Value, group: OptionFilterGroup, keyword: string): void {
+    this.keepShown();
     const pageBefore = this.pageSearch;
     this.setState(ViewState.WaitingForInput);
     this.pageSearch = 1;
@@ -86,6 +93,7 @@ export class SearchModels extends inTree2(MainSearchModels) {
 
   /** Unselects the value's group; with no value left the sorted search is requested, awaited. */
   async deleteSelected(choice: Value, group: OptionFilterGroup, keyword: string): Promise<void> {
+    this.keepShown();
     const pageBefore = this.pageSearch;
     this.setState(ViewState.WaitingForInput);
     choice.isSelected = false;
@@ -133,6 +141,24 @@ export class SearchModels extends inTree2(MainSearchModels) {
       default:
         return super.nextPage(page);
     }
+  }
+
+  protected override listingShown(): void {
+    this.shown = undefined;
+  }
+
+  // The results on show stay, with the choices they were asked with, and a toast tells of the failure.
+  protected override listingFailed(error: unknown): void {
+    this.shown?.restore(this);
+    this.shown = undefined;
+    this.errorMessage = textOf(error);
+    this.setState(ViewState.DataFetched);
+    showToast(classicListFailureText(this.errorMessage, 'Some errors occurred.'));
+  }
+
+  /** Before a change: what the results on show were asked with, unless a change is already on its way. */
+  private keepShown(): void {
+    this.shown ??= ShownListing.of(this, ['pageSearch', 'loadMoreMode']);
   }
 
   private requestFiltered(keyword: string, pageBefore: number): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { signInCustomer, signOut } from '../../../test/customers';
 import { tapValue } from '../../../test/option_rows';
 import { withTestShop } from '../../../test/shop';
-import { downText, failUnder, resetFaultsAfterEach } from '../../../test/view_models';
+import { downText, failUnder, recordRequests, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { ShareService } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
@@ -209,6 +209,13 @@ describe('the wishlist of the product and wishlist screens', () => {
       await fail();
       const model = await screenModel();
       expect([model.state, model.errorMessage]).toEqual([ViewState.Error, text]);
+    });
+
+    it('classic: asks nothing of the shop while signed out, and shows no entries', async () => {
+      await signOut();
+      const sent = recordRequests();
+      const model = await screenModel(locator2.get(ProductModel2));
+      expect([model.state, sent.length]).toEqual([ViewState.NoDataAvailable, 0]);
     });
 
     it('classic: fails the load into Error without a text', async () => {

@@ -15,12 +15,14 @@ export interface ExpansionTileProps {
   arrowColor?: Color;
   /** Where on the page the open state is remembered; by default the tile's place on the page. */
   storageKey?: string;
+  /** Open until the shopper closes it, unless the page remembers it closed. */
+  initiallyExpanded?: boolean;
 }
 
-export function ExpansionTile({ title, children, headerColor, arrowColor, storageKey }: ExpansionTileProps) {
+export function ExpansionTile({ title, children, headerColor, arrowColor, storageKey, initiallyExpanded = false }: ExpansionTileProps) {
   const place = useId();
   const [remembered, remember] = usePageStorage<boolean>(`expansion-tile:${storageKey ?? place}`);
-  const [expanded, setExpanded] = useState(remembered ?? false);
+  const [expanded, setExpanded] = useState(remembered ?? initiallyExpanded);
   const controller = useAnimationController(200, expanded ? 1 : 0);
   const value = useAnimationValue(controller);
   const eased = Curves.easeIn(value);

@@ -1,4 +1,4 @@
-// A drawer that slides in from the start edge over a dimmed page. The page that shows it owns the
+// A drawer that slides in from the start edge (or the end edge) over a dimmed page. The page that shows it owns the
 // open state; a tap on the dimmed part, Escape or the phone's back button closes it, unless a page
 // pushed from it covers it. While open it is a modal over its page: the focus moves into it, the page
 // behind is inert (so screen readers skip it too), and the focus goes back to where it was, the menu
@@ -12,6 +12,7 @@ export interface SideDrawerProps {
   isOpen: boolean;
   onClose: () => void;
   label: string;
+  side?: 'start' | 'end';
   children: ReactNode;
 }
 
@@ -25,7 +26,7 @@ function focusedElement(): Element | null {
   return focused;
 }
 
-export function SideDrawer({ isOpen, onClose, label, children }: SideDrawerProps) {
+export function SideDrawer({ isOpen, onClose, label, side = 'start', children }: SideDrawerProps) {
   const drawer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
   const { covered } = useRoute();
@@ -66,7 +67,7 @@ export function SideDrawer({ isOpen, onClose, label, children }: SideDrawerProps
   return (
     <div
       ref={drawer}
-      className={isOpen ? 'side-drawer side-drawer-open' : 'side-drawer'}
+      className={`side-drawer side-drawer-${side}${isOpen ? ' side-drawer-open' : ''}`}
       inert={!isOpen}
       role="dialog"
       aria-modal="true"

@@ -28,6 +28,10 @@ const AboutAppsPage = lazyScreen(() => import('./AcountUIComponent/about_apps').
 const WishListView = lazyScreen(() => import('./AcountUIComponent/wishlist/wish_list_view').then((m) => m.WishListView), classicScreens);
 const SettingAccount = lazyScreen(() => import('./AcountUIComponent/setting_account').then((m) => m.SettingAccount), classicScreens);
 const ChangePasswordView = lazyScreen(() => import('./AcountUIComponent/change_password').then((m) => m.ChangePasswordView), classicScreens);
+const CategoryScreen = lazyScreen(() => import('./CategoryUIComponent/category_screen').then((m) => m.CategoryScreen), classicScreens);
+const AllProductCategoryView = lazyScreen(() => import('./CategoryUIComponent/all_product_category_view').then((m) => m.AllProductCategoryView), classicScreens);
+const SearchView = lazyScreen(() => import('./search/search_view').then((m) => m.SearchView), classicScreens);
+const ResultSearch = lazyScreen(() => import('./search/result_search').then((m) => m.ResultSearch), classicScreens);
 
 /** A top category as the home's tiles open its product list; the picture's full address when it has one. */
 export interface ClassicCategoryRef {
@@ -42,6 +46,8 @@ export interface ClassicPages {
   categoryProductsPage: (category: ClassicCategoryRef) => ReactNode;
   /** With the text the search field starts with. */
   searchPage: (query?: string) => ReactNode;
+  /** The products the shop finds for the query. */
+  resultSearchPage: (query: string) => ReactNode;
   newArrivalPage: (homeModel: HomeModel2) => ReactNode;
   bestsellerPage: (homeModel: HomeModel2) => ReactNode;
   /** The cart, as tab 2 and as pushed from other pages. */
@@ -73,8 +79,9 @@ export interface ClassicPages {
 
 export const classicPages: ClassicPages = {
   productPage: (sku) => <TemporaryPage title={sku} />,
-  categoryProductsPage: (category) => <TemporaryPage title={category.name} />,
-  searchPage: () => <TemporaryPage titleKey="search" />,
+  categoryProductsPage: (category) => <AllProductCategoryView categoryId={category.id} categoryName={category.name} imageUrl={category.image} />,
+  searchPage: (query) => <SearchView initialQuery={query} />,
+  resultSearchPage: (query) => <ResultSearch query={query} />,
   newArrivalPage: (homeModel) => <NewArrivalDetail homeModel={homeModel} />,
   bestsellerPage: (homeModel) => <BestsellerView homeModel={homeModel} />,
   cartPage: () => <Cart />,
@@ -94,6 +101,6 @@ export const classicPages: ClassicPages = {
   addressBookPage: () => <TemporaryPage title="My Address" />,
   addressFormPage: () => <TemporaryPage titleKey="address" />,
   orderListPage: () => <TemporaryPage titleKey="myOrders" />,
-  categoryTab: () => <TemporaryPage title="Category" />,
+  categoryTab: (homeModel) => <CategoryScreen homeModel={homeModel} />,
   accountTab: (homeModel) => <ProfileScreen homeModel={homeModel} />,
 };

@@ -5,7 +5,8 @@ import { JsonDouble } from '../../../utils/json/json_value';
 import { Navigator } from '../../../utils/navigator';
 import { withTestShop } from '../../../../test/shop';
 import { failUnder, recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
-import { SearchView, termText } from './search_view';
+import { termText } from './popular_terms';
+import { SearchView } from './search_view';
 
 const holder = withTestShop();
 resetFaultsAfterEach(() => holder.shop);

@@ -7,14 +7,13 @@ import type { SuggestionSearch } from '../../../models/search/suggestion_search'
 import { SearchModels } from '../../../scoped_models/search/search_models';
 import { BaseView } from '../../../utils/base_view';
 import { ColorUtils, cssColor, withOpacity } from '../../../utils/color_utils';
-import { isJsonObject, JsonDouble, type JsonValue } from '../../../utils/json/json_value';
 import { useNavigator } from '../../../utils/navigator';
-import { numberText } from '../../../utils/number_text';
 import { mainDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
 import { textCss, TextUtils } from '../../../utils/text_styles';
 import { AssetPicture } from '../../share/asset_picture';
 import { greyText } from '../../widget/category/listed_product_cards';
 import { BarcodeBar } from '../../widget/search/barcode_bar';
+import { popularItems, queryTextOf } from './popular_terms';
 import { scanBarcode } from './scan_barcode';
 import { SearchResultView } from './search_result_view';
 import { SearchVoiceDialogWidget } from './search_voice_dialog_widget';
@@ -28,21 +27,6 @@ function emptySuggestions(model: SearchModels): void {
   model.listSuggestSearch = [];
   model.notifyListeners();
 }
-
-/** A popular term as text, whatever kind of value the shop sent. */
-export function termText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonDouble) return numberText(value);
-  return String(value ?? null);
-}
-
-/** The entries of the popular-search map's "items" list. */
-function popularItems(model: SearchModels): JsonValue[] {
-  const items = model.getResultSearchPopular?.get('items');
-  return Array.isArray(items) ? items : [];
-}
-
-const queryTextOf = (item: JsonValue): string => termText(isJsonObject(item) ? item.get('query_text') : undefined);
 
 /** The app bar's row: the query field, 74 % of the screen's width, and "Cancel". */
 export function SearchBarRow({ s, field, onCancel }: { s: ScreenUtil; field: ReactNode; onCancel: () => void }) {

@@ -1,0 +1,178 @@
+// The classic UI's categories and search in a real browser, at the classic design's size, against a
+// shop with hundreds of products: a category's list pages in 20 at a time and sorts and filters at a
+// tap, the search suggests after a pause and shows its results, and the fake microphone and camera
+// of a test build open results or tell their failure. What the lists should hold is asked of the
+// shop's own catalog queries.
+import type { Page, Request } from '@playwright/test';
+import { filterGroups, searchCount, selectProducts, suggestions } from '../shop/catalog/query';
+import type { Criteria } from '../shop/catalog/criteria';
+import { startCatalogApp, openApp, type CatalogApp } from './catalog_app';
+import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { test, expect } from './fixtures';
+
+test.use(classicScreen);
+
+let app: CatalogApp;
+
+test.beforeAll(async () => {
+  app = await startCatalogApp('classic-catalog');
+});
+
+test.afterAll(async () => {
+  await app?.close();
+});
+
+const categoryId = (name: string): string => String([...app.shop.state.catalog.categories.values()].find((c) => c.name === name)!.id);
+
+/** The product names the shop lists for the category under the given order and filters. */
+function expectedNames(category: string, order?: string, filters: Criteria['filters'] = []): string[] {
+  const criteria: Criteria = { category: categoryId(category), page: 1, pageSize: 20, order, filters, groups: [] };
+  return selectProducts(app.shop.state.catalog, criteria, { kind: 'category' }).map((p) => p.name);
+}
+
+const cards = (page: Page) => topPage(page).locator('.classic-listed').getByRole('listitem');
+/** The names on the first cards; a place without its card yet gives null. */
+const shownNames = (page: Page, count: number) =>
+  cards(page).evaluateAll((items, n) => items.slice(0, n).map((item) => item.querySelector('.classic-listed-name')?.textContent ?? null), count);
+
+/** The query of every product-list request from here on, decoded. */
+function listRequests(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes(path)) sent.push(decodeURIComponent(request.url()));
+  });
+  return sent;
+}
+
+async function enterClassic(page: Page): Promise<void> {
+  await openApp(page, app);
+  await enterClassicUI(page);
+}
+
+test('a category lists 20 products, pages in the next 20 at the end, and sorts and filters at a tap', async ({ page }) => {
+  await enterClassic(page);
+  await classicTab(page, 'Category').click();
+  const sent = listRequests(page, '/V1/mobileapi/products?');
+  await topPage(page).locator('.classic-category-picture-tile', { hasText: 'Women' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Women' })).toBeVisible();
+
+  const all = expectedNames('Women');
+  await expect(cards(page)).toHaveCount(20);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toContain('searchCriteria[filter_groups][1][filters][0][value]=1&');
+  expect(sent[0]).toContain('searchCriteria[filter_groups][2][filters][0][value]=20&');
+  await expect.poll(() => shownNames(page, 4)).toEqual(all.slice(0, 4));
+
+  await topPage(page).locator('.classic-category-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+  await expect(cards(page)).toHaveCount(40);
+  expect(sent[1]).toContain('searchCriteria[filter_groups][1][filters][0][value]=2&');
+
+  await topPage(page).getByRole('button', { name: 'Sort' }).click();
+  await page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Descending Price' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sort By' })).toHaveCount(0);
+  const byPrice = expectedNames('Women', 'price-desc');
+  await expect.poll(() => shownNames(page, 5)).toEqual(byPrice.slice(0, 5));
+  await expect(cards(page)).toHaveCount(20);
+  expect(sent.at(-1)).toContain('[value]=price-desc&');
+
+  const women = selectProducts(app.shop.state.catalog, { category: categoryId('Women'), page: 1, pageSize: 20, filters: [], groups: [] }, { kind: 'category' });
+  const colour = filterGroups(app.shop.state.catalog, women).find((group) => group.name === 'color')!.values[0];
+  await topPage(page).getByRole('button', { name: 'Filter' }).click();
+  const drawer = topPage(page).getByRole('navigation', { name: 'Filter' });
+  // The first group starts open, the others closed.
+  await expect(drawer.getByRole('button', { expanded: true })).toHaveText('Price');
+  await drawer.getByRole('button', { name: 'Color' }).click();
+  await drawer.getByRole('region', { name: 'Color' }).getByRole('checkbox', { name: colour.label }).click();
+  await expect(drawer.getByRole('checkbox', { name: colour.label })).toHaveAttribute('aria-checked', 'true');
+  const filtered = expectedNames('Women', 'price-desc', [{ field: 'color', value: colour.value }]);
+  await expect.poll(() => shownNames(page, 3)).toEqual(filtered.slice(0, 3));
+  expect(sent.at(-1)).toContain(`[field]=color&`);
+  await page.screenshot({ path: 'e2e-artifacts/classic-category-filter.png' });
+
+  // A sort the shop fails keeps the products on show and says so.
+  await page.mouse.click(10, 300);
+  await expect(drawer).toBeHidden();
+  app.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/products', fault: { kind: 'down' } });
+  await topPage(page).getByRole('button', { name: 'Sort' }).click();
+  await page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Ascending Name' }).click();
+  await expect(page.locator('ion-toast')).toContainText('No internet connection');
+  app.shop.faults.length = 0;
+  await expect.poll(() => shownNames(page, 3)).toEqual(filtered.slice(0, 3));
+  await topPage(page).getByRole('button', { name: 'Sort' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Descending Price' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the category tab switches to a tree of names whose top categories open onto their sub-categories', async ({ page }) => {
+  await enterClassic(page);
+  await classicTab(page, 'Category').click();
+  await topPage(page).getByRole('button', { name: 'Switch between pictures and names' }).click();
+  await topPage(page).getByRole('button', { name: 'Sub-categories of Men' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Sub-categories of Men' })).toHaveAttribute('aria-expanded', 'true');
+  await topPage(page).getByRole('button', { name: 'Shirts', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Shirts' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+});
+
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
+
+async function openSearch(page: Page): Promise<void> {
+  await enterClassic(page);
+  await classicTab(page, 'Category').click();
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toBeFocused();
+}
+
+test('typing asks for suggestions once per pause, a suggestion opens its results, and an unknown word has none', async ({ page }) => {
+  const catalog = app.shop.state.catalog;
+  await openSearch(page);
+  const asked = listRequests(page, '/search/suggest/');
+  await field(page).pressSequentially('shirt', { delay: 40 });
+  const box = topPage(page).getByRole('list', { name: 'Suggestions' });
+  const expected = suggestions(catalog, 'shirt').map((s) => s.title);
+  await expect(box.getByRole('listitem')).toHaveText(expected);
+  expect(asked).toEqual([expect.stringMatching(/\/search\/suggest\/shirt$/)]);
+
+  const picked = expected[0];
+  await box.getByRole('listitem').first().click();
+  await expect(topPage(page).getByRole('button', { name: `Search again: ${picked}` })).toBeVisible();
+  await expect(cards(page)).toHaveCount(Math.min(20, searchCount(catalog, picked)));
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(field(page)).toHaveValue('shirt');
+
+  await field(page).fill('zeppelin');
+  await field(page).press('Enter');
+  await expect(topPage(page).getByText('No results for: "zeppelin"')).toBeVisible();
+});
+
+test('the final words of a listening window open their results once; closing the dialog stops listening', async ({ page }) => {
+  await openSearch(page);
+  await topPage(page).getByRole('button', { name: 'Search by voice' }).click();
+  const dialog = topPage(page).getByRole('dialog', { name: 'Voice search' });
+  await dialog.getByRole('button', { name: 'Microphone' }).click();
+  await expect(dialog.getByText('Listening...')).toBeVisible();
+  await page.evaluate(() => window.velmoraSearchDevices!.speech.hear('linen', false));
+  await page.evaluate(() => window.velmoraSearchDevices!.speech.hear('linen shirt'));
+  await expect(topPage(page).getByRole('button', { name: 'Search again: linen shirt' })).toBeVisible();
+  await expect(page.locator('.kit-route', { has: page.getByText('The result search') })).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  await dialog.getByRole('button', { name: 'Microphone' }).click();
+  await expect(dialog.getByText('Listening...')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => window.velmoraSearchDevices!.speech.isListening)).toBe(false);
+});
+
+test("the scanner's failures are told under the query box", async ({ page }) => {
+  await openSearch(page);
+  const scanning = () => page.evaluate(() => window.velmoraSearchDevices!.scanner.isScanning);
+  await topPage(page).getByRole('button', { name: 'Scan a barcode' }).click();
+  await expect.poll(scanning).toBe(true);
+  await page.evaluate(() => window.velmoraSearchDevices!.scanner.failWithCode('PERMISSION_NOT_GRANTED', 'Camera access was refused'));
+  await expect(topPage(page).getByRole('alert')).toHaveText('The user did not grant the camera permission!');
+
+  await topPage(page).getByRole('button', { name: 'Scan a barcode' }).click();
+  await expect.poll(scanning).toBe(true);
+  await page.evaluate(() => window.velmoraSearchDevices!.scanner.leave());
+  await expect(topPage(page).getByRole('alert')).toHaveText('You clicked "Back" button before scanning anything.');
+});

@@ -3,7 +3,9 @@
 // development and test builds carry (window.velmoraSearchDevices).
 import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
+import type { Criteria } from '../shop/catalog/criteria';
 import { largeShopState } from '../shop/catalog/large';
+import { selectProducts } from '../shop/catalog/query';
 import { startShop, type RunningShop } from '../shop/server';
 
 export interface CatalogApp {
@@ -47,3 +49,13 @@ export async function openApp(page: Page, app: CatalogApp): Promise<void> {
 
 /** The page on top of the app's page stack. */
 export const topPage = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
+
+/** The id of the catalog's category of that name. */
+export const categoryIdOf = (app: CatalogApp, name: string): string =>
+  String([...app.shop.state.catalog.categories.values()].find((c) => c.name === name)!.id);
+
+/** The product names the shop lists first for the category under the given order and filters. */
+export function listedNames(app: CatalogApp, category: string, order?: string, filters: Criteria['filters'] = []): string[] {
+  const criteria: Criteria = { category: categoryIdOf(app, category), page: 1, pageSize: 20, order, filters, groups: [] };
+  return selectProducts(app.shop.state.catalog, criteria, { kind: 'category' }).map((p) => p.name);
+}

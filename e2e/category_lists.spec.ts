@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { filterGroups, selectProducts } from '../shop/catalog/query';
 import type { Criteria } from '../shop/catalog/criteria';
 import { expectNoAxeViolations } from './accessibility';
-import { startCatalogApp, openApp, topPage, type CatalogApp } from './catalog_app';
+import { categoryIdOf, listedNames, startCatalogApp, openApp, topPage, type CatalogApp } from './catalog_app';
 import { test, expect } from './fixtures';
 
 let app: CatalogApp;
@@ -18,13 +18,8 @@ test.afterAll(async () => {
   await app?.close();
 });
 
-const categoryId = (name: string): string => String([...app.shop.state.catalog.categories.values()].find((c) => c.name === name)!.id);
-
-/** The product names the shop lists for the category under the given order and filters. */
-function expectedNames(category: string, order?: string, filters: Criteria['filters'] = []): string[] {
-  const criteria: Criteria = { category: categoryId(category), page: 1, pageSize: 20, order, filters, groups: [] };
-  return selectProducts(app.shop.state.catalog, criteria, { kind: 'category' }).map((p) => p.name);
-}
+const categoryId = (name: string): string => categoryIdOf(app, name);
+const expectedNames = (category: string, order?: string, filters?: Criteria['filters']): string[] => listedNames(app, category, order, filters);
 
 const list = (page: Page) => topPage(page).locator('.listed-products');
 /** The names on the cards at places `from` on, `count` of them; a place without its card yet gives null. */

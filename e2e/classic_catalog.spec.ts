@@ -6,7 +6,7 @@
 import type { Page, Request } from '@playwright/test';
 import { filterGroups, searchCount, selectProducts, suggestions } from '../shop/catalog/query';
 import type { Criteria } from '../shop/catalog/criteria';
-import { startCatalogApp, openApp, type CatalogApp } from './catalog_app';
+import { categoryIdOf, listedNames, startCatalogApp, openApp, type CatalogApp } from './catalog_app';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 import { test, expect } from './fixtures';
 
@@ -22,13 +22,8 @@ test.afterAll(async () => {
   await app?.close();
 });
 
-const categoryId = (name: string): string => String([...app.shop.state.catalog.categories.values()].find((c) => c.name === name)!.id);
-
-/** The product names the shop lists for the category under the given order and filters. */
-function expectedNames(category: string, order?: string, filters: Criteria['filters'] = []): string[] {
-  const criteria: Criteria = { category: categoryId(category), page: 1, pageSize: 20, order, filters, groups: [] };
-  return selectProducts(app.shop.state.catalog, criteria, { kind: 'category' }).map((p) => p.name);
-}
+const categoryId = (name: string): string => categoryIdOf(app, name);
+const expectedNames = (category: string, order?: string, filters?: Criteria['filters']): string[] => listedNames(app, category, order, filters);
 
 const cards = (page: Page) => topPage(page).locator('.classic-listed').getByRole('listitem');
 /** The names on the first cards; a place without its card yet gives null. */

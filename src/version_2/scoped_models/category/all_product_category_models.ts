@@ -1,6 +1,7 @@
 // The classic UI's category list: every sort or filter tap requests a new first page at once.
 import { ViewState } from '../../../enums/view_state';
 import type { OptionFilterGroup, Value } from '../../../models/category/option_filter_response';
+import type { BaseModel } from '../../../scoped_models/base_model';
 import { categorySortSlot, filterQueryOf, productPageSize } from '../../../services/category/all_product_category_service';
 import {
   AllProductCategoryModelsBase,
@@ -50,6 +51,14 @@ export class ShownListing<M extends ListingChoices> {
     Object.assign(model, this.fields);
     restoreMarks(this.marks, model.listSortDesc, model.getAllOption);
   }
+}
+
+/** A classic list whose sort or filter change failed: what was on show stays, with its choices, and a toast tells of the failure. */
+export function keepShownListing<M extends ListingChoices & BaseModel>(model: M, shown: ShownListing<M> | undefined, error: unknown, none: string): void {
+  shown?.restore(model);
+  model.errorMessage = textOf(error);
+  model.setState(ViewState.DataFetched);
+  showToast(classicListFailureText(model.errorMessage, none));
 }
 
 export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBase) {
@@ -112,13 +121,10 @@ export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBa
     this.shown = undefined;
   }
 
-  // The listing on show stays, with the choices it was asked with, and a toast tells of the failure.
+  // The listing on show stays.
   protected override listingFailed(error: unknown): void {
-    this.shown?.restore(this);
+    keepShownListing(this, this.shown, error, 'Some errors occurred!');
     this.shown = undefined;
-    this.errorMessage = textOf(error);
-    this.setState(ViewState.DataFetched);
-    showToast(classicListFailureText(this.errorMessage, 'Some errors occurred!'));
   }
 
   /** Before a change: what the listing on show was asked with, unless a change is already on its way. */

@@ -5,9 +5,7 @@ import type { OptionFilterGroup, Value } from '../../../models/category/option_f
 import { criteriaEntry, filterQueryOf } from '../../../services/category/all_product_category_service';
 import { searchSortSlot } from '../../../services/search/search_service';
 import { SortDesc, listedState, unselectGroup } from '../../../scoped_models/category/all_product_category_models';
-import { textOf } from '../../../utils/exceptions';
-import { showToast } from '../../../utils/ui_messages';
-import { classicListFailureText, ShownListing } from '../category/all_product_category_models';
+import { keepShownListing, ShownListing } from '../category/all_product_category_models';
 import { SearchModels as MainSearchModels } from '../../../scoped_models/search/search_models';
 import type { AllProductCategory } from '../../models/category/all_product_category';
 import type { OptionFilterResponse } from '../../models/category/option_filter_response';
@@ -147,13 +145,10 @@ export class SearchModels extends inTree2(MainSearchModels) {
     this.shown = undefined;
   }
 
-  // The results on show stay, with the choices they were asked with, and a toast tells of the failure.
+  // The results on show stay.
   protected override listingFailed(error: unknown): void {
-    this.shown?.restore(this);
+    keepShownListing(this, this.shown, error, 'Some errors occurred.');
     this.shown = undefined;
-    this.errorMessage = textOf(error);
-    this.setState(ViewState.DataFetched);
-    showToast(classicListFailureText(this.errorMessage, 'Some errors occurred.'));
   }
 
   /** Before a change: what the results on show were asked with, unless a change is already on its way. */

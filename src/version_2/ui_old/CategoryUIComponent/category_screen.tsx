@@ -19,6 +19,7 @@ import { BaseView } from '../../utils/base_view';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages, type ClassicCategoryRef } from '../pages';
+import '../classic.css';
 import './category.css';
 
 const topNameStyle = textCss({ color: classicColors.black54, fontSize: 18, fontWeight: 600, fontFamily: 'Gotik' });
@@ -43,7 +44,7 @@ function PictureTiles({ categories, utils, onOpen }: FormProps) {
       {categories.map((category, index) => {
         const ref = categoryRef(category, utils);
         return (
-          <button key={index} type="button" className="classic-category-picture-tile" style={{ height: 130 }} onClick={() => onOpen(ref)}>
+          <button key={index} type="button" className="classic-bare classic-category-picture-tile" style={{ height: 130 }} onClick={() => onOpen(ref)}>
             {ref.image === undefined ? <PlaceholderImage fit="cover" /> : <ShopImage src={ref.image} fit="cover" />}
             <span className="classic-category-picture-name" style={textCss({ color: Colors.white, fontSize: 35, fontFamily: 'Berlin' })}>
               {ref.name}
@@ -68,7 +69,7 @@ function TreeTile({ category, utils, onOpen }: { category: ChildrenData; utils: 
         {gap}
         <button
           type="button"
-          className="classic-category-tree-name"
+          className="classic-bare classic-category-tree-name"
           onClick={(event) => {
             event.stopPropagation();
             onOpen(categoryRef(category, utils));
@@ -80,7 +81,7 @@ function TreeTile({ category, utils, onOpen }: { category: ChildrenData; utils: 
         </button>
         <button
           type="button"
-          className="classic-category-tree-arrow"
+          className="classic-bare classic-category-tree-arrow"
           aria-expanded={isOpen}
           aria-label={`Sub-categories of ${name}`}
           onClick={(event) => {
@@ -97,7 +98,7 @@ function TreeTile({ category, utils, onOpen }: { category: ChildrenData; utils: 
       </div>
       {isOpen &&
         (category.children_data ?? []).map((child, index) => (
-          <button key={index} type="button" className="classic-category-sub-row" onClick={() => onOpen({ id: child.id ?? '', name: child.name ?? '' })}>
+          <button key={index} type="button" className="classic-bare classic-category-sub-row" onClick={() => onOpen({ id: child.id ?? '', name: child.name ?? '' })}>
             <span className="classic-category-ellipsis" style={subNameStyle}>
               {child.name ?? ''}
             </span>
@@ -113,7 +114,7 @@ function NameTree({ categories, utils, onOpen }: FormProps) {
       {categories.map((category, index) => (
         <div key={index} className="classic-category-tree-item">
           {category.children_data === undefined ? null : category.children_data.length === 0 ? (
-            <button type="button" className="classic-category-tree-row" onClick={() => onOpen(categoryRef(category, utils))}>
+            <button type="button" className="classic-bare classic-category-tree-row" onClick={() => onOpen(categoryRef(category, utils))}>
               {gap}
               <span className="classic-category-ellipsis" style={topNameStyle}>
                 {category.name ?? ''}

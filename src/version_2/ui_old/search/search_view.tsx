@@ -23,6 +23,7 @@ import { classicPages } from '../pages';
 import { FavoriteSearchWidget } from '../widget/search/favorite_search_widget';
 import { PopularitySearchWidget } from '../widget/search/popularity_search_widget';
 import { SearchVoiceDialogWidget } from '../widget/search/search_voice_dialog_widget';
+import '../classic.css';
 import './search.css';
 
 /** How long the text must rest before its suggestions are asked for, in milliseconds. */
@@ -159,7 +160,7 @@ function SearchPage({ model, initialQuery }: PageProps) {
               }}
             />
           </form>
-          <button type="button" className="classic-search-mic" aria-label="Search by voice" onClick={() => setVoiceOpen(true)}>
+          <button type="button" className="classic-bare classic-search-mic" aria-label="Search by voice" onClick={() => setVoiceOpen(true)}>
             <IonIcon icon={mic} aria-hidden="true" style={{ fontSize: 28, color: cssColor(classicColors.accent) }} />
           </button>
           {isBoxShown && (
@@ -170,7 +171,7 @@ function SearchPage({ model, initialQuery }: PageProps) {
                   key={index}
                   type="button"
                   role="listitem"
-                  className="classic-search-suggestion"
+                  className="classic-bare classic-search-suggestion"
                   style={{ height: s.h(42) }}
                   onClick={() => {
                     input.current?.blur();

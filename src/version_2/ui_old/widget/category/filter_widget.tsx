@@ -10,6 +10,7 @@ import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
 import { textCss } from '../../../../utils/text_styles';
 import { ExpansionTile } from '../../../utils/expansion_tile';
 import { classicColors } from '../../classic_colors';
+import '../../classic.css';
 import './category_widgets.css';
 
 export interface FilterWidgetProps {
@@ -42,7 +43,7 @@ export function FilterWidget({ groups, isWaiting, onTap }: FilterWidgetProps) {
                   type="button"
                   role="checkbox"
                   aria-checked={value.isSelected}
-                  className="classic-filter-value"
+                  className="classic-bare classic-filter-value"
                   style={{
                     paddingInline: '20px 16px',
                     paddingTop: row === 0 ? 0 : 8,

@@ -12,6 +12,7 @@ import { Colors, cssColor, type Color } from '../../../../utils/color_utils';
 import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
 import { textCss } from '../../../../utils/text_styles';
 import { classicColors } from '../../classic_colors';
+import '../../classic.css';
 import './category_widgets.css';
 
 /** Scrolls the element back to its top over 300 ms, easing out. */
@@ -79,7 +80,7 @@ export function ListToolbar({ look, isGrid, onFilter, onSort, onLayout }: ListTo
   const height = Math.max(s.h(42), 44);
   const divider = <span className="classic-list-tool-divider" style={{ height: look.dividerHeight === undefined ? '100%' : s.h(look.dividerHeight), backgroundColor: cssColor(black12) }} />;
   const tool = (name: string, icon: string, color: Color, onTap: () => void) => (
-    <button type="button" className="classic-list-tool" onClick={onTap}>
+    <button type="button" className="classic-bare classic-list-tool" onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: cssColor(color) }} />
       <span style={{ marginInlineStart: 8, ...label }}>{name}</span>
     </button>
@@ -132,7 +133,7 @@ export function SortSheet({ look, choices, onChoose, onClose }: SortSheetProps) 
           <button
             key={index}
             type="button"
-            className="classic-sort-choice"
+            className="classic-bare classic-sort-choice"
             aria-pressed={choice.isSelect}
             style={{ padding: `${s.h(look.gap) / 2}px 0`, ...berlin(s.sp(look.choiceSize), choice.isSelect ? classicColors.black54 : classicColors.black26) }}
             onClick={() => {

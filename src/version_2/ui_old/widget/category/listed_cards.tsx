@@ -19,6 +19,7 @@ import { classicColors } from '../../classic_colors';
 import { NewWidget } from '../new/new_widget';
 import { SaleWidget } from '../sale/sale_widget';
 import { listedCardFacts, type ListedCardFacts, type ListedCardLook } from './listed_card_facts';
+import '../../classic.css';
 import './category_widgets.css';
 
 export interface ListedCardsProps {
@@ -44,7 +45,7 @@ const sans = (s: ScreenUtil, size: number, color: number, extra: TextStyle = {})
 
 function Picture({ facts, product, onPicture }: { facts: ListedCardFacts; product: Items; onPicture: CardProps['onPicture'] }) {
   return (
-    <button type="button" className="classic-listed-picture-button" aria-label={`Enlarge the picture of ${facts.name}`} onClick={() => onPicture(product, facts)}>
+    <button type="button" className="classic-bare classic-listed-picture-button" aria-label={`Enlarge the picture of ${facts.name}`} onClick={() => onPicture(product, facts)}>
       <span className="classic-hero" data-hero={facts.heroTag}>
         {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} width="100%" height="100%" fit="contain" />}
       </span>
@@ -76,7 +77,7 @@ const GridCard = memo(function GridCard({ product, index, look, utils, onOpen, o
           </span>
         )}
       </div>
-      <button type="button" className="classic-listed-texts" onClick={() => onOpen(product)}>
+      <button type="button" className="classic-bare classic-listed-texts" onClick={() => onOpen(product)}>
         <span className="classic-listed-name" style={{ padding: `${s.h(8)}px ${side}px 0`, ...sans(s, 11, classicColors.black54, { letterSpacing: 0.5 }) }}>
           {facts.name}
         </span>
@@ -113,7 +114,7 @@ const ListRow = memo(function ListRow({ product, look, utils, onOpen, onPicture 
           </span>
         )}
       </div>
-      <button type="button" className="classic-listed-row-texts" style={{ width: s.w(183.2), padding: `${s.h(8)}px ${s.w(8)}px` }} onClick={() => onOpen(product)}>
+      <button type="button" className="classic-bare classic-listed-row-texts" style={{ width: s.w(183.2), padding: `${s.h(8)}px ${s.w(8)}px` }} onClick={() => onOpen(product)}>
         <span className="classic-listed-name" style={sans(s, 14, classicColors.black54, { letterSpacing: 0.5 })}>
           {facts.name}
         </span>

@@ -11,6 +11,7 @@ import { useNavigator } from '../../../../utils/navigator';
 import { textCss } from '../../../../utils/text_styles';
 import { classicColors } from '../../classic_colors';
 import { EjectIcon, scrollToTop } from './list_parts';
+import '../../classic.css';
 import './category_widgets.css';
 
 /** The height of the header once collapsed. */
@@ -62,7 +63,7 @@ export function MySliverAppBar({ expandedHeight, title, imageUrl, scroller, isEr
           <div className="classic-list-header-gradient" />
         </div>
         <div className="classic-list-header-row">
-          <button type="button" className="classic-list-header-button" aria-label="Back" style={{ margin: '10px 0 0 10px' }} onClick={() => navigator.pop()}>
+          <button type="button" className="classic-bare classic-list-header-button" aria-label="Back" style={{ margin: '10px 0 0 10px' }} onClick={() => navigator.pop()}>
             <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: isError ? undefined : cssColor(classicColors.black54) }} />
           </button>
           <h1 className="classic-list-header-title" style={titleStyle}>
@@ -73,7 +74,7 @@ export function MySliverAppBar({ expandedHeight, title, imageUrl, scroller, isEr
           ) : (
             <button
               type="button"
-              className="classic-list-header-button"
+              className="classic-bare classic-list-header-button"
               aria-label="Scroll to the top"
               style={{ margin: '6px 10px 0 0' }}
               onClick={() => scrollToTop(scroller.current)}

@@ -21,7 +21,7 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#f44336', grounds: ['#ffffff', '#f6f8f9', '#fff8e7'], what: "0xFFF44336: invoice amounts (also on a bundle part's tint), the order status Cancel, the forms' messages" },
   { text: '#afbac3', grounds: ['#ffffff'], what: "the product screen's other tabs, dark text at 37 % opacity" },
   { text: '#787878', grounds: ['#ffffff'], what: "the order list's dates, black at 53 % opacity" },
-  { text: '#9e9e9e', grounds: ['#ffffff'], what: "the settings' values, grey at 38 % opacity" },
+  { text: '#9e9e9e', grounds: ['#ffffff'], what: "the settings' values, grey at 38 % opacity; the classic grey 0xFF9E9E9E of struck prices and review counts" },
   { text: '#d9d9d9', grounds: ['#ffffff'], what: "the classic tab bar's other tabs, black at 15 % opacity" },
   { text: '#6991c7', grounds: ['#ffffff'], what: "the classic accent 0xFF6991C7: the classic tab bar's current tab" },
   { text: '#ffffff', grounds: ['#536dfe', '#6980fe'], what: "white labels on the classic indigo 0xFF536DFE: the checkouts' buttons, the cart's pay button at 87 % opacity" },
@@ -30,7 +30,7 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#cd9e3c', grounds: ['#ffffff'], what: "0xFFCD9E3C, the gold of the e-mail on the classic order pages" },
   { text: '#f85033', grounds: ['#ffffff'], what: "the classic shipping fee, 0xFFF62400 at 80 % opacity" },
   { text: '#ffffff', grounds: ['#6b70f8'], what: "0xFF6B70F8, the classic sign-in's Facebook button" },
-  { text: '#bdbdbd', grounds: ['#ffffff'], what: "the classic sign-in's Google button, black at 26 % opacity" },
+  { text: '#bdbdbd', grounds: ['#ffffff'], what: "black at 26 %: the classic sign-in's Google button, the classic cards' ratings and review counts, the classic search page's headings" },
   { text: '#7f7fd5', grounds: ['#ffffff'], what: "0xFF7F7FD5, the classic cards' final prices" },
 ];
 

@@ -8,6 +8,7 @@ import { filterGroups, searchCount, selectProducts, suggestions } from '../shop/
 import type { Criteria } from '../shop/catalog/criteria';
 import { categoryIdOf, listedNames, startCatalogApp, openApp, type CatalogApp } from './catalog_app';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect } from './fixtures';
 
 test.use(classicScreen);
@@ -57,12 +58,15 @@ test('a category lists 20 products, pages in the next 20 at the end, and sorts a
   expect(sent[0]).toContain('searchCriteria[filter_groups][1][filters][0][value]=1&');
   expect(sent[0]).toContain('searchCriteria[filter_groups][2][filters][0][value]=20&');
   await expect.poll(() => shownNames(page, 4)).toEqual(all.slice(0, 4));
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
 
   await topPage(page).locator('.classic-category-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
   await expect(cards(page)).toHaveCount(40);
   expect(sent[1]).toContain('searchCriteria[filter_groups][1][filters][0][value]=2&');
 
   await topPage(page).getByRole('button', { name: 'Sort' }).click();
+  await expectNoAxeViolations(page);
   await page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Descending Price' }).click();
   await expect(page.getByRole('dialog', { name: 'Sort By' })).toHaveCount(0);
   const byPrice = expectedNames('Women', 'price-desc');
@@ -73,7 +77,7 @@ test('a category lists 20 products, pages in the next 20 at the end, and sorts a
   const women = selectProducts(app.shop.state.catalog, { category: categoryId('Women'), page: 1, pageSize: 20, filters: [], groups: [] }, { kind: 'category' });
   const colour = filterGroups(app.shop.state.catalog, women).find((group) => group.name === 'color')!.values[0];
   await topPage(page).getByRole('button', { name: 'Filter' }).click();
-  const drawer = topPage(page).getByRole('navigation', { name: 'Filter' });
+  const drawer = topPage(page).getByRole('dialog', { name: 'Filter' });
   // The first group starts open, the others closed.
   await expect(drawer.getByRole('button', { expanded: true })).toHaveText('Price');
   await drawer.getByRole('button', { name: 'Color' }).click();
@@ -82,6 +86,8 @@ test('a category lists 20 products, pages in the next 20 at the end, and sorts a
   const filtered = expectedNames('Women', 'price-desc', [{ field: 'color', value: colour.value }]);
   await expect.poll(() => shownNames(page, 3)).toEqual(filtered.slice(0, 3));
   expect(sent.at(-1)).toContain(`[field]=color&`);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page, '.side-drawer-panel')).toEqual([]);
   await page.screenshot({ path: 'e2e-artifacts/classic-category-filter.png' });
 
   // A sort the shop fails keeps the products on show and says so.
@@ -100,8 +106,12 @@ test('a category lists 20 products, pages in the next 20 at the end, and sorts a
 test('the category tab switches to a tree of names whose top categories open onto their sub-categories', async ({ page }) => {
   await enterClassic(page);
   await classicTab(page, 'Category').click();
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await topPage(page).getByRole('button', { name: 'Switch between pictures and names' }).click();
   await topPage(page).getByRole('button', { name: 'Sub-categories of Men' }).click();
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await expect(topPage(page).getByRole('button', { name: 'Sub-categories of Men' })).toHaveAttribute('aria-expanded', 'true');
   await topPage(page).getByRole('button', { name: 'Shirts', exact: true }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Shirts' })).toBeVisible();
@@ -125,12 +135,22 @@ test('typing asks for suggestions once per pause, a suggestion opens its results
   const box = topPage(page).getByRole('list', { name: 'Suggestions' });
   const expected = suggestions(catalog, 'shirt').map((s) => s.title);
   await expect(box.getByRole('listitem')).toHaveText(expected);
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   expect(asked).toEqual([expect.stringMatching(/\/search\/suggest\/shirt$/)]);
 
   const picked = expected[0];
   await box.getByRole('listitem').first().click();
   await expect(topPage(page).getByRole('button', { name: `Search again: ${picked}` })).toBeVisible();
   await expect(cards(page)).toHaveCount(Math.min(20, searchCount(catalog, picked)));
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+  // The layout switch names the layout on show and keeps the products.
+  await topPage(page).getByRole('button', { name: 'Grid' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'List' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(Math.min(20, searchCount(catalog, picked)));
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(field(page)).toHaveValue('shirt');
 
@@ -143,6 +163,7 @@ test('the final words of a listening window open their results once; closing the
   await openSearch(page);
   await topPage(page).getByRole('button', { name: 'Search by voice' }).click();
   const dialog = topPage(page).getByRole('dialog', { name: 'Voice search' });
+  await expectNoAxeViolations(page);
   await dialog.getByRole('button', { name: 'Microphone' }).click();
   await expect(dialog.getByText('Listening...')).toBeVisible();
   await page.evaluate(() => window.velmoraSearchDevices!.speech.hear('linen', false));

@@ -133,7 +133,7 @@ function SearchPage({ model, initialQuery }: PageProps) {
         <p className="classic-search-greeting" style={{ ...gotik(27, 600), letterSpacing: 0.1 }}>
           Welcome to my store. What would you like to search?
         </p>
-        <div className="classic-search-box" style={{ height: s.h(42) }}>
+        <div className="classic-search-box" style={{ height: Math.max(s.h(42), 44) }}>
           <form
             role="search"
             className="classic-search-form"

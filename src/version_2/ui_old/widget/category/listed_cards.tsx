@@ -10,7 +10,7 @@ import { FadeInImage } from '../../../../ui/share/fade_in_image';
 import { useBuiltWhenNear, useNearView, type Nearness } from '../../../../ui/share/near_view';
 import { gridLayout } from '../../../../ui/widget/home/grid_layout';
 import { PlaceholderImage } from '../../../../ui/widget/shop_image';
-import { cssColor } from '../../../../utils/color_utils';
+import { Colors, cssColor } from '../../../../utils/color_utils';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../../utils/screen_util';
 import { textCss, type TextStyle } from '../../../../utils/text_styles';
 import { SmoothVoteBar } from '../../../utils/smooth_vote_bar';
@@ -45,7 +45,7 @@ const sans = (s: ScreenUtil, size: number, color: number, extra: TextStyle = {})
 
 function Picture({ facts, product, onPicture }: { facts: ListedCardFacts; product: Items; onPicture: CardProps['onPicture'] }) {
   return (
-    <button type="button" className="classic-bare classic-listed-picture-button" aria-label={`Enlarge the picture of ${facts.name}`} onClick={() => onPicture(product, facts)}>
+    <button type="button" className="classic-grid-picture-button" aria-label={`Enlarge the picture of ${facts.name}`} onClick={() => onPicture(product, facts)}>
       <span className="classic-hero" data-hero={facts.heroTag}>
         {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} width="100%" height="100%" fit="contain" />}
       </span>
@@ -64,7 +64,7 @@ const GridCard = memo(function GridCard({ product, index, look, utils, onOpen, o
       className="classic-listed-grid-card"
       style={{ height: `calc(100% - ${top}px)`, marginInlineStart: isEven ? s.w(4) : 0, marginInlineEnd: isEven ? 0 : s.w(4), marginTop: top }}
     >
-      <div className="classic-listed-grid-picture" style={{ height: s.h(160), paddingTop: s.h(8) }}>
+      <div className="classic-grid-picture" style={{ height: s.h(160), paddingTop: s.h(8), backgroundColor: cssColor(Colors.white) }}>
         <Picture facts={facts} product={product} onPicture={onPicture} />
         {facts.isNew && (
           <span className="classic-badge-top-left">

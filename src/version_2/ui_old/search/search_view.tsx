@@ -8,7 +8,7 @@ import { useTranslations } from '../../../all_translations';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { popularItems, queryTextOf } from '../../../ui/view/search/popular_terms';
 import { scanBarcode } from '../../../ui/view/search/scan_barcode';
-import { AppBar, BackArrow, IconButton } from '../../../ui/widget/loading/loading_parts';
+import { IconButton } from '../../../ui/widget/loading/loading_parts';
 import { cssColor } from '../../../utils/color_utils';
 import { useNavigator, useRoute } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -23,6 +23,7 @@ import { classicPages } from '../pages';
 import { FavoriteSearchWidget } from '../widget/search/favorite_search_widget';
 import { PopularitySearchWidget } from '../widget/search/popularity_search_widget';
 import { SearchVoiceDialogWidget } from '../widget/search/search_voice_dialog_widget';
+import { ClassicAppBar } from '../widget/classic_app_bar';
 import '../classic.css';
 import './search.css';
 
@@ -118,11 +119,10 @@ function SearchPage({ model, initialQuery }: PageProps) {
 
   return (
     <IonPage className="kit-white-page">
-      <AppBar
-        iconColor={classicColors.accent}
-        centerTitle
-        leading={!isFirst && <BackArrow />}
-        title={<span style={textCss({ color: classicColors.black54, fontSize: 19, fontWeight: 500, fontFamily: 'Sans' })}>{translations.translate('search')}</span>}
+      <ClassicAppBar
+        title={translations.translate('search')}
+        titleStyle={{ color: classicColors.black54, fontSize: 19, fontWeight: 500, fontFamily: 'Sans' }}
+        hasBack={!isFirst}
         actions={
           <IconButton label="Scan a barcode" onPress={() => void scanBarcode(model, openResults)}>
             <AssetPicture path="assets/icon/scan.svg" width={25} height={25} color={classicColors.black54} />

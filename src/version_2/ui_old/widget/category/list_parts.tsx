@@ -122,10 +122,10 @@ export function SortSheet({ look, choices, onChoose, onClose }: SortSheetProps) 
   useBackButton(layer, true, onClose);
   const berlin = (size: number, color: Color) => textCss({ color, fontSize: size, fontWeight: 600, fontFamily: 'Berlin' });
   return (
-    <div className="classic-sheet-layer" ref={layer}>
-      <div className="classic-sheet-scrim" onClick={onClose} aria-hidden="true" />
-      <section className="classic-sheet" role="dialog" aria-modal="true" aria-label="Sort By" style={{ paddingBlockEnd: s.h(look.gap) / 2 }}>
-        <h2 className="classic-sheet-heading" style={{ padding: '20px 0', ...berlin(s.sp(look.headingSize), classicColors.black54) }}>
+    <div className="classic-sort-layer" ref={layer}>
+      <div className="classic-sort-scrim" onClick={onClose} aria-hidden="true" />
+      <section className="classic-sort-sheet" role="dialog" aria-modal="true" aria-label="Sort By" style={{ paddingBlockEnd: s.h(look.gap) / 2 }}>
+        <h2 className="classic-sort-heading" style={{ padding: '20px 0', ...berlin(s.sp(look.headingSize), classicColors.black54) }}>
           Sort By
         </h2>
         <div style={{ height: s.h(look.gap) / 2 }} />

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
+import { settledSwiper, swipeLeft, touchPath, type Box } from './touch';
 
 const homePath = '**/rest/V1/mobileapi/stores/home';
 
@@ -15,28 +16,6 @@ async function openLinenShirt(page: Page): Promise<void> {
 }
 
 const gallery = (page: Page) => page.locator('.detail-gallery');
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Waits until the swiper under the selector (the photo viewer's by default) has finished moving. */
-const settledSwiper = (page: Page, selector = '.photo-view .swiper') =>
-  expect.poll(() => page.locator(selector).evaluate((el) => (el as unknown as { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
-
-async function touchPath(page: Page, path: Array<Array<{ x: number; y: number; id: number }>>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: path[0] });
-  for (const points of path.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** One finger drawn from right to left across the box. */
-function swipeLeft(page: Page, box: Box): Promise<void> {
-  const y = box.y + box.height / 2;
-  return touchPath(page, Array.from({ length: 10 }, (_, step) => [{ x: box.x + box.width * (0.8 - step * 0.07), y, id: 1 }]));
-}
 
 /** Two touches that start close together at the box's centre and move apart, as a pinch to zoom. */
 function pinchOpen(page: Page, box: Box): Promise<void> {

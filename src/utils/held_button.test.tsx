@@ -1,6 +1,7 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useHeldButton } from './held_button';
+import { Navigator, useNavigator, type NavigatorApi } from './navigator';
 
 function Stepper({ press, release }: { press: () => void; release: () => void }) {
   return <button {...useHeldButton(press, release)}>+</button>;
@@ -43,6 +44,21 @@ describe('useHeldButton', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(calls()).toEqual([2, 2]);
+  });
+
+  it('lets go once another page covers the screen', async () => {
+    const press = vi.fn();
+    const release = vi.fn();
+    let navigator: NavigatorApi | undefined;
+    function Screen() {
+      navigator = useNavigator();
+      return <Stepper press={press} release={release} />;
+    }
+    const view = render(<Navigator home={<Screen />} />);
+    fireEvent.pointerDown(view.getByRole('button'));
+    await act(async () => void navigator!.push(<p>over</p>, { transition: 'none' }));
+    await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
+    expect(press).toHaveBeenCalledTimes(1);
   });
 
   it('lets go of a press still held before the next one starts', () => {

@@ -1,7 +1,8 @@
 // A button that repeats while held: the repeat itself, and the pointer wiring a screen binds to it so
-// that no way of letting go (lifting, a cancelled touch, leaving the button or the page, unmounting)
-// leaves a repeat running.
+// that no way of letting go (lifting, a cancelled touch, leaving the button or the page, another page
+// covering it, unmounting) leaves a repeat running.
 import { useEffect, useMemo, useRef } from 'react';
+import { useRoute } from './navigator';
 
 interface Run {
   timer?: ReturnType<typeof setTimeout>;
@@ -60,8 +61,8 @@ export interface HeldButtonHandlers {
 
 /**
  * Pointer handlers for one held button. Besides the button's own up, cancel and leave, a press is let
- * go when the pointer is lifted anywhere, the window loses focus, the page is hidden, or the screen
- * unmounts.
+ * go when the pointer is lifted anywhere, the window loses focus, the page is hidden, another page
+ * covers the screen, or the screen unmounts.
  */
 export function useHeldButton(press: () => void, release: () => void): HeldButtonHandlers {
   const latest = useRef({ press, release });
@@ -106,6 +107,10 @@ export function useHeldButton(press: () => void, release: () => void): HeldButto
     };
   }, []);
 
+  const { covered } = useRoute();
+  useEffect(() => {
+    if (covered) handlers.onPointerUp();
+  }, [covered, handlers]);
   useEffect(() => handlers.onPointerUp, [handlers]);
   return handlers;
 }

@@ -7,7 +7,8 @@ import { sessionKeys } from '../../../services/share_service';
 import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
 import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
-import { AddNewReviewView, requiredFieldText, voteFirstText } from './add_new_review_view';
+import { requiredFieldText, voteFirstText } from '../../widget/product/review_form_rules';
+import { AddNewReviewView } from './add_new_review_view';
 
 setupLocator();
 withTestShop();

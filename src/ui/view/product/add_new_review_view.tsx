@@ -13,6 +13,7 @@ import { mainPages } from '../../screen/pages';
 import { AssetPicture } from '../../share/asset_picture';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { ReviewProductHeader } from '../../widget/product/review_product_header';
+import { emptyReviewTexts, fieldErrors, trimmedTexts, voteFirstText, type ReviewField, type ReviewTexts } from '../../widget/product/review_form_rules';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import './product_views.css';
 
@@ -23,20 +24,6 @@ export interface AddNewReviewViewProps {
   name: string;
 }
 
-export const requiredFieldText = 'This is a required field';
-export const voteFirstText = 'You need to vote the quality of product before submitting your review.';
-
-type Field = 'name' | 'title' | 'detail';
-type Texts = Record<Field, string>;
-
-const emptyTexts: Texts = { name: '', title: '', detail: '' };
-
-/** The fields' messages: an empty text is refused, one of blanks only passes. */
-export function fieldErrors(texts: Texts): Partial<Record<Field, string>> {
-  const errors: Partial<Record<Field, string>> = {};
-  for (const field of ['name', 'title', 'detail'] as const) if (texts[field] === '') errors[field] = requiredFieldText;
-  return errors;
-}
 
 interface FieldProps {
   label: string;
@@ -68,22 +55,24 @@ function FormField({ label, hint, value, error, multiline = false, onChange, s }
   );
 }
 
-function ReviewForm({ model, props, texts, setTexts }: { model: ReviewModel; props: AddNewReviewViewProps; texts: Texts; setTexts: (texts: Texts) => void }) {
+function ReviewForm({ model, props, texts, setTexts }: { model: ReviewModel; props: AddNewReviewViewProps; texts: ReviewTexts; setTexts: (texts: ReviewTexts) => void }) {
   const s = useScreenUtil(mainDesign);
   const navigator = useNavigator();
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [errors, setErrors] = useState<Partial<Record<ReviewField, string>>>({});
   const context: ReviewFormContext = { pop: () => navigator.pop() };
 
   const submit = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (model.qtyRating === 0) return showToast(voteFirstText);
+    // Blanks alone pass the check here, and go as empty texts.
     const found = fieldErrors(texts);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const sent = await model.writeReviewProduct(props.productId, texts.title.trim(), texts.name.trim(), texts.detail.trim(), context);
-    if (sent) setTexts(emptyTexts);
+    const sending = trimmedTexts(texts);
+    const sent = await model.writeReviewProduct(props.productId, sending.title, sending.name, sending.detail, context);
+    if (sent) setTexts(emptyReviewTexts);
   };
-  const edit = (field: Field) => (text: string) => setTexts({ ...texts, [field]: text });
+  const edit = (field: ReviewField) => (text: string) => setTexts({ ...texts, [field]: text });
 
   return (
     <IonPage className="kit-white-page add-review">
@@ -110,7 +99,7 @@ function ReviewForm({ model, props, texts, setTexts }: { model: ReviewModel; pro
 }
 
 export function AddNewReviewView(props: AddNewReviewViewProps) {
-  const [texts, setTexts] = useState<Texts>(emptyTexts);
+  const [texts, setTexts] = useState<ReviewTexts>(emptyReviewTexts);
   const prefillName = async (model: ReviewModel): Promise<void> => {
     await model.getInfo();
     // A guest's saved names read "null null"; the field then stays empty.

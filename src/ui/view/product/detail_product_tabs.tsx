@@ -14,7 +14,7 @@ import { textCss, TextUtils, type TextStyle } from '../../../utils/text_styles';
 import type { Utils } from '../../../utils/utils';
 import { AssetPicture, assetUrl } from '../../share/asset_picture';
 import { CircularProgress } from '../../share/spinner';
-import { OptionPanelWidget } from '../../widget/product/option_panel_widget';
+import { mainOptionPanel, OptionPanelWidget } from '../../widget/product/option_panel_widget';
 import { RelatedProductWidget } from '../../widget/product/related_product_widget';
 import { ReviewCard } from '../../widget/product/review_card';
 import { reviewCardFacts } from '../../widget/product/review_card_facts';
@@ -143,7 +143,7 @@ function ProductTab({ model, utils, actions, s }: DetailProductTabsProps & { s: 
         </div>
         <PriceRow model={model} utils={utils} s={s} />
       </section>
-      <OptionPanelWidget rows={model.buildItemOption()} formKey={model.optionFormKey} />
+      <OptionPanelWidget rows={model.buildItemOption()} formKey={model.optionFormKey} look={mainOptionPanel} />
       {product?.type_id !== 'grouped' && <QuantityPanel model={model} s={s} />}
       <div style={{ height: s.h(10), backgroundColor: cssColor(separatorGrey) }} />
       <section className="detail-panel" style={{ padding: `${s.h(16)}px ${s.w(20)}px` }}>

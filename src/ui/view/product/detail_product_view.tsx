@@ -32,7 +32,7 @@ import { UiMessageHost } from '../../widget/ui_message_host';
 import { AddNewReviewView } from './add_new_review_view';
 import { AllReviewView } from './all_review_view';
 import { DetailProductTabs, type ProductTabActions } from './detail_product_tabs';
-import { PhotoViewImage } from './photo/photo_view_image';
+import { mainPhotoView, PhotoViewImage } from './photo/photo_view_image';
 import { firstPictureUrl, photoViewerOpening, picturePages, productErrorText, shareText } from './product_texts';
 import './product_views.css';
 
@@ -198,7 +198,7 @@ function ProductPage({ model }: { model: ProductModel }) {
   };
   const openPicture = (page: number): void => {
     const { startIndex, selectedPicture } = photoViewerOpening(page, model.optionImage);
-    void navigator.push(<PhotoViewImage startIndex={startIndex} gallery={model.product?.media_gallery_entries} selectedPicture={selectedPicture} />);
+    void navigator.push(<PhotoViewImage startIndex={startIndex} gallery={model.product?.media_gallery_entries} selectedPicture={selectedPicture} look={mainPhotoView} />);
   };
   const goToCart = (): void => {
     setSheet(undefined);

@@ -13,13 +13,15 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** The colour of icons that have none of their own. */
   iconColor?: Color;
+  /** A faint shadow under the bar. */
+  isRaised?: boolean;
 }
 
-/** A white app bar without shadow: leading button, title, action buttons. */
-export function AppBar({ leading, title, centerTitle = false, actions, iconColor }: AppBarProps) {
+/** A white app bar, without shadow unless raised: leading button, title, action buttons. */
+export function AppBar({ leading, title, centerTitle = false, actions, iconColor, isRaised = false }: AppBarProps) {
   const style = iconColor === undefined ? undefined : ({ '--kit-icon-color': cssColor(iconColor) } as CSSProperties);
   return (
-    <IonHeader className="ion-no-border kit-app-bar" style={style}>
+    <IonHeader className={isRaised ? 'ion-no-border kit-app-bar kit-app-bar-raised' : 'ion-no-border kit-app-bar'} style={style}>
       <IonToolbar>
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
         <div className={centerTitle ? 'kit-bar-title kit-bar-title-centred' : 'kit-bar-title'}>{title}</div>

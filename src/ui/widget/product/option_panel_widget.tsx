@@ -1,11 +1,11 @@
 // The product's option panel, drawn from the rows the product model builds: configurable values as
 // size boxes, colour swatches or chips, custom and bundle drop-downs, checkboxes and radio rows, and
 // a quantity field per part of a grouped product. Each control calls its row's own callback.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { FormKey } from '../../../utils/form_key';
 import type { OptionRow, ValueControl } from '../../../scoped_models/product/option_panel';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
-import { mainDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
+import { mainDesign, useScreenUtil, type ScreenUtil, type Size } from '../../../utils/screen_util';
 import { textCss, TextStyleUtils, type TextStyle } from '../../../utils/text_styles';
 import { assetUrl } from '../../share/asset_picture';
 import { Radio } from '../../share/radio';
@@ -17,21 +17,16 @@ const optionTitleStyle = (s: ScreenUtil): TextStyle => ({ color: 0x8a000000, fon
 const rowText = (s: ScreenUtil): TextStyle => ({ fontFamily: 'Roboto', fontSize: s.sp(14), color: ColorUtils.text0024 });
 
 /** `name` is the value's label, which a colour swatch shows only to assistive technology. */
-function ValueButton({ control, name, s }: { control: ValueControl; name: string; s: ScreenUtil }) {
+function ValueButton({ control, name, look, s }: { control: ValueControl; name: string; look: OptionPanelLook; s: ScreenUtil }) {
   switch (control.shape) {
     case 'size':
       return (
         <button
           type="button"
-          className="option-size"
+          className={`option-size ${look.swatchClassName}`}
           aria-pressed={control.isSelected}
           onClick={control.onTap}
-          style={{
-            width: s.w(68),
-            height: s.h(38),
-            borderColor: control.isSelected ? cssColor(ColorUtils.textBlue00c2) : '#d8dde2',
-            ...textCss({ fontFamily: 'Roboto', fontSize: s.sp(14), color: control.isSelected ? ColorUtils.textBlue00c2 : 0xff5a5a5a }),
-          }}
+          style={look.sizeSwatch(s, control.isSelected)}
         >
           {control.label}
         </button>
@@ -40,13 +35,13 @@ function ValueButton({ control, name, s }: { control: ValueControl; name: string
       return (
         <button
           type="button"
-          className="option-colour"
+          className={`option-colour ${look.swatchClassName}`}
           aria-pressed={control.isSelected}
           aria-label={name}
           onClick={control.onTap}
-          style={{ width: s.w(38), height: s.w(38), backgroundColor: control.colour === undefined ? undefined : cssColor(control.colour) }}
+          style={{ ...look.colourSwatch(s, control.isSelected), backgroundColor: control.colour === undefined ? undefined : cssColor(control.colour) }}
         >
-          {control.isSelected && <img src={assetUrl('assets/icon_new/selected.svg')} alt="" />}
+          {control.isSelected && look.isColourTicked && <img src={assetUrl('assets/icon_new/selected.svg')} alt="" />}
         </button>
       );
     case 'chip':
@@ -64,11 +59,11 @@ function ValueButton({ control, name, s }: { control: ValueControl; name: string
   }
 }
 
-function ValuesRow({ row, s }: { row: Row<'values'>; s: ScreenUtil }) {
+function ValuesRow({ row, look, s }: { row: Row<'values'>; look: OptionPanelLook; s: ScreenUtil }) {
   const controls = Array.from({ length: row.count }, (_, index) => row.item(index));
   return (
     <div className="option-values" role="group" aria-label={row.option.label ?? ''} style={{ gap: s.w(10), paddingBlock: s.h(10) }}>
-      {controls.map((control, index) => control && <ValueButton key={index} control={control} name={row.option.values?.[index]?.label ?? ''} s={s} />)}
+      {controls.map((control, index) => control && <ValueButton key={index} control={control} name={row.option.values?.[index]?.label ?? ''} look={look} s={s} />)}
     </div>
   );
 }
@@ -94,13 +89,13 @@ function DropDown({ row, s }: { row: Row<'dropDown'>; s: ScreenUtil }) {
 }
 
 /** A grouped part's quantity: what the shopper types stays in the field and is saved with the option form. */
-function GroupedRow({ row, formKey, s }: { row: Row<'grouped'>; formKey: FormKey; s: ScreenUtil }) {
+function GroupedRow({ row, formKey, gap, s }: { row: Row<'grouped'>; formKey: FormKey; gap: number; s: ScreenUtil }) {
   const [typed, setTyped] = useState('');
   const latest = useRef({ row, typed });
   latest.current = { row, typed };
   useEffect(() => formKey.attach(() => latest.current.row.onSaved(latest.current.typed)), [formKey]);
   return (
-    <div className="option-grouped" style={{ marginBottom: s.h(10) }}>
+    <div className="option-grouped" style={{ marginBottom: s.h(gap) }}>
       <span className="option-grouped-name" style={textCss(rowText(s))}>
         {row.name}
         <span style={textCss({ ...rowText(s), fontWeight: 700, color: ColorUtils.textBlue137 })}>{row.price}</span>
@@ -119,14 +114,23 @@ function GroupedRow({ row, formKey, s }: { row: Row<'grouped'>; formKey: FormKey
   );
 }
 
-function OptionRowView({ row, formKey, s }: { row: OptionRow; formKey: FormKey; s: ScreenUtil }) {
+interface OptionRowViewProps {
+  row: OptionRow;
+  formKey: FormKey;
+  look: OptionPanelLook;
+  /** Extra room above and below a radio row that starts or ends a run of them. */
+  radioRoom: CSSProperties;
+  s: ScreenUtil;
+}
+
+function OptionRowView({ row, formKey, look, radioRoom, s }: OptionRowViewProps) {
   switch (row.kind) {
     case 'heading':
-      return <p className="option-heading" style={textCss(TextStyleUtils.subHeaderCustomStyle)}>{row.text}</p>;
+      return <p className="option-heading" style={textCss(look.headingStyle())}>{row.text}</p>;
     case 'title':
       return <p className="option-title" style={textCss(optionTitleStyle(s))}>{row.text}</p>;
     case 'values':
-      return <ValuesRow row={row} s={s} />;
+      return <ValuesRow row={row} look={look} s={s} />;
     case 'separator':
       return <hr className="option-separator" />;
     case 'dropDown':
@@ -140,29 +144,70 @@ function OptionRowView({ row, formKey, s }: { row: OptionRow; formKey: FormKey; 
       );
     case 'radio':
       return (
-        <div className="option-radio" style={textCss(rowText(s))}>
+        <div className="option-radio" style={{ ...textCss(rowText(s)), ...look.radioRow(s), ...radioRoom }}>
           <Radio value={true} groupValue={row.chosen} onChanged={row.onChoose} activeColor={ColorUtils.textBlue137} />
           <span onClick={() => !row.chosen && row.onChoose()}>{row.text}</span>
         </div>
       );
     case 'grouped':
-      return <GroupedRow row={row} formKey={formKey} s={s} />;
+      return <GroupedRow row={row} formKey={formKey} gap={look.groupedGap} s={s} />;
   }
 }
+
+/** Where the two UIs' panels differ; sizes are in units of the look's design. */
+export interface OptionPanelLook {
+  design: Size;
+  frame: (s: ScreenUtil) => CSSProperties;
+  headingStyle: () => TextStyle;
+  sizeSwatch: (s: ScreenUtil, isSelected: boolean) => CSSProperties;
+  colourSwatch: (s: ScreenUtil, isSelected: boolean) => CSSProperties;
+  /** The swatches' shared class (the classic circles widen their hit area). */
+  swatchClassName: string;
+  /** The chosen colour carries a tick. */
+  isColourTicked: boolean;
+  radioRow: (s: ScreenUtil) => CSSProperties;
+  /** The room above and below each run of radio rows. */
+  radioRunGap: number;
+  /** The gap under each part of a grouped product. */
+  groupedGap: number;
+}
+
+export const mainOptionPanel: OptionPanelLook = {
+  design: mainDesign,
+  frame: (s) => ({ marginInline: s.w(20), paddingTop: s.h(16), borderTop: '1px solid rgba(114, 124, 142, 0.1)' }),
+  headingStyle: () => TextStyleUtils.subHeaderCustomStyle,
+  sizeSwatch: (s, isSelected) => ({
+    width: s.w(68),
+    height: s.h(38),
+    borderColor: isSelected ? cssColor(ColorUtils.textBlue00c2) : '#d8dde2',
+    ...textCss({ fontFamily: 'Roboto', fontSize: s.sp(14), color: isSelected ? ColorUtils.textBlue00c2 : 0xff5a5a5a }),
+  }),
+  colourSwatch: (s) => ({ width: s.w(38), height: s.w(38) }),
+  swatchClassName: '',
+  isColourTicked: true,
+  radioRow: () => ({}),
+  radioRunGap: 0,
+  groupedGap: 10,
+};
 
 export interface OptionPanelWidgetProps {
   rows: readonly OptionRow[];
   /** The option form: the grouped rows attach their save steps to it. */
   formKey: FormKey;
+  look: OptionPanelLook;
 }
 
-/** The panel's frame: white, a faint line above, 20 in at both sides, 16 above the rows. */
-export function OptionPanelWidget({ rows, formKey }: OptionPanelWidgetProps) {
-  const s = useScreenUtil(mainDesign);
+export function OptionPanelWidget({ rows, formKey, look }: OptionPanelWidgetProps) {
+  const s = useScreenUtil(look.design);
+  const isRadio = (index: number): boolean => rows[index]?.kind === 'radio';
+  const radioRoom = (index: number): CSSProperties => {
+    if (!isRadio(index) || look.radioRunGap === 0) return {};
+    return { marginTop: isRadio(index - 1) ? 0 : s.h(look.radioRunGap), marginBottom: isRadio(index + 1) ? 0 : s.h(look.radioRunGap) };
+  };
   return (
-    <form className="option-panel" onSubmit={(event) => event.preventDefault()} style={{ marginInline: s.w(20), paddingTop: s.h(16) }}>
+    <form className="option-panel" onSubmit={(event) => event.preventDefault()} style={look.frame(s)}>
       {rows.map((row, index) => (
-        <OptionRowView key={`${row.kind}-${index}`} row={row} formKey={formKey} s={s} />
+        <OptionRowView key={`${row.kind}-${index}`} row={row} formKey={formKey} look={look} radioRoom={radioRoom(index)} s={s} />
       ))}
     </form>
   );

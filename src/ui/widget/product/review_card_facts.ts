@@ -9,7 +9,7 @@ export function ratingOutOfFive(percent: string | undefined): number {
   return Number.isFinite(value) ? value / 20 : 0;
 }
 
-/** What a review card shows: texts as they stand ("null" where absent), the first vote's stars, the date. */
+/** What a review card shows: texts as they stand (`missing` where absent), the first vote's stars, the date. */
 export interface ReviewCardFacts {
   nickname: string;
   title: string;
@@ -18,11 +18,11 @@ export interface ReviewCardFacts {
   date: string;
 }
 
-export function reviewCardFacts(review: Reviews, utils: Utils): ReviewCardFacts {
+export function reviewCardFacts(review: Reviews, utils: Utils, missing = 'null'): ReviewCardFacts {
   return {
-    nickname: review.nickname ?? 'null',
-    title: review.title ?? 'null',
-    detail: review.detail ?? 'null',
+    nickname: review.nickname ?? missing,
+    title: review.title ?? missing,
+    detail: review.detail ?? missing,
     rating: ratingOutOfFive(review.votes?.[0]?.percent),
     date: review.created_at === undefined ? '' : utils.formatGetDate(review.created_at),
   };

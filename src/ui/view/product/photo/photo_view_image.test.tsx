@@ -4,7 +4,7 @@ import { ProductMediaGalleryEntryModel } from '../../../../models/product/produc
 import { locator, setupLocator } from '../../../../service_locator';
 import { Navigator } from '../../../../utils/navigator';
 import { Utils } from '../../../../utils/utils';
-import { PhotoViewImage } from './photo_view_image';
+import { mainPhotoView, PhotoViewImage } from './photo_view_image';
 
 beforeAll(() => setupLocator());
 
@@ -12,7 +12,7 @@ const gallery = ['/a.jpg', '/b.jpg', '/c.jpg'].map((file) => Object.assign(new P
 const url = (file: string): string => locator.get(Utils).getFullImageUrl(file);
 
 function show(props: Partial<Parameters<typeof PhotoViewImage>[0]> = {}) {
-  render(<Navigator home={<PhotoViewImage startIndex={0} gallery={gallery} selectedPicture="" {...props} />} />);
+  render(<Navigator home={<PhotoViewImage startIndex={0} gallery={gallery} selectedPicture="" look={mainPhotoView} {...props} />} />);
   const thumbnails = [...document.querySelectorAll<HTMLElement>('.photo-view-thumb')];
   const pictureOf = (element: Element | undefined): string | undefined => element?.querySelector('.loading-image img')?.getAttribute('src') ?? undefined;
   const pagePicture = (page: number) => pictureOf(document.querySelector(`.swiper-zoom-container[data-page="${page}"]`) ?? undefined);

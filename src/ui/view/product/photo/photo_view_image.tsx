@@ -1,6 +1,7 @@
-// The full-screen photo viewer: the product's pictures one page at a time, each zoomable by pinching
-// (or a double tap) and movable while zoomed, over a strip of thumbnails that follows the page and
-// jumps to a picture when tapped. It is laid out on the classic 320 by 568 design.
+// The full-screen photo viewer of both UIs: the product's pictures one page at a time, each zoomable
+// by pinching (or a double tap) and movable while zoomed, over a strip of thumbnails that follows the
+// page and jumps to a picture when tapped. It is laid out on the classic 320 by 568 design; each UI
+// gives its own title, icon and marking colours.
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -14,7 +15,8 @@ import { locator } from '../../../../service_locator';
 import { Curves } from '../../../../utils/animation';
 import { useNavigator } from '../../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
-import { textCss, TextUtils } from '../../../../utils/text_styles';
+import { cssColor, type Color } from '../../../../utils/color_utils';
+import { textCss, TextUtils, type TextStyle } from '../../../../utils/text_styles';
 import { Utils } from '../../../../utils/utils';
 import { AppBar, IconButton } from '../../../widget/loading/loading_parts';
 import { LoadingImage } from '../../../widget/product/loading_image';
@@ -28,7 +30,26 @@ export interface PhotoViewImageProps {
   gallery: ReadonlyArray<ProductMediaGalleryEntryModel | undefined> | undefined;
   /** The chosen option's full picture address, or "" for none. */
   selectedPicture: string;
+  look: PhotoViewLook;
 }
+
+/** Where the two UIs' viewers differ. */
+export interface PhotoViewLook {
+  titleStyle: TextStyle;
+  closeColor: Color;
+  /** The border of the current thumbnail. */
+  markColor: Color;
+  spinnerSize: number;
+  spinnerStroke: number;
+}
+
+export const mainPhotoView: PhotoViewLook = {
+  titleStyle: { ...TextUtils.RobotoBold, fontSize: 18 },
+  closeColor: 0xff000000,
+  markColor: 0xffff0000,
+  spinnerSize: 36,
+  spinnerStroke: 4,
+};
 
 const stripScrollMs = 400;
 
@@ -45,11 +66,12 @@ function animateStripTo(strip: HTMLElement, offset: number, running: { frame?: n
   running.frame = requestAnimationFrame(step);
 }
 
-function Picture({ url }: { url: string | undefined }) {
-  return url === undefined ? <PlaceholderImage fit="contain" /> : <LoadingImage src={url} fit="contain" spinnerSize={36} spinnerStroke={4} />;
+function Picture({ url, look }: { url: string | undefined; look: PhotoViewLook }) {
+  if (url === undefined) return <PlaceholderImage fit="contain" />;
+  return <LoadingImage src={url} fit="contain" spinnerSize={look.spinnerSize} spinnerStroke={look.spinnerStroke} />;
 }
 
-export function PhotoViewImage({ startIndex, gallery, selectedPicture }: PhotoViewImageProps) {
+export function PhotoViewImage({ startIndex, gallery, selectedPicture, look }: PhotoViewImageProps) {
   const s = useScreenUtil(classicDesign);
   const navigator = useNavigator();
   const utils = useMemo(() => locator.get(Utils), []);
@@ -89,11 +111,11 @@ export function PhotoViewImage({ startIndex, gallery, selectedPicture }: PhotoVi
   return (
     <IonPage className="kit-white-page photo-view">
       <AppBar
-        title={<span style={textCss({ ...TextUtils.RobotoBold, fontSize: 18 })}>Photo View</span>}
+        title={<span style={textCss(look.titleStyle)}>Photo View</span>}
         centerTitle
         actions={
           <IconButton label="Close" onPress={() => navigator.pop()}>
-            <IonIcon aria-hidden="true" icon={close} style={{ color: 'rgb(0, 0, 0)', fontSize: 24 }} />
+            <IonIcon icon={close} aria-hidden="true" style={{ color: cssColor(look.closeColor), fontSize: 24 }} />
           </IconButton>
         }
       />
@@ -112,7 +134,7 @@ export function PhotoViewImage({ startIndex, gallery, selectedPicture }: PhotoVi
                 {pages.map((url, index) => (
                   <SwiperSlide key={index} className="photo-view-page" style={{ paddingBlock: s.h(30) }}>
                     <div className="swiper-zoom-container" data-page={index}>
-                      <Picture url={url} />
+                      <Picture url={url} look={look} />
                     </div>
                   </SwiperSlide>
                 ))}
@@ -131,11 +153,11 @@ export function PhotoViewImage({ startIndex, gallery, selectedPicture }: PhotoVi
                 style={{
                   width: s.w(80),
                   marginInlineEnd: s.w(8),
-                  borderColor: index === current ? 'rgb(255, 0, 0)' : 'rgb(255, 255, 255)',
+                  borderColor: index === current ? cssColor(look.markColor) : 'rgb(255, 255, 255)',
                   opacity: index === current ? 1 : 0.65,
                 }}
               >
-                <Picture url={url} />
+                <Picture url={url} look={look} />
               </button>
             ))}
           </div>

@@ -32,6 +32,7 @@ const CategoryScreen = lazyScreen(() => import('./CategoryUIComponent/category_s
 const AllProductCategoryView = lazyScreen(() => import('./CategoryUIComponent/all_product_category_view').then((m) => m.AllProductCategoryView), classicScreens);
 const SearchView = lazyScreen(() => import('./search/search_view').then((m) => m.SearchView), classicScreens);
 const ResultSearch = lazyScreen(() => import('./search/result_search').then((m) => m.ResultSearch), classicScreens);
+const DetailProductView = lazyScreen(() => import('./HomeUIComponent/detail_product_view').then((m) => m.DetailProductView), classicScreens);
 
 /** A top category as the home's tiles open its product list; the picture's full address when it has one. */
 export interface ClassicCategoryRef {
@@ -78,7 +79,7 @@ export interface ClassicPages {
 }
 
 export const classicPages: ClassicPages = {
-  productPage: (sku) => <TemporaryPage title={sku} />,
+  productPage: (sku, image, productId) => <DetailProductView sku={sku} image={image} productId={productId} />,
   categoryProductsPage: (category) => <AllProductCategoryView categoryId={category.id} categoryName={category.name} imageUrl={category.image} />,
   searchPage: (query) => <SearchView initialQuery={query} />,
   resultSearchPage: (query) => <ResultSearch query={query} />,

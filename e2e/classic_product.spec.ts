@@ -1,0 +1,139 @@
+// The classic product page against the stand-in shop, at the classic design's size: options that
+// move the price and the picture, ADD TO CART with the cart counts, BUY NOW on to checkout with the
+// line in the shop's cart, the heart of a signed-out shopper, the photo viewer at the tapped picture,
+// and a review checked, sent and confirmed.
+import type { Page } from '@playwright/test';
+import { createCatalogState } from '../shop/catalog/state';
+import { test, expect, shopUrl } from './fixtures';
+import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { settledSwiper, swipeLeft } from './touch';
+
+test.use(classicScreen);
+
+const product = (page: Page) => page.locator('.classic-product');
+const carousel = (page: Page) => product(page).locator('.classic-product-carousel');
+
+/** Opens a product from a strip of the classic home, as a guest. */
+async function openFromHome(page: Page, name: string): Promise<void> {
+  await enterClassicUI(page);
+  await page.locator('.classic-strip-card', { hasText: name }).first().click();
+  await expect(product(page).getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Adds the product shown through the given button; gives the guest cart's lines as the shop holds them. */
+async function addThrough(page: Page, button: string): Promise<Array<{ sku: string; qty: number }>> {
+  const added = page.waitForResponse((r) => /guest-carts\/[^/]+\/items$/.test(r.url()) && r.request().method() === 'POST');
+  await product(page).getByRole('button', { name: button }).click();
+  const reply = await added;
+  expect(reply.status()).toBe(200);
+  const cart = await fetch(`${shopUrl()}rest/V1/guest-carts/${reply.url().split('/').at(-2)}`);
+  return (await cart.json()).items;
+}
+
+test('a guest picks colour and size, the price and picture follow, and ADD TO CART fills the cart counts', async ({ page }) => {
+  await openFromHome(page, 'Linen Relaxed Shirt');
+  const price = product(page).locator('.classic-price-line');
+  await expect(price).toHaveText('$ 49.0');
+  await expect(carousel(page).locator('.swiper-slide')).toHaveCount(5);
+
+  await product(page).getByRole('button', { name: 'White' }).click();
+  await product(page).getByRole('button', { name: 'XL', exact: true }).click();
+  await expect(product(page).getByRole('button', { name: 'XL', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  // The XL shirts cost 3 more; the white shirt's own picture comes first, before all five of the gallery.
+  await expect(price).toHaveText('$ 52.0');
+  await expect(carousel(page).locator('.swiper-slide')).toHaveCount(6);
+  await expect(carousel(page).getByRole('button', { name: 'Picture 1' }).locator('img[src*="linen-relaxed-shirt-white.jpg"]')).toHaveCount(1);
+
+  const lines = await addThrough(page, 'ADD TO CART');
+  expect(lines).toMatchObject([{ sku: 'WT01-XL-White', qty: 1 }]);
+  const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
+  await expect(sheet).toContainText('$52.0');
+  await expect(product(page).locator('.kit-app-bar .kit-count-badge')).toHaveText('1');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+
+  await product(page).getByRole('button', { name: 'Back' }).click();
+  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('1');
+});
+
+test('BUY NOW puts the product into the cart and goes straight on to checkout', async ({ page }) => {
+  await openFromHome(page, 'Stoneware Mug');
+  const plus = product(page).getByRole('button', { name: 'Increase quantity' });
+  await plus.click();
+  await expect(product(page).getByLabel('Quantity', { exact: true })).toHaveText('2');
+
+  const lines = await addThrough(page, 'BUY NOW');
+  expect(lines).toMatchObject([{ sku: 'HK01', qty: 2 }]);
+  // A guest's checkout: the page the cart's checkout start opens for a shopper not signed in.
+  await expect(topPage(page).getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toHaveCount(0);
+});
+
+test('the heart of a signed-out shopper opens the classic sign-in, and no wishlist is asked for', async ({ page }) => {
+  const wishListCalls: string[] = [];
+  page.on('request', (request) => request.url().includes('wishlist') && wishListCalls.push(request.url()));
+  await openFromHome(page, 'Linen Relaxed Shirt');
+  const heart = product(page).getByRole('button', { name: 'Wishlist' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(topPage(page).getByRole('heading', { name: 'Log in' })).toBeVisible();
+  expect(wishListCalls).toEqual([]);
+});
+
+test('the photo viewer opens at the tapped picture, and its close icon leads back', async ({ page }) => {
+  await openFromHome(page, 'Linen Relaxed Shirt');
+  await expect(carousel(page).locator('img').first()).toHaveClass(/loaded/);
+  for (const index of [1, 2]) {
+    await swipeLeft(page, (await carousel(page).boundingBox())!);
+    await expect(carousel(page).locator('.swiper-slide').nth(index)).toHaveClass(/swiper-slide-active/);
+    await settledSwiper(page, '.classic-product-carousel .swiper');
+  }
+  await carousel(page).getByRole('button', { name: 'Picture 3' }).click();
+
+  const viewer = page.locator('.photo-view');
+  await expect(viewer.getByText('Photo View')).toBeVisible();
+  await expect(viewer.locator('.photo-view-thumb')).toHaveCount(5);
+  await expect(viewer.locator('.swiper-slide-active .swiper-zoom-container')).toHaveAttribute('data-page', '2');
+  await expect(viewer.locator('.photo-view-thumb').nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(viewer.locator('.photo-view-thumb').nth(2)).toHaveCSS('border-color', 'rgb(244, 67, 54)');
+
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(product(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+});
+
+test('a review is checked before it goes, is sent as the shop expects it, and its confirmation closes the form', async ({ page }) => {
+  await openFromHome(page, 'Linen Relaxed Shirt');
+  await expect(product(page).locator('.classic-reviews-panel .classic-review-card')).toHaveCount(3);
+  await product(page).getByRole('button', { name: 'Write new review' }).click();
+
+  const form = page.locator('.classic-add-review');
+  await expect(form.getByText('Add Review')).toBeVisible();
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.locator('ion-toast')).toContainText('You need to vote the quality of product before submitting your review.');
+  await expect(form.getByText('This is a required field')).toHaveCount(0);
+
+  await form.getByRole('button', { name: '4 of 5 stars' }).click();
+  await expect(form.getByText('Satisfied', { exact: true })).toBeVisible();
+  await form.getByLabel('Name').fill('Nora');
+  // Blanks alone are no title.
+  await form.getByLabel('Title').fill('   ');
+  await form.getByLabel('Detail').fill('  Wore it all summer; it only gets softer. ');
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(form.getByText('This is a required field')).toHaveCount(1);
+  await expect(form.getByLabel('Title')).toHaveAttribute('aria-invalid', 'true');
+
+  await form.getByLabel('Title').fill('Soft and airy');
+  const sent = page.waitForResponse((r) => r.url().includes('/mobileapi/product/review'));
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+  const reply = await sent;
+  expect(await reply.text()).toBe('true');
+  expect(reply.request().postDataJSON()).toEqual({
+    productId: createCatalogState().bySku.get('WT01')!.id,
+    review: { title: 'Soft and airy', nickname: 'Nora', detail: 'Wore it all summer; it only gets softer.', quality_rating: '4.0' },
+  });
+
+  const notice = page.locator('ion-alert');
+  await expect(notice).toContainText('Your review has been sent successfully. Thank you for your review');
+  await notice.getByRole('button', { name: 'Exit' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(product(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+});

@@ -23,8 +23,8 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#787878', grounds: ['#ffffff'], what: "the order list's dates, black at 53 % opacity" },
   { text: '#9e9e9e', grounds: ['#ffffff'], what: "the settings' values, grey at 38 % opacity; the classic grey 0xFF9E9E9E of struck prices and review counts" },
   { text: '#d9d9d9', grounds: ['#ffffff'], what: "the classic tab bar's other tabs, black at 15 % opacity" },
-  { text: '#6991c7', grounds: ['#ffffff'], what: "the classic accent 0xFF6991C7: the classic tab bar's current tab" },
-  { text: '#ffffff', grounds: ['#536dfe', '#6980fe'], what: "white labels on the classic indigo 0xFF536DFE: the checkouts' buttons, the cart's pay button at 87 % opacity" },
+  { text: '#6991c7', grounds: ['#ffffff'], what: "the classic accent 0xFF6991C7: the classic tab bar's current tab, the classic option panel's chosen size" },
+  { text: '#ffffff', grounds: ['#536dfe', '#6980fe'], what: "white labels on the classic indigo 0xFF536DFE: the checkouts' buttons, the cart's pay button at 87 % opacity, BUY NOW, the review list's Write new review" },
   { text: '#494949', grounds: ['#9e9e9e'], what: "the classic coupon buttons: black at 54 % on grey 0xFF757575 at 70 %" },
   { text: '#007aff', grounds: ['#ffffff'], what: "the iOS-style alert's actions, in the platform's blue" },
   { text: '#cd9e3c', grounds: ['#ffffff'], what: "0xFFCD9E3C, the gold of the e-mail on the classic order pages" },
@@ -32,6 +32,8 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#ffffff', grounds: ['#6b70f8'], what: "0xFF6B70F8, the classic sign-in's Facebook button" },
   { text: '#bdbdbd', grounds: ['#ffffff'], what: "black at 26 %: the classic sign-in's Google button, the classic cards' ratings and review counts, the classic search page's headings" },
   { text: '#7f7fd5', grounds: ['#ffffff'], what: "0xFF7F7FD5, the classic cards' final prices" },
+  { text: '#536dfe', grounds: ['#ffffff'], what: "the classic indigo 0xFF536DFE as text: the product page's View more, View all and Write new review" },
+  { text: '#ffffff', grounds: ['#8bc34a'], what: "the classic product page's rating badge, white on light green 0xFF8BC34A" },
 ];
 
 /** Waits for every transition and animation that ends (a page sliding in, a message fading) to end. */

@@ -4,6 +4,7 @@
 // and a review checked, sent and confirmed.
 import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, shopUrl } from './fixtures';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 import { settledSwiper, swipeLeft } from './touch';
@@ -12,6 +13,12 @@ test.use(classicScreen);
 
 const product = (page: Page) => page.locator('.classic-product');
 const carousel = (page: Page) => product(page).locator('.classic-product-carousel');
+
+/** The screen passes axe-core's checks, and every control on it is big enough for a finger. */
+async function expectAccessible(page: Page): Promise<void> {
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+}
 
 /** Opens a product from a strip of the classic home, as a guest. */
 async function openFromHome(page: Page, name: string): Promise<void> {
@@ -35,6 +42,8 @@ test('a guest picks colour and size, the price and picture follow, and ADD TO CA
   const price = product(page).locator('.classic-price-line');
   await expect(price).toHaveText('$ 49.0');
   await expect(carousel(page).locator('.swiper-slide')).toHaveCount(5);
+  await product(page).getByRole('button', { name: 'Increase quantity' }).evaluate((plus) => plus.scrollIntoView({ block: 'center' }));
+  await expectAccessible(page);
 
   await product(page).getByRole('button', { name: 'White' }).click();
   await product(page).getByRole('button', { name: 'XL', exact: true }).click();
@@ -43,11 +52,13 @@ test('a guest picks colour and size, the price and picture follow, and ADD TO CA
   await expect(price).toHaveText('$ 52.0');
   await expect(carousel(page).locator('.swiper-slide')).toHaveCount(6);
   await expect(carousel(page).getByRole('button', { name: 'Picture 1' }).locator('img[src*="linen-relaxed-shirt-white.jpg"]')).toHaveCount(1);
+  await expectAccessible(page);
 
   const lines = await addThrough(page, 'ADD TO CART');
   expect(lines).toMatchObject([{ sku: 'WT01-XL-White', qty: 1 }]);
   const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
   await expect(sheet).toContainText('$52.0');
+  await expectAccessible(page);
   await expect(product(page).locator('.kit-app-bar .kit-count-badge')).toHaveText('1');
   await sheet.getByRole('button', { name: 'Close' }).click();
 
@@ -70,7 +81,7 @@ test('BUY NOW puts the product into the cart and goes straight on to checkout', 
 
 test('the heart of a signed-out shopper opens the classic sign-in, and no wishlist is asked for', async ({ page }) => {
   const wishListCalls: string[] = [];
-  page.on('request', (request) => request.url().includes('wishlist') && wishListCalls.push(request.url()));
+  page.on('request', (request) => request.url().includes('/rest/V1/mobileapi/wishlist') && wishListCalls.push(request.url()));
   await openFromHome(page, 'Linen Relaxed Shirt');
   const heart = product(page).getByRole('button', { name: 'Wishlist' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -95,6 +106,7 @@ test('the photo viewer opens at the tapped picture, and its close icon leads bac
   await expect(viewer.locator('.swiper-slide-active .swiper-zoom-container')).toHaveAttribute('data-page', '2');
   await expect(viewer.locator('.photo-view-thumb').nth(2)).toHaveAttribute('aria-current', 'true');
   await expect(viewer.locator('.photo-view-thumb').nth(2)).toHaveCSS('border-color', 'rgb(244, 67, 54)');
+  await expectAccessible(page);
 
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(product(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
@@ -103,6 +115,13 @@ test('the photo viewer opens at the tapped picture, and its close icon leads bac
 test('a review is checked before it goes, is sent as the shop expects it, and its confirmation closes the form', async ({ page }) => {
   await openFromHome(page, 'Linen Relaxed Shirt');
   await expect(product(page).locator('.classic-reviews-panel .classic-review-card')).toHaveCount(3);
+  await product(page).locator('.classic-reviews-panel').evaluate((panel) => panel.scrollIntoView({ block: 'start' }));
+  await expectAccessible(page);
+  await product(page).getByRole('button', { name: 'View all' }).click();
+  const list = page.locator('.classic-reviews-all');
+  await expect(list.locator('.classic-review-card')).toHaveCount(4);
+  await expectAccessible(page);
+  await list.getByRole('button', { name: 'Back' }).click();
   await product(page).getByRole('button', { name: 'Write new review' }).click();
 
   const form = page.locator('.classic-add-review');
@@ -110,6 +129,7 @@ test('a review is checked before it goes, is sent as the shop expects it, and it
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.locator('ion-toast')).toContainText('You need to vote the quality of product before submitting your review.');
   await expect(form.getByText('This is a required field')).toHaveCount(0);
+  await expectAccessible(page);
 
   await form.getByRole('button', { name: '4 of 5 stars' }).click();
   await expect(form.getByText('Satisfied', { exact: true })).toBeVisible();

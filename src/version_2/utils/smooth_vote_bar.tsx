@@ -29,7 +29,8 @@ export function SmoothVoteBar({ rating, onRatingChanged, allowHalfRating, spacin
         // Any fraction draws its star half, so a rating on the half-star grid shows its half (3.5: three full, a half, one empty).
         const kind = starKind(index, rating, false);
         return (
-          <span key={index} className="kit-star" data-star={kind} {...star(index)}>
+          // A star that takes taps gets a finger's tap area, reaching into the gaps beside it.
+          <span key={index} className={onRatingChanged ? 'kit-star kit-tap-area' : 'kit-star'} data-star={kind} {...star(index)}>
             <AssetPicture path={pictures[kind]} width={width} height={height} />
           </span>
         );

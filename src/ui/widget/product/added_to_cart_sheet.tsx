@@ -67,7 +67,7 @@ export function AddedToCartSheet({ sheet, onClose, onGoToCart }: AddedToCartShee
         </div>
         <button
           type="button"
-          className="added-sheet-go"
+          className="added-sheet-go kit-tap-area"
           onClick={onGoToCart}
           style={{ height: s.h(46), backgroundColor: cssColor(ColorUtils.textBlue137), ...textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(16), color: 0xffffffff }) }}
         >

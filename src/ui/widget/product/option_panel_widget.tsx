@@ -62,7 +62,7 @@ function ValueButton({ control, name, look, s }: { control: ValueControl; name: 
 function ValuesRow({ row, look, s }: { row: Row<'values'>; look: OptionPanelLook; s: ScreenUtil }) {
   const controls = Array.from({ length: row.count }, (_, index) => row.item(index));
   return (
-    <div className="option-values" role="group" aria-label={row.option.label ?? ''} style={{ gap: s.w(10), paddingBlock: s.h(10) }}>
+    <div className="option-values" role="group" aria-label={row.option.label ?? ''} style={{ gap: s.w(10), paddingBlock: s.h(10), paddingInline: look.valuesInset }}>
       {controls.map((control, index) => control && <ValueButton key={index} control={control} name={row.option.values?.[index]?.label ?? ''} look={look} s={s} />)}
     </div>
   );
@@ -165,6 +165,8 @@ export interface OptionPanelLook {
   swatchClassName: string;
   /** The chosen colour carries a tick. */
   isColourTicked: boolean;
+  /** Room at the ends of a row of values, so the first and last swatch keep their whole tap area. */
+  valuesInset: number;
   radioRow: (s: ScreenUtil) => CSSProperties;
   /** The room above and below each run of radio rows. */
   radioRunGap: number;
@@ -185,6 +187,7 @@ export const mainOptionPanel: OptionPanelLook = {
   colourSwatch: (s) => ({ width: s.w(38), height: s.w(38) }),
   swatchClassName: '',
   isColourTicked: true,
+  valuesInset: 0,
   radioRow: () => ({}),
   radioRunGap: 0,
   groupedGap: 10,

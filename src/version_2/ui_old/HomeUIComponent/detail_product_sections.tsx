@@ -36,15 +36,15 @@ export function QuantityRow({ model }: { model: ProductModel }) {
     <div className="classic-product-box classic-quantity-row" style={{ height: s.h(66), paddingInline: s.w(16) }}>
       <span style={textCss(TextStyleUtils.subHeaderCustomStyle)}>Quantity:</span>
       <span className="classic-stepper">
-        <span className="classic-stepper-box" role="button" aria-label="Decrease quantity" style={box} {...minus}>
+        <button type="button" className="classic-stepper-box kit-tap-area" aria-label="Decrease quantity" style={box} {...minus}>
           <AssetPicture path="assets/icon/substract.svg" {...icon} />
-        </span>
+        </button>
         <span aria-label="Quantity" style={{ marginInline: s.w(8), ...textCss({ color: Colors.black, fontSize: s.sp(14), fontWeight: 500, fontFamily: 'Gotik' }) }}>
           {model.qty}
         </span>
-        <span className="classic-stepper-box" role="button" aria-label="Increase quantity" style={box} {...plus}>
+        <button type="button" className="classic-stepper-box kit-tap-area" aria-label="Increase quantity" style={box} {...plus}>
           <AssetPicture path="assets/icon/increase.svg" {...icon} />
-        </span>
+        </button>
       </span>
     </div>
   );
@@ -64,7 +64,7 @@ export function DescriptionSection({ model }: { model: ProductModel }) {
       </div>
       <button
         type="button"
-        className="classic-link-button"
+        className="classic-link-button kit-tap-area"
         onClick={() => setSheetOpen(true)}
         style={{ marginTop: 10, marginBottom: 15, ...textCss({ color: classicColors.indigo, fontSize: 15, fontWeight: 700, fontFamily: 'Gotik' }) }}
       >
@@ -94,7 +94,7 @@ function WriteReviewButton({ onPress, margin }: { onPress: () => void; margin: s
   return (
     <button
       type="button"
-      className="classic-write-review"
+      className="classic-write-review kit-tap-area"
       onClick={onPress}
       style={{ height: s.h(40), margin, ...textCss({ color: classicColors.indigo, fontSize: 15, fontWeight: 700, fontFamily: 'Gotik' }) }}
     >
@@ -123,7 +123,7 @@ export function ReviewsPanel({ model, utils, onWriteReview, onViewAll }: Reviews
     <section className="classic-product-box classic-reviews-panel">
       <div className="classic-reviews-header">
         <h2 style={textCss(sectionStyle)}>{reviewsHeading(review)}</h2>
-        <button type="button" className="classic-link-button" onClick={onViewAll} style={textCss({ ...sectionStyle, color: classicColors.indigo, fontSize: 14 })}>
+        <button type="button" className="classic-link-button kit-tap-area" onClick={onViewAll} style={textCss({ ...sectionStyle, color: classicColors.indigo, fontSize: 14 })}>
           View all
         </button>
       </div>

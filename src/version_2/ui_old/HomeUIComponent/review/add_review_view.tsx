@@ -128,7 +128,7 @@ function ReviewForm({ model, productId, texts, setTexts }: ReviewFormProps) {
         <div style={{ padding: `${s.h(8)}px ${s.w(30)}px` }}>
           <button
             type="button"
-            className="classic-review-submit"
+            className="classic-review-submit kit-tap-area"
             onClick={() => void submit()}
             style={{ height: s.h(42), backgroundColor: cssColor(classicColors.indigo), ...textCss(TextStyleUtils.textButtonPaymentTextStyle) }}
           >

@@ -1,7 +1,7 @@
 // Every review that came with the product open on the classic product page, under its overall
 // rating, with "Write new review" at the bottom. It reads the page's product model and loads nothing.
 import { useMemo } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonFooter, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../../all_translations';
 import { AppBar, BackArrow } from '../../../../ui/widget/loading/loading_parts';
 import { reviewCardFacts } from '../../../../ui/widget/product/review_card_facts';
@@ -34,7 +34,8 @@ export function ReviewsAll({ model, productId }: ReviewsAllProps) {
   return (
     <IonPage className="kit-white-page classic-reviews-all">
       <AppBar isRaised centerTitle leading={<BackArrow color={Colors.black54} />} title={<span style={{ ...black54(17), fontWeight: 500 }}>{title}</span>} />
-      <IonContent>
+      {/* Focusable, so the keys scroll it: nothing in it takes the focus. */}
+      <div className="classic-reviews-scroll" role="region" aria-label={title} tabIndex={0}>
         <h1 className="classic-reviews-heading" style={{ ...textCss({ color: Colors.black54, fontSize: 20, fontWeight: 700, fontFamily: 'Popins' }), padding: '10px 20px 0' }}>
           {title}
         </h1>
@@ -47,7 +48,7 @@ export function ReviewsAll({ model, productId }: ReviewsAllProps) {
           <ClassicReviewCard key={index} facts={reviewCardFacts(entry, utils, '')} lineAt="bottom" />
         ))}
         <div style={{ height: 40 }} />
-      </IonContent>
+      </div>
       <IonFooter className="ion-no-border">
         <button
           type="button"

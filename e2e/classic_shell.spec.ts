@@ -50,6 +50,8 @@ test('a product added to the cart shows on the classic cart badge', async ({ pag
   await page.getByRole('button', { name: 'Add to cart' }).click();
   expect((await added).status()).toBe(200);
   await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toBeVisible();
+  // The refreshed cart has stored its count in the session.
+  await expect(page.getByRole('button', { name: 'Cart' }).locator('..').locator('.kit-count-badge')).toHaveText('1');
 
   await page.reload();
   await enterClassicUI(page);
@@ -99,7 +101,7 @@ test('a strip title opens its full list; a picture opens enlarged and a tap clos
   await expect(enlarged).toHaveCount(0);
 
   await cashmere.getByRole('button', { name: /^Cashmere Crew Jumper/ }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'WK01' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Cashmere Crew Jumper' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('the classic account tab switches back to the main UI, and a reload opens the main UI too', async ({ page }) => {

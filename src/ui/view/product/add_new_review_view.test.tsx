@@ -7,7 +7,7 @@ import { sessionKeys } from '../../../services/share_service';
 import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
 import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
-import { requiredFieldText, voteFirstText } from '../../widget/product/review_form_rules';
+import { requiredFieldText, voteFirstText } from './review_form_rules';
 import { AddNewReviewView } from './add_new_review_view';
 
 setupLocator();

@@ -13,7 +13,7 @@ import { mainPages } from '../../screen/pages';
 import { AssetPicture } from '../../share/asset_picture';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { ReviewProductHeader } from '../../widget/product/review_product_header';
-import { emptyReviewTexts, fieldErrors, trimmedTexts, voteFirstText, type ReviewField, type ReviewTexts } from '../../widget/product/review_form_rules';
+import { emptyReviewTexts, fieldErrors, prefillReviewerName, trimmedTexts, voteFirstText, type ReviewField, type ReviewTexts } from './review_form_rules';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import './product_views.css';
 
@@ -100,16 +100,11 @@ function ReviewForm({ model, props, texts, setTexts }: { model: ReviewModel; pro
 
 export function AddNewReviewView(props: AddNewReviewViewProps) {
   const [texts, setTexts] = useState<ReviewTexts>(emptyReviewTexts);
-  const prefillName = async (model: ReviewModel): Promise<void> => {
-    await model.getInfo();
-    // A guest's saved names read "null null"; the field then stays empty.
-    if (model.name !== 'null null') setTexts((current) => ({ ...current, name: model.name }));
-  };
   return (
     <>
       <BaseView
         modelType={ReviewModel}
-        onModelReady={(model) => void prefillName(model)}
+        onModelReady={(model) => void prefillReviewerName(model, setTexts)}
         builder={(model) => <ReviewForm model={model} props={props} texts={texts} setTexts={setTexts} />}
       />
       <UiMessageHost />

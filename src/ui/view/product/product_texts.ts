@@ -7,14 +7,28 @@ import type { ProductMediaGalleryEntryModel } from '../../../models/product/prod
 import { doubleText } from '../../../utils/number_text';
 import type { Utils } from '../../../utils/utils';
 
+/** What the error page says in each case, in each UI's own words. */
+export interface ProductErrorWords {
+  none: string;
+  noConnection: string;
+  noAddress: string;
+  /** The maintenance message's two lines. */
+  maintenance: readonly [string, string];
+}
+
+export const mainProductErrorWords: ProductErrorWords = {
+  none: 'Some errors occurred',
+  noConnection: 'No internet connection',
+  noAddress: 'No internet connection',
+  maintenance: ['The server is currently maintaining', 'Please access again later'],
+};
+
 /** The error page's text for the view model's failure text; the first rule that matches wins. */
-export function productErrorText(message: string | undefined, t: GlobalTranslations = allTranslations): string {
-  if (!message) return t.text('Some errors occurred');
-  if (message.includes('SocketException')) return `${t.text('No internet connection')}.`;
-  if (message.includes('No address associated')) return t.text('No internet connection');
-  if (message.includes('FormatException: Unexpected character')) {
-    return `${t.text('The server is currently maintaining')}\n${t.text('Please access again later')}.`;
-  }
+export function productErrorText(message: string | undefined, words = mainProductErrorWords, t: GlobalTranslations = allTranslations): string {
+  if (!message) return t.text(words.none);
+  if (message.includes('SocketException')) return `${t.text(words.noConnection)}.`;
+  if (message.includes('No address associated')) return t.text(words.noAddress);
+  if (message.includes('FormatException: Unexpected character')) return `${t.text(words.maintenance[0])}\n${t.text(words.maintenance[1])}.`;
   return message;
 }
 
@@ -35,12 +49,8 @@ export function priceLine(product: ProductDetail | undefined, shownPrice: number
   const final = pricing?.final_price;
   const regular = pricing?.regular_price;
   switch (product.type_id) {
-    case 'bundle': {
-      if (shownPrice !== 0) return { text: ` $${doubleText(shownPrice)}` };
-      const maximal = pricing?.final_maximal_price;
-      if (final === undefined || maximal === undefined) return undefined;
-      return { text: ` From $${doubleText(final)} to $${doubleText(maximal)}` };
-    }
+    case 'bundle':
+      return bundlePriceLine(pricing, shownPrice);
     case 'grouped':
       return final === undefined ? undefined : { text: `$ ${doubleText(final)}` };
     default: {
@@ -50,6 +60,15 @@ export function priceLine(product: ProductDetail | undefined, shownPrice: number
       return { text: `$ ${doubleText(price)}`, struck };
     }
   }
+}
+
+/** A bundle's line: the price of the parts chosen, or its range before any is chosen. */
+export function bundlePriceLine(pricing: { final_price?: number; final_maximal_price?: number } | undefined, shownPrice: number): PriceLine | undefined {
+  if (shownPrice !== 0) return { text: ` $${doubleText(shownPrice)}` };
+  const final = pricing?.final_price;
+  const maximal = pricing?.final_maximal_price;
+  if (final === undefined || maximal === undefined) return undefined;
+  return { text: ` From $${doubleText(final)} to $${doubleText(maximal)}` };
 }
 
 /** "20% off" while the final price is below a regular price that is not 0; none otherwise. */

@@ -6,7 +6,8 @@ import { ProductLink } from '../../models/product/product_link';
 import { Review } from '../../../models/product/addtocart/review';
 import { locator2, setupLocator2 } from '../../service_locator_2';
 import { Utils } from '../../utils/utils';
-import { classicPriceLine, classicProductErrorText, ratingBadgeText, ratingWord, relatedPrices, reviewsHeading, summaryStars } from './detail_product_texts';
+import { productErrorText } from '../../../ui/view/product/product_texts';
+import { classicPriceLine, classicProductErrorWords, ratingBadgeText, ratingWord, relatedPrices, reviewsHeading, summaryStars } from './detail_product_texts';
 
 beforeAll(() => {
   setupLocator();
@@ -16,7 +17,7 @@ beforeAll(() => {
 const product = (json: string): ProductDetail => ProductDetail.fromJson(readJson(json));
 const utils = (): Utils => locator2.get(Utils);
 
-describe('classicProductErrorText', () => {
+describe('the classic error page text', () => {
   test.each([
     ['no failure text', undefined, 'Some errors occurred'],
     ['both markers: the first rule wins', "SocketException: Failed host lookup: 'shop' (OS Error: No address associated with hostname, errno = 7)", 'Không thể kết nối internet.'],
@@ -24,7 +25,7 @@ describe('classicProductErrorText', () => {
     ['a maintenance page', 'FormatException: Unexpected character (at character 1)', 'Server hiện đang bảo trì\nVui lòng truy cập lại sau.'],
     ['any other text', 'Exception: The product that was requested does not exist.', 'Exception: The product that was requested does not exist.'],
   ])('%s', (_label, message, shown) => {
-    expect(classicProductErrorText(message)).toBe(shown);
+    expect(productErrorText(message, classicProductErrorWords)).toBe(shown);
   });
 });
 

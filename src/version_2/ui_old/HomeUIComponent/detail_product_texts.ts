@@ -1,7 +1,7 @@
 // What the classic product page and its review screens show, worked out from the product record and
 // the view model's fields: the error page's text, the price line, the rating figures, the related
 // cards' prices and the review form's rating word. Plain functions, so each rule is tested alone.
-import { allTranslations, type GlobalTranslations } from '../../../all_translations';
+import { bundlePriceLine, type PriceLine, type ProductErrorWords } from '../../../ui/view/product/product_texts';
 import type { ProductDetail } from '../../models/product/product_detail';
 import type { ProductLink } from '../../models/product/product_link';
 import type { Review } from '../../../models/product/addtocart/review';
@@ -9,36 +9,25 @@ import { textFormOf } from '../../../utils/json/kinds';
 import { doubleText } from '../../../utils/number_text';
 import type { Utils } from '../../utils/utils';
 
-/** The error page's text for the view model's failure text; the first rule that matches wins. */
-export function classicProductErrorText(message: string | undefined, t: GlobalTranslations = allTranslations): string {
-  if (!message) return t.text('Some errors occurred');
-  if (message.includes('SocketException')) return `${t.text('Không thể kết nối internet')}.`;
-  if (message.includes('No address associated')) return t.text('Không có kết nối internet');
-  if (message.includes('FormatException: Unexpected character')) return `${t.text('Server hiện đang bảo trì')}\n${t.text('Vui lòng truy cập lại sau')}.`;
-  return message;
-}
-
-/** The price line: the price, and the regular price struck through after it where there is one. */
-export interface ClassicPriceLine {
-  text: string;
-  struck?: string;
-}
+/** The classic error page speaks Vietnamese of the connection and the maintenance. */
+export const classicProductErrorWords: ProductErrorWords = {
+  none: 'Some errors occurred',
+  noConnection: 'Không thể kết nối internet',
+  noAddress: 'Không có kết nối internet',
+  maintenance: ['Server hiện đang bảo trì', 'Vui lòng truy cập lại sau'],
+};
 
 /**
  * The price line by product type. Only virtual and downloadable products show a struck regular
  * price; the others show the price the choices give. Without the prices a line needs there is none.
  */
-export function classicPriceLine(product: ProductDetail | undefined, shownPrice: number): ClassicPriceLine | undefined {
+export function classicPriceLine(product: ProductDetail | undefined, shownPrice: number): PriceLine | undefined {
   if (!product) return undefined;
   const pricing = product.extension_attributes?.pricing;
   const final = pricing?.final_price;
   switch (product.type_id) {
-    case 'bundle': {
-      if (shownPrice !== 0) return { text: ` $${doubleText(shownPrice)}` };
-      const maximal = pricing?.final_maximal_price;
-      if (final === undefined || maximal === undefined) return undefined;
-      return { text: ` From $${doubleText(final)} to $${doubleText(maximal)}` };
-    }
+    case 'bundle':
+      return bundlePriceLine(pricing, shownPrice);
     case 'grouped':
       return final === undefined ? undefined : { text: `$ ${doubleText(final)}` };
     case 'virtual':
@@ -71,7 +60,7 @@ export function summaryStars(review: Review | undefined, utils: Utils): number {
 }
 
 /** A related card's prices: the final price alone when the price is the same (or "0.0"), else both. */
-export function relatedPrices(link: ProductLink): ClassicPriceLine {
+export function relatedPrices(link: ProductLink): PriceLine {
   const linked = link.extension_attributes;
   const final = linked?.final_price ?? '';
   const price = linked?.price === undefined ? '' : textFormOf(linked.price);

@@ -19,7 +19,7 @@ import { CircularProgress } from '../../../ui/share/spinner';
 import { OptionPanelWidget, type OptionPanelLook } from '../../../ui/widget/product/option_panel_widget';
 import { AddedToCartSheet } from '../../../ui/widget/product/added_to_cart_sheet';
 import { PhotoViewImage } from '../../../ui/view/product/photo/photo_view_image';
-import { photoViewerOpening, picturePages, shareText } from '../../../ui/view/product/product_texts';
+import { photoViewerOpening, picturePages, productErrorText, shareText } from '../../../ui/view/product/product_texts';
 import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
@@ -42,7 +42,7 @@ import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
 import { DescriptionSection, QuantityRow, RelatedProducts, ReviewsPanel } from './detail_product_sections';
-import { classicProductErrorText, classicPriceLine, ratingBadgeText } from './detail_product_texts';
+import { classicPriceLine, classicProductErrorWords, ratingBadgeText } from './detail_product_texts';
 import { classicPhotoView } from './photo/photo_view_look';
 import { AddReviewView } from './review/add_review_view';
 import { ReviewsAll } from './review/reviews_all';
@@ -290,7 +290,7 @@ function screenFor(model: ProductModel) {
     case ViewState.NoDataAvailable:
       return Loading.noDataUi();
     case ViewState.Error:
-      return Loading.errorUi(classicProductErrorText(model.errorMessage));
+      return Loading.errorUi(productErrorText(model.errorMessage, classicProductErrorWords));
     default:
       return <ProductPage model={model} />;
   }

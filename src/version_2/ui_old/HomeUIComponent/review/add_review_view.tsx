@@ -7,11 +7,12 @@ import { AppBar, BackArrow } from '../../../../ui/widget/loading/loading_parts';
 import {
   emptyReviewTexts,
   fieldErrors,
+  prefillReviewerName,
   trimmedTexts,
   voteFirstText,
   type ReviewField,
   type ReviewTexts,
-} from '../../../../ui/widget/product/review_form_rules';
+} from '../../../../ui/view/product/review_form_rules';
 import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
 import { Colors, cssColor, withOpacity } from '../../../../utils/color_utils';
 import { useNavigator } from '../../../../utils/navigator';
@@ -142,16 +143,11 @@ function ReviewForm({ model, productId, texts, setTexts }: ReviewFormProps) {
 
 export function AddReviewView({ productId }: AddReviewViewProps) {
   const [texts, setTexts] = useState<ReviewTexts>(emptyReviewTexts);
-  const prefillName = async (model: ReviewModel): Promise<void> => {
-    await model.getInfo();
-    // Nothing remembered reads "null null"; the field then stays empty.
-    if (model.name !== 'null null') setTexts((current) => ({ ...current, name: model.name }));
-  };
   return (
     <>
       <BaseView
         modelType={ReviewModel}
-        onModelReady={(model) => void prefillName(model)}
+        onModelReady={(model) => void prefillReviewerName(model, setTexts)}
         builder={(model) => <ReviewForm model={model} productId={productId} texts={texts} setTexts={setTexts} />}
       />
       <UiMessageHost />

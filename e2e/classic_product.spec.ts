@@ -74,8 +74,8 @@ test('BUY NOW puts the product into the cart and goes straight on to checkout', 
 
   const lines = await addThrough(page, 'BUY NOW');
   expect(lines).toMatchObject([{ sku: 'HK01', qty: 2 }]);
-  // A guest's checkout: the page the cart's checkout start opens for a shopper not signed in.
-  await expect(topPage(page).getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  // The guest checkout, which the cart's checkout start opens for a shopper not signed in.
+  await expect(topPage(page).getByRole('heading', { name: 'Delivery address' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toHaveCount(0);
 });
 

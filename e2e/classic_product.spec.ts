@@ -86,7 +86,7 @@ test('the heart of a signed-out shopper opens the classic sign-in, and no wishli
   const heart = product(page).getByRole('button', { name: 'Wishlist' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(topPage(page).getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
   expect(wishListCalls).toEqual([]);
 });
 

@@ -20,7 +20,6 @@ import { OptionPanelWidget, type OptionPanelLook } from '../../../ui/widget/prod
 import { AddedToCartSheet } from '../../../ui/widget/product/added_to_cart_sheet';
 import { PhotoViewImage } from '../../../ui/view/product/photo/photo_view_image';
 import { photoViewerOpening, picturePages, productErrorText, shareText } from '../../../ui/view/product/product_texts';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
 import { Colors, cssColor } from '../../../utils/color_utils';
@@ -41,6 +40,7 @@ import { TextStyleUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
+import { ClassicAppBar } from '../widget/classic_app_bar';
 import { DescriptionSection, QuantityRow, RelatedProducts, ReviewsPanel } from './detail_product_sections';
 import { classicPriceLine, classicProductErrorWords, ratingBadgeText } from './detail_product_texts';
 import { classicPhotoView } from './photo/photo_view_look';
@@ -252,12 +252,10 @@ function ProductPage({ model }: { model: ProductModel }) {
   const hasDescription = model.description !== '';
   return (
     <IonPage className="kit-white-page classic-product">
-      <AppBar
+      <ClassicAppBar
         isRaised
-        centerTitle
-        iconColor={classicColors.accent}
-        leading={<BackArrow />}
-        title={<span style={textCss({ color: Colors.black54, fontSize: 17, fontWeight: 500, fontFamily: 'Gotik' })}>{translations.translate('productDetail')}</span>}
+        title={translations.translate('productDetail')}
+        titleStyle={{ color: Colors.black54, fontSize: 17, fontWeight: 500, fontFamily: 'Gotik' }}
         // The count follows the mini cart, which an add to the cart refreshes.
         actions={<BaseView modelType={MiniCartService} builder={() => <CartButtonWithBadge />} />}
       />

@@ -2,6 +2,7 @@
 // arrow of a pushed page and the icons in the classic accent colour.
 import type { ReactNode } from 'react';
 import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
+import type { Color } from '../../../utils/color_utils';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
 import { classicColors } from '../classic_colors';
 
@@ -10,15 +11,20 @@ export interface ClassicAppBarProps {
   titleStyle: TextStyle;
   /** False on a tab, which has no way back. */
   hasBack?: boolean;
+  /** The back arrow's own colour, where it is not the accent. */
+  backColor?: Color;
+  /** A faint shadow under the bar. */
+  isRaised?: boolean;
   actions?: ReactNode;
 }
 
-export function ClassicAppBar({ title, titleStyle, hasBack = true, actions }: ClassicAppBarProps) {
+export function ClassicAppBar({ title, titleStyle, hasBack = true, backColor, isRaised, actions }: ClassicAppBarProps) {
   return (
     <AppBar
       iconColor={classicColors.accent}
+      isRaised={isRaised}
       centerTitle
-      leading={hasBack && <BackArrow />}
+      leading={hasBack && <BackArrow color={backColor} />}
       title={<span style={textCss(titleStyle)}>{title}</span>}
       actions={actions}
     />

@@ -3,10 +3,9 @@
 // deletes it. Every opening loads the list anew on a view model of its own.
 import { useMemo } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cart, heart } from 'ionicons/icons';
+import { heart } from 'ionicons/icons';
 import { useTranslations } from '../../../../all_translations';
 import { FadeInImage } from '../../../../ui/share/fade_in_image';
-import { IconButton } from '../../../../ui/widget/loading/loading_parts';
 import { PlaceholderImage } from '../../../../ui/widget/shop_image';
 import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
 import { emptyWishListText, useWishDeletion } from '../../../../ui/screen/wish_list_screen';
@@ -19,7 +18,7 @@ import type { WishList } from '../../../models/wishlist/wish_list';
 import { ProductModel } from '../../../scoped_models/product/product_model';
 import { locator2 } from '../../../service_locator_2';
 import { BaseView } from '../../../utils/base_view';
-import { CartBadge } from '../../../utils/cart_badge';
+import { CartButtonWithBadge } from '../../../utils/cart_badge';
 import { Loading } from '../../../utils/loading';
 import { Utils } from '../../../utils/utils';
 import { classicColors } from '../../classic_colors';
@@ -121,7 +120,6 @@ function WishListGrid({ model, onDelete }: { model: ProductModel; onDelete: (ent
 
 export function WishListView() {
   useScreenUtil(classicDesign);
-  const navigator = useNavigator();
   const translations = useTranslations();
   const deletion = useWishDeletion('No');
 
@@ -130,14 +128,7 @@ export function WishListView() {
       <ClassicAppBar
         title={translations.translate('myWishlist')}
         titleStyle={gotikTitle(17)}
-        actions={
-          <span className="kit-badge-stack">
-            <IconButton label="Cart" onPress={() => void navigator.push(classicPages.cartPage(), { transition: 'none' })}>
-              <IonIcon icon={cart} aria-hidden="true" style={{ fontSize: 24, color: cssColor(classicColors.black26) }} />
-            </IconButton>
-            <CartBadge />
-          </span>
-        }
+        actions={<CartButtonWithBadge />}
       />
       <IonContent className="classic-wish-content">
         <BaseView

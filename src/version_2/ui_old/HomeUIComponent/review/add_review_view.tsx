@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReviewFormContext } from '../../../../scoped_models/product/review_model';
-import { AppBar, BackArrow } from '../../../../ui/widget/loading/loading_parts';
 import {
   emptyReviewTexts,
   fieldErrors,
@@ -25,6 +24,7 @@ import { CartButtonWithBadge } from '../../../utils/cart_badge';
 import { SmoothVoteBar } from '../../../utils/smooth_vote_bar';
 import { TextStyleUtils } from '../../../utils/text_styles';
 import { classicColors } from '../../classic_colors';
+import { ClassicAppBar } from '../../widget/classic_app_bar';
 import { ratingWord } from '../detail_product_texts';
 import '../product.css';
 
@@ -100,10 +100,10 @@ function ReviewForm({ model, productId, texts, setTexts }: ReviewFormProps) {
 
   return (
     <IonPage className="kit-white-page classic-add-review">
-      <AppBar
-        centerTitle
-        leading={<BackArrow color={Colors.black54} />}
-        title={<span style={textCss({ color: Colors.black54, fontSize: 17, fontWeight: 500, fontFamily: 'Gotik' })}>Add Review</span>}
+      <ClassicAppBar
+        backColor={Colors.black54}
+        title="Add Review"
+        titleStyle={{ color: Colors.black54, fontSize: 17, fontWeight: 500, fontFamily: 'Gotik' }}
         actions={<CartButtonWithBadge />}
       />
       <IonContent>

@@ -3,7 +3,6 @@
 import { useMemo } from 'react';
 import { IonFooter, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../../all_translations';
-import { AppBar, BackArrow } from '../../../../ui/widget/loading/loading_parts';
 import { reviewCardFacts } from '../../../../ui/widget/product/review_card_facts';
 import { Colors } from '../../../../utils/color_utils';
 import { useNavigator } from '../../../../utils/navigator';
@@ -14,6 +13,7 @@ import { locator2 } from '../../../service_locator_2';
 import { SmoothVoteBar } from '../../../utils/smooth_vote_bar';
 import { Utils } from '../../../utils/utils';
 import { reviewCount, summaryStars } from '../detail_product_texts';
+import { ClassicAppBar } from '../../widget/classic_app_bar';
 import { AddReviewView } from './add_review_view';
 import { ClassicReviewCard } from './review_card';
 import '../product.css';
@@ -33,7 +33,7 @@ export function ReviewsAll({ model, productId }: ReviewsAllProps) {
   const black54 = (fontSize?: number) => textCss({ color: Colors.black54, fontSize, fontFamily: 'Gotik' });
   return (
     <IonPage className="kit-white-page classic-reviews-all">
-      <AppBar isRaised centerTitle leading={<BackArrow color={Colors.black54} />} title={<span style={{ ...black54(17), fontWeight: 500 }}>{title}</span>} />
+      <ClassicAppBar isRaised backColor={Colors.black54} title={title} titleStyle={{ color: Colors.black54, fontSize: 17, fontFamily: 'Gotik' }} />
       {/* Focusable, so the keys scroll it: nothing in it takes the focus. */}
       <div className="classic-reviews-scroll" role="region" aria-label={title} tabIndex={0}>
         <h1 className="classic-reviews-heading" style={{ ...textCss({ color: Colors.black54, fontSize: 20, fontWeight: 700, fontFamily: 'Popins' }), padding: '10px 20px 0' }}>

@@ -19,3 +19,13 @@ export async function enterClassicUI(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Change version UI' }).click();
   await expect(page.locator('.classic-category-tile').first()).toBeVisible({ timeout: 15_000 });
 }
+
+/** The classic product page. */
+export const classicProduct = (page: Page) => page.locator('.classic-product');
+
+/** Switches to the classic UI and opens the product of that name from a strip of the classic home. */
+export async function openClassicProduct(page: Page, name: string): Promise<void> {
+  await enterClassicUI(page);
+  await page.locator('.classic-strip-card', { hasText: name }).first().click();
+  await expect(classicProduct(page).getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
+}

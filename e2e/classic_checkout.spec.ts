@@ -1,11 +1,12 @@
 // The classic cart and the three classic checkouts in a real browser at the classic design's size,
-// against the stand-in shop: a guest and a signed-in customer each buy a configurable product, a cart
+// against the stand-in shop: a guest and a signed-in customer each buy a configurable product from the
+// classic product page (the guest through the cart, the customer through BUY NOW), a cart
 // of virtual items pays without a shipping step, a coupon changes the totals, a line slides aside to
 // be deleted, and an address changed after the estimate is the one the order ships to. Every
 // signed-in test has a customer of its own, so no two share a cart.
 import type { Page, Request } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
-import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicProduct, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm } from './guest_form';
 import { newCustomer, shopCall, signIn } from './shop_customers';
@@ -14,23 +15,25 @@ test.use(classicScreen);
 
 const title = (page: Page) => topPage(page).locator('.kit-bar-title');
 
-/** On the main UI's home: the first new arrival, the Linen Relaxed Shirt, in white and XL, into the cart. */
-async function linenShirtIntoCart(page: Page): Promise<void> {
-  await page.locator('.product-row-section').first().locator('.product-card').first().click({ timeout: 15_000 });
-  await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'White' }).click();
-  await page.getByRole('button', { name: 'XL', exact: true }).click();
-  await page.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toBeVisible();
+/** On the classic product page, from the classic home: the Linen Relaxed Shirt in white and XL. */
+async function linenShirtInWhiteXL(page: Page): Promise<void> {
+  await openClassicProduct(page, 'Linen Relaxed Shirt');
+  await classicProduct(page).getByRole('button', { name: 'White' }).click();
+  await classicProduct(page).getByRole('button', { name: 'XL', exact: true }).click();
+  await expect(classicProduct(page).locator('.classic-price-line')).toHaveText('$ 52.0');
+}
+
+/** Opens the classic cart tab. */
+async function openCartTab(page: Page): Promise<void> {
+  await classicTab(page, 'Cart').click();
+  await expect(title(page)).toHaveText(/^Cart\(\d+\)$/, { timeout: 15_000 });
 }
 
 /** Switches to the classic UI from a fresh start of the app (the session stays) and opens the cart tab. */
-async function classicCart(page: Page, { count }: { count?: string } = {}): Promise<void> {
+async function classicCart(page: Page): Promise<void> {
   await page.goto(appUrl());
   await enterClassicUI(page);
-  if (count !== undefined) await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText(count);
-  await classicTab(page, 'Cart').click();
-  await expect(title(page)).toHaveText(/^Cart\(\d+\)$/, { timeout: 15_000 });
+  await openCartTab(page);
 }
 
 /** The next request whose address holds the path, with its JSON body. */
@@ -49,9 +52,12 @@ async function payAndSeeOrder(page: Page, method: string, payLabel: string): Pro
 }
 
 test('a guest buys a configurable product: the form, its checks, the shipping estimate, payment and the order number', async ({ page }) => {
-  await page.goto(appUrl());
-  await linenShirtIntoCart(page);
-  await classicCart(page);
+  await linenShirtInWhiteXL(page);
+  await classicProduct(page).getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('dialog', { name: 'This product is added into your cart' }).getByRole('button', { name: 'Close' }).click();
+  await classicProduct(page).getByRole('button', { name: 'Back' }).click();
+  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('1');
+  await openCartTab(page);
   const cart = topPage(page);
   await expect(title(page)).toHaveText('Cart(1)');
   const line = cart.locator('.classic-cart-card');
@@ -135,13 +141,13 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
 test('a signed-in customer with a saved address buys a configurable product, and the badge goes to 0', async ({ page }) => {
   const customer = await newCustomer({ withAddress: true });
   await signIn(page, customer);
-  await linenShirtIntoCart(page);
-  await classicCart(page, { count: '1' });
+  await linenShirtInWhiteXL(page);
   const estimated = nextRequest(page, '/estimate-shipping-methods');
-  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+  await classicProduct(page).getByRole('button', { name: 'BUY NOW' }).click();
 
   const checkout = topPage(page);
   await expect(checkout.getByRole('heading', { name: 'Contact & delivery address' })).toBeVisible({ timeout: 15_000 });
+  expect((await shopCall('GET', 'V1/carts/mine', customer.token)).items).toMatchObject([{ sku: 'WT01-XL-White', qty: 1 }]);
   expect((await estimated).postDataJSON().address).toMatchObject({ street: ['20 Hudson Yards'], countryId: 'US' });
   const address = checkout.getByRole('radio', { name: /Nia Okafor/ });
   await expect(address).toHaveAttribute('aria-checked', 'true');

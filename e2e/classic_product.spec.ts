@@ -6,25 +6,17 @@ import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, shopUrl } from './fixtures';
-import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { classicProduct as product, classicScreen, classicTab, openClassicProduct, topPage } from './classic';
 import { settledSwiper, swipeLeft } from './touch';
 
 test.use(classicScreen);
 
-const product = (page: Page) => page.locator('.classic-product');
 const carousel = (page: Page) => product(page).locator('.classic-product-carousel');
 
 /** The screen passes axe-core's checks, and every control on it is big enough for a finger. */
 async function expectAccessible(page: Page): Promise<void> {
   await expectNoAxeViolations(page);
   expect(await smallTapTargets(page)).toEqual([]);
-}
-
-/** Opens a product from a strip of the classic home, as a guest. */
-async function openFromHome(page: Page, name: string): Promise<void> {
-  await enterClassicUI(page);
-  await page.locator('.classic-strip-card', { hasText: name }).first().click();
-  await expect(product(page).getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
 }
 
 /** Adds the product shown through the given button; gives the guest cart's lines as the shop holds them. */
@@ -38,7 +30,7 @@ async function addThrough(page: Page, button: string): Promise<Array<{ sku: stri
 }
 
 test('a guest picks colour and size, the price and picture follow, and ADD TO CART fills the cart counts', async ({ page }) => {
-  await openFromHome(page, 'Linen Relaxed Shirt');
+  await openClassicProduct(page, 'Linen Relaxed Shirt');
   const price = product(page).locator('.classic-price-line');
   await expect(price).toHaveText('$ 49.0');
   await expect(carousel(page).locator('.swiper-slide')).toHaveCount(5);
@@ -67,7 +59,7 @@ test('a guest picks colour and size, the price and picture follow, and ADD TO CA
 });
 
 test('BUY NOW puts the product into the cart and goes straight on to checkout', async ({ page }) => {
-  await openFromHome(page, 'Stoneware Mug');
+  await openClassicProduct(page, 'Stoneware Mug');
   const plus = product(page).getByRole('button', { name: 'Increase quantity' });
   await plus.click();
   await expect(product(page).getByLabel('Quantity', { exact: true })).toHaveText('2');
@@ -82,7 +74,7 @@ test('BUY NOW puts the product into the cart and goes straight on to checkout', 
 test('the heart of a signed-out shopper opens the classic sign-in, and no wishlist is asked for', async ({ page }) => {
   const wishListCalls: string[] = [];
   page.on('request', (request) => request.url().includes('/rest/V1/mobileapi/wishlist') && wishListCalls.push(request.url()));
-  await openFromHome(page, 'Linen Relaxed Shirt');
+  await openClassicProduct(page, 'Linen Relaxed Shirt');
   const heart = product(page).getByRole('button', { name: 'Wishlist' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
@@ -91,7 +83,7 @@ test('the heart of a signed-out shopper opens the classic sign-in, and no wishli
 });
 
 test('the photo viewer opens at the tapped picture, and its close icon leads back', async ({ page }) => {
-  await openFromHome(page, 'Linen Relaxed Shirt');
+  await openClassicProduct(page, 'Linen Relaxed Shirt');
   await expect(carousel(page).locator('img').first()).toHaveClass(/loaded/);
   for (const index of [1, 2]) {
     await swipeLeft(page, (await carousel(page).boundingBox())!);
@@ -113,7 +105,7 @@ test('the photo viewer opens at the tapped picture, and its close icon leads bac
 });
 
 test('a review is checked before it goes, is sent as the shop expects it, and its confirmation closes the form', async ({ page }) => {
-  await openFromHome(page, 'Linen Relaxed Shirt');
+  await openClassicProduct(page, 'Linen Relaxed Shirt');
   await expect(product(page).locator('.classic-reviews-panel .classic-review-card')).toHaveCount(3);
   await product(page).locator('.classic-reviews-panel').evaluate((panel) => panel.scrollIntoView({ block: 'start' }));
   await expectAccessible(page);

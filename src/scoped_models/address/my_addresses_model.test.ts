@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession, recordedRoutes, shopCustomer, type AddressSeed } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
+import { recordRequests } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
 import { setupLocator } from '../../service_locator';
@@ -85,8 +86,11 @@ describe.each([
   it('makes an address the default, keeping its company, and reloads the book', async () => {
     const { book, record } = await bookOf([{ street: '1 First St', isDefault: true }, { street: '2 Second St', company: 'Okafor Studio' }]);
     await book.getAllAddresses();
+    const choosing: boolean[] = [];
+    book.addListener(() => choosing.push(book.isChoosingDefault));
     await book.setDefaultAddressButton(book.addresses[1], recordedRoutes());
     await vi.waitFor(() => expect(current(book)?.street?.[0]).toBe('2 Second St'));
+    expect(choosing.filter((flag, i) => flag !== choosing[i - 1])).toEqual([true, false]);
     const saved = record();
     expect(saved.defaultShipping).toBe(saved.addresses[1].id);
     expect(saved.defaultBilling).toBe(saved.addresses[1].id);
@@ -104,12 +108,14 @@ describe.each([
     expect(messages).toEqual([]);
   });
 
-  it('refuses to delete an address of another customer, with the toast', async () => {
+  it('sends no deletion of an address outside the customer\'s own list, and says it failed', async () => {
     const other = await bookOf([{ street: '9 Elsewhere Rd' }]);
     const otherId = other.record().addresses[0].id;
     const { book } = await bookOf([{ street: '1 First St' }]);
     await book.getAllAddresses();
+    const sent = recordRequests();
     expect(await book.deleteMyAddress(recordedRoutes(), otherId)).toBeUndefined();
+    expect(sent).toEqual([]);
     expect(messages).toEqual([{ kind: 'toast', text: deleteFailedText }]);
     expect(other.record().addresses).toHaveLength(1);
     expect(streets(book.addresses)).toEqual(['1 First St']);

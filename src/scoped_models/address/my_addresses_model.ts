@@ -23,6 +23,8 @@ export class MyAddressesModel extends GuestCheckoutModel {
   defaultAddressStreet = '';
   /** The profile of the last load; the screens show its e-mail beside each address. */
   customerProfile: CustomerProfile | undefined = new CustomerProfile();
+  /** True while a default choice is on its way to the shop. */
+  isChoosingDefault = false;
 
   constructor() {
     super();
@@ -86,15 +88,26 @@ export class MyAddressesModel extends GuestCheckoutModel {
       countryId: address.country_id,
       company: address.company,
     };
+    this.isChoosingDefault = true;
+    this.notifyListeners();
     void this.tree
       .resolve(COShippingModel)
       .updateAddress(update, true, true, context)
-      .then(() => this.reloadAfterDefaultChoice());
+      .then(() => {
+        this.isChoosingDefault = false;
+        this.notifyListeners();
+        return this.reloadAfterDefaultChoice();
+      });
   }
 
-  /** Deletes one of the customer's addresses; the list afterwards, or nothing when it failed. */
+  /**
+   * Deletes one of the customer's addresses; the list afterwards, or nothing when it failed. The call
+   * carries the shop's own token, which reaches any customer's address, so only an id of this
+   * customer's list is sent.
+   */
   async deleteMyAddress(_context: ScreenRoutes, addressId: string | number): Promise<Address[] | undefined> {
-    if (!(await this.profileService.deleteMyAddress(addressId))) {
+    const isOwn = this.addresses.some((address) => address.id !== undefined && address.id === String(addressId));
+    if (!isOwn || !(await this.profileService.deleteMyAddress(addressId))) {
       showToast(deleteFailedText);
       return undefined;
     }

@@ -91,13 +91,14 @@ describe.each([
       await model.loadMoreOrders();
       await handled;
       expect(toasts).toEqual([html503Text]);
-      expect([model.page, model.canLoadMore, model.orderList?.items?.length, model.state]).toEqual([1, true, 10, ViewState.Success]);
+      expect([model.page, model.canLoadMore, model.hasPageFailed, model.orderList?.items?.length, model.state]).toEqual([1, true, true, 10, ViewState.Success]);
 
       ctx.shop.faults.splice(0);
       handled = pageHandled(model);
       await model.loadMoreOrders();
+      expect(model.hasPageFailed).toBe(false);
       await handled;
-      expect([model.page, model.orderList?.items?.length]).toEqual([2, 20]);
+      expect([model.page, model.hasPageFailed, model.orderList?.items?.length]).toEqual([2, false, 20]);
     });
 
     // The pieces kept still hold the words the screens look for.
@@ -146,6 +147,22 @@ describe.each([
       expect(model.productShipment.map((line) => line.name)).toEqual(['Linen Relaxed Shirt', 'Gentle Foaming Cleanser', 'Daily Moisturiser SPF 30', 'Mini Toner 30 ml']);
       expect(model.parentItemShipment.map((line) => line.name)).toEqual(['Linen Relaxed Shirt-M-White']);
       expect(model.state).toBeUndefined();
+    });
+
+    it('loads an order, its invoices and its shipments a second time without repeating a line', async () => {
+      const model = await signedIn(withDefault);
+      const id = String(seededOrder(withDefault, mixedOrder).entityId);
+      const lists = () => [model.name, model.optionValues, model.orderTypes, model.checkParentItem, model.productShipment, model.parentItemShipment].map((list) => list.length);
+      const loadAll = async () => {
+        await model.getOrderDetailData(id);
+        await model.getInvoiceData(id);
+        await model.getShipmentsData(id);
+      };
+      await loadAll();
+      const once = lists();
+      await loadAll();
+      expect(lists()).toEqual(once);
+      expect(model.getOrderChildren?.name).toHaveLength(5);
     });
 
     it('has invoices but no shipments for an order of virtual products, and shows no shipping', async () => {

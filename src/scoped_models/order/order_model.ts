@@ -37,6 +37,11 @@ export const isUnshippedType = (line: Item): boolean => line.productType === 'do
 const isOrder = (detail: OrderDetail | undefined): detail is OrderDetail =>
   detail !== undefined && detail.entityId !== undefined && detail.entityId !== 'null';
 
+/** Empties lists that others hold on to, such as the lists `OrderChildren` shares. */
+const emptied = (...lists: unknown[][]): void => {
+  for (const list of lists) list.length = 0;
+};
+
 /** The orders of a further page; a page without an order list is a failed page. */
 function ordersOf(page: OrderList | undefined): NonNullable<OrderList['items']> {
   return requiredList(page?.items, 'items');
@@ -50,6 +55,8 @@ export class OrderModel extends BaseModel {
   showShip = true;
   /** False while a further page is on its way. */
   canLoadMore = true;
+  /** True once a further page has failed, until the next one is asked for. */
+  hasPageFailed = false;
   /** The number of the last page asked for. */
   page = 1;
   private orderDetailStateValue?: ViewState;
@@ -170,6 +177,7 @@ export class OrderModel extends BaseModel {
   async loadMoreOrders(): Promise<void> {
     if (!this.canLoadMore) return;
     this.canLoadMore = false;
+    this.hasPageFailed = false;
     this.notifyListeners();
     this.page += 1;
     void this.appendPage(this.page);
@@ -216,6 +224,7 @@ export class OrderModel extends BaseModel {
         this.setState(ViewState.NoDataAvailable);
       } else {
         this.invoiceList = data.items;
+        emptied(this.checkParentItem);
         const topLevel = this.getOrderChildren?.itemId ?? [];
         for (const invoice of data.items) {
           for (const { orderItemId } of invoice.items ?? []) {
@@ -260,14 +269,19 @@ export class OrderModel extends BaseModel {
       ordersOf(this.orderList).push(...ordersOf(next));
     } catch (error) {
       this.page -= 1;
+      this.hasPageFailed = true;
       showToast(textOf(error));
     }
     this.canLoadMore = true;
     this.notifyListeners();
   }
 
-  /** Files each top-level line under its name, id and type, and each child line under its parent's first option. */
+  /**
+   * Files each top-level line under its name, id and type, and each child line under its parent's
+   * first option; the lists of an earlier load are dropped, so a second load leaves no duplicates.
+   */
   private gatherLines(lines: readonly Item[]): void {
+    emptied(this.orderTypes, this.name, this.itemIds, this.type, this.optionLabels, this.optionValues);
     for (const line of lines) {
       if (line.parentItem === undefined) {
         this.orderTypes.push(new OrderType(line.itemId, line.productType));
@@ -294,6 +308,7 @@ export class OrderModel extends BaseModel {
   }
 
   private matchShipment(shipment: Shipment): void {
+    emptied(this.productShipment, this.parentItemShipment);
     for (const shipped of shipment.items ?? []) {
       for (const line of this.products) {
         if (line.itemId === shipped.orderItemId) this.productShipment.push(line);

@@ -576,6 +576,25 @@ describe('the address form of the account, on the guest checkout view model it b
     expect([screen.pops.length, messages, model.city]).toEqual([1, [{ kind: 'toast', text: 'No internet connection.' }], 'Springfield']);
   });
 
+  it('edits in the classic form from the address\'s own country, region and default choices, and sends the three lines shown', async () => {
+    const classic = checkoutTrees[1];
+    const { customerId } = await signedInShopper(ctx.shop, classic, [{ street: '1 First St', isDefault: true }, { street: '2 Second St' }]);
+    const book = bookOf(customerId);
+    Object.assign(book.addresses[1], { country_id: 'GB', region: { region_id: 0, region_code: '', region: 'Greater London' } });
+    const model = new classic.GuestCheckoutModel();
+    const [, second] = await model.profileService.fetchMyAddress();
+    model.startAddressForm(second);
+    await model.fetchCountries();
+    await regionsKnown(model);
+    expect([model.countryId, model.nameSelectCountry, model.hasStateProvince, model.stateProvinceText]).toEqual(['GB', 'United Kingdom', false, 'Greater London']);
+    expect([model.isDefaultAddress, model.isDefaultBilling]).toEqual([false, false]);
+    Object.assign(model, { firstname: 'Nia', lastname: 'Okafor', company: '', telephone: '2125550101', city: 'London', postcode: 'E1 6AN', street1: '2 Second St', street2: 'Flat 4', street3: '' });
+    await model.saveAddressForAccount(checkoutScreen());
+    expect(bookOf(customerId).addresses[1]).toMatchObject({ country_id: 'GB', city: 'London', street: ['2 Second St', 'Flat 4', ''] });
+    expect(bookOf(customerId).addresses[1].region).toMatchObject({ region: 'Greater London' });
+    expect(bookOf(customerId).defaultShipping).toBe(bookOf(customerId).addresses[0].id);
+  });
+
   it('asks for a country, and while the chosen country\'s regions are unknown asks for them again instead of saving', async () => {
     const model = new GuestCheckoutModel();
     model.takeAddressForm(typed());

@@ -798,7 +798,7 @@ export class COShippingModel extends BaseModel {
   }
 
   /** The street lines of the form: three for a new address; an edit keeps the address's further lines as they are. */
-  private formStreets(): string[] {
+  protected formStreets(): string[] {
     // A line left empty goes as an empty line: the shop refuses a street with a null line.
     const further = this.editedAddress?.street?.slice(1) ?? [this.street2, this.street3];
     return [this.street1, ...further].map((line) => line ?? '');

@@ -1,6 +1,6 @@
 // What the classic checkout models do their own way: the second tree's services and cart count, the
-// Vietnamese dialog texts, a refused virtual-cart order, and the address form's two default choices,
-// which the classic form offers.
+// Vietnamese dialog texts, a refused virtual-cart order, and the address form's two default choices
+// and three street lines, which the classic form offers.
 import { allTranslations } from '../../../all_translations';
 import { choosePaymentMethodText, type CheckoutServices, type COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import type { ScreenRoutes } from '../../../scoped_models/screen_routes';
@@ -8,6 +8,7 @@ import { PlatFormSingleton } from '../../../models/platform';
 import type { QtyCart } from '../../../models/qty_cart';
 import { messageAfterLastColon } from '../../../utils/exceptions';
 import { showToast } from '../../../utils/ui_messages';
+import type { Address } from '../../models/address/address';
 import { QtyCartSingleton } from '../../models/qty_cart';
 import { CheckoutService } from '../../services/checkout/checkout_service';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
@@ -51,6 +52,19 @@ export function classicCheckout<C extends CheckoutModelClass>(Base: C) {
 
     protected override accountDefaults(): [shipping: boolean, billing: boolean] {
       return [this.isDefaultAddress, this.isDefaultBilling];
+    }
+
+    // An edit starts from the address's own default choices too, so saving it changes nothing unasked.
+    override startAddressForm(address?: Address): void {
+      super.startAddressForm(address);
+      if (!address) return;
+      this.isDefaultAddress = address.default_shipping === true;
+      this.isDefaultBilling = address.default_billing === true;
+    }
+
+    // The classic form shows every street line, so an edit sends them as they stand in the form.
+    protected override formStreets(): string[] {
+      return [this.street1, this.street2, this.street3].map((line) => line ?? '');
     }
 
     // The classic form's check boxes show the choice at once.

@@ -28,6 +28,8 @@ const AboutAppsPage = lazyScreen(() => import('./AcountUIComponent/about_apps').
 const WishListView = lazyScreen(() => import('./AcountUIComponent/wishlist/wish_list_view').then((m) => m.WishListView), classicScreens);
 const SettingAccount = lazyScreen(() => import('./AcountUIComponent/setting_account').then((m) => m.SettingAccount), classicScreens);
 const ChangePasswordView = lazyScreen(() => import('./AcountUIComponent/change_password').then((m) => m.ChangePasswordView), classicScreens);
+const MyAddressView = lazyScreen(() => import('./AddressUiCompoment/my_address_view').then((m) => m.MyAddressView), classicScreens);
+const AddNewAddressView = lazyScreen(() => import('./AddressUiCompoment/add_new_address_view').then((m) => m.AddNewAddressView), classicScreens);
 const CategoryScreen = lazyScreen(() => import('./CategoryUIComponent/category_screen').then((m) => m.CategoryScreen), classicScreens);
 const AllProductCategoryView = lazyScreen(() => import('./CategoryUIComponent/all_product_category_view').then((m) => m.AllProductCategoryView), classicScreens);
 const SearchView = lazyScreen(() => import('./search/search_view').then((m) => m.SearchView), classicScreens);
@@ -99,8 +101,8 @@ export const classicPages: ClassicPages = {
   settingAccountPage: () => <SettingAccount />,
   changePasswordPage: () => <ChangePasswordView />,
   myReviewsPage: () => <TemporaryPage titleKey="myReview" />,
-  addressBookPage: () => <TemporaryPage title="My Address" />,
-  addressFormPage: () => <TemporaryPage titleKey="address" />,
+  addressBookPage: () => <MyAddressView />,
+  addressFormPage: (mode, address) => <AddNewAddressView mode={mode} address={address} />,
   orderListPage: () => <TemporaryPage titleKey="myOrders" />,
   categoryTab: (homeModel) => <CategoryScreen homeModel={homeModel} />,
   accountTab: (homeModel) => <ProfileScreen homeModel={homeModel} />,

@@ -1,6 +1,7 @@
 // The guest checkout's contact and delivery form: its fields with their rules and focus order, and the
 // country and state/province boxes that open the pickers. The texts live as long as the checkout
 // screen, so they survive every step; they reach the view model when the screen asks for an estimate.
+// The classic address book's form is the same form without the e-mail.
 import { useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
@@ -26,14 +27,14 @@ interface FieldFacts {
   hint: string;
   /** For the street lines that show no hint. */
   label?: string;
-  /** The section header above the field. */
+  /** The section header above the field; the form's first field is headed "Contact Information". */
   header?: string;
   /** Where the keyboard's next action goes; none takes the focus off the form. */
   next?: GuestField;
 }
 
 const fieldFacts: Record<GuestField, FieldFacts> = {
-  email: { key: 'email', number: 1, hint: 'Email', header: 'Contact Information', next: 'firstname' },
+  email: { key: 'email', number: 1, hint: 'Email', next: 'firstname' },
   firstname: { key: 'firstname', number: 2, hint: 'First Name', next: 'lastname' },
   lastname: { key: 'lastname', number: 3, hint: 'Last Name', next: 'phone' },
   phone: { key: 'phone', number: 4, hint: 'Phone Number', next: 'street1' },
@@ -47,6 +48,7 @@ const fieldFacts: Record<GuestField, FieldFacts> = {
 };
 
 const fieldOrder: readonly GuestField[] = ['email', 'firstname', 'lastname', 'phone', 'company', 'street1', 'street2', 'street3', 'city', 'region', 'postcode'];
+const contactHeader = 'Contact Information';
 
 /** The fields the focus goes to after NEXT, the first of them found empty. */
 const focusOrder: readonly GuestField[] = ['email', 'lastname', 'firstname', 'phone', 'city'];
@@ -77,10 +79,19 @@ export function firstEmptyField(texts: Readonly<Record<GuestField, string>>): Gu
 /** The state/province box replaces its text field while the chosen country has a region list. */
 export const hasRegionBox = (model: COShippingModel): boolean => model.listProvince?.available_regions !== undefined;
 
-const emptyTexts = (): Record<GuestField, string> =>
-  Object.fromEntries(fieldOrder.map((key) => [key, ''])) as Record<GuestField, string>;
+const textsFrom = (initial: Partial<Record<GuestField, string>>): Record<GuestField, string> =>
+  Object.fromEntries(fieldOrder.map((key) => [key, initial[key] ?? ''])) as Record<GuestField, string>;
+
+export interface GuestAddressFormOptions {
+  /** False for an address of the customer's own book, which has no e-mail field. */
+  hasEmail?: boolean;
+  /** The texts the fields start with. */
+  initial?: Partial<Record<GuestField, string>>;
+}
 
 export interface GuestAddressForm {
+  /** The fields of the form, in their order. */
+  fields: readonly GuestField[];
   texts: Readonly<Record<GuestField, string>>;
   errors: Partial<Record<GuestField, string>>;
   setText(key: GuestField, text: string): void;
@@ -93,19 +104,21 @@ export interface GuestAddressForm {
   writeInto(model: COShippingModel): void;
 }
 
-export function useGuestAddressForm(): GuestAddressForm {
-  const [texts, setTexts] = useState(emptyTexts);
+export function useGuestAddressForm({ hasEmail = true, initial = {} }: GuestAddressFormOptions = {}): GuestAddressForm {
+  const [fields] = useState(() => fieldOrder.filter((key) => hasEmail || key !== 'email'));
+  const [texts, setTexts] = useState(() => textsFrom(initial));
   const [errors, setErrors] = useState<Partial<Record<GuestField, string>>>({});
   const refs = useRef<Record<GuestField, RefObject<HTMLInputElement | null>>>(
     Object.fromEntries(fieldOrder.map((key) => [key, { current: null }])) as Record<GuestField, RefObject<HTMLInputElement | null>>,
   ).current;
   return {
+    fields,
     texts,
     errors,
     refs,
     setText: (key, text) => setTexts((current) => ({ ...current, [key]: text })),
     validate: (isRegionFieldShown) => {
-      const shown = fieldOrder.filter((key) => key !== 'region' || isRegionFieldShown);
+      const shown = fields.filter((key) => key !== 'region' || isRegionFieldShown);
       const found = Object.fromEntries(shown.flatMap((key) => {
         const message = validateGuestField(texts[key], fieldFacts[key].number);
         return message === undefined ? [] : [[key, message]];
@@ -119,7 +132,7 @@ export function useGuestAddressForm(): GuestAddressForm {
     },
     writeInto: (model) => {
       const t = (key: GuestField): string => texts[key].trim();
-      model.email = t('email');
+      if (hasEmail) model.email = t('email');
       model.firstname = t('firstname');
       model.lastname = t('lastname');
       model.company = t('company');
@@ -150,6 +163,8 @@ export interface GuestAddressFormViewProps {
   keyboard?: FieldKeyboard;
   /** The country box's message, when its screen asks for a country. */
   countryError?: string;
+  /** The country box's header. */
+  countryLabel?: string;
 }
 
 function ChoiceBox({ label, shown, onTap, error }: { label: string; shown: string; onTap: () => void; error?: string }) {
@@ -164,13 +179,23 @@ function ChoiceBox({ label, shown, onTap, error }: { label: string; shown: strin
   );
 }
 
-export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, onOpenRegions, keyboard = mainKeyboard, countryError }: GuestAddressFormViewProps) {
+export function GuestAddressFormView({
+  form,
+  model,
+  onEdited,
+  onOpenCountries,
+  onOpenRegions,
+  keyboard = mainKeyboard,
+  countryError,
+  countryLabel = 'Country*',
+}: GuestAddressFormViewProps) {
   const isRegionBoxShown = hasRegionBox(model);
   const field = (key: GuestField) => {
     const facts = fieldFacts[key];
+    const header = key === form.fields[0] ? contactHeader : facts.header;
     return (
       <>
-        {facts.header && <h3 className="checkout-section-header">{facts.header}</h3>}
+        {header && <h3 className="checkout-section-header">{header}</h3>}
         <CheckoutField
           hint={facts.hint}
           label={facts.label}
@@ -195,7 +220,7 @@ export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, o
   };
   return (
     <>
-      {fieldOrder.slice(0, fieldOrder.indexOf('region')).map((key) => (
+      {form.fields.slice(0, form.fields.indexOf('region')).map((key) => (
         <div key={key}>{field(key)}</div>
       ))}
       {isRegionBoxShown ? (
@@ -207,7 +232,7 @@ export function GuestAddressFormView({ form, model, onEdited, onOpenCountries, o
         field('region')
       )}
       {field('postcode')}
-      <h3 className="checkout-section-header">Country*</h3>
+      <h3 className="checkout-section-header">{countryLabel}</h3>
       <ChoiceBox label="Country" shown={model.nameSelectCountry ?? ''} onTap={onOpenCountries} error={countryError} />
     </>
   );

@@ -5,6 +5,7 @@ import type { PaymentMethodX } from '../../../models/checkout/payment_method';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import type { CheckoutFrameLook } from '../../../ui/view/checkout/checkout_frame';
+import type { FieldKeyboard } from '../../../ui/view/checkout/guest_address_form';
 import { CheckoutStep, type OrderFacts } from '../../../ui/view/checkout/checkout_texts';
 import { choosePayment } from '../../../ui/view/checkout/checkout_pages';
 import { PaymentMethodTiles } from '../../../ui/widget/checkout/payment_method_tiles';
@@ -26,6 +27,9 @@ export const classicFrameLook: CheckoutFrameLook = {
   isTitleCentred: true,
   className: 'classic-checkout',
 };
+
+/** The classic address fields' keyboards: numbers for the phone and the postcode; the state or province is a name, so it takes text. */
+export const classicKeyboard: FieldKeyboard = (field) => (field === 'phone' || field === 'postcode' ? 'number' : 'text');
 
 const feeColour = withOpacity(0xfff62400, 0.8);
 

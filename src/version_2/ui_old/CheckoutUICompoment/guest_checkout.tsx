@@ -6,7 +6,7 @@ import { useTranslations } from '../../../all_translations';
 import { requiredFieldText } from '../../../ui/view/account/sign_up_view';
 import { CheckoutFrame, stepBack, useScrollToEnd } from '../../../ui/view/checkout/checkout_frame';
 import { CheckoutStep } from '../../../ui/view/checkout/checkout_texts';
-import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type FieldKeyboard, type GuestAddressForm } from '../../../ui/view/checkout/guest_address_form';
+import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type GuestAddressForm } from '../../../ui/view/checkout/guest_address_form';
 import { backToAddressStep, guestSteps } from '../../../ui/view/checkout/guest_steps';
 import type { PickerOpening } from '../../../ui/view/checkout/select_views';
 import { ShippingMethodsSection } from '../../../ui/widget/checkout/shipping_methods_section';
@@ -16,13 +16,10 @@ import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { GuestCheckoutModel } from '../../scoped_models/checkout/guest_checkout_model';
 import { BaseView } from '../../utils/base_view';
 import { classicColors } from '../classic_colors';
-import { ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
+import { classicKeyboard, ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
 import { usePickerDialog } from './select_views';
 
 export const noStateProvinceText = 'Bạn chưa nhập State/Province.';
-
-/** The phone and the postcode open the number keyboard; the state or province is a name, so it takes text. */
-const classicKeyboard: FieldKeyboard = (field) => (field === 'phone' || field === 'postcode' ? 'number' : 'text');
 
 interface AddressPageProps {
   model: GuestCheckoutModel;

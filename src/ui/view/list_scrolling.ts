@@ -1,7 +1,10 @@
-// Helpers of the product lists and search results: where paging starts, and the phone's back button
-// while a sheet or dialog of the page is open.
+// Helpers of the product lists, search results and order lists: where paging starts, and the phone's
+// back button while a sheet or dialog of the page is open.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
+
+/** True when the list cannot scroll further down: also for a list shorter than its box. */
+export const isAtEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
 
 export interface PagingFooter {
   /** For the footer at the end of the list, shown while more is to come. */

@@ -1,13 +1,12 @@
 // The pages the classic screens open, in one place, so classic screens reach each other without
-// importing one another. Each real page loads its code when first opened (or once the classic UI
-// is up and the browser is idle); the pages still to be built are temporary stand-ins.
+// importing one another. Each page loads its code when first opened (or once the classic UI is up
+// and the browser is idle).
 import type { ReactNode } from 'react';
 import type { AddNewAddressState } from '../enums';
 import type { Address } from '../models/address/address';
 import type { HomeModel2 } from '../scoped_models/home/home_model';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { classicScreens } from './classic_screens';
-import { TemporaryPage } from './temporary_pages';
 
 const NewArrivalDetail = lazyScreen(() => import('./HomeUIComponent/new_arrival_detail').then((m) => m.NewArrivalDetail), classicScreens);
 const BestsellerView = lazyScreen(() => import('./HomeUIComponent/bestseller_view').then((m) => m.BestsellerView), classicScreens);
@@ -29,6 +28,9 @@ const WishListView = lazyScreen(() => import('./AcountUIComponent/wishlist/wish_
 const SettingAccount = lazyScreen(() => import('./AcountUIComponent/setting_account').then((m) => m.SettingAccount), classicScreens);
 const ChangePasswordView = lazyScreen(() => import('./AcountUIComponent/change_password').then((m) => m.ChangePasswordView), classicScreens);
 const MyAddressView = lazyScreen(() => import('./AddressUiCompoment/my_address_view').then((m) => m.MyAddressView), classicScreens);
+const MyCommentView = lazyScreen(() => import('./AcountUIComponent/my_comment_view').then((m) => m.MyCommentView), classicScreens);
+const CustomerOrderView = lazyScreen(() => import('./AcountUIComponent/order/customer_order_view').then((m) => m.CustomerOrderView), classicScreens);
+const OrderDetailsScreen = lazyScreen(() => import('./AcountUIComponent/order/order_details_screen').then((m) => m.OrderDetailsScreen), classicScreens);
 const AddNewAddressView = lazyScreen(() => import('./AddressUiCompoment/add_new_address_view').then((m) => m.AddNewAddressView), classicScreens);
 const CategoryScreen = lazyScreen(() => import('./CategoryUIComponent/category_screen').then((m) => m.CategoryScreen), classicScreens);
 const AllProductCategoryView = lazyScreen(() => import('./CategoryUIComponent/all_product_category_view').then((m) => m.AllProductCategoryView), classicScreens);
@@ -74,6 +76,8 @@ export interface ClassicPages {
   /** Closes with `AddNewAddressState.AddNewAddress` after a save. */
   addressFormPage: (mode: AddNewAddressState, address?: Address) => ReactNode;
   orderListPage: () => ReactNode;
+  /** By the order's entity id, with its number for the titles. */
+  orderDetailsPage: (uid: string, id: string) => ReactNode;
   /** Tab 1. */
   categoryTab: (homeModel: HomeModel2) => ReactNode;
   /** Tab 3. */
@@ -100,10 +104,11 @@ export const classicPages: ClassicPages = {
   wishListPage: () => <WishListView />,
   settingAccountPage: () => <SettingAccount />,
   changePasswordPage: () => <ChangePasswordView />,
-  myReviewsPage: () => <TemporaryPage titleKey="myReview" />,
+  myReviewsPage: () => <MyCommentView />,
   addressBookPage: () => <MyAddressView />,
   addressFormPage: (mode, address) => <AddNewAddressView mode={mode} address={address} />,
-  orderListPage: () => <TemporaryPage titleKey="myOrders" />,
+  orderListPage: () => <CustomerOrderView />,
+  orderDetailsPage: (uid, id) => <OrderDetailsScreen uid={uid} id={id} />,
   categoryTab: (homeModel) => <CategoryScreen homeModel={homeModel} />,
   accountTab: (homeModel) => <ProfileScreen homeModel={homeModel} />,
 };

@@ -33,15 +33,13 @@ export function starsOf(sum: string | undefined): number {
   return sum === undefined || sum.trim() === '' || !Number.isFinite(percent) ? 0 : Math.min(Math.max(percent / 20, 0), 5);
 }
 
-type Fetch = { kind: 'waiting' } | { kind: 'data'; reviews: Reviews[] } | { kind: 'error'; text: string };
+/** Where the customer's reviews stand: on their way, arrived, or failed with the failure's text. */
+export type ReviewFetch = { kind: 'waiting' } | { kind: 'data'; reviews: Reviews[] } | { kind: 'error'; text: string };
 
-export function MyReviewView({ makeSource }: { makeSource: () => ReviewSource }) {
-  useScreenUtil(mainDesign);
-  const navigator = useNavigator();
+/** The customer's reviews, asked for once each time the screen is placed. */
+export function useReviewFetch(makeSource: () => ReviewSource): ReviewFetch {
   const [source] = useState(makeSource);
-  const [fetch, setFetch] = useState<Fetch>({ kind: 'waiting' });
-  const [utils] = useState(() => new Utils());
-
+  const [fetch, setFetch] = useState<ReviewFetch>({ kind: 'waiting' });
   useEffect(() => {
     let isCurrent = true;
     source.fetchDataReviewData().then(
@@ -50,6 +48,14 @@ export function MyReviewView({ makeSource }: { makeSource: () => ReviewSource })
     );
     return () => void (isCurrent = false);
   }, [source]);
+  return fetch;
+}
+
+export function MyReviewView({ makeSource }: { makeSource: () => ReviewSource }) {
+  useScreenUtil(mainDesign);
+  const navigator = useNavigator();
+  const fetch = useReviewFetch(makeSource);
+  const [utils] = useState(() => new Utils());
 
   const hasCards = fetch.kind === 'data' && fetch.reviews.length > 0;
   const body = () => {

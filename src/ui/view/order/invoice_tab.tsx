@@ -5,10 +5,8 @@ import { ViewState } from '../../../enums/view_state';
 import type { Invoice, InvoiceItem } from '../../../models/order/invoices';
 import type { OrderDetail } from '../../../models/order_details/order_detail';
 import type { OrderModel, OrderType } from '../../../scoped_models/order/order_model';
-import { Loading } from '../../widget/loading/loading';
 import { OrderAddressBlock, OrderMethodBlock } from '../../widget/order/order_address_block';
-import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
-import { mainPages } from '../../screen/pages';
+import type { OrderLook } from './order_look';
 import { OnFirstShow, OrderTab, useOrderTabs } from './order_tabs';
 import {
   addressTexts,
@@ -27,6 +25,7 @@ export interface InvoiceTabProps {
   uid: string;
   model: OrderModel;
   id: string;
+  look: OrderLook;
 }
 
 function LineText({ label, value, isAmount = false }: { label: string; value: string; isAmount?: boolean }) {
@@ -125,19 +124,20 @@ function InvoiceContent({ model }: { model: OrderModel }) {
   );
 }
 
-export function InvoiceTab({ uid, model, id }: InvoiceTabProps) {
+export function InvoiceTab({ uid, model, id, look }: InvoiceTabProps) {
   const tabs = useOrderTabs();
+  const { loading } = look;
   const load = (): void => void model.getInvoiceData(uid);
   const body = () => {
-    if (model.invoiceState === ViewState.NoDataAvailable) return Loading.noDataBelowBodyInOrder('No invoice information.');
-    if (model.invoiceState === ViewState.Error) return Loading.errorUiBodyOrder('Connection failed', model, load);
+    if (model.invoiceState === ViewState.NoDataAvailable) return loading.noDataBelowBodyInOrder('No invoice information.');
+    if (model.invoiceState === ViewState.Error) return loading.errorUiBodyOrder('Connection failed', model, load);
     if (model.invoiceList.length > 0) return <InvoiceContent model={model} />;
     const isLoading = model.invoiceState === undefined || model.invoiceState === ViewState.Busy;
-    return <OnFirstShow start={load}>{isLoading ? Loading.getLoadingUiHome() : <InvoiceContent model={model} />}</OnFirstShow>;
+    return <OnFirstShow start={load}>{isLoading ? loading.getLoadingUiHome() : <InvoiceContent model={model} />}</OnFirstShow>;
   };
   return (
     <>
-      <OrderTabAppBar title={`Invoice #${id}`} backColor={0x42000000} onBack={() => tabs.select(OrderTab.Detail)} pages={mainPages} />
+      {look.appBar(OrderTab.Invoice, `${look.titles[OrderTab.Invoice]}${id}`, () => tabs.select(OrderTab.Detail))}
       <IonContent className="order-page">{body()}</IonContent>
     </>
   );

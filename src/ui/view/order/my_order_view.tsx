@@ -9,17 +9,16 @@ import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { CircularProgress } from '../../share/spinner';
+import { isAtEnd } from '../list_scrolling';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { OrderTile } from '../../widget/order/order_tile';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import { mainPages } from '../../screen/pages';
 import { OrderDetailsScreen } from './order_details_screen';
+import { mainOrderLook } from './order_look';
 import { orderListErrorText } from './order_texts';
 import './order.css';
-
-/** True when the list cannot scroll further down: also for a list shorter than its box. */
-const isAtEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
 
 function OrderList({ model }: { model: OrderModel }) {
   const s = useScreenUtil(mainDesign);
@@ -44,7 +43,7 @@ function OrderList({ model }: { model: OrderModel }) {
           statusLabel={order.status}
           dateText={utils.convertOrderDate(order.createdAt)}
           grandTotal={order.grandTotal ?? 'null'}
-          onTap={() => void navigator.push(<OrderDetailsScreen uid={order.entityId ?? ''} id={order.id ?? ''} />, { transition: 'cupertino' })}
+          onTap={() => void navigator.push(<OrderDetailsScreen uid={order.entityId ?? ''} id={order.id ?? ''} look={mainOrderLook} />, { transition: 'cupertino' })}
         />
       ))}
       {hasMore && (

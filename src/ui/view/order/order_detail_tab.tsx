@@ -1,6 +1,7 @@
 // The first tab of an order: its lines with the parts of bundle and configurable products, the kind of
 // order, the payment link, date, status, note and amounts, the company block, the addresses and the
 // methods, with the ways to the invoice and shipment tabs. It loads the order the first time it shows.
+import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import type { Item } from '../../../models/order_details/item';
@@ -12,15 +13,12 @@ import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { showToast } from '../../../utils/ui_messages';
 import type { Utils } from '../../../utils/utils';
-import { AssetPicture } from '../../share/asset_picture';
 import { ExpansionTile } from '../../share/expansion_tile';
 import { FadeInImage } from '../../share/fade_in_image';
-import { Loading } from '../../widget/loading/loading';
 import { AppBar, BackArrow } from '../../widget/loading/loading_parts';
 import { OrderAddressBlock, OrderMethodBlock } from '../../widget/order/order_address_block';
-import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
 import { PlaceholderImage } from '../../widget/shop_image';
-import { mainPages } from '../../screen/pages';
+import type { OrderLook } from './order_look';
 import { OnFirstShow, OrderTab, useOrderTabs } from './order_tabs';
 import { addressTexts, amountText, bundlePartNames, firstShipping, linkPieces, orNull, paymentText, purchaseKind, shippingFee } from './order_texts';
 
@@ -29,6 +27,7 @@ export interface OrderDetailTabProps {
   model: OrderModel;
   uid: string;
   id: string;
+  look: OrderLook;
 }
 
 /** The texts inside a bundle or configurable line's "Details": option values, or the bundle's parts. */
@@ -169,16 +168,16 @@ function CompanyBlock({ detail }: { detail: OrderDetail }) {
   );
 }
 
-function TabLink({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+function TabLink({ picture, label, onTap }: { picture: ReactNode; label: string; onTap: () => void }) {
   return (
     <button type="button" className="order-tab-link" onClick={onTap}>
-      <AssetPicture path={picture} width={20} height={20} color={0xff00c2ff} />
+      {picture}
       <span>{label}</span>
     </button>
   );
 }
 
-function OrderInformation({ detail, model }: { detail: OrderDetail; model: OrderModel }) {
+function OrderInformation({ detail, model, look }: { detail: OrderDetail; model: OrderModel; look: OrderLook }) {
   const tabs = useOrderTabs();
   const description = detail.shippingDescription;
   return (
@@ -187,19 +186,19 @@ function OrderInformation({ detail, model }: { detail: OrderDetail; model: Order
       {description !== undefined && description !== 'null' && (
         <div className="order-method-with-link">
           <OrderMethodBlock title="DELIVERY METHOD" text={description} />
-          <TabLink picture="assets/img/new/pending_shipments.svg" label="Ship infomation" onTap={() => tabs.select(OrderTab.Shipment)} />
+          <TabLink picture={look.linkPictures[OrderTab.Shipment]} label="Ship infomation" onTap={() => tabs.select(OrderTab.Shipment)} />
         </div>
       )}
       <OrderAddressBlock title="BILLING ADDRESS" texts={addressTexts(detail.billingAddress)} />
       <div className="order-method-with-link">
         <OrderMethodBlock title="PAYMENT METHOD" text={paymentText(model.methodPayment, model.instructions)} />
-        <TabLink picture="assets/img/new/payment.svg" label="Invoice infomation" onTap={() => tabs.select(OrderTab.Invoice)} />
+        <TabLink picture={look.linkPictures[OrderTab.Invoice]} label="Invoice infomation" onTap={() => tabs.select(OrderTab.Invoice)} />
       </div>
     </section>
   );
 }
 
-function OrderDetailPage({ model, utils }: { model: OrderModel; utils: Utils }) {
+function OrderDetailPage({ model, utils, look }: { model: OrderModel; utils: Utils; look: OrderLook }) {
   const detail = model.orderDetail;
   const lines = detail?.items ?? [];
   return (
@@ -213,27 +212,29 @@ function OrderDetailPage({ model, utils }: { model: OrderModel; utils: Utils }) 
         <>
           <OrderTotals detail={detail} model={model} utils={utils} />
           {detail.extensionAttributes?.companyName !== undefined && <CompanyBlock detail={detail} />}
-          <OrderInformation detail={detail} model={model} />
+          <OrderInformation detail={detail} model={model} look={look} />
         </>
       )}
     </div>
   );
 }
 
-export function OrderDetailTab({ utils, model, uid, id }: OrderDetailTabProps) {
+export function OrderDetailTab({ utils, model, uid, id, look }: OrderDetailTabProps) {
   const navigator = useNavigator();
+  const { loading } = look;
   // Asked again only by "TRY AGAIN": the shop's answer stays in the model while the screen is open.
   const load = (): void => void model.getOrderDetailData(uid);
+  const page = <OrderDetailPage model={model} utils={utils} look={look} />;
   const body = () => {
-    if (model.orderDetailState === ViewState.NoDataAvailable) return Loading.noDataBelowBodyInOrder('No order information.');
-    if (model.orderDetailState === ViewState.Error) return Loading.errorUiBodyOrder('Connection failed', model, load);
-    if (model.products.length > 0) return <OrderDetailPage model={model} utils={utils} />;
+    if (model.orderDetailState === ViewState.NoDataAvailable) return loading.noDataBelowBodyInOrder('No order information.');
+    if (model.orderDetailState === ViewState.Error) return loading.errorUiBodyOrder('Connection failed', model, load);
+    if (model.products.length > 0) return page;
     const isLoading = model.orderDetailState === undefined || model.orderDetailState === ViewState.Busy;
-    return <OnFirstShow start={load}>{isLoading ? Loading.getLoadingUiHome() : <OrderDetailPage model={model} utils={utils} />}</OnFirstShow>;
+    return <OnFirstShow start={load}>{isLoading ? loading.getLoadingUiHome() : page}</OnFirstShow>;
   };
   return (
     <>
-      <OrderTabAppBar title={`Order #${id}`} backColor={ColorUtils.text0024} onBack={() => navigator.pop()} pages={mainPages} />
+      {look.appBar(OrderTab.Detail, `${look.titles[OrderTab.Detail]}${id}`, () => navigator.pop())}
       <IonContent className="order-page">{body()}</IonContent>
     </>
   );

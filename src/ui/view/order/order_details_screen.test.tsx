@@ -7,6 +7,7 @@ import { setupLocator } from '../../../service_locator';
 import { CustomerService } from '../../../services/customer/customer_service';
 import { Navigator } from '../../../utils/navigator';
 import { OrderDetailsScreen } from './order_details_screen';
+import { mainOrderLook } from './order_look';
 
 setupLocator();
 const ctx = withTestShop();
@@ -21,7 +22,7 @@ function seededOrder(matches: (order: ShopOrder) => boolean): ShopOrder {
   return [...ctx.shop.state.orders.byId.values()].find((order) => order.customerId === customerId && matches(order))!;
 }
 
-const open = (order: ShopOrder) => render(<Navigator home={<OrderDetailsScreen uid={String(order.entityId)} id={order.incrementId} />} />);
+const open = (order: ShopOrder) => render(<Navigator home={<OrderDetailsScreen uid={String(order.entityId)} id={order.incrementId} look={mainOrderLook} />} />);
 const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
 describe('OrderDetailsScreen', () => {

@@ -39,13 +39,21 @@ export const amountText = (amount: string): string => (amount === 'FREE' ? amoun
 /** A shipping amount of exactly "0" is free. */
 export const shippingFee = (amount: string): string => (amount === '0' ? 'FREE' : amount);
 
+/** The flags of an order, or of an order of the history, that tell the kind of purchase. */
+export interface PurchaseFlags {
+  isInstalment?: string;
+  isSubscription?: string;
+}
+
 /** The kind of purchase; only the exact text "1" counts as yes. */
-export function purchaseKind(detail: OrderDetail | undefined): string {
-  const extension = detail?.extensionAttributes;
-  if (extension?.isInstalment === '1') return 'Order buy instalment';
-  if (extension?.isSubscription === '1') return 'Order buy subscription';
+export function orderKind(flags: PurchaseFlags | undefined): string {
+  if (flags?.isInstalment === '1') return 'Order buy instalment';
+  if (flags?.isSubscription === '1') return 'Order buy subscription';
   return 'Order ordinary';
 }
+
+/** The kind of purchase of a loaded order. */
+export const purchaseKind = (detail: OrderDetail | undefined): string => orderKind(detail?.extensionAttributes);
 
 /** The shipping of the order's first shipping assignment; orders of virtual products have no address there. */
 export const firstShipping = (detail: OrderDetail | undefined): Shipping | undefined =>

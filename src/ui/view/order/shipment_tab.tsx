@@ -6,10 +6,8 @@ import { ViewState } from '../../../enums/view_state';
 import type { Shipment } from '../../../models/order/shipments';
 import type { Item } from '../../../models/order_details/item';
 import type { OrderModel } from '../../../scoped_models/order/order_model';
-import { Loading } from '../../widget/loading/loading';
 import { OrderAddressBlock, OrderMethodBlock } from '../../widget/order/order_address_block';
-import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
-import { mainPages } from '../../screen/pages';
+import type { OrderLook } from './order_look';
 import { OnFirstShow, OrderTab, useOrderTabs } from './order_tabs';
 import { addressTexts, firstShipping, orNull, paymentText, shipmentRows, type ShipmentRow } from './order_texts';
 
@@ -17,9 +15,10 @@ export interface ShipmentTabProps {
   uid: string;
   model: OrderModel;
   id: string;
+  look: OrderLook;
 }
 
-function ShipmentRowView({ row }: { row: ShipmentRow }) {
+function ShipmentRowView({ row, childSkuLabel }: { row: ShipmentRow; childSkuLabel: string }) {
   const { item, childLine, optionValue } = row;
   return (
     <div className="shipment-row">
@@ -29,7 +28,7 @@ function ShipmentRowView({ row }: { row: ShipmentRow }) {
       {childLine && (
         <div className="shipment-tinted">
           <p className="shipment-row-name">{orNull(childLine.name)}</p>
-          <p className="shipment-row-text">{`SKU: \t${orNull(childLine.sku)}`}</p>
+          <p className="shipment-row-text">{`${childSkuLabel}${orNull(childLine.sku)}`}</p>
         </div>
       )}
       {optionValue !== undefined && (
@@ -41,23 +40,23 @@ function ShipmentRowView({ row }: { row: ShipmentRow }) {
   );
 }
 
-function ShipmentCard({ shipment, lines }: { shipment: Shipment; lines: readonly Item[] }) {
+function ShipmentCard({ shipment, lines, childSkuLabel }: { shipment: Shipment; lines: readonly Item[]; childSkuLabel: string }) {
   return (
     <section className="shipment-card" aria-label={`Shipment ${orNull(shipment.incrementId)}`}>
       <div className="order-strip" style={{ height: 13 }} />
       {shipmentRows(shipment, lines).map((row, index) => (
-        <ShipmentRowView key={row.item.entityId ?? index} row={row} />
+        <ShipmentRowView key={row.item.entityId ?? index} row={row} childSkuLabel={childSkuLabel} />
       ))}
     </section>
   );
 }
 
-function ShipmentContent({ model }: { model: OrderModel }) {
+function ShipmentContent({ model, childSkuLabel }: { model: OrderModel; childSkuLabel: string }) {
   const detail = model.orderDetail;
   return (
     <div className="order-scroll order-white" role="region" aria-label="Shipments" tabIndex={0}>
       {model.shipmentList.map((shipment, index) => (
-        <ShipmentCard key={shipment.entityId ?? index} shipment={shipment} lines={model.products} />
+        <ShipmentCard key={shipment.entityId ?? index} shipment={shipment} lines={model.products} childSkuLabel={childSkuLabel} />
       ))}
       <div className="order-strip" style={{ height: 15 }} />
       <section className="order-white order-divided">
@@ -70,19 +69,21 @@ function ShipmentContent({ model }: { model: OrderModel }) {
   );
 }
 
-export function ShipmentTab({ uid, model, id }: ShipmentTabProps) {
+export function ShipmentTab({ uid, model, id, look }: ShipmentTabProps) {
   const tabs = useOrderTabs();
+  const { loading } = look;
   const load = (): void => void model.getShipmentsData(uid);
+  const content = <ShipmentContent model={model} childSkuLabel={look.childSkuLabel} />;
   const body = () => {
-    if (model.shipmentState === ViewState.NoDataAvailable) return Loading.noDataBelowBodyInOrder('No ship information.');
-    if (model.shipmentState === ViewState.Error) return Loading.errorUiBodyOrder('Connection failed', model, load);
-    if (model.shipmentList.length > 0) return <ShipmentContent model={model} />;
+    if (model.shipmentState === ViewState.NoDataAvailable) return loading.noDataBelowBodyInOrder('No ship information.');
+    if (model.shipmentState === ViewState.Error) return loading.errorUiBodyOrder('Connection failed', model, load);
+    if (model.shipmentList.length > 0) return content;
     const isLoading = model.shipmentState === undefined || model.shipmentState === ViewState.Busy;
-    return <OnFirstShow start={load}>{isLoading ? Loading.getLoadingUiHome() : <ShipmentContent model={model} />}</OnFirstShow>;
+    return <OnFirstShow start={load}>{isLoading ? loading.getLoadingUiHome() : content}</OnFirstShow>;
   };
   return (
     <>
-      <OrderTabAppBar title={`Delivered #${id}`} backColor={0x42000000} onBack={() => tabs.select(OrderTab.Detail)} pages={mainPages} />
+      {look.appBar(OrderTab.Shipment, `${look.titles[OrderTab.Shipment]}${id}`, () => tabs.select(OrderTab.Detail))}
       <IonContent className="order-page">{body()}</IonContent>
     </>
   );

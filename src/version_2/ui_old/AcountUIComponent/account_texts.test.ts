@@ -5,6 +5,7 @@ import { CustomerProfile } from '../../models/customer/profile';
 import { WishList } from '../../models/wishlist/wish_list';
 import { setupLocator2 } from '../../service_locator_2';
 import { Utils } from '../../utils/utils';
+import { myReviewsErrorText } from './my_comment_view';
 import { addressLine, nameSheetMessage, settingErrorText } from './setting_account';
 import { classicWishListFacts, wishListErrorText } from './wishlist/wish_list_facts';
 
@@ -38,6 +39,17 @@ describe('the failure texts of the wishlist and the settings', () => {
     expect(wishListErrorText(message)).toBe(wishList);
     expect(settingErrorText(message)).toBe(settings);
   });
+});
+
+describe('the failure texts of the own reviews', () => {
+  it.each([
+    [undefined, 'Some errors occurred.'],
+    ['null', 'Some errors occurred.'],
+    ["UnAuthorizedException: SocketException: Failed host lookup: 'shop'", 'No internet connection'],
+    ['OS Error: No address associated with hostname', 'No internet connection'],
+    ['FormatException: Unexpected character (at character 1)', 'The server is currently maintaining\nPlease access again later.'],
+    ['Exception: The consumer is not authorized', 'Exception: The consumer is not authorized'],
+  ])('%s', (text, shown) => expect(myReviewsErrorText(text)).toBe(shown));
 });
 
 describe('the settings', () => {

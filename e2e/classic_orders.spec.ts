@@ -1,0 +1,123 @@
+// The classic order screens and the customer's own reviews in a real browser at the classic design's
+// size, against the stand-in shop: a seeded customer, whose orders are only read, pages through the
+// order list and opens an order of mixed products with two invoices and two shipments; failed loads,
+// of the first page and of a later one, come back with "TRY AGAIN".
+import type { Page } from '@playwright/test';
+import { loadSettings } from '../settings';
+import { customerSeed } from '../shop/customers/state';
+import { createState } from '../shop/state';
+import { expectNoAxeViolations, smallTapTargets } from './accessibility';
+import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { test, expect, appUrl } from './fixtures';
+
+test.use(classicScreen);
+
+const { email } = customerSeed[0];
+
+async function expectAccessible(page: Page): Promise<void> {
+  await expectNoAxeViolations(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+}
+
+/** The seeded order of this customer that mixes a bundle, a configurable and a virtual product. */
+function mixedOrder(): { entityId: number; incrementId: string } {
+  const state = createState();
+  const customerId = state.customers.byEmail.get(email)!.id;
+  return [...state.orders.byId.values()].find(
+    (order) =>
+      order.customerId === customerId &&
+      order.invoices.length === 2 &&
+      order.shipments.length === 2 &&
+      order.lines.some((line) => line.productType === 'bundle') &&
+      order.lines.some((line) => line.productType === 'virtual'),
+  )!;
+}
+
+/** Signed in on the main UI, switched to the classic UI, and on the account row of that label. */
+async function openAccountPage(page: Page, row: string): Promise<void> {
+  await page.goto(appUrl());
+  await page.locator('.bottom-tab', { hasText: 'Account' }).click();
+  await topPage(page).getByRole('button', { name: 'Login' }).click({ timeout: 15_000 });
+  await topPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await topPage(page).getByLabel('Password').fill(loadSettings().VELMORA_TEST_PASSWORD);
+  await topPage(page).getByRole('button', { name: 'Log In' }).click();
+  await expect(topPage(page).locator('.account-header-name')).not.toHaveText('Login');
+  await page.locator('.bottom-tab', { hasText: 'Home' }).click();
+  await enterClassicUI(page);
+  await classicTab(page, 'Account').click();
+  await topPage(page).getByRole('button', { name: row }).click();
+}
+
+const rows = (page: Page) => topPage(page).locator('.classic-order-row');
+const scrollToEnd = (page: Page) => topPage(page).locator('.classic-order-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+
+test('pages to the second page of orders and opens one with its invoices and two shipments, each with its own lines', async ({ page }) => {
+  const order = mixedOrder();
+  await openAccountPage(page, 'My orders');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText(/^# \d+\d{2}\/\d{2}\/\d{4}Order ordinary \$[\d.]+/);
+  await expect(topPage(page).getByRole('progressbar', { name: 'Loading more orders' })).toBeVisible();
+  await expectAccessible(page);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(20);
+
+  await rows(page).filter({ hasText: `# ${order.incrementId}` }).click();
+  const details = topPage(page);
+  await expect(details.getByText(`Order #${order.incrementId}`)).toBeVisible();
+  for (const name of ['Linen Relaxed Shirt', 'Daily Skincare Ritual', 'Stoneware Mug', 'Extended Warranty (2 Years)']) {
+    await expect(details.locator('.order-line-name', { hasText: name }).first()).toBeVisible();
+  }
+  await expect(details.locator('.order-label-row', { hasText: 'Type' })).toHaveText('TypeOrder ordinary');
+  await expectAccessible(page);
+
+  await details.getByRole('button', { name: 'Invoice infomation' }).click();
+  await expect(details.getByText(`Invoice order #${order.incrementId}`)).toBeVisible();
+  const invoices = details.locator('.invoice-block');
+  await expect(invoices).toHaveCount(2);
+  await expect(invoices.nth(1).locator('.invoice-line-name')).toHaveText(['Stoneware Mug', 'Copper Saucepan 16 cm', 'Extended Warranty (2 Years)']);
+  await expect(invoices.nth(0).locator('.order-grand-total-value')).toHaveText('148.0 $');
+  await expectAccessible(page);
+
+  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: 'Ship infomation' }).click();
+  await expect(details.getByText(`Delivered order #${order.incrementId}`)).toBeVisible();
+  const shipments = details.locator('.shipment-card');
+  await expect(shipments).toHaveCount(2);
+  const lineNames = (at: number) => shipments.nth(at).locator('.shipment-row > .shipment-row-name');
+  await expect(lineNames(0)).toHaveText(['Linen Relaxed Shirt', 'Gentle Foaming Cleanser', 'Daily Moisturiser SPF 30', 'Mini Toner 30 ml']);
+  await expect(shipments.nth(0).locator('.shipment-tinted').first()).toContainText('SKU:\tWT01-M-White');
+  await expect(lineNames(1)).toHaveText(['Stoneware Mug', 'Copper Saucepan 16 cm']);
+  await expectAccessible(page);
+
+  // The tab's back arrow shows the order again; the order's own closes the screen.
+  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('"TRY AGAIN" asks again for a first page that failed and for a later page that failed', async ({ page, setShopFaults }) => {
+  await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/orders/p/', fault: { kind: 'html503' } }]);
+  await openAccountPage(page, 'My orders');
+  await expect(topPage(page).locator('.kit-message')).toHaveText('The server is currently maintaining\nPlease access again later');
+  await expectAccessible(page);
+
+  await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/orders/p/2', fault: { kind: 'down' } }]);
+  await topPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  const retryRow = topPage(page).locator('.classic-order-more');
+  await expect(retryRow).toContainText('Connection failed');
+  await expectAccessible(page);
+
+  await setShopFaults([]);
+  await retryRow.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('the customer\'s own reviews show their stars, dates and products', async ({ page }) => {
+  await openAccountPage(page, 'My reviews');
+  const cards = topPage(page).locator('.classic-review-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText(/^\d{2} [A-Z][a-z]+ \d{4}posted by .+/);
+  await expectAccessible(page);
+});

@@ -1,7 +1,8 @@
 // The classic order screens and the customer's own reviews in a real browser at the classic design's
-// size, against the stand-in shop: a seeded customer, whose orders are only read, pages through the
-// order list and opens an order of mixed products with two invoices and two shipments; failed loads,
-// of the first page and of a later one, come back with "TRY AGAIN".
+// size, against the stand-in shop: a seeded customer, whose orders and reviews are only read, pages
+// through the order list and opens an order of mixed products with two invoices and two shipments;
+// failed loads, of the first page and of a later one, come back with "TRY AGAIN"; a review opens its
+// product.
 import type { Page } from '@playwright/test';
 import { loadSettings } from '../settings';
 import { customerSeed } from '../shop/customers/state';
@@ -114,10 +115,11 @@ test('"TRY AGAIN" asks again for a first page that failed and for a later page t
   await expect(rows(page)).toHaveCount(20);
 });
 
-test('the customer\'s own reviews show their stars, dates and products', async ({ page }) => {
+test('the customer\'s own reviews show their stars, dates and products, and a review opens its product', async ({ page }) => {
   await openAccountPage(page, 'My reviews');
-  const cards = topPage(page).locator('.classic-review-card');
-  await expect(cards.first()).toBeVisible();
-  await expect(cards.first()).toContainText(/^\d{2} [A-Z][a-z]+ \d{4}posted by .+/);
+  const card = topPage(page).locator('.classic-review-card').filter({ hasText: 'posted by Linen Relaxed Shirt' });
+  await expect(card).toContainText(/^\d{2} [A-Z][a-z]+ \d{4}posted by Linen Relaxed Shirt/);
   await expectAccessible(page);
+  await card.click();
+  await expect(page.locator('.classic-product').getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
 });

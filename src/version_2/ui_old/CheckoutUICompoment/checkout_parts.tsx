@@ -1,5 +1,6 @@
 // What the three classic checkouts share: the frame's classic look, the shipping rows, the payment
-// choice, the step buttons, the page of a placed order, and the customer and guest payment step.
+// choice, the step buttons, the address fields' keyboards, the page of a placed order, and the
+// customer and guest payment step.
 import { useTranslations } from '../../../all_translations';
 import type { PaymentMethodX } from '../../../models/checkout/payment_method';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';

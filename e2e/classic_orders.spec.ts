@@ -4,46 +4,21 @@
 // failed loads, of the first page and of a later one, come back with "TRY AGAIN"; a review opens its
 // product.
 import type { Page } from '@playwright/test';
-import { loadSettings } from '../settings';
-import { customerSeed } from '../shop/customers/state';
-import { createState } from '../shop/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
-import { test, expect, appUrl } from './fixtures';
+import { test, expect } from './fixtures';
+import { mixedOrder, signInOrderCustomer } from './seeded_orders';
 
 test.use(classicScreen);
-
-const { email } = customerSeed[0];
 
 async function expectAccessible(page: Page): Promise<void> {
   await expectNoAxeViolations(page);
   expect(await smallTapTargets(page)).toEqual([]);
 }
 
-/** The seeded order of this customer that mixes a bundle, a configurable and a virtual product. */
-function mixedOrder(): { entityId: number; incrementId: string } {
-  const state = createState();
-  const customerId = state.customers.byEmail.get(email)!.id;
-  return [...state.orders.byId.values()].find(
-    (order) =>
-      order.customerId === customerId &&
-      order.invoices.length === 2 &&
-      order.shipments.length === 2 &&
-      order.lines.some((line) => line.productType === 'bundle') &&
-      order.lines.some((line) => line.productType === 'virtual'),
-  )!;
-}
-
 /** Signed in on the main UI, switched to the classic UI, and on the account row of that label. */
 async function openAccountPage(page: Page, row: string): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('.bottom-tab', { hasText: 'Account' }).click();
-  await topPage(page).getByRole('button', { name: 'Login' }).click({ timeout: 15_000 });
-  await topPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
-  await topPage(page).getByLabel('Password').fill(loadSettings().VELMORA_TEST_PASSWORD);
-  await topPage(page).getByRole('button', { name: 'Log In' }).click();
-  await expect(topPage(page).locator('.account-header-name')).not.toHaveText('Login');
-  await page.locator('.bottom-tab', { hasText: 'Home' }).click();
+  await signInOrderCustomer(page);
   await enterClassicUI(page);
   await classicTab(page, 'Account').click();
   await topPage(page).getByRole('button', { name: row }).click();

@@ -2,37 +2,14 @@
 // only read, pages through the list and opens an order of mixed products with two invoices and two
 // shipments; failed loads come back with "TRY AGAIN".
 import type { Page } from '@playwright/test';
-import { loadSettings } from '../settings';
-import { customerSeed } from '../shop/customers/state';
-import { createState } from '../shop/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
-import { test, expect, appUrl } from './fixtures';
+import { test, expect } from './fixtures';
+import { mixedOrder, signInOrderCustomer } from './seeded_orders';
 
-const { email } = customerSeed[0];
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
 
-/** The seeded order of this customer that mixes a bundle, a configurable and a virtual product. */
-function mixedOrder(): { entityId: number; incrementId: string } {
-  const state = createState();
-  const customerId = state.customers.byEmail.get(email)!.id;
-  return [...state.orders.byId.values()].find(
-    (order) =>
-      order.customerId === customerId &&
-      order.invoices.length === 2 &&
-      order.shipments.length === 2 &&
-      order.lines.some((line) => line.productType === 'bundle') &&
-      order.lines.some((line) => line.productType === 'virtual'),
-  )!;
-}
-
 async function openOrders(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('.bottom-tab', { hasText: 'Account' }).click();
-  await top(page).getByRole('button', { name: 'Login' }).click({ timeout: 15_000 });
-  await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
-  await top(page).getByLabel('Password').fill(loadSettings().VELMORA_TEST_PASSWORD);
-  await top(page).getByRole('button', { name: 'Log In' }).click();
-  await expect(top(page).locator('.account-header-name')).not.toHaveText('Login');
+  await signInOrderCustomer(page);
   await top(page).getByText('My Order').click();
 }
 

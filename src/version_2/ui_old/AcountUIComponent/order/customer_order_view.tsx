@@ -1,17 +1,16 @@
 // The classic order list: the signed-in customer's orders, a page of the shop at a time, the next
 // page asked for at the end of the list; a page that fails leaves a row to ask for it again. A
 // tapped order opens its details. Every opening starts again at the first page.
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../../all_translations';
 import type { Order } from '../../../../models/order/order_list';
 import { CircularProgress } from '../../../../ui/share/spinner';
-import { isAtEnd } from '../../../../ui/view/list_scrolling';
-import { orderKind, orderListErrorText, orNull } from '../../../../ui/view/order/order_texts';
+import { orderListBody, orderPaging } from '../../../../ui/view/order/my_order_view';
+import { orderKind, orNull } from '../../../../ui/view/order/order_texts';
 import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
 import { useNavigator } from '../../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
-import { ViewState } from '../../../enums';
 import { OrderModel } from '../../../scoped_models/order/order_model';
 import { BaseView } from '../../../utils/base_view';
 import { Loading } from '../../../utils/loading';
@@ -61,19 +60,13 @@ function MoreRow({ model }: { model: OrderModel }) {
 function OrderList({ model }: { model: OrderModel }) {
   const navigator = useNavigator();
   const [utils] = useState(() => new Utils());
-  const orders = model.orderList?.items ?? [];
-  const hasMore = orders.length < (model.orderList?.totalCount ?? 0);
+  // After a failed page the row at the end asks again.
+  const { orders, hasMore, listEvents } = orderPaging(model, { waitsAfterFailure: true });
 
   if (orders.length === 0) return Loading.getLoadingUiNoDataOrder('You have placed no orders');
 
-  // Scrolls, wheel turns and drags at the end all ask; the model drops asks while a page is on its way,
-  // and after a failed page the row at the end asks.
-  const askAtEnd = (event: UIEvent<HTMLElement>): void => {
-    if (hasMore && !model.hasPageFailed && isAtEnd(event.currentTarget)) void model.loadMoreOrders();
-  };
-
   return (
-    <div className="classic-order-list" onScroll={askAtEnd} onWheel={askAtEnd} onTouchMove={askAtEnd}>
+    <div className="classic-order-list" {...listEvents}>
       {orders.map((order, index) => (
         <OrderRow
           key={order.entityId ?? index}
@@ -98,18 +91,7 @@ export function CustomerOrderView() {
           <BaseView
             modelType={OrderModel}
             onModelReady={(model) => void model.getCustomerOrderData()}
-            builder={(model) => {
-              switch (model.state) {
-                case ViewState.Busy:
-                  return Loading.getLoadingUiHome();
-                case ViewState.NoDataAvailable:
-                  return Loading.noDataBelowBody("You don't order any order");
-                case ViewState.Error:
-                  return Loading.errorUiBodyOrder(orderListErrorText(model.errorMessage), model, () => void model.getCustomerOrderData());
-                default:
-                  return <OrderList model={model} />;
-              }
-            }}
+            builder={(model) => orderListBody(model, Loading, <OrderList model={model} />)}
           />
         </IonContent>
       </IonPage>

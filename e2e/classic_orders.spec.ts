@@ -92,7 +92,7 @@ test('"TRY AGAIN" asks again for a first page that failed and for a later page t
 
 test('the customer\'s own reviews show their stars, dates and products, and a review opens its product', async ({ page }) => {
   await openAccountPage(page, 'My reviews');
-  const card = topPage(page).locator('.classic-review-card').filter({ hasText: 'posted by Linen Relaxed Shirt' });
+  const card = topPage(page).locator('.classic-own-review-card').filter({ hasText: 'posted by Linen Relaxed Shirt' });
   await expect(card).toContainText(/^\d{2} [A-Z][a-z]+ \d{4}posted by Linen Relaxed Shirt/);
   await expectAccessible(page);
   await card.click();

@@ -29,14 +29,14 @@ export function myReviewsErrorText(text: string | undefined): string {
 
 function ReviewCard({ review, utils, onOpen }: { review: Reviews; utils: Utils; onOpen: () => void }) {
   return (
-    <button type="button" className="classic-review-card" onClick={onOpen}>
-      <span className="classic-review-rating">
+    <button type="button" className="classic-own-review-card" onClick={onOpen}>
+      <span className="classic-own-review-rating">
         <SmoothVoteBar rating={starsOf(review.sum)} allowHalfRating width={12} height={12} spacingStar={3} />
-        <span className="classic-review-date">{review.createdAt === undefined ? '' : utils.formatGetDate(review.createdAt)}</span>
+        <span className="classic-own-review-date">{review.createdAt === undefined ? '' : utils.formatGetDate(review.createdAt)}</span>
       </span>
-      <span className="classic-review-product">{`posted by ${review.name ?? ''}`}</span>
-      <span className="classic-review-title">{review.title}</span>
-      <span className="classic-review-detail">{review.detail}</span>
+      <span className="classic-own-review-product">{`posted by ${review.name ?? ''}`}</span>
+      <span className="classic-own-review-title">{review.title}</span>
+      <span className="classic-own-review-detail">{review.detail}</span>
     </button>
   );
 }

@@ -6,9 +6,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ProductDetail } from '../../models/product/product_detail';
 import { locator2 } from '../../service_locator_2';
-import { FadeInImage } from '../../../ui/share/fade_in_image';
 import { useBuiltWhenNear, useNearView, type Nearness } from '../../../ui/share/near_view';
-import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { Colors, cssColor, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -19,8 +17,7 @@ import { classicPages } from '../pages';
 import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import { classicCardFacts, pictureHeroTag } from '../widget/classic_card_facts';
 import { ClassicRating } from '../widget/classic_rating';
-import { NewWidget } from '../widget/new/new_widget';
-import { SaleWidget } from '../widget/sale/sale_widget';
+import { GridPicture } from '../widget/grid_picture';
 import { EnlargedPicture } from './enlarged_picture';
 import '../classic.css';
 
@@ -40,23 +37,14 @@ const GridCard = memo(function GridCard({ product, index, utils, onOpen, onPictu
   const priceStyle = textCss({ fontSize: s.sp(11), fontWeight: 500, fontFamily: 'Sans' });
   return (
     <div className="classic-grid-card">
-      <div className="classic-grid-picture" style={{ height: s.h(160), paddingTop: s.h(8) }}>
-        <button type="button" className="classic-grid-picture-button" aria-label={`Enlarge the picture of ${facts.name}`} onClick={() => onPicture(product, index)}>
-          <span className="classic-hero" data-hero={pictureHeroTag(product.id, index)}>
-            {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} width="100%" height="100%" fit="contain" />}
-          </span>
-        </button>
-        {facts.isNew && (
-          <span className="classic-badge-top-left">
-            <NewWidget />
-          </span>
-        )}
-        {facts.salePercent !== undefined && (
-          <span className="classic-badge-top-right">
-            <SaleWidget percent={facts.salePercent} />
-          </span>
-        )}
-      </div>
+      <GridPicture
+        imageUrl={facts.imageUrl}
+        name={facts.name}
+        heroTag={pictureHeroTag(product.id, index)}
+        isNew={facts.isNew}
+        salePercent={facts.salePercent}
+        onPress={() => onPicture(product, index)}
+      />
       <button type="button" className="classic-grid-texts" onClick={() => onOpen(product)}>
         <span
           className="classic-card-name"

@@ -6,18 +6,16 @@ import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import type { Items } from '../../../models/category/all_product_category';
 import { locator2 } from '../../../service_locator_2';
-import { FadeInImage } from '../../../../ui/share/fade_in_image';
 import { useBuiltWhenNear, useNearView, type Nearness } from '../../../../ui/share/near_view';
 import { gridLayout } from '../../../../ui/widget/home/grid_layout';
-import { PlaceholderImage } from '../../../../ui/widget/shop_image';
 import { Colors, cssColor } from '../../../../utils/color_utils';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../../utils/screen_util';
 import { textCss, type TextStyle } from '../../../../utils/text_styles';
 import { SmoothVoteBar } from '../../../utils/smooth_vote_bar';
 import { Utils } from '../../../utils/utils';
 import { classicColors } from '../../classic_colors';
+import { GridPicture, HeroPicture } from '../grid_picture';
 import { NewWidget } from '../new/new_widget';
-import { SaleWidget } from '../sale/sale_widget';
 import { listedCardFacts, type ListedCardFacts, type ListedCardLook } from './listed_card_facts';
 import '../../classic.css';
 import './category_widgets.css';
@@ -43,16 +41,6 @@ interface CardProps {
 const sans = (s: ScreenUtil, size: number, color: number, extra: TextStyle = {}): CSSProperties =>
   textCss({ color, fontSize: s.sp(size), fontWeight: 500, fontFamily: 'Sans', ...extra });
 
-function Picture({ facts, product, onPicture }: { facts: ListedCardFacts; product: Items; onPicture: CardProps['onPicture'] }) {
-  return (
-    <button type="button" className="classic-grid-picture-button" aria-label={`Enlarge the picture of ${facts.name}`} onClick={() => onPicture(product, facts)}>
-      <span className="classic-hero" data-hero={facts.heroTag}>
-        {facts.imageUrl === undefined ? <PlaceholderImage fit="contain" /> : <FadeInImage src={facts.imageUrl} width="100%" height="100%" fit="contain" />}
-      </span>
-    </button>
-  );
-}
-
 const GridCard = memo(function GridCard({ product, index, look, utils, onOpen, onPicture }: CardProps) {
   const s = useScreenUtil(classicDesign);
   const facts = listedCardFacts(product, utils, look);
@@ -64,19 +52,15 @@ const GridCard = memo(function GridCard({ product, index, look, utils, onOpen, o
       className="classic-listed-grid-card"
       style={{ height: `calc(100% - ${top}px)`, marginInlineStart: isEven ? s.w(4) : 0, marginInlineEnd: isEven ? 0 : s.w(4), marginTop: top }}
     >
-      <div className="classic-grid-picture" style={{ height: s.h(160), paddingTop: s.h(8), backgroundColor: cssColor(Colors.white) }}>
-        <Picture facts={facts} product={product} onPicture={onPicture} />
-        {facts.isNew && (
-          <span className="classic-badge-top-left">
-            <NewWidget />
-          </span>
-        )}
-        {facts.salePercent !== undefined && (
-          <span className="classic-badge-top-right">
-            <SaleWidget percent={facts.salePercent} />
-          </span>
-        )}
-      </div>
+      <GridPicture
+        imageUrl={facts.imageUrl}
+        name={facts.name}
+        heroTag={facts.heroTag}
+        isNew={facts.isNew}
+        salePercent={facts.salePercent}
+        background={Colors.white}
+        onPress={() => onPicture(product, facts)}
+      />
       <button type="button" className="classic-bare classic-listed-texts" onClick={() => onOpen(product)}>
         <span className="classic-listed-name" style={{ padding: `${s.h(8)}px ${side}px 0`, ...sans(s, 11, classicColors.black54, { letterSpacing: 0.5 }) }}>
           {facts.name}
@@ -106,7 +90,7 @@ const ListRow = memo(function ListRow({ product, look, utils, onOpen, onPicture 
     <div className="classic-listed-row" style={{ height: s.h(142), margin: s.w(4), boxShadow: look.rowShadow }}>
       <div className="classic-listed-row-picture" style={{ width: s.w(128.8) }}>
         <div className="classic-listed-row-picture-area" style={{ height: s.h(140) }}>
-          <Picture facts={facts} product={product} onPicture={onPicture} />
+          <HeroPicture imageUrl={facts.imageUrl} name={facts.name} heroTag={facts.heroTag} onPress={() => onPicture(product, facts)} />
         </div>
         {facts.isNew && (
           <span className="classic-badge-top-left">

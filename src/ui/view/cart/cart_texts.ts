@@ -38,8 +38,8 @@ export function cartFailurePage(
 /** An amount as the cart writes it: "$" and the number's shortest form ($45.0, $12.5). */
 export const dollars = (amount: number): string => `$${doubleText(amount)}`;
 
-/** A line's price text read as a number and written as an amount; a text that is no number shows nothing. */
-export function linePriceText(price: string): string {
+/** A line's price text read as a number and written as an amount, the UI's way; a text that is no number shows nothing. */
+export function linePriceText(price: string, amountText: (amount: number) => string = dollars): string {
   const value = decimalOf(price);
-  return value === undefined ? '' : dollars(value);
+  return value === undefined ? '' : amountText(value);
 }

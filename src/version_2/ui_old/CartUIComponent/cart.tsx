@@ -7,11 +7,10 @@ import { trash } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import type { ItemCart } from '../../../models/cart/cart';
 import { PlatFormSingleton } from '../../../models/platform';
-import { decimalOf } from '../../../scoped_models/cart/cart_view_model';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { CircularProgress } from '../../../ui/share/spinner';
 import { FadeInImage } from '../../../ui/share/fade_in_image';
-import { cartFailurePage, emptyCartText, type CartFailureTexts } from '../../../ui/view/cart/cart_texts';
+import { cartFailurePage, emptyCartText, linePriceText, type CartFailureTexts } from '../../../ui/view/cart/cart_texts';
 import { CouponForm } from '../../../ui/view/cart/coupon_form';
 import { AlertDialog } from '../../../ui/widget/alert_dialog';
 import { BusyPage } from '../../../ui/widget/loading/loading_base';
@@ -20,7 +19,6 @@ import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
 import { Colors, cssColor, withOpacity } from '../../../utils/color_utils';
 import { useNavigator, useRoute } from '../../../utils/navigator';
-import { doubleText } from '../../../utils/number_text';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
 import { ViewState } from '../../enums';
@@ -33,18 +31,10 @@ import { TextStyleUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
+import { priceText } from '../widget/classic_card_facts';
 import './cart.css';
 
 const deleteRed = 0xfff44336;
-
-/** An amount as the classic cart writes it: "$ 25.0". */
-export const classicAmount = (amount: number): string => `$ ${doubleText(amount)}`;
-
-/** A line's price text read as a number; a text that is no number shows no amount. */
-const linePrice = (price: string): string => {
-  const value = decimalOf(price);
-  return value === undefined ? '' : classicAmount(value);
-};
 
 /** The classic cart's failure messages: translation keys, most of them Vietnamese sentences. */
 function failureTexts(translate: (key: string) => string): CartFailureTexts {
@@ -103,7 +93,7 @@ function LineCard({ line, s, onOpen, onMinus, onPlus }: LineProps) {
           {line.name}
         </button>
         <span className="classic-cart-sku">{line.sku}</span>
-        <span className="classic-cart-price">{linePrice(line.price)}</span>
+        <span className="classic-cart-price">{linePriceText(line.price, priceText)}</span>
         <span className="classic-cart-stepper">
           <button type="button" className="classic-cart-step kit-tap-area" aria-label="Decrease quantity" onClick={onMinus}>
             <AssetPicture path="assets/icon/substract.svg" width={s.w(11)} height={s.w(11)} color={Colors.black} />
@@ -142,7 +132,7 @@ function TotalsCard({ model, s }: { model: CartViewModel; s: ScreenUtil }) {
   const row = (label: string, amount: number) => (
     <div className="classic-cart-total-row" style={{ fontSize: s.sp(15) }}>
       <span>{label}</span>
-      <span>{classicAmount(amount)}</span>
+      <span>{priceText(amount)}</span>
     </div>
   );
   return (
@@ -231,7 +221,7 @@ function CartDataPage({ model }: { model: CartViewModel }) {
       <IonFooter className="ion-no-border">
         <div className="classic-cart-bar">
           <span style={textCss({ color: Colors.black, fontSize: 15.5, fontWeight: 500, fontFamily: 'Sans' })}>
-            {`${translations.translate('cartTotal')}$ ${doubleText(model.grandTotal)}`}
+            {`${translations.translate('cartTotal')}${priceText(model.grandTotal)}`}
           </span>
           <button
             type="button"

@@ -6,8 +6,8 @@ import type { ProductDetail } from '../../models/product/product_detail';
 import type { ProductLink } from '../../models/product/product_link';
 import type { Review } from '../../../models/product/addtocart/review';
 import { textFormOf } from '../../../utils/json/kinds';
-import { doubleText } from '../../../utils/number_text';
 import type { Utils } from '../../utils/utils';
+import { priceText } from '../widget/classic_card_facts';
 
 /** The classic error page speaks Vietnamese of the connection and the maintenance. */
 export const classicProductErrorWords: ProductErrorWords = {
@@ -29,16 +29,16 @@ export function classicPriceLine(product: ProductDetail | undefined, shownPrice:
     case 'bundle':
       return bundlePriceLine(pricing, shownPrice);
     case 'grouped':
-      return final === undefined ? undefined : { text: `$ ${doubleText(final)}` };
+      return final === undefined ? undefined : { text: priceText(final) };
     case 'virtual':
     case 'downloadable': {
       if (final === undefined) return undefined;
       const regular = pricing?.regular_price;
-      const struck = regular === undefined || regular === final ? undefined : `$ ${doubleText(regular)}`;
-      return { text: `$ ${doubleText(final)}`, struck };
+      const struck = regular === undefined || regular === final ? undefined : priceText(regular);
+      return { text: priceText(final), struck };
     }
     default:
-      return { text: `$ ${doubleText(shownPrice)}` };
+      return { text: priceText(shownPrice) };
   }
 }
 

@@ -12,6 +12,7 @@ export interface ClassicPrices {
   regularText?: string;
 }
 
+/** An amount as the classic screens write it: "$ 25.0". */
 export const priceText = (price: number): string => `$ ${doubleText(price)}`;
 
 export function classicPrices(regular: number | undefined, final: number | undefined): ClassicPrices {

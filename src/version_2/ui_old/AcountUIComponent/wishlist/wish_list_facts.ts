@@ -5,6 +5,7 @@ import { isOnSale } from '../../../../ui/widget/wishlist/wish_list_card_facts';
 import { textFormOf } from '../../../../utils/json/kinds';
 import { exactDecimal } from '../../../../utils/utils';
 import type { Utils } from '../../../utils/utils';
+import { saleBadgeText } from '../../widget/classic_card_facts';
 
 export interface ClassicWishListFacts {
   sku: string;
@@ -27,7 +28,7 @@ export function classicWishListFacts(entry: WishList, utils: Utils): ClassicWish
   const onSale = isOnSale(product?.final_price, product?.regular_price);
   const badges: string[] = [];
   // The percentage needs both prices as numbers.
-  if (onSale && exactDecimal(final) !== undefined && exactDecimal(regular) !== undefined) badges.push(`-${utils.formatPercentSale(final, regular)}%`);
+  if (onSale && exactDecimal(final) !== undefined && exactDecimal(regular) !== undefined) badges.push(saleBadgeText(utils.formatPercentSale(final, regular)));
   if (product?.is_new === true) badges.push('New');
   return {
     sku: product?.sku ?? '',

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
-import { PlatFormSingleton } from '../../../models/platform';
 import { CartViewModel } from '../../../scoped_models/cart/cart_view_model';
 import { BaseView } from '../../../utils/base_view';
 import { useHeldButton } from '../../../utils/held_button';
@@ -14,13 +13,13 @@ import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { AssetPicture } from '../../share/asset_picture';
 import { CircularProgress } from '../../share/spinner';
 import { mainPages } from '../../screen/pages';
-import { AlertDialog } from '../../widget/alert_dialog';
 import { CartItemCard } from '../../widget/cart/cart_item_card';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { UiMessageHost } from '../../widget/ui_message_host';
-import { cartFailurePage, dollars, emptyCartText, removeLineText } from './cart_texts';
+import { cartFailurePage, dollars, emptyCartText } from './cart_texts';
 import { CouponForm, type CouponFormLook } from './coupon_form';
+import { RemoveLineDialog } from './remove_line_dialog';
 import './cart.css';
 
 function EmptyCartContent() {
@@ -106,22 +105,6 @@ function BottomBar({ model }: { model: CartViewModel }) {
   );
 }
 
-function RemoveDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
-  const isAndroid = PlatFormSingleton.getInstance().isAndroid === true;
-  return (
-    <AlertDialog
-      isMaterial={isAndroid}
-      title={isAndroid ? undefined : 'Notification'}
-      message={removeLineText}
-      onDismiss={onNo}
-      actions={[
-        { label: 'No', onPress: onNo },
-        { label: 'Yes', onPress: onYes, isDefault: !isAndroid },
-      ]}
-    />
-  );
-}
-
 function CartDataPage({ model }: { model: CartViewModel }) {
   const [removing, setRemoving] = useState<number>();
   const lines = model.getProductCart?.items ?? [];
@@ -150,7 +133,7 @@ function CartDataPage({ model }: { model: CartViewModel }) {
         </div>
       )}
       {removing !== undefined && (
-        <RemoveDialog
+        <RemoveLineDialog
           onNo={() => setRemoving(undefined)}
           onYes={() => {
             void model.remove(removing);

@@ -6,15 +6,13 @@ import { IonContent, IonFooter, IonIcon, IonItem, IonItemOption, IonItemOptions,
 import { trash } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import type { ItemCart } from '../../../models/cart/cart';
-import { PlatFormSingleton } from '../../../models/platform';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { CircularProgress } from '../../../ui/share/spinner';
 import { FadeInImage } from '../../../ui/share/fade_in_image';
 import { cartFailurePage, emptyCartText, linePriceText, type CartFailureTexts } from '../../../ui/view/cart/cart_texts';
 import { CouponForm } from '../../../ui/view/cart/coupon_form';
-import { AlertDialog } from '../../../ui/widget/alert_dialog';
+import { RemoveLineDialog } from '../../../ui/view/cart/remove_line_dialog';
 import { BusyPage } from '../../../ui/widget/loading/loading_base';
-import { AppBar, BackArrow } from '../../../ui/widget/loading/loading_parts';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
 import { Colors, cssColor, withOpacity } from '../../../utils/color_utils';
@@ -31,6 +29,7 @@ import { TextStyleUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
+import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import { priceText } from '../widget/classic_card_facts';
 import './cart.css';
 
@@ -47,14 +46,7 @@ function failureTexts(translate: (key: string) => string): CartFailureTexts {
 
 function CartBar({ title }: { title: string }) {
   const { isFirst } = useRoute();
-  return (
-    <AppBar
-      iconColor={classicColors.accent}
-      centerTitle
-      leading={!isFirst && <BackArrow />}
-      title={<span style={textCss({ color: Colors.black54, fontSize: 18, fontWeight: 700, fontFamily: 'Gotik' })}>{title}</span>}
-    />
-  );
+  return <ClassicAppBar title={title} titleStyle={gotikTitle(18)} hasBack={!isFirst} />;
 }
 
 /** The illustrated page of a cart without lines. */
@@ -146,21 +138,11 @@ function TotalsCard({ model, s }: { model: CartViewModel; s: ScreenUtil }) {
   );
 }
 
+/** The cart's question before a removal, in the classic words. */
 function RemoveDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const translations = useTranslations();
-  const isAndroid = PlatFormSingleton.getInstance().isAndroid === true;
-  return (
-    <AlertDialog
-      isMaterial={isAndroid}
-      title={isAndroid ? undefined : translations.translate('Notification')}
-      message={`${translations.translate('Are you delete this product')}?`}
-      onDismiss={onNo}
-      actions={[
-        { label: translations.translate('No'), onPress: onNo },
-        { label: translations.translate('Yes'), onPress: onYes, isDefault: !isAndroid },
-      ]}
-    />
-  );
+  const t = (key: string): string => translations.translate(key);
+  return <RemoveLineDialog texts={{ title: t('Notification'), message: `${t('Are you delete this product')}?`, no: t('No'), yes: t('Yes') }} onNo={onNo} onYes={onYes} />;
 }
 
 function CartDataPage({ model }: { model: CartViewModel }) {

@@ -19,11 +19,24 @@ export interface ReviewSource {
   fetchDataReviewData(): Promise<Reviews[]>;
 }
 
-/** The message a failed fetch is told with. */
-export function reviewErrorText(text: string): string {
-  if (text === 'null') return 'Some errors occurred';
-  if (text.includes('Failed host') || text.includes('No address associated')) return 'No internet connection.';
-  if (text.includes('FormatException: Unexpected character')) return 'The server is currently maintaining. Please access again later.';
+/** What a failed fetch says in each case, in a UI's own words. */
+export interface ReviewFailureWords {
+  none: string;
+  noConnection: string;
+  maintenance: string;
+}
+
+const mainFailureWords: ReviewFailureWords = {
+  none: 'Some errors occurred',
+  noConnection: 'No internet connection.',
+  maintenance: 'The server is currently maintaining. Please access again later.',
+};
+
+/** The message a failed fetch is told with; without a text (or with "null") the words' `none`. */
+export function reviewErrorText(text: string | undefined, words = mainFailureWords): string {
+  if (text === undefined || text === 'null') return words.none;
+  if (text.includes('Failed host') || text.includes('No address associated')) return words.noConnection;
+  if (text.includes('FormatException: Unexpected character')) return words.maintenance;
   return text;
 }
 

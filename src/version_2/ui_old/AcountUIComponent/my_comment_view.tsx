@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
-import { starsOf, useReviewFetch } from '../../../ui/view/account/my_review_view';
+import { reviewErrorText, starsOf, useReviewFetch, type ReviewFailureWords } from '../../../ui/view/account/my_review_view';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import type { Reviews } from '../../models/customer/reviews';
@@ -19,13 +19,14 @@ import './account.css';
 
 export const noOwnReviewsText = 'Bạn chưa đánh giá sản phẩm nào.';
 
+const failureWords: ReviewFailureWords = {
+  none: 'Some errors occurred.',
+  noConnection: 'No internet connection',
+  maintenance: 'The server is currently maintaining\nPlease access again later.',
+};
+
 /** The message a failed request is told with. */
-export function myReviewsErrorText(text: string | undefined): string {
-  if (text === undefined || text === 'null') return 'Some errors occurred.';
-  if (text.includes('Failed host') || text.includes('No address associated')) return 'No internet connection';
-  if (text.includes('FormatException: Unexpected character')) return 'The server is currently maintaining\nPlease access again later.';
-  return text;
-}
+export const myReviewsErrorText = (text: string | undefined): string => reviewErrorText(text, failureWords);
 
 function ReviewCard({ review, utils, onOpen }: { review: Reviews; utils: Utils; onOpen: () => void }) {
   return (

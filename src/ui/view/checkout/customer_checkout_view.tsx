@@ -9,7 +9,6 @@ import { BaseView } from '../../../utils/base_view';
 import { ColorUtils } from '../../../utils/color_utils';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
-import { showToast } from '../../../utils/ui_messages';
 import { MyRadioListTile } from '../../widget/checkout/my_radio_list_tile';
 import { ShippingMethodsSection } from '../../widget/checkout/shipping_methods_section';
 import { StepButton } from '../../widget/checkout/step_button';
@@ -18,6 +17,7 @@ import { AddNewAddressViews } from '../address/add_new_address_views';
 import { CheckoutFrame, stepBack, useScrollToEnd } from './checkout_frame';
 import { PaymentAndResultPages } from './checkout_pages';
 import { addressTileId, addressTileLines, CheckoutStep, noAddressForNextText } from './checkout_texts';
+import { customerSteps } from './customer_steps';
 
 interface AddressPageProps {
   model: COShippingModel;
@@ -58,18 +58,7 @@ function AddressAndShippingPage({ model, navigator, scrollToEnd }: AddressPagePr
     if (model.selectedAddressId !== undefined) await model.shippingAddressSelectedListener(model.selectedAddressId);
   };
 
-  const next = (): void => {
-    if (addresses.length === 0) showToast(noAddressForNextText);
-    // A new try drops the message of the last one.
-    model.errorMessage = undefined;
-    void model.reEstimateShippingMethodForCustomer(navigator);
-  };
-
-  const goToPayment = (): void => {
-    if (model.shippingMethods.length === 0 && !model.noShippingMethodAvailable) return;
-    model.errorMessage = undefined;
-    void model.getPaymentMethod();
-  };
+  const { next, goToPayment } = customerSteps(model, navigator, { noAddressText: noAddressForNextText });
 
   return (
     <>

@@ -6,6 +6,7 @@ import { useTranslations } from '../../../all_translations';
 import type { Address } from '../../../models/address/address';
 import { CheckoutFrame, stepBack, useScrollToEnd } from '../../../ui/view/checkout/checkout_frame';
 import { addressTileId, addressTileLines, CheckoutStep } from '../../../ui/view/checkout/checkout_texts';
+import { customerSteps } from '../../../ui/view/checkout/customer_steps';
 import { ShippingMethodsSection } from '../../../ui/widget/checkout/shipping_methods_section';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
@@ -45,17 +46,7 @@ function AddressAndShippingPage({ model, navigator, scrollToEnd }: AddressPagePr
     if (model.selectedAddressId !== undefined) await chooseAddress(model.selectedAddressId);
   };
 
-  const next = (): void => {
-    // A new try drops the message of the last one.
-    model.errorMessage = undefined;
-    void model.reEstimateShippingMethodForCustomer(navigator);
-  };
-
-  const goToPayment = (): void => {
-    if (model.shippingMethods.length === 0 && !model.noShippingMethodAvailable) return;
-    model.errorMessage = undefined;
-    void model.getPaymentMethod();
-  };
+  const { next, goToPayment } = customerSteps(model, navigator);
 
   return (
     <>

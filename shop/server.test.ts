@@ -27,6 +27,14 @@ describe('stand-in shop', () => {
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-requested-with');
   });
 
+  it('compresses text replies for a client that accepts it, and sends pictures as they are', async () => {
+    const home = await fetch(ctx.shop.baseUrl + 'rest/V1/mobileapi/stores/home', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(home.headers.get('content-encoding')).toBe('gzip');
+    expect((await home.json()).extension_attributes.new.items.length).toBeGreaterThan(0);
+    const picture = await fetch(ctx.shop.baseUrl + 'pub/media/catalog/product/a/b/shirt.jpg', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(picture.headers.get('content-encoding')).toBeNull();
+  });
+
   it('answers unknown REST paths with a Magento error body', async () => {
     const res = await fetch(ctx.shop.baseUrl + 'rest//V1/nothing-here');
     expect(res.status).toBe(404);

@@ -1,5 +1,6 @@
 // The stand-in shop: a Fastify server speaking the REST calls the app makes.
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { installFaults, testClientHeader, type FaultRule } from './faults';
 import { registerRoutes } from './routes';
@@ -34,6 +35,8 @@ export async function buildShop(options: ShopOptions = {}): Promise<{ app: Fasti
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-Details', 'X-Requested-Store', 'X-Requested-With', 'Store', testClientHeader],
     credentials: true,
   });
+  // As a shop's web server does: text replies go compressed to a client that accepts it (pictures as they are).
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
   // Magento accepts a JSON body with any content type the app sends.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

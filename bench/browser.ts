@@ -13,32 +13,61 @@ export const cpuSlowdown = 4;
 export interface Served {
   shop: RunningShop;
   appUrl: string;
-  /** Served only when asked for. */
+  /** The app built to start in the classic UI; served only when asked for. */
+  classicUrl?: string;
+  /** The bare page and the minimal Ionic app; served only when asked for. */
   floorUrl?: string;
+  ionicFloorUrl?: string;
   close(): Promise<void>;
 }
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
-async function serve(outDir: string, configFile?: string): Promise<PreviewServer> {
-  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NOMINIFY ? false : undefined } });
+interface Build {
+  outDir: string;
+  configFile?: string;
+  mode?: string;
+}
+
+async function serve({ outDir, configFile, mode }: Build): Promise<PreviewServer> {
+  await build({ configFile, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NOMINIFY ? false : undefined } });
   const server = await preview({ configFile, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
   if (!server.resolvedUrls?.local[0]) throw new Error('preview server gave no address');
   return server;
 }
 
-/** Builds the app (production mode), and the floor page if asked, against a shop started with the state. */
-export async function serveApp(name: string, state: ShopState, options: { floor?: boolean } = {}): Promise<Served> {
+export interface ServeOptions {
+  /** Also the bare page and the minimal Ionic app. */
+  floors?: boolean;
+  /** Also the app built to start in the classic UI. */
+  classic?: boolean;
+}
+
+/** Builds the app (production mode), and what else is asked, against a shop started with the state. */
+export async function serveApp(name: string, state: ShopState, options: ServeOptions = {}): Promise<Served> {
   const shop = await startShop(0, { state });
   // The shop's address is fixed at build time.
   process.env.VITE_SHOP_BASE_URL = shop.baseUrl;
-  const servers = [await serve(here(`../dist-bench-${name}`))];
-  if (options.floor) servers.push(await serve(here(`../dist-bench-${name}-floor`), here('./floor/vite.config.ts')));
-  const [app, floor] = servers.map((server) => server.resolvedUrls!.local[0]);
+  const builds: Record<string, Build> = { app: { outDir: here(`../dist-bench-${name}`) } };
+  // The UI version lives in memory only, so a cold start in the classic UI needs a build that starts there.
+  if (options.classic) builds.classic = { outDir: here(`../dist-bench-${name}-classic`), mode: 'classic-start' };
+  if (options.floors) {
+    builds.floor = { outDir: here(`../dist-bench-${name}-floor`), configFile: here('./floor/vite.config.ts') };
+    builds.ionicFloor = { outDir: here(`../dist-bench-${name}-ionic-floor`), configFile: here('./ionic_floor/vite.config.ts') };
+  }
+  const servers: PreviewServer[] = [];
+  const urls: Record<string, string> = {};
+  for (const [key, spec] of Object.entries(builds)) {
+    const server = await serve(spec);
+    servers.push(server);
+    urls[key] = server.resolvedUrls!.local[0];
+  }
   return {
     shop,
-    appUrl: app,
-    floorUrl: floor,
+    appUrl: urls.app,
+    classicUrl: urls.classic,
+    floorUrl: urls.floor,
+    ionicFloorUrl: urls.ionicFloor,
     close: async () => {
       for (const server of servers) await server.close();
       await shop.close();

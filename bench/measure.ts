@@ -32,3 +32,8 @@ export function timePair(a: () => unknown, b: () => unknown, rounds = 40, warmup
 export function report(name: string, value: string, target: string, ok: boolean): void {
   console.log(`${ok ? 'ok  ' : 'MISS'} ${name}: ${value} (target ${target})`);
 }
+
+/** A figure shown beside the others, with no target of its own. */
+export function inform(name: string, value: string): void {
+  console.log(`info ${name}: ${value}`);
+}

@@ -1,15 +1,21 @@
 // `npm run bench`: each figure with its target, one line each. The browser figures come from
-// Debian's Chromium at a phone's size with the CPU slowed 4x, against the stand-in shop on loopback.
+// Debian's Chromium at a phone's size with the CPU slowed 4x, against the stand-in shop on loopback;
+// Lighthouse runs with its own simulated phone. `npm run bench -- startup lighthouse` runs only those
+// groups (decode, startup, lighthouse, scroll, heap).
 import { largeShopState } from '../shop/catalog/large';
 import { createState } from '../shop/state';
 import { launchChromium, serveApp, type Served } from './browser';
 import { benchDecode } from './decode';
 import { benchHeap } from './heap';
+import { benchLighthouse } from './lighthouse';
 import { benchScroll } from './scroll';
 import { benchStartup } from './startup';
 
 /** Enough products that one top category lists well over 300. */
 const largeCatalog = 3000;
+
+const asked = process.argv.slice(2);
+const wanted = (group: string): boolean => asked.length === 0 || asked.includes(group);
 
 async function withApp(served: Promise<Served>, run: (served: Served) => Promise<void>): Promise<void> {
   const app = await served;
@@ -20,14 +26,21 @@ async function withApp(served: Promise<Served>, run: (served: Served) => Promise
   }
 }
 
-benchDecode();
+if (wanted('decode')) benchDecode();
 const browser = await launchChromium();
 try {
-  await withApp(serveApp('start', createState(), { floor: true }), (app) => benchStartup(browser, app));
-  await withApp(serveApp('large', largeShopState(largeCatalog)), async (app) => {
-    await benchScroll(browser, app);
-    await benchHeap(browser, app);
-  });
+  if (wanted('startup') || wanted('lighthouse')) {
+    await withApp(serveApp('start', createState(), { floors: wanted('startup'), classic: wanted('startup') }), async (app) => {
+      if (wanted('startup')) await benchStartup(browser, app);
+      if (wanted('lighthouse')) await benchLighthouse(app);
+    });
+  }
+  if (wanted('scroll') || wanted('heap')) {
+    await withApp(serveApp('large', largeShopState(largeCatalog), { classic: wanted('scroll') }), async (app) => {
+      if (wanted('scroll')) await benchScroll(browser, app);
+      if (wanted('heap')) await benchHeap(browser, app);
+    });
+  }
 } finally {
   await browser.close();
 }

@@ -1,5 +1,6 @@
-// A category's product list scrolled through 300 products, paging in as it goes: the frames the
-// page dropped and the longest one, from the times of its animation frames.
+// A category's product list scrolled through 300 products, paging in as it goes, in each UI: the
+// frames the page dropped and the longest one, from the times of its animation frames. Three runs
+// each, and the median run is reported, so one busy moment of the machine does not decide it.
 import type { Browser, Page } from '@playwright/test';
 import { selectProducts } from '../shop/catalog/query';
 import { median, report } from './measure';
@@ -7,6 +8,7 @@ import { openHome, phonePage, topPage, type Served } from './browser';
 
 export const listedCategory = 'Women';
 const products = 300;
+const runs = 3;
 /** Pixels per frame: a brisk fling, about 2 m of list a second at 60 frames. */
 const step = 32;
 
@@ -18,21 +20,43 @@ export function listedCount(served: Served, name: string): number {
   return selectProducts(served.shop.state.catalog, criteria, { kind: 'category' }).length;
 }
 
+/** Where each UI keeps its category list: the scroller and the list in it. */
+interface ListPlace {
+  scroll: string;
+  list: string;
+}
+
+const mainList: ListPlace = { scroll: '.list-scroll', list: '.listed-products' };
+const classicList: ListPlace = { scroll: '.classic-category-scroll', list: '.classic-listed' };
+
 /** Opens the category's product list from the home tab's popular categories. */
 export async function openCategoryList(page: Page, appUrl: string, name: string): Promise<void> {
   await openHome(page, appUrl);
   await page.locator('.popular-item', { hasText: name }).tap();
-  await topPage(page).locator('.listed-products [role="listitem"]').nth(19).waitFor({ timeout: 60_000 });
+  await topPage(page).locator(`${mainList.list} [role="listitem"]`).nth(19).waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Opens the category's list from the classic home's category tiles; false while the classic UI
+ * still shows a stand-in page there.
+ */
+async function openClassicCategoryList(page: Page, classicUrl: string, name: string): Promise<boolean> {
+  await page.goto(classicUrl);
+  await page.locator('.classic-category-tile', { hasText: name }).tap({ timeout: 60_000 });
+  const listed = topPage(page).locator(`${classicList.list} [role="listitem"]`).nth(19);
+  const standIn = topPage(page).locator('.classic-temporary-title');
+  await listed.or(standIn).first().waitFor({ timeout: 60_000 });
+  return listed.isVisible();
 }
 
 /**
  * Runs in the page: scrolls the top page's list by `step` each frame until the `target`th product is
  * in view, waiting at the end while the next page comes, and gives back the time between frames.
  */
-function scrollThrough({ target, step, limitMs }: { target: number; step: number; limitMs: number }): Promise<number[]> {
+function scrollThrough({ target, step, limitMs, place }: { target: number; step: number; limitMs: number; place: ListPlace }): Promise<number[]> {
   const pages = document.querySelectorAll('.kit-route:not([aria-hidden])');
-  const scroll = pages[pages.length - 1].querySelector<HTMLElement>('.list-scroll')!;
-  const list = scroll.querySelector('.listed-products')!;
+  const scroll = pages[pages.length - 1].querySelector<HTMLElement>(place.scroll)!;
+  const list = scroll.querySelector(place.list)!;
   const frames: number[] = [];
   return new Promise((resolve, reject) => {
     let last = 0;
@@ -53,22 +77,65 @@ function scrollThrough({ target, step, limitMs }: { target: number; step: number
   });
 }
 
-export async function benchScroll(browser: Browser, served: Served): Promise<void> {
-  const listed = listedCount(served, listedCategory);
-  if (listed < products) throw new Error(`${listedCategory} lists ${listed} products, fewer than ${products}`);
-  const { context, page } = await phonePage(browser);
-  await openCategoryList(page, served.appUrl, listedCategory);
-  await page.waitForTimeout(500);
-  const frames = await page.evaluate(scrollThrough, { target: products, step, limitMs: 180_000 });
-  await context.close();
+interface ScrollRun {
+  longest: number;
+  over50: number;
+  dropped: number;
+  frames: number;
+}
+
+function scrollRun(frames: number[]): ScrollRun {
   // The display's own interval: the usual time between frames while nothing is late.
   const interval = median(frames);
   const dropped = frames.reduce((sum, frame) => sum + Math.max(0, Math.round(frame / interval) - 1), 0);
-  const longest = Math.max(...frames);
+  return { longest: Math.max(...frames), over50: frames.filter((f) => f > 50).length, dropped, frames: frames.length + dropped };
+}
+
+/** Opens the list in a fresh page and scrolls it through; undefined when the list isn't there to scroll. */
+type OpenList = (page: Page) => Promise<boolean>;
+
+async function scrollRuns(browser: Browser, open: OpenList, place: ListPlace): Promise<ScrollRun[] | undefined> {
+  const done: ScrollRun[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page } = await phonePage(browser);
+    try {
+      if (!(await open(page))) return undefined;
+      await page.waitForTimeout(500);
+      done.push(scrollRun(await page.evaluate(scrollThrough, { target: products, step, limitMs: 180_000, place })));
+    } finally {
+      await context.close();
+    }
+  }
+  return done;
+}
+
+function reportRuns(name: string, done: ScrollRun[]): void {
+  const longest = median(done.map((r) => r.longest));
+  const over50 = median(done.map((r) => r.over50));
+  const dropped = median(done.map((r) => r.dropped));
+  const frames = median(done.map((r) => r.frames));
   report(
-    `scrolling ${listedCategory} through ${products} products`,
-    `longest frame ${longest.toFixed(0)} ms, ${dropped} of ${frames.length + dropped} frames dropped (${frames.filter((f) => f > 50).length} over 50 ms)`,
+    `${name} through ${products} products, median of ${runs} runs`,
+    `longest frame ${longest.toFixed(0)} ms, ${over50} frames over 50 ms, ${dropped} of ${frames} dropped (runs: ${done.map((r) => `${r.longest.toFixed(0)} ms/${r.over50}`).join(', ')})`,
     'no frame over 50 ms',
     longest <= 50,
   );
+}
+
+export async function benchScroll(browser: Browser, served: Served): Promise<void> {
+  const listed = listedCount(served, listedCategory);
+  if (listed < products) throw new Error(`${listedCategory} lists ${listed} products, fewer than ${products}`);
+  const main = await scrollRuns(
+    browser,
+    async (page) => {
+      await openCategoryList(page, served.appUrl, listedCategory);
+      return true;
+    },
+    mainList,
+  );
+  reportRuns(`scrolling ${listedCategory}`, main!);
+  if (!served.classicUrl) return;
+  const classic = await scrollRuns(browser, (page) => openClassicCategoryList(page, served.classicUrl!, listedCategory), classicList);
+  if (classic) reportRuns(`classic UI: scrolling ${listedCategory}`, classic);
+  else console.log(`n/a  classic UI: scrolling ${listedCategory} through ${products} products: not measurable yet, the classic category list is not built (target no frame over 50 ms)`);
 }

@@ -1,13 +1,11 @@
-// Cold start of the app to the home tab's first product row, against the floor page that fetches the
-// same home reply and prints one product name; and the JavaScript and CSS fetched before the home tab.
+// Cold start of the app to the home tab's first product row, and of the app started in the classic
+// UI to its home's first strip, against two floors built by the same toolchain: the minimal Ionic
+// React app drawing the same first screen, and the bare page that fetches the home reply and prints
+// one product name. Also the JavaScript and CSS fetched before the home tab.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from '@playwright/test';
 import { median, report } from './measure';
 import { phonePage, type Served } from './browser';
-
-/** The app's first product card with its name, and the floor's printed name. */
-const appSelector = '.product-row-section .product-card .product-card-name';
-const floorSelector = '#name';
 
 declare global {
   interface Window {
@@ -68,31 +66,47 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   return { ms, shipped };
 }
 
+interface Subject {
+  url: string;
+  /** The element whose first paint ends the start. */
+  selector: string;
+  times: number[];
+  shipped?: Shipped;
+}
+
+const subject = (url: string, selector: string): Subject => ({ url, selector, times: [] });
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 export async function benchStartup(browser: Browser, served: Served, rounds = 7): Promise<void> {
-  const app: number[] = [];
-  const floor: number[] = [];
-  let shipped: Shipped | undefined;
-  // Alternating, and each round in the other order, so drift in the machine falls on both alike.
+  const app = subject(served.appUrl, '.product-row-section .product-card .product-card-name');
+  const classic = served.classicUrl ? subject(served.classicUrl, '.classic-strip-card .classic-card-name') : undefined;
+  const ionicFloor = subject(served.ionicFloorUrl!, '.floor-product-name');
+  const floor = subject(served.floorUrl!, '#name');
+  const subjects = [app, ...(classic ? [classic] : []), ionicFloor, floor];
+  // Each round starts with the next one, so drift in the machine falls on all alike.
   for (let round = 0; round < rounds; round++) {
-    const runApp = async () => {
-      const run = await coldStart(browser, served.appUrl, appSelector);
-      app.push(run.ms);
-      shipped ??= run.shipped;
-    };
-    const runFloor = async () => floor.push((await coldStart(browser, served.floorUrl!, floorSelector)).ms);
-    if (round % 2) {
-      await runFloor();
-      await runApp();
-    } else {
-      await runApp();
-      await runFloor();
+    for (let i = 0; i < subjects.length; i++) {
+      const next = subjects[(round + i) % subjects.length];
+      const run = await coldStart(browser, next.url, next.selector);
+      next.times.push(run.ms);
+      next.shipped ??= run.shipped;
     }
   }
-  const [appMs, floorMs] = [median(app), median(floor)];
-  const ratio = appMs / floorMs;
-  report('cold start to the home tab vs the floor page', `${ratio.toFixed(2)}x (${appMs.toFixed(0)} ms vs ${floorMs.toFixed(0)} ms, medians of ${rounds})`, '<= 1.5x', ratio <= 1.5);
-  const total = shipped!.js + shipped!.css;
-  report('JS and CSS before the home tab, gzip', `${kb(total)} (JS ${kb(shipped!.js)}, CSS ${kb(shipped!.css)}, ${shipped!.files} files)`, '<= 250 KB', total <= 250 * 1024);
+  const [ionicMs, floorMs] = [median(ionicFloor.times), median(floor.times)];
+  const against = (name: string, measured: Subject): void => {
+    const ms = median(measured.times);
+    const ratio = ms / ionicMs;
+    report(
+      name,
+      `${ratio.toFixed(2)}x (${ms.toFixed(0)} ms vs ${ionicMs.toFixed(0)} ms; bare page ${(ms / floorMs).toFixed(2)}x of ${floorMs.toFixed(0)} ms; medians of ${rounds})`,
+      '<= 1.2x of the Ionic floor',
+      ratio <= 1.2,
+    );
+  };
+  against('cold start to the home tab vs the Ionic floor', app);
+  if (classic) against('cold start in the classic UI to its home vs the Ionic floor', classic);
+  const shipped = app.shipped!;
+  const total = shipped.js + shipped.css;
+  report('JS and CSS before the home tab, gzip', `${kb(total)} (JS ${kb(shipped.js)}, CSS ${kb(shipped.css)}, ${shipped.files} files)`, '<= 250 KB', total <= 250 * 1024);
 }

@@ -14,6 +14,7 @@ import './ui/share/kit.css';
 import './ui/screen/main_ui.css';
 import { PlatFormSingleton } from './models/platform';
 import { locator, setupLocator } from './service_locator';
+import { HomeModel } from './scoped_models/home/home_model';
 import { HomeService } from './services/home/home_service';
 import { OneSignalUtils } from './utils/notification/onesignal_utils';
 import { locator2, setupLocator2 } from './version_2/service_locator_2';
@@ -32,6 +33,8 @@ PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android
 setupIonicReact({ mode: PlatFormSingleton.getInstance().isAndroid ? 'md' : 'ios' });
 setupLocator();
 setupLocator2();
+// The UI version lives in memory only; the benchmarks build the app in this mode to time a start in the classic UI.
+if (import.meta.env.MODE === 'classic-start') locator.get(HomeModel).versionUI = 2;
 // The first screen needs the texts, the icons and both trees' home replies: they travel while the app starts.
 startLoadingTranslations();
 void loadSvgMarkup();

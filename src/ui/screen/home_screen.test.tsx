@@ -60,7 +60,7 @@ describe('HomeScreen', () => {
   test('a block with no products keeps its heading and an empty row', () => {
     showHome({ newItems: [], bestItems: null });
     expect(screen.getByText('New Arrivial')).toBeTruthy();
-    expect(document.querySelector('.product-row')?.children).toHaveLength(0);
+    expect(document.querySelectorAll('.product-row [role="listitem"]')).toHaveLength(0);
   });
 
   test('a child without a picture: a white circle in the popular row, the placeholder in its banner', () => {
@@ -86,7 +86,9 @@ describe('HomeScreen', () => {
     ['a bestseller', 'BEST 2', 'BEST-2'],
   ])('%s card opens the product by its SKU', async (_label, name, sku) => {
     showHome();
-    await expectProductOpened(() => fireEvent.click(screen.getByText(name)), sku);
+    // Cards past the first view come in the next frames.
+    const card = await screen.findByText(name);
+    await expectProductOpened(() => fireEvent.click(card), sku);
   });
 
   test.each([

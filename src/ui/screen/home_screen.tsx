@@ -1,6 +1,6 @@
 // The main UI's home tab: the banner slider, the popular categories, the new arrivals, the
 // bestsellers and the category banners, all read from the home reply the splash screen loaded.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Home } from '../../models/home/home';
 import type { ProductDetail } from '../../models/product/product_detail';
@@ -13,6 +13,7 @@ import { mainDesign, useScreenUtil } from '../../utils/screen_util';
 import { textCss, TextUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { AssetPicture } from '../share/asset_picture';
+import { useBuiltWhenNear, useNearView, type Nearness } from '../share/near_view';
 import { categoryImageUrl } from '../widget/category_image';
 import { CategoryBanners } from '../widget/home/category_banners';
 import { ImageSliderWidget, mainSliderLook } from '../widget/home/image_slider_widget';
@@ -34,9 +35,29 @@ interface ProductRowProps {
   onProduct: (product: ProductDetail) => void;
 }
 
-/** A heading whose text opens the full list, over a sideways row of product cards. */
+interface RowItemProps extends Nearness {
+  product: ProductDetail;
+  utils: Utils;
+  width: number;
+  onProduct: (product: ProductDetail) => void;
+}
+
+const RowItem = memo(function RowItem({ product, utils, width, near, paced, onProduct }: RowItemProps) {
+  const built = useBuiltWhenNear(near, paced);
+  return (
+    <div role="listitem" className="product-row-item" style={{ width }}>
+      {built && <ProductCard variant="row" facts={productCardFacts(product, utils)} onTap={() => onProduct(product)} />}
+    </div>
+  );
+});
+
+/** A heading whose text opens the full list, over a sideways row of product cards; only the cards near the view are built. */
 function ProductRow({ title, products, utils, onTitle, onProduct }: ProductRowProps) {
   const s = useScreenUtil(mainDesign);
+  const list = useRef<HTMLDivElement>(null);
+  // A card and the gap before it.
+  const pitch = s.w(23) + s.w(170);
+  const nearness = useNearView(list, { lineExtent: pitch, count: products.length, viewExtent: s.screen.width, axis: 'horizontal' });
   return (
     <section className="product-row-section">
       <div className="product-row-heading" style={{ padding: `${s.h(24)}px ${s.w(23)}px ${s.h(16)}px` }}>
@@ -45,9 +66,11 @@ function ProductRow({ title, products, utils, onTitle, onProduct }: ProductRowPr
         </button>
       </div>
       <div className="product-row" style={{ height: s.h(270) }}>
-        {products.map((product, index) => (
-          <ProductCard key={index} variant="row" facts={productCardFacts(product, utils)} onTap={() => onProduct(product)} />
-        ))}
+        <div ref={list} role="list" aria-label={title} className="product-row-list">
+          {products.map((product, index) => (
+            <RowItem key={index} {...nearness(index)} product={product} utils={utils} width={pitch} onProduct={onProduct} />
+          ))}
+        </div>
       </div>
     </section>
   );
@@ -66,7 +89,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
     const category = homeModel.home?.categories?.[0]?.children_data?.[index];
     if (category) void navigator.push(mainPages.categoryProductsPage(category));
   };
-  const openProduct = (product: ProductDetail): void => void navigator.push(mainPages.productPage(product.sku));
+  const openProduct = useCallback((product: ProductDetail): void => void navigator.push(mainPages.productPage(product.sku)), [navigator]);
   const imageUrl = (path: string): string => categoryImageUrl(path, utils);
   useEffect(homeTabIsShown, []);
 

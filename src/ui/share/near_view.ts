@@ -1,7 +1,7 @@
 // Long lists and strips build cards only near the view: every item keeps its place, but only the
 // lines (rows of a vertical list, columns of a sideways strip) from a screen before the view to two
-// after it hold a card. Cards coming near are built a few a frame (the first screen at once), so
-// neither a fling nor new items stall the scrolling.
+// after it hold a card. Cards coming near are built a few a frame (the first view at once), so
+// neither a fling nor new items stall the scrolling, and a list's first paint holds only its view.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { inComingFrame } from './frame_pacing';
@@ -110,7 +110,10 @@ export function useNearView(list: RefObject<HTMLElement | null>, { lineExtent, c
     shown.current = true;
   }, []);
   const [from, to] = lines ? [lines[0] * perLine, lines[1] * perLine] : [0, count];
-  return (index) => ({ near: index >= from && index < to, paced: shown.current });
+  // At the first showing only the view's own lines are built at once: the screens after it come in
+  // the next frames, after the first paint.
+  const firstView = Math.ceil(viewExtent / lineExtent) * perLine;
+  return (index) => ({ near: index >= from && index < to, paced: shown.current || index >= firstView });
 }
 
 /** Whether an item's card is built: at once when near at the first showing, in a coming frame when it comes near later. */

@@ -78,6 +78,20 @@ describe('home view models', () => {
       expect(sent.length).toBe(2);
     });
 
+    it('keeps a reply held as text until its moment, and reads the next load\'s at once', async () => {
+      const model = make();
+      let release = (): void => undefined;
+      model.homeService.readNextReplyAfter(new Promise<void>((resolve) => (release = resolve)));
+      const load = model.fetchHomeProductTN();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect([model.state, model.home]).toEqual([ViewState.Busy, undefined]);
+      release();
+      await load;
+      expect(model.state).toBe(ViewState.DataFetched);
+      await model.fetchHomeProductTN();
+      expect(model.state).toBe(ViewState.DataFetched);
+    });
+
     it('gives the early request\'s failure to the load that takes it', async () => {
       failUnder(ctx.shop, homePath, 'down');
       const model = make();

@@ -16,6 +16,7 @@ export function parseHome(body: string): Home | undefined {
 export class HomeServiceBase extends WebService {
   readonly homePath = 'V1/mobileapi/stores/home';
   private earlyReply?: Promise<HttpReply>;
+  private readAfter?: Promise<unknown>;
 
   /**
    * Sends the home call before the first screen asks for it, so the reply travels while the app
@@ -28,10 +29,21 @@ export class HomeServiceBase extends WebService {
     this.earlyReply = reply;
   }
 
+  /**
+   * Keeps the next reply as text until `moment` (the UI not shown reads its reply once the shown
+   * one is up); later loads read theirs at once.
+   */
+  readNextReplyAfter(moment: Promise<unknown>): void {
+    this.readAfter = moment;
+  }
+
   async fetchHomeProduct(): Promise<Home | undefined> {
     const early = this.earlyReply;
+    const readAfter = this.readAfter;
     this.earlyReply = undefined;
+    this.readAfter = undefined;
     const reply = await (early ?? this.send('GET', this.restUrl + this.homePath));
+    await readAfter;
     return parseInBackground(() => parseHome(reply.body));
   }
 }

@@ -6,6 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../all_translations';
 import { ViewState } from '../../enums/view_state';
 import { HomeModel } from '../../scoped_models/home/home_model';
+import { afterStart } from '../../utils/after_start';
 import { BaseView } from '../../utils/base_view';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { textCss } from '../../utils/text_styles';
@@ -45,6 +46,8 @@ const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_
 function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
   // Fetched while the welcome page shows, so the classic shell is there with the home data.
   if (homeModel.isClassicUI) ClassicBottomBar.preload().catch(() => undefined);
+  // The classic UI isn't shown: its reply waits as text until the main home tab is up.
+  else homeModel2.homeService.readNextReplyAfter(afterStart(() => undefined));
   loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
   loadHome(homeModel2);

@@ -75,7 +75,7 @@ export function setupLocator(): void {
   registerRows(mainTree, mainRegistrations);
 }
 
-export const renewMain = (type: Type<unknown>): void => renewLazySingleton(mainTree, mainRegistrations, type);
+export const renewMain = (type: Type<unknown>): void => renewLazySingleton(mainTree, type);
 
 /** Renews a lazy singleton where this tree registers it (the checkout's view models come with the checkout). */
 const renewIfRegistered = (type: Type<unknown>): boolean => {

@@ -20,8 +20,12 @@ export function row<T>(kind: Kind, main: Type<T>, own: Constructible<T> | Type<T
   return { main, own, kind, producer: producer ?? (() => new (own as Constructible<T>)()) };
 }
 
+/** Each tree's rows as registered, for renewals. */
+const treeRows = new WeakMap<Tree, readonly Registration[]>();
+
 /** Registers the rows in order, pairing each own class with its main type in the tree. */
 export function registerRows(tree: Tree, rows: readonly Registration[]): void {
+  treeRows.set(tree, rows);
   for (const r of rows) {
     if (tree.name !== 'main') tree.pair(r.main, r.own);
     if (r.kind === 'lazySingleton') registry.registerLazySingleton(r.own, r.producer);
@@ -30,8 +34,8 @@ export function registerRows(tree: Tree, rows: readonly Registration[]): void {
 }
 
 /** Swaps a lazy singleton for a fresh one built by the row's own producer (the next checkout starts clean). */
-export function renewLazySingleton(tree: Tree, rows: readonly Registration[], main: Type<unknown>): void {
-  const r = rows.find((candidate) => candidate.main === main);
+export function renewLazySingleton(tree: Tree, main: Type<unknown>): void {
+  const r = treeRows.get(tree)?.find((candidate) => candidate.main === main);
   if (!r || r.kind !== 'lazySingleton') throw new Error(`${main.name} is not a lazy singleton of ${tree.name}`);
   registry.replaceLazySingleton(r.own, r.producer);
 }

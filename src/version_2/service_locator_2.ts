@@ -128,7 +128,7 @@ export function setupLocator2(): void {
   registerRows(tree2, registrations2);
 }
 
-export const renew2 = (type: Type<unknown>): void => renewLazySingleton(tree2, registrations2, type);
+export const renew2 = (type: Type<unknown>): void => renewLazySingleton(tree2, type);
 
 /** Renews a lazy singleton where this tree registers it (the checkout's view models come with the checkout). */
 const renewIfRegistered = (type: Type<unknown>): boolean => {

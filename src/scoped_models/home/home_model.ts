@@ -8,6 +8,7 @@ import { CustomerService } from '../../services/customer/customer_service';
 import { HomeService, type HomeServiceBase } from '../../services/home/home_service';
 import { onCustomerSessionEnded, ShareService } from '../../services/share_service';
 import { textOf } from '../../utils/exceptions';
+import { renewLazySingleton } from '../../utils/registrations';
 import { MyAddressesModel } from '../address/my_addresses_model';
 import { BaseModel } from '../base_model';
 import { COShippingModel } from '../checkout/co_shipping_view_model';
@@ -213,17 +214,15 @@ export class HomeModelBase extends BaseModel {
 
   private async afterSignOut(): Promise<void> {
     MyAddressesModel.forgetCustomer();
-    await this.renewCheckoutModels();
+    this.renewCheckoutModels();
     start(this.signOutOfProviders());
     this.notifyListeners();
   }
 
-  /** The next checkout starts from fresh checkout models, with none of this customer's choices. */
-  protected async renewCheckoutModels(): Promise<void> {
-    // Imported when needed: the registrations import this module.
-    const { renewMain } = await import('../../service_locator');
-    renewMain(COShippingModel);
-    renewMain(GuestCheckoutModel);
+  /** The next checkout starts from fresh checkout models of this tree, with none of this customer's choices. */
+  private renewCheckoutModels(): void {
+    renewLazySingleton(this.tree, COShippingModel);
+    renewLazySingleton(this.tree, GuestCheckoutModel);
   }
 
   /** This tree's social sign-in; registered nowhere, so a new one each time. */

@@ -1,5 +1,3 @@
-import { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
-import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
 import { HomeModelBase } from '../../../scoped_models/home/home_model';
 import type { AuthGoogleFacebookService as MainAuthGoogleFacebookService } from '../../../services/customer/auth_google_facebook_service';
 import { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
@@ -10,13 +8,6 @@ export class HomeModel2 extends inTree2(HomeModelBase) {
   // The classic drawer's list belongs to the payload being replaced.
   protected override startingHomeLoad(): void {
     this.listSubCategory = [];
-  }
-
-  protected override async renewCheckoutModels(): Promise<void> {
-    // The classic tree renews its own registrations.
-    const { renew2 } = await import('../../service_locator_2');
-    renew2(COShippingModel);
-    renew2(GuestCheckoutModel);
   }
 
   // The social sign-in is registered nowhere, so the tree cannot pick its copy.

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import type { ChunkingContext } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { exportSettingsToProcess } from './settings.ts';
 
@@ -8,12 +9,35 @@ exportSettingsToProcess();
 // and run at start-up; a component module only defines its element when asked, and may go unused.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
 
+const frameworks: ReadonlyArray<[RegExp, string]> = [
+  [/node_modules\/(react|react-dom|scheduler)\//, 'react'],
+  [/node_modules\/(@ionic|ionicons|@stencil)\//, 'ionic'],
+];
+
+/** Whether the entry reaches the module through static imports alone, so it runs at start-up. */
+function onStartPath(id: string, ctx: ChunkingContext, seen = new Set<string>()): boolean {
+  if (seen.has(id)) return false;
+  seen.add(id);
+  const info = ctx.getModuleInfo(id);
+  return !!info && (info.isEntry || info.importers.some((importer) => onStartPath(importer, ctx, seen)));
+}
+
+function frameworkChunk(id: string, ctx: ChunkingContext): string | null {
+  const framework = frameworks.find(([path]) => path.test(id));
+  return framework && onStartPath(id, ctx) ? framework[1] : null;
+}
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
-    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) },
+      // The frameworks the first screen runs on in chunks of their own, apart from the app's code;
+      // what only later screens use (Ionic's own lazily loaded parts among them) stays with them.
+      output: { codeSplitting: { groups: [{ name: frameworkChunk }] } },
+    },
   },
 });

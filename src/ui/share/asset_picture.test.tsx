@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
 import { Colors } from '../../utils/color_utils';
-import { AssetPicture, assetUrl, loadSvgMarkup } from './asset_picture';
+import { AssetPicture, assetUrl, loadAllSvgMarkup } from './asset_picture';
 
 const paints = (element: Element): string[] =>
   [element, ...element.querySelectorAll('*')].flatMap((part) => ['fill', 'stroke'].map((paint) => part.getAttribute(paint)).filter((value) => value !== null));
 
 describe('asset pictures drawn as markup in the page', () => {
-  beforeAll(loadSvgMarkup);
+  beforeAll(loadAllSvgMarkup);
 
   test('a tinted icon draws every painted part in the tint, and leaves unpainted parts unpainted', () => {
     const { container } = render(<AssetPicture path="assets/icon_new/cart.svg" width={20} height={20} color={Colors.red} />);

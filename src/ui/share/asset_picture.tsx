@@ -4,9 +4,16 @@ import { cssColor, type Color } from '../../utils/color_utils';
 
 let svgMarkup: typeof import('./svg_markup').svgMarkup | undefined;
 
-/** Loads the SVG pictures' markup; until it is there, SVG pictures are drawn from their files. */
+/** Loads the first screen's SVG pictures' markup; until it is there, SVG pictures are drawn from their files. */
 export async function loadSvgMarkup(): Promise<void> {
   svgMarkup = (await import('./svg_markup')).svgMarkup;
+}
+
+/** Loads every other SVG picture's markup; the ones drawn from their files meanwhile stay so. */
+export async function loadAllSvgMarkup(): Promise<void> {
+  const [{ addSvgFiles, svgMarkup: markup }, { allSvgFiles }] = await Promise.all([import('./svg_markup'), import('./svg_files')]);
+  addSvgFiles(allSvgFiles);
+  svgMarkup = markup;
 }
 
 // The SVG pictures lie under src/ so that their markup can be imported; the build gives each file its

@@ -4,7 +4,17 @@
 // stay files, since two copies in one page would share one id.
 import type { PictureFit } from './asset_picture';
 
-const files = import.meta.glob<string>('/src/assets/**/*.svg', { query: '?raw', import: 'default', eager: true });
+// The first screen's pictures (the main home tab, its bar and the tab bar) come with this module;
+// the others once the app is up, so start-up fetches only what it draws.
+const files: Record<string, string> = import.meta.glob<string>(
+  '/src/assets/icon_new/{search,cart,star,arrow_right,home,home_selected,notification,notification_selected,wishlist,wishlist_selected,account,selected_account}.svg',
+  { query: '?raw', import: 'default', eager: true },
+);
+
+/** Adds the markup of more pictures, by their file paths under /src. */
+export function addSvgFiles(more: Readonly<Record<string, string>>): void {
+  Object.assign(files, more);
+}
 
 const aspect: Record<PictureFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
 
@@ -39,7 +49,9 @@ export function svgMarkup(path: string, fit: PictureFit, tinted: boolean): strin
   const key = `${path}|${fit}|${tinted}`;
   if (!prepared.has(key)) {
     const text = files[`/src/${path}`];
-    prepared.set(key, text === undefined ? undefined : prepare(text, fit, tinted));
+    // Not kept while its markup has yet to come.
+    if (text === undefined) return undefined;
+    prepared.set(key, prepare(text, fit, tinted));
   }
   return prepared.get(key);
 }

@@ -78,17 +78,15 @@ describe('home view models', () => {
       expect(sent.length).toBe(2);
     });
 
-    it('keeps a reply held as text until its moment, and reads the next load\'s at once', async () => {
+    it('reads the reply sent early once its moment has come', async () => {
       const model = make();
       let release = (): void => undefined;
-      model.homeService.readNextReplyAfter(new Promise<void>((resolve) => (release = resolve)));
+      model.homeService.sendHomeRequestEarly(new Promise<void>((resolve) => (release = resolve)));
       const load = model.fetchHomeProductTN();
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect([model.state, model.home]).toEqual([ViewState.Busy, undefined]);
       release();
       await load;
-      expect(model.state).toBe(ViewState.DataFetched);
-      await model.fetchHomeProductTN();
       expect(model.state).toBe(ViewState.DataFetched);
     });
 

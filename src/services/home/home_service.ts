@@ -1,7 +1,6 @@
 // The home call (categories, product blocks, home token) and the push-device registration.
 import { Home } from '../../models/home/home';
 import { parseInBackground } from '../../platform/background';
-import type { HttpReply } from '../../platform/http';
 import { readJson } from '../../utils/json/json_reader';
 import { pathSegment } from '../../utils/path_segment';
 import { WebService } from '../web_service';
@@ -15,35 +14,29 @@ export function parseHome(body: string): Home | undefined {
 /** The home call both trees make. */
 export class HomeServiceBase extends WebService {
   readonly homePath = 'V1/mobileapi/stores/home';
-  private earlyReply?: Promise<HttpReply>;
-  private readAfter?: Promise<unknown>;
+  private earlyHome?: Promise<Home | undefined>;
 
   /**
    * Sends the home call before the first screen asks for it, so the reply travels while the app
-   * starts; the next `fetchHomeProduct` takes it, and any later one asks the shop again.
+   * starts, and reads it once it is in and `readAfter` has come (at once by default; the UI not
+   * shown keeps its reply as text until the shown one is up). The next `fetchHomeProduct` takes
+   * the home, and any later one asks the shop again.
    */
-  sendHomeRequestEarly(): void {
-    const reply = this.send('GET', this.restUrl + this.homePath);
-    // Whoever takes the reply sees its failure.
-    reply.catch(() => undefined);
-    this.earlyReply = reply;
-  }
-
-  /**
-   * Keeps the next reply as text until `moment` (the UI not shown reads its reply once the shown
-   * one is up); later loads read theirs at once.
-   */
-  readNextReplyAfter(moment: Promise<unknown>): void {
-    this.readAfter = moment;
+  sendHomeRequestEarly(readAfter?: Promise<unknown>): void {
+    const home = this.send('GET', this.restUrl + this.homePath).then(async (reply) => {
+      await readAfter;
+      return parseInBackground(() => parseHome(reply.body));
+    });
+    // Whoever takes the home sees its failure.
+    home.catch(() => undefined);
+    this.earlyHome = home;
   }
 
   async fetchHomeProduct(): Promise<Home | undefined> {
-    const early = this.earlyReply;
-    const readAfter = this.readAfter;
-    this.earlyReply = undefined;
-    this.readAfter = undefined;
-    const reply = await (early ?? this.send('GET', this.restUrl + this.homePath));
-    await readAfter;
+    const early = this.earlyHome;
+    this.earlyHome = undefined;
+    if (early) return early;
+    const reply = await this.send('GET', this.restUrl + this.homePath);
     return parseInBackground(() => parseHome(reply.body));
   }
 }

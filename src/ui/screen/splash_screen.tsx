@@ -1,12 +1,11 @@
 // The home page of the root: it starts both trees' home loads and shows the welcome page while the
 // main tree's load runs, then the tab shell of the UI chosen (the main one unless the UI version is
 // 2), or the error home page with "Try again".
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../all_translations';
 import { ViewState } from '../../enums/view_state';
 import { HomeModel } from '../../scoped_models/home/home_model';
-import { afterStart } from '../../utils/after_start';
 import { BaseView } from '../../utils/base_view';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { textCss } from '../../utils/text_styles';
@@ -39,6 +38,19 @@ function WelcomePage() {
   );
 }
 
+/**
+ * The welcome page from the frame after the splash screen's first build on: a home whose reply was
+ * read while the app started comes at once, without a welcome page drawn only to be replaced.
+ */
+function WelcomeAfterAFrame() {
+  const [isDue, setDue] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return isDue ? <WelcomePage /> : null;
+}
+
 // The classic UI's code comes only when the classic UI is chosen.
 const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), classicScreens);
 
@@ -46,8 +58,6 @@ const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_
 function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
   // Fetched while the welcome page shows, so the classic shell is there with the home data.
   if (homeModel.isClassicUI) ClassicBottomBar.preload().catch(() => undefined);
-  // The classic UI isn't shown: its reply waits as text until the main home tab is up.
-  else homeModel2.homeService.readNextReplyAfter(afterStart(() => undefined));
   loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
   loadHome(homeModel2);
@@ -64,7 +74,7 @@ export function SplashScreen() {
       builder={(homeModel) => {
         switch (homeModel.state) {
           case ViewState.Busy:
-            return <WelcomePage />;
+            return <WelcomeAfterAFrame />;
           case ViewState.DataFetched:
             return homeModel.isClassicUI ? <ClassicBottomBar homeModel={homeModel2} /> : <BottomBarNew homeModel={homeModel} />;
           case ViewState.Error:

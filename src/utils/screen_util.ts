@@ -29,15 +29,20 @@ function readWindowSize(): void {
 function windowSize(): Size {
   if (!lastSize) {
     readWindowSize();
-    // Registered before any screen's listener, so those find the new size.
-    window.addEventListener('resize', readWindowSize);
+    // One listener for every scaled part: the size is read first, so each finds the new one.
+    window.addEventListener('resize', () => {
+      readWindowSize();
+      for (const listener of [...sizeListeners]) listener();
+    });
   }
   return lastSize!;
 }
 
+const sizeListeners = new Set<() => void>();
+
 function subscribeWindowSize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  sizeListeners.add(listener);
+  return () => sizeListeners.delete(listener);
 }
 
 export class ScreenUtil {

@@ -38,3 +38,10 @@ export function inComingFrame(piece: () => void): () => void {
   askFrame();
   return () => waiting.delete(entry);
 }
+
+/** As `inComingFrame`, but never in the frame about to be drawn: the frame after it at the earliest. */
+export function afterComingFrame(piece: () => void): () => void {
+  let withdraw: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (withdraw = inComingFrame(piece)));
+  return () => (withdraw ? withdraw() : cancelAnimationFrame(frame));
+}

@@ -4,7 +4,7 @@
 // neither a fling nor new items stall the scrolling, and a list's first paint holds only its view.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { inComingFrame } from './frame_pacing';
+import { afterComingFrame, inComingFrame } from './frame_pacing';
 
 /** Screens of lines kept built before and after the view: the shopper mostly scrolls onwards. */
 const screensBefore = 1;
@@ -116,12 +116,16 @@ export function useNearView(list: RefObject<HTMLElement | null>, { lineExtent, c
   return (index) => ({ near: index >= from && index < to, paced: shown.current || index >= firstView });
 }
 
-/** Whether an item's card is built: at once when near at the first showing, in a coming frame when it comes near later. */
+/**
+ * Whether an item's card is built: at once when in the view at the first showing, after the first
+ * frame is drawn when near it then, in a coming frame when it comes near later.
+ */
 export function useBuiltWhenNear(near: boolean, paced: boolean): boolean {
   const [built, setBuilt] = useState(near && !paced);
+  const [heldFromFirstFrame] = useState(near && paced);
   useEffect(() => {
     if (!near) setBuilt(false);
-    else if (!built) return inComingFrame(() => setBuilt(true));
-  }, [near, built]);
+    else if (!built) return (heldFromFirstFrame ? afterComingFrame : inComingFrame)(() => setBuilt(true));
+  }, [near, built, heldFromFirstFrame]);
   return near && built;
 }

@@ -5,10 +5,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './ui/share/fonts.css';
 import './ui/share/kit.css';
 import './ui/screen/main_ui.css';
@@ -22,7 +18,7 @@ import { HomeService as HomeService2 } from './version_2/services/home/home_serv
 import { startLoadingTranslations, TranslationProvider } from './all_translations';
 import { MyApp } from './ui/screen/my_app';
 import { RestartWidget } from './ui/screen/restart_widget';
-import { loadSvgMarkup } from './ui/share/asset_picture';
+import { loadAllSvgMarkup, loadSvgMarkup } from './ui/share/asset_picture';
 import { afterStart } from './utils/after_start';
 import { preloadScreens } from './utils/lazy_screen';
 
@@ -35,15 +31,20 @@ setupLocator();
 setupLocator2();
 // The UI version lives in memory only; the benchmarks build the app in this mode to time a start in the classic UI.
 if (import.meta.env.MODE === 'classic-start') locator.get(HomeModel).versionUI = 2;
+const isClassicUI = locator.get(HomeModel).isClassicUI;
 // The first screen needs the texts, the icons and both trees' home replies: they travel while the app starts.
 startLoadingTranslations();
 void loadSvgMarkup();
-// A font is fetched only once some text needs it, and the page is laid out again when it arrives.
-for (const family of ['Roboto', 'Sans']) document.fonts?.load(`1em "${family}"`).catch(() => undefined);
+// A font is fetched only once some text needs it, and the page is laid out again when it arrives:
+// the first home's fonts are asked for at once, every other one when it is used.
+const firstScreenFonts = isClassicUI ? ['Sans', 'Berlin'] : ['Roboto'];
+for (const family of firstScreenFonts) document.fonts?.load(`1em "${family}"`).catch(() => undefined);
 locator.get(HomeService).sendHomeRequestEarly();
-locator2.get(HomeService2).sendHomeRequestEarly();
-// The other screens' code comes while the shopper looks at the home tab.
+// The UI not shown reads its home reply once the shown one is up.
+locator2.get(HomeService2).sendHomeRequestEarly(isClassicUI ? undefined : afterStart(() => undefined));
+// The other screens' code and pictures come while the shopper looks at the home tab.
 void afterStart(preloadScreens);
+void afterStart(loadAllSvgMarkup);
 new OneSignalUtils().initPlatformState().catch((error: unknown) => console.debug('Push set-up stopped:', error));
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   void import('./utils/notification/notification_dev_hook').then((hook) => hook.installNotificationDevHook());

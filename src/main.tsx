@@ -18,6 +18,7 @@ import { HomeService as HomeService2 } from './version_2/services/home/home_serv
 import { startLoadingTranslations, TranslationProvider } from './all_translations';
 import { MyApp } from './ui/screen/my_app';
 import { RestartWidget } from './ui/screen/restart_widget';
+import { preloadClassicShell } from './ui/screen/splash_screen';
 import { loadAllSvgMarkup, loadSvgMarkup } from './ui/share/asset_picture';
 import { afterStart } from './utils/after_start';
 import { preloadScreens } from './utils/lazy_screen';
@@ -32,6 +33,7 @@ setupLocator2();
 // The UI version lives in memory only; the benchmarks build the app in this mode to time a start in the classic UI.
 if (import.meta.env.MODE === 'classic-start') locator.get(HomeModel).versionUI = 2;
 const isClassicUI = locator.get(HomeModel).isClassicUI;
+if (isClassicUI) preloadClassicShell();
 // The first screen needs the texts, the icons and both trees' home replies: they travel while the app starts.
 startLoadingTranslations();
 void loadSvgMarkup();

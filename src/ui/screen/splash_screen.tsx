@@ -54,10 +54,14 @@ function WelcomeAfterAFrame() {
 // The classic UI's code comes only when the classic UI is chosen.
 const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), classicScreens);
 
+/** Fetches the classic shell's code, so it is there with the home data; once however often called. */
+export function preloadClassicShell(): void {
+  ClassicBottomBar.preload().catch(() => undefined);
+}
+
 /** Started together; only the main tree's load decides what the splash screen shows. */
 function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
-  // Fetched while the welcome page shows, so the classic shell is there with the home data.
-  if (homeModel.isClassicUI) ClassicBottomBar.preload().catch(() => undefined);
+  if (homeModel.isClassicUI) preloadClassicShell();
   loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
   loadHome(homeModel2);

@@ -74,10 +74,13 @@ function useLinesNearView(list: RefObject<HTMLElement | null>, lineExtent: numbe
       start = undefined;
       scrolled();
     };
-    update();
+    // Measured once the first frame is drawn, when the page is laid out anyway: measuring now would
+    // lay it out in the middle of building it. Until then the first guess stands.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(update)));
     scroller.addEventListener('scroll', scrolled, { passive: true });
     window.addEventListener('resize', resized);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', scrolled);
       window.removeEventListener('resize', resized);
     };

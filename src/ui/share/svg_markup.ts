@@ -20,28 +20,32 @@ const aspect: Record<PictureFit, string> = { contain: 'xMidYMid meet', cover: 'x
 
 const prepared = new Map<string, string | undefined>();
 
+/** A painted part's `fill` or `stroke`, in either quotes. */
+const paintAttribute = /\s(fill|stroke)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+
 /** Draws every painted part in the current colour: the picture's shape in one colour, as a tint. */
-function tint(svg: Element): void {
-  for (const element of [svg, ...svg.querySelectorAll('*')]) {
-    for (const paint of ['fill', 'stroke']) {
-      const value = element.getAttribute(paint);
-      if (value !== null && value !== 'none') element.setAttribute(paint, 'currentColor');
-    }
-  }
-  if (!svg.hasAttribute('fill')) svg.setAttribute('fill', 'currentColor');
+function tint(markup: string): string {
+  return markup.replace(paintAttribute, (attribute, paint: string, double?: string, single?: string) =>
+    (double ?? single) === 'none' ? attribute : ` ${paint}="currentColor"`,
+  );
 }
 
+/** Text work rather than parsing the picture: a screenful of icons is prepared in no time. */
 function prepare(text: string, fit: PictureFit, tinted: boolean): string | undefined {
   if (/url\(#|<use\b|\bid=/.test(text)) return undefined;
-  const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-  if (svg.nodeName !== 'svg') return undefined;
-  svg.setAttribute('width', '100%');
-  svg.setAttribute('height', '100%');
-  svg.setAttribute('preserveAspectRatio', aspect[fit]);
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('style', 'display:block');
-  if (tinted) tint(svg);
-  return new XMLSerializer().serializeToString(svg);
+  const open = /<svg\b[^>]*>/.exec(text);
+  const end = text.lastIndexOf('</svg>');
+  if (!open || end < open.index) return undefined;
+  let root = open[0]
+    .replace(/\s(width|height|preserveAspectRatio|aria-hidden|style)\s*=\s*(?:"[^"]*"|'[^']*')/g, '')
+    .replace(/^<svg\b/, `<svg width="100%" height="100%" preserveAspectRatio="${aspect[fit]}" aria-hidden="true" style="display:block"`);
+  let body = text.slice(open.index + open[0].length, end);
+  if (tinted) {
+    root = tint(root);
+    body = tint(body);
+    if (!/\sfill\s*=/.test(root)) root = root.replace(/^<svg\b/, '<svg fill="currentColor"');
+  }
+  return `${root}${body}</svg>`;
 }
 
 /** The markup of an asset path such as "assets/icon_new/cart.svg", or undefined to draw it from its file. */

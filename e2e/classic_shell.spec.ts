@@ -45,7 +45,10 @@ test('the main account tab switches to the classic home, with every block filled
 test('a product added to the cart shows on the classic cart badge', async ({ page }) => {
   // Added as a guest through the main UI; the count is the session's, which both UIs share.
   await page.goto(appUrl());
-  await page.locator('.product-row-section').nth(1).locator('.product-card', { hasText: 'Stoneware Mug' }).click({ timeout: 15_000 });
+  // The bestseller row builds its cards once it comes near the screen.
+  const bestsellers = page.locator('.product-row-section').nth(1);
+  await bestsellers.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await bestsellers.locator('.product-card', { hasText: 'Stoneware Mug' }).click({ timeout: 15_000 });
   const added = page.waitForResponse((r) => r.url().includes('/items') && r.request().method() === 'POST');
   await page.getByRole('button', { name: 'Add to cart' }).click();
   expect((await added).status()).toBe(200);

@@ -34,8 +34,10 @@ test('a cold start shows the welcome page, then the home tab with every block fi
   for (const [title, section] of [['New Arrivial', 0], ['Bestseller', 1]] as const) {
     const row = home.locator('.product-row-section').nth(section);
     await expect(row.getByRole('button', { name: title })).toBeVisible();
-    // Every product keeps its place in the row; only the cards near the view are built.
+    // Every product keeps its place in the row; only the cards near the view are built, the rows
+    // below the first screen's once they come near it.
     await expect(row.getByRole('listitem')).toHaveCount(10);
+    await row.scrollIntoViewIfNeeded();
     const first = row.locator('.product-card').first();
     await expect(first.locator('.product-card-name')).not.toBeEmpty();
     await expect(first).toContainText(/\d+ reviews?\$\d+\.\d+/);

@@ -13,7 +13,7 @@ import { mainDesign, useScreenUtil } from '../../utils/screen_util';
 import { textCss, TextUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { AssetPicture } from '../share/asset_picture';
-import { useBuiltWhenNear, useNearView, type Nearness } from '../share/near_view';
+import { useBuiltWhenNear, useCameNearScreen, useNearView, type Nearness } from '../share/near_view';
 import { categoryImageUrl } from '../widget/category_image';
 import { CategoryBanners } from '../widget/home/category_banners';
 import { ImageSliderWidget, mainSliderLook } from '../widget/home/image_slider_widget';
@@ -29,6 +29,8 @@ const BestSellerView = lazyScreen(() => import('../view/home/best_seller_view').
 
 interface ProductRowProps {
   title: string;
+  /** The first row on the page, the only one a phone's first screen shows. */
+  isFirst: boolean;
   products: readonly ProductDetail[];
   utils: Utils;
   onTitle: () => void;
@@ -51,15 +53,24 @@ const RowItem = memo(function RowItem({ product, utils, width, near, paced, onPr
   );
 });
 
-/** A heading whose text opens the full list, over a sideways row of product cards; only the cards near the view are built. */
-function ProductRow({ title, products, utils, onTitle, onProduct }: ProductRowProps) {
+/**
+ * A heading whose text opens the full list, over a sideways row of product cards. Only the cards in
+ * view are built: those near the row's own view, once the row has come near the page's.
+ */
+function ProductRow({ title, isFirst, products, utils, onTitle, onProduct }: ProductRowProps) {
   const s = useScreenUtil(mainDesign);
+  const section = useRef<HTMLElement>(null);
   const list = useRef<HTMLDivElement>(null);
   // A card and the gap before it.
   const pitch = s.w(23) + s.w(170);
   const nearness = useNearView(list, { lineExtent: pitch, count: products.length, viewExtent: s.screen.width, axis: 'horizontal' });
+  const rowIsNear = useCameNearScreen(section, isFirst);
+  const itemNearness = (index: number): Nearness => {
+    const item = nearness(index);
+    return rowIsNear ? item : { ...item, near: false };
+  };
   return (
-    <section className="product-row-section">
+    <section ref={section} className="product-row-section">
       <div className="product-row-heading" style={{ padding: `${s.h(24)}px ${s.w(23)}px ${s.h(16)}px` }}>
         <button type="button" className="home-heading-link kit-tap-area" onClick={onTitle} style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(18) })}>
           {title}
@@ -68,7 +79,7 @@ function ProductRow({ title, products, utils, onTitle, onProduct }: ProductRowPr
       <div className="product-row" style={{ height: s.h(270) }}>
         <div ref={list} role="list" aria-label={title} className="product-row-list">
           {products.map((product, index) => (
-            <RowItem key={index} {...nearness(index)} product={product} utils={utils} width={pitch} onProduct={onProduct} />
+            <RowItem key={index} {...itemNearness(index)} product={product} utils={utils} width={pitch} onProduct={onProduct} />
           ))}
         </div>
       </div>
@@ -113,6 +124,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
         {newArrivals && (
           <ProductRow
             title="New Arrivial"
+            isFirst
             products={newArrivals.items ?? []}
             utils={utils}
             onTitle={() => void navigator.push(<NewArrivalView homeModel={homeModel} />)}
@@ -122,6 +134,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
         {bestSellers && (
           <ProductRow
             title="Bestseller"
+            isFirst={!newArrivals}
             products={bestSellers.items ?? []}
             utils={utils}
             onTitle={() => void navigator.push(<BestSellerView homeModel={homeModel} />)}

@@ -132,3 +132,27 @@ export function useBuiltWhenNear(near: boolean, paced: boolean): boolean {
   }, [near, built, heldFromFirstFrame]);
   return near && built;
 }
+
+/**
+ * Whether the element has come within a screen of the view: from then on it stays so. `atFirst` is
+ * the guess until the page is laid out; where the browser cannot tell, it counts as near at once.
+ */
+export function useCameNearScreen(element: RefObject<HTMLElement | null>, atFirst: boolean): boolean {
+  const [near, setNear] = useState(atFirst);
+  useEffect(() => {
+    const target = element.current;
+    if (near) return;
+    if (!target || typeof IntersectionObserver === 'undefined') return setNear(true);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        setNear(true);
+        observer.disconnect();
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}

@@ -21,8 +21,12 @@ import { RestartWidget } from './ui/screen/restart_widget';
 import { preloadClassicShell } from './ui/screen/splash_screen';
 import { loadAllSvgMarkup, loadSvgMarkup } from './ui/share/asset_picture';
 import { afterStart } from './utils/after_start';
+import { mainDesign, ScreenUtil } from './utils/screen_util';
 import { preloadScreens } from './utils/lazy_screen';
 
+// The screen's size is read now, while the page is still empty: read while the first screen is being
+// built, it would lay the page out halfway.
+ScreenUtil.current(mainDesign);
 // Anything but Android (iOS, the browser) counts as not Android.
 PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android';
 

@@ -27,6 +27,10 @@ function frameworkChunk(id: string, ctx: ChunkingContext): string | null {
   return framework && onStartPath(id, ctx) ? framework[1] : null;
 }
 
+/** The app's own modules the first screen runs, kept together rather than in many small chunks. */
+const appChunk = (id: string, ctx: ChunkingContext): string | null =>
+  id.includes('/src/') && !ctx.getModuleInfo(id)?.isEntry && onStartPath(id, ctx) ? 'app' : null;
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
@@ -35,9 +39,17 @@ export default defineConfig({
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) },
-      // The frameworks the first screen runs on in chunks of their own, apart from the app's code;
-      // what only later screens use (Ionic's own lazily loaded parts among them) stays with them.
-      output: { codeSplitting: { groups: [{ name: frameworkChunk }] } },
+      // What the first screen runs comes in three chunks, React, Ionic and the app's own code, rather
+      // than one past Vite's 500 kB mark or many small ones; what only later screens use (Ionic's own
+      // lazily loaded parts among them) stays with those screens.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: frameworkChunk, debugName: 'frameworks', priority: 1 },
+            { name: appChunk, debugName: 'app' },
+          ],
+        },
+      },
     },
   },
 });

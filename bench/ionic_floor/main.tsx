@@ -126,7 +126,7 @@ createRoot(document.getElementById('root')!).render(
     <IonTabs>
       {tabs.map(({ tab }) => (
         <IonTab key={tab} tab={tab}>
-          {tab === 'home' ? <Home /> : <IonContent />}
+          {tab === 'home' && <Home />}
         </IonTab>
       ))}
       <IonTabBar slot="bottom" selectedTab="home">

@@ -38,14 +38,27 @@ async function audit(url: string): Promise<Audit> {
   }
 }
 
-export async function benchLighthouse(served: Served): Promise<void> {
+async function audits(url: string): Promise<Audit[]> {
   const done: Audit[] = [];
-  for (let run = 0; run < runs; run++) done.push(await audit(served.appUrl));
-  const of = (key: keyof Audit): number => median(done.map((a) => a[key]));
-  const seconds = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+  for (let run = 0; run < runs; run++) done.push(await audit(url));
+  return done;
+}
+
+const seconds = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+
+export async function benchLighthouse(served: Served): Promise<void> {
+  const done = await audits(served.appUrl);
+  const of = (key: keyof Audit, from = done): number => median(from.map((a) => a[key]));
   const all = (key: keyof Audit, shown: (n: number) => string): string => `runs ${done.map((a) => shown(a[key])).join(', ')}`;
   report(`Lighthouse mobile performance score, median of ${runs}`, `${of('score')} (${all('score', String)})`, '>= 90', of('score') >= 90);
   inform('Lighthouse first contentful paint', `${seconds(of('fcp'))} (${all('fcp', seconds)})`);
   report('Lighthouse largest contentful paint', `${seconds(of('lcp'))} (${all('lcp', seconds)})`, '<= 2.5 s', of('lcp') <= 2500);
   report('Lighthouse total blocking time', `${of('tbt').toFixed(0)} ms (${all('tbt', (n) => `${n.toFixed(0)} ms`)})`, '<= 200 ms', of('tbt') <= 200);
+  if (!served.ionicFloorUrl) return;
+  // What the stack alone scores on the same first screen, to read the app's figures against.
+  const floor = await audits(served.ionicFloorUrl);
+  inform(
+    `Lighthouse on the Ionic floor, median of ${runs}`,
+    `score ${of('score', floor)}, FCP ${seconds(of('fcp', floor))}, LCP ${seconds(of('lcp', floor))}, TBT ${of('tbt', floor).toFixed(0)} ms`,
+  );
 }

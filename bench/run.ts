@@ -30,7 +30,7 @@ if (wanted('decode')) benchDecode();
 const browser = await launchChromium();
 try {
   if (wanted('startup') || wanted('lighthouse')) {
-    await withApp(serveApp('start', createState(), { floors: wanted('startup'), classic: wanted('startup') }), async (app) => {
+    await withApp(serveApp('start', createState(), { floors: true, classic: wanted('startup') }), async (app) => {
       if (wanted('startup')) await benchStartup(browser, app);
       if (wanted('lighthouse')) await benchLighthouse(app);
     });

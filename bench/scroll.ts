@@ -36,17 +36,11 @@ export async function openCategoryList(page: Page, appUrl: string, name: string)
   await topPage(page).locator(`${mainList.list} [role="listitem"]`).nth(19).waitFor({ timeout: 60_000 });
 }
 
-/**
- * Opens the category's list from the classic home's category tiles; false while the classic UI
- * still shows a stand-in page there.
- */
-async function openClassicCategoryList(page: Page, classicUrl: string, name: string): Promise<boolean> {
+/** Opens the category's list from the classic home's category tiles. */
+async function openClassicCategoryList(page: Page, classicUrl: string, name: string): Promise<void> {
   await page.goto(classicUrl);
   await page.locator('.classic-category-tile', { hasText: name }).tap({ timeout: 60_000 });
-  const listed = topPage(page).locator(`${classicList.list} [role="listitem"]`).nth(19);
-  const standIn = topPage(page).locator('.classic-temporary-title');
-  await listed.or(standIn).first().waitFor({ timeout: 60_000 });
-  return listed.isVisible();
+  await topPage(page).locator(`${classicList.list} [role="listitem"]`).nth(19).waitFor({ timeout: 60_000 });
 }
 
 /**
@@ -91,15 +85,15 @@ function scrollRun(frames: number[]): ScrollRun {
   return { longest: Math.max(...frames), over50: frames.filter((f) => f > 50).length, dropped, frames: frames.length + dropped };
 }
 
-/** Opens the list in a fresh page and scrolls it through; undefined when the list isn't there to scroll. */
-type OpenList = (page: Page) => Promise<boolean>;
+/** Opens the list in a fresh page. */
+type OpenList = (page: Page) => Promise<void>;
 
-async function scrollRuns(browser: Browser, open: OpenList, place: ListPlace): Promise<ScrollRun[] | undefined> {
+async function scrollRuns(browser: Browser, open: OpenList, place: ListPlace): Promise<ScrollRun[]> {
   const done: ScrollRun[] = [];
   for (let run = 0; run < runs; run++) {
     const { context, page } = await phonePage(browser);
     try {
-      if (!(await open(page))) return undefined;
+      await open(page);
       await page.waitForTimeout(500);
       done.push(scrollRun(await page.evaluate(scrollThrough, { target: products, step, limitMs: 180_000, place })));
     } finally {
@@ -125,17 +119,9 @@ function reportRuns(name: string, done: ScrollRun[]): void {
 export async function benchScroll(browser: Browser, served: Served): Promise<void> {
   const listed = listedCount(served, listedCategory);
   if (listed < products) throw new Error(`${listedCategory} lists ${listed} products, fewer than ${products}`);
-  const main = await scrollRuns(
-    browser,
-    async (page) => {
-      await openCategoryList(page, served.appUrl, listedCategory);
-      return true;
-    },
-    mainList,
-  );
-  reportRuns(`scrolling ${listedCategory}`, main!);
+  const main = await scrollRuns(browser, (page) => openCategoryList(page, served.appUrl, listedCategory), mainList);
+  reportRuns(`scrolling ${listedCategory}`, main);
   if (!served.classicUrl) return;
   const classic = await scrollRuns(browser, (page) => openClassicCategoryList(page, served.classicUrl!, listedCategory), classicList);
-  if (classic) reportRuns(`classic UI: scrolling ${listedCategory}`, classic);
-  else console.log(`n/a  classic UI: scrolling ${listedCategory} through ${products} products: not measurable yet, the classic category list is not built (target no frame over 50 ms)`);
+  reportRuns(`classic UI: scrolling ${listedCategory}`, classic);
 }

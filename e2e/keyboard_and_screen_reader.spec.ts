@@ -62,6 +62,8 @@ test('the drawer takes the focus, hides the page behind it, and gives the focus 
 
   await menu.press('Enter');
   await expect(drawer.getByRole('navigation')).toBeFocused();
+  // The drawer's content comes with its code, which a menu opened at once may still be waiting for.
+  await expect(drawer.getByRole('button', { name: /Sign in/ })).toBeVisible();
   // The tab bar beside the dimmed page stays at hand.
   const reachable = await screenReaderButtons(page);
   expect(reachable).toEqual(expect.arrayContaining(['Sign in To your account', 'Home', 'Account']));

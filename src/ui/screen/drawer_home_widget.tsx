@@ -1,11 +1,11 @@
 // The main UI's side drawer over the home view model: it shows what the model holds at each build
 // (sign-in, names, the category tree, an open drill-down) and keeps nothing of its own, so a
 // drill-down left open is still open the next time any tab shows the drawer. Its content is built
-// when it is first opened.
+// when it is first opened, and its code comes after the home tab's.
 import { useState, type ReactNode } from 'react';
 import type { HomeModel } from '../../scoped_models/home/home_model';
+import { lazyScreen } from '../../utils/lazy_screen';
 import { useNavigator } from '../../utils/navigator';
-import { DrawerContent } from '../widget/drawer/drawer_content';
 import { SideDrawer } from '../widget/side_drawer';
 import { mainPages } from './pages';
 
@@ -14,6 +14,8 @@ export interface DrawerHomeWidgetProps {
   isOpen: boolean;
   onClose: () => void;
 }
+
+const DrawerContent = lazyScreen(() => import('../widget/drawer/drawer_content').then((m) => m.DrawerContent));
 
 /** Pages open over the drawer: it is not closed first. */
 export function DrawerHomeWidget({ homeModel, isOpen, onClose }: DrawerHomeWidgetProps) {

@@ -4,10 +4,10 @@
 // stay files, since two copies in one page would share one id.
 import type { PictureFit } from './asset_picture';
 
-// The first screen's pictures (the main home tab, its bar and the tab bar) come with this module;
-// the others once the app is up, so start-up fetches only what it draws.
+// The first screen's pictures (the main home tab, its bar, and the tab bar with the home tab chosen)
+// come with this module; the others once the app is up, so start-up fetches only what it draws.
 const files: Record<string, string> = import.meta.glob<string>(
-  '/src/assets/icon_new/{search,cart,star,arrow_right,home,home_selected,notification,notification_selected,wishlist,wishlist_selected,account,selected_account}.svg',
+  '/src/assets/icon_new/{search,cart,star,arrow_right,home,home_selected,notification,wishlist,account}.svg',
   { query: '?raw', import: 'default', eager: true },
 );
 

@@ -78,7 +78,8 @@ const subject = (url: string, selector: string): Subject => ({ url, selector, ti
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-export async function benchStartup(browser: Browser, served: Served, rounds = 7): Promise<void> {
+// Eleven rounds: on a shared machine the median of seven still moved by a third between runs of one build.
+export async function benchStartup(browser: Browser, served: Served, rounds = 11): Promise<void> {
   const app = subject(served.appUrl, '.product-row-section .product-card .product-card-name');
   const classic = served.classicUrl ? subject(served.classicUrl, '.classic-strip-card .classic-card-name') : undefined;
   const ionicFloor = subject(served.ionicFloorUrl!, '.floor-product-name');

@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import type { ChunkingContext } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { exportSettingsToProcess } from './settings.ts';
@@ -13,6 +14,43 @@ const frameworks: ReadonlyArray<[RegExp, string]> = [
   [/node_modules\/(react|react-dom|scheduler)\//, 'react'],
   [/node_modules\/(@ionic|ionicons|@stencil)\//, 'ionic'],
 ];
+
+// @ionic/react imports every element it wraps, so each element the app draws anywhere would load and
+// be defined at start-up. The build defines only the first screens' elements at once (those of both
+// UIs' homes, splash and loading pages); the rest come once the start is over.
+const startElements = new Set(['ion-app', 'ion-content', 'ion-footer', 'ion-header', 'ion-toolbar', 'ion-buttons', 'ion-button', 'ion-spinner']);
+const ionicReactIndex = /node_modules\/@ionic\/react\/dist\/index\.js$/;
+const afterStartModule = fileURLToPath(new URL('./src/utils/ionic_after_start.ts', import.meta.url));
+
+function ionicElementsAfterStart(): Plugin {
+  const later = (element: string): string => `/*@__PURE__*/ defineAfterStart(() => import('@ionic/core/components/${element}.js'))`;
+  return {
+    name: 'ionic-elements-after-start',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReactIndex.test(id)) return null;
+      let deferred = 0;
+      // The wrappers call these when they are created.
+      let out = code.replace(
+        /^import \{ defineCustomElement as ([\w$]+) \} from '@ionic\/core\/components\/(ion-[\w-]+)\.js';$/gm,
+        (line, name: string, element: string) => (startElements.has(element) ? line : (deferred++, `const ${name} = ${later(element)};`)),
+      );
+      // The routing wrappers (button, item…) define the element class they are given.
+      const routing = /^import \{ Ion\w+ as ([\w$]+) \} from '@ionic\/core\/components\/(ion-[\w-]+)\.js';$/gm;
+      for (const [line, name, element] of [...out.matchAll(routing)]) {
+        if (startElements.has(element)) continue;
+        const call = `createRoutingComponent('${element}', ${name})`;
+        if (out.split(name).length !== 3 || !out.includes(call)) throw new Error(`@ionic/react uses ${name} in a way this build does not know`);
+        out = out
+          .replace(line, `const ${name} = undefined;\nconst ${name}Later = ${later(element)};`)
+          .replace(call, `createRoutingComponent('${element}', /*@__PURE__*/ ${name}Later())`);
+        deferred++;
+      }
+      if (deferred === 0) throw new Error('@ionic/react no longer imports its elements as this build expects');
+      return { code: `import { defineAfterStart } from ${JSON.stringify(afterStartModule)};\n${out}`, map: null };
+    },
+  };
+}
 
 /** Whether the entry reaches the module through static imports alone, so it runs at start-up. */
 function onStartPath(id: string, ctx: ChunkingContext, seen = new Set<string>()): boolean {
@@ -32,7 +70,7 @@ const appChunk = (id: string, ctx: ChunkingContext): string | null =>
   id.includes('/src/') && !ctx.getModuleInfo(id)?.isEntry && onStartPath(id, ctx) ? 'app' : null;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicElementsAfterStart()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {

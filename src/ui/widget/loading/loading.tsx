@@ -1,6 +1,8 @@
 // The main UI's loading, empty and error views.
+import { useEffect } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
+import { homeTabIsShown } from '../../../utils/after_start';
 import { Colors, ColorUtils, cssColor } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -19,6 +21,8 @@ export interface ErrorHomeActions extends BarPages {
 function ErrorHomeScreen({ message, actions }: { message: string; actions: ErrorHomeActions }) {
   const s = useScreenUtil(mainDesign);
   const navigator = useNavigator();
+  // A start that ends here is over too: the work kept for after it may go.
+  useEffect(homeTabIsShown, []);
   return (
     <IonPage style={{ backgroundColor: cssColor(0xfff6f8f9) }}>
       <AppBar

@@ -30,9 +30,11 @@ ScreenUtil.current(mainDesign);
 // Anything but Android (iOS, the browser) counts as not Android.
 PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android';
 
+setupLocator();
+// The home reply is the longest wait of the start: asked for before anything else is set up.
+locator.get(HomeService).sendHomeRequestEarly();
 // One flag decides the look: Material controls on Android, iOS-style ones elsewhere.
 setupIonicReact({ mode: PlatFormSingleton.getInstance().isAndroid ? 'md' : 'ios' });
-setupLocator();
 setupLocator2();
 // The UI version lives in memory only; the benchmarks build the app in this mode to time a start in the classic UI.
 if (import.meta.env.MODE === 'classic-start') locator.get(HomeModel).versionUI = 2;
@@ -45,7 +47,6 @@ void loadSvgMarkup();
 // the first home's fonts are asked for at once, every other one when it is used.
 const firstScreenFonts = isClassicUI ? ['Sans', 'Berlin'] : ['Roboto'];
 for (const family of firstScreenFonts) document.fonts?.load(`1em "${family}"`).catch(() => undefined);
-locator.get(HomeService).sendHomeRequestEarly();
 // The UI not shown reads its home reply once the shown one is up.
 locator2.get(HomeService2).sendHomeRequestEarly(isClassicUI ? undefined : afterStart(() => undefined));
 // The other screens' code and pictures come while the shopper looks at the home tab.

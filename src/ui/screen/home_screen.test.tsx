@@ -43,11 +43,12 @@ describe('HomeScreen', () => {
     [3, ['Category 0', 'Category 1', 'Category 2'], []],
     [4, ['Category 0', 'Category 1', 'Category 2'], ['Category 3']],
     [9, ['Category 0', 'Category 1', 'Category 2'], ['Category 3', 'Category 4', 'Category 5', 'Category 6', 'Category 7', 'Category 8']],
-  ])('%s children: popular items and banners', (children, popular, banners) => {
+  ])('%s children: popular items and banners', async (children, popular, banners) => {
     showHome({ children });
     expect(popularLabels()).toEqual([...popular, 'See All']);
-    expect(bannerNames()).toEqual(banners);
     expect(document.querySelector('.category-banners') !== null).toBe(banners.length > 0);
+    // The banners, below the first screen, are built once they come near.
+    await vi.waitFor(() => expect(bannerNames()).toEqual(banners));
   });
 
   test('the sections come in order, each block only when the reply has it', () => {
@@ -63,21 +64,21 @@ describe('HomeScreen', () => {
     expect(document.querySelectorAll('.product-row [role="listitem"]')).toHaveLength(0);
   });
 
-  test('a child without a picture: a white circle in the popular row, the placeholder in its banner', () => {
+  test('a child without a picture: a white circle in the popular row, the placeholder in its banner', async () => {
     showHome({ children: ['A', 'B', 'C', 'D'].map((name) => ({ name })) });
     expect(document.querySelector('.popular-circle')?.children).toHaveLength(0);
-    expect(document.querySelector('.category-banners .shop-image-placeholder')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('.category-banners .shop-image-placeholder')).not.toBeNull());
   });
 
   test.each([
     ['a popular category', () => fireEvent.click(within(popular()).getByText('Category 1')), 'Category 1'],
     ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
-    ['a banner', () => fireEvent.click(screen.getByLabelText('Category 7')), 'Category 7'],
+    ['a banner', async () => fireEvent.click(await screen.findByLabelText('Category 7')), 'Category 7'],
     ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Barcode search'],
     ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
     showHome();
-    tap();
+    await tap();
     expect(await within(topPage()).findByText(title)).toBeTruthy();
   });
 

@@ -1,10 +1,11 @@
 // The category banners at the foot of the home page: the fourth top category on, as wide and tall
 // banners with "SHOP NOW" and a pair of half tiles, in the arrangement their number chooses.
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { ChildrenData } from '../../../models/home/home';
 import { cssColor } from '../../../utils/color_utils';
 import { mainDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
 import { textCss, TextUtils } from '../../../utils/text_styles';
+import { useCameNearScreen } from '../../share/near_view';
 import { PlaceholderImage, ShopImage, type ShopImageFit } from '../shop_image';
 import { accentBlue, lightBackground } from './home_colors';
 import { bannerSlots, type BannerFit, type BannerMargin } from './home_sections';
@@ -91,30 +92,37 @@ function HalfTile({ s, category, second, imageUrl, onTap }: { s: ScreenUtil; cat
 
 export function CategoryBanners({ categories, imageUrl, onOpenCategory }: CategoryBannersProps) {
   const s = useScreenUtil(mainDesign);
+  const section = useRef<HTMLElement>(null);
+  // Below the first screen: built once the start has painted and the banners come near.
+  const isNear = useCameNearScreen(section, false);
   const slots = bannerSlots(categories.length);
   if (slots.length === 0) return null;
   return (
-    <section className="category-banners">
-      <div style={{ height: s.h(18), backgroundColor: cssColor(lightBackground) }} />
-      {slots.map((slot) =>
-        slot.kind === 'tiles' ? (
-          <div key="tiles" className="half-tile-row" style={marginCss(s, { left: 16, right: 16, top: 18, bottom: 18 })}>
-            {slot.children.map((child, i) => (
-              <HalfTile key={child} s={s} category={categories[child]} second={i === 1} imageUrl={imageUrl} onTap={() => onOpenCategory(child)} />
-            ))}
-          </div>
-        ) : (
-          <Banner
-            key={slot.child}
-            s={s}
-            category={categories[slot.child]}
-            kind={slot.kind}
-            margin={slot.margin}
-            fit={slot.fit}
-            imageUrl={imageUrl}
-            onTap={() => onOpenCategory(slot.child)}
-          />
-        ),
+    <section ref={section} className="category-banners">
+      {isNear && (
+        <>
+          <div style={{ height: s.h(18), backgroundColor: cssColor(lightBackground) }} />
+          {slots.map((slot) =>
+            slot.kind === 'tiles' ? (
+              <div key="tiles" className="half-tile-row" style={marginCss(s, { left: 16, right: 16, top: 18, bottom: 18 })}>
+                {slot.children.map((child, i) => (
+                  <HalfTile key={child} s={s} category={categories[child]} second={i === 1} imageUrl={imageUrl} onTap={() => onOpenCategory(child)} />
+                ))}
+              </div>
+            ) : (
+              <Banner
+                key={slot.child}
+                s={s}
+                category={categories[slot.child]}
+                kind={slot.kind}
+                margin={slot.margin}
+                fit={slot.fit}
+                imageUrl={imageUrl}
+                onTap={() => onOpenCategory(slot.child)}
+              />
+            ),
+          )}
+        </>
       )}
     </section>
   );

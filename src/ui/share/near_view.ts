@@ -3,15 +3,14 @@
 // after it hold a card. Cards coming near are built a few a frame (the first view at once), so
 // neither a fling nor new items stall the scrolling, and a list's first paint holds only its view.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { afterComingFrame, inComingFrame } from './frame_pacing';
 
 /** Screens of lines kept built before and after the view: the shopper mostly scrolls onwards. */
 const screensBefore = 1;
 const screensAfter = 2;
 
-/** The first line near the view and the line after the last; undefined is every line. */
-type Lines = readonly [number, number] | undefined;
+/** The first item near the view and the one after the last; undefined is every item. */
+type Items = readonly [number, number] | undefined;
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
@@ -25,67 +24,52 @@ function scrollParent(element: HTMLElement, axis: ScrollAxis): HTMLElement | und
 }
 
 /** The lines of the first screens, for the first build before anything is measured. */
-const firstScreensLines = (viewExtent: number, lineExtent: number): Lines => [0, Math.ceil((viewExtent * (1 + screensAfter)) / lineExtent)];
+const firstScreensLines = (viewExtent: number, lineExtent: number): number => Math.ceil((viewExtent * (1 + screensAfter)) / lineExtent);
 
-/** How far the scroller has moved from its start and how long its view is, along the axis. */
-function scrollerView(scroller: HTMLElement, axis: ScrollAxis, rtl: boolean): { scrolled: number; view: number } {
-  if (axis === 'vertical') return { scrolled: scroller.scrollTop, view: scroller.clientHeight };
-  // Right to left, a sideways scroller starts at 0 and goes negative.
-  return { scrolled: rtl ? -scroller.scrollLeft : scroller.scrollLeft, view: scroller.clientWidth };
-}
-
-/** Where the list starts in the scroller's content, from the scroller's start edge. */
-function listStart(element: HTMLElement, scroller: HTMLElement, axis: ScrollAxis, rtl: boolean): number {
-  const list = element.getBoundingClientRect();
-  const box = scroller.getBoundingClientRect();
-  const { scrolled } = scrollerView(scroller, axis, rtl);
-  if (axis === 'vertical') return list.top - box.top + scrolled;
-  return (rtl ? box.right - list.right : list.left - box.left) + scrolled;
+/** The scroller's view stretched a screen before it and two after, as an observer's root margins. */
+function nearMargins(axis: ScrollAxis, rtl: boolean): string {
+  const [before, after] = [`${screensBefore * 100}%`, `${screensAfter * 100}%`];
+  if (axis === 'vertical') return `${before} 0px ${after} 0px`;
+  // Top, right, bottom, left: a sideways list starts at the left, or at the right from right to left.
+  return rtl ? `0px ${before} 0px ${after}` : `0px ${after} 0px ${before}`;
 }
 
 /**
- * The lines near the scroller's view, followed as it scrolls. Every line while nothing is laid out
- * (the page hidden, say), so no item is ever left without its card for want of a measure.
+ * The items near the scroller's view, followed as it scrolls. The browser tells when an item comes
+ * near or goes, after it has laid out a frame: the list is never laid out again just to ask where
+ * it is. Every item while nothing is laid out (the page hidden, say), so no item is ever left
+ * without its card for want of a measure.
  */
-function useLinesNearView(list: RefObject<HTMLElement | null>, lineExtent: number, count: number, firstGuess: Lines, axis: ScrollAxis = 'vertical'): Lines {
-  const [lines, setLines] = useState<Lines>(firstGuess);
+function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, firstGuess: Items, axis: ScrollAxis): Items {
+  const [items, setItems] = useState<Items>(firstGuess);
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element && scrollParent(element, axis);
-    if (!element || !scroller) return setLines(undefined);
+    if (!element || !scroller || typeof IntersectionObserver === 'undefined') return setItems(undefined);
     const rtl = getComputedStyle(scroller).direction === 'rtl';
-    // Where the list starts in the scroller's content, measured once per layout change.
-    let start: number | undefined;
-    const near = (): Lines => {
-      const { scrolled, view } = scrollerView(scroller, axis, rtl);
-      if (view === 0 || lineExtent <= 0) return undefined;
-      start ??= listStart(element, scroller, axis, rtl);
-      const offset = scrolled - start;
-      const first = Math.max(0, Math.floor((offset - view * screensBefore) / lineExtent));
-      return [first, Math.max(first, Math.ceil((offset + view * (1 + screensAfter)) / lineExtent))];
-    };
-    const update = (): void => {
-      const next = near();
-      setLines((now) => (now?.[0] === next?.[0] && now?.[1] === next?.[1] ? now : next));
-    };
-    // Rendered at once, so the cards coming and going are laid out with this frame.
-    const scrolled = (): void => flushSync(update);
-    const resized = (): void => {
-      start = undefined;
-      scrolled();
-    };
-    // Measured once the first frame is drawn, when the page is laid out anyway: measuring now would
-    // lay it out in the middle of building it. Until then the first guess stands.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(update)));
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    window.addEventListener('resize', resized);
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', scrolled);
-      window.removeEventListener('resize', resized);
-    };
-  }, [list, lineExtent, count, axis]);
-  return lines;
+    const positions = new Map<Element, number>();
+    const near = new Set<number>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const view = entries[0]?.rootBounds;
+        if (!view || (axis === 'vertical' ? view.height : view.width) === 0) return setItems(undefined);
+        for (const entry of entries) {
+          const position = positions.get(entry.target)!;
+          if (entry.isIntersecting) near.add(position);
+          else near.delete(position);
+        }
+        const next: Items = near.size === 0 ? [0, 0] : [Math.min(...near), Math.max(...near) + 1];
+        setItems((now) => (now?.[0] === next[0] && now?.[1] === next[1] ? now : next));
+      },
+      { root: scroller, rootMargin: nearMargins(axis, rtl) },
+    );
+    [...element.children].slice(0, count).forEach((item, position) => {
+      positions.set(item, position);
+      observer.observe(item);
+    });
+    return () => observer.disconnect();
+  }, [list, count, axis]);
+  return items;
 }
 
 export interface NearViewOptions {
@@ -107,12 +91,12 @@ export interface Nearness {
 
 /** For each item of the list in `list`, whether it is near the view, followed as the list scrolls. */
 export function useNearView(list: RefObject<HTMLElement | null>, { lineExtent, count, perLine = 1, viewExtent, axis = 'vertical' }: NearViewOptions): (index: number) => Nearness {
-  const lines = useLinesNearView(list, lineExtent, count, firstScreensLines(viewExtent, lineExtent), axis);
+  const items = useItemsNearView(list, count, [0, firstScreensLines(viewExtent, lineExtent) * perLine], axis);
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
   }, []);
-  const [from, to] = lines ? [lines[0] * perLine, lines[1] * perLine] : [0, count];
+  const [from, to] = items ?? [0, count];
   // At the first showing only the view's own lines are built at once: the screens after it come in
   // the next frames, after the first paint.
   const firstView = Math.ceil(viewExtent / lineExtent) * perLine;

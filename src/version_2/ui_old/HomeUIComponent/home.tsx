@@ -96,13 +96,17 @@ function HomePage({ homeModel, home }: { homeModel: HomeModel2; home: Home }) {
 
 /** Until the classic home reply is there, a spinner; a failed first load offers to try again. */
 function HomeBody({ homeModel }: { homeModel: HomeModel2 }) {
+  const isUp = homeModel.home !== undefined || homeModel.state === ViewState.Error;
+  // The start is over once the home or its error shows, not while the spinner waits for the reply.
+  useEffect(() => {
+    if (isUp) homeTabIsShown();
+  }, [isUp]);
   if (homeModel.home) return <HomePage homeModel={homeModel} home={homeModel.home} />;
   if (homeModel.state === ViewState.Error) return Loading.errorUiBodyOrder(errorHomeMessage(homeModel.errorMessage), homeModel, () => loadHome(homeModel));
   return Loading.getLoadingUiHome();
 }
 
 export function HomeView({ homeModel }: { homeModel: HomeModel2 }) {
-  useEffect(homeTabIsShown, []);
   return (
     <IonPage className="kit-white-page">
       {/* Bound only to redraw: the registry's instance is the one the shell hands over. */}

@@ -42,6 +42,7 @@ function nearMargins(axis: ScrollAxis, rtl: boolean): string {
  */
 function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, firstGuess: Items, axis: ScrollAxis): Items {
   const [items, setItems] = useState<Items>(firstGuess);
+  const watch = useRef<{ observer: IntersectionObserver; positions: Map<Element, number>; near: Set<number> }>(undefined);
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element && scrollParent(element, axis);
@@ -54,7 +55,8 @@ function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, fi
         const view = entries[0]?.rootBounds;
         if (!view || (axis === 'vertical' ? view.height : view.width) === 0) return setItems(undefined);
         for (const entry of entries) {
-          const position = positions.get(entry.target)!;
+          const position = positions.get(entry.target);
+          if (position === undefined) continue;
           if (entry.isIntersecting) near.add(position);
           else near.delete(position);
         }
@@ -63,11 +65,31 @@ function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, fi
       },
       { root: scroller, rootMargin: nearMargins(axis, rtl) },
     );
+    watch.current = { observer, positions, near };
+    return () => {
+      observer.disconnect();
+      watch.current = undefined;
+    };
+  }, [list, axis]);
+  // A page of items more (or a new, shorter list) changes only what is watched: the scroller is not
+  // looked for again and the items already watched are not measured again.
+  useLayoutEffect(() => {
+    const element = list.current;
+    const current = watch.current;
+    if (!element || !current) return;
+    const { observer, positions, near } = current;
+    for (const [item, position] of positions) {
+      if (position < count && item.parentElement === element) continue;
+      observer.unobserve(item);
+      positions.delete(item);
+      near.delete(position);
+    }
+    const watched = new Set(positions.values());
     [...element.children].slice(0, count).forEach((item, position) => {
+      if (watched.has(position)) return;
       positions.set(item, position);
       observer.observe(item);
     });
-    return () => observer.disconnect();
   }, [list, count, axis]);
   return items;
 }

@@ -9,7 +9,7 @@ import type { Items } from '../../../models/category/all_product_category';
 import { locator } from '../../../service_locator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
-import { useBuiltWhenNear, useNearView, type Nearness } from '../../share/near_view';
+import { useBuiltWhenNear, useNearView, type NearItem } from '../../share/near_view';
 import { gridLayout } from '../home/grid_layout';
 import { listedCardVariables, ListedProductGridCard, ListedProductRow, type ListedProductProps } from './listed_product_cards';
 
@@ -20,16 +20,15 @@ export interface ListedProductsProps {
   onOpen: (product: Items) => void;
 }
 
-interface ItemProps extends ListedProductProps, Nearness {
-  position: number;
+interface ItemProps extends ListedProductProps, NearItem {
   height: number;
   Card: ComponentType<ListedProductProps>;
 }
 
-const ListedItem = memo(function ListedItem({ position, height, near, paced, Card, ...card }: ItemProps) {
-  const built = useBuiltWhenNear(near, paced);
+const ListedItem = memo(function ListedItem({ height, nearItems, index, Card, ...card }: ItemProps) {
+  const built = useBuiltWhenNear({ nearItems, index });
   return (
-    <div role="listitem" aria-posinset={position} className="listed-item" style={{ height }}>
+    <div role="listitem" aria-posinset={index + 1} className="listed-item" style={{ height }}>
       {built && <Card {...card} />}
     </div>
   );
@@ -43,7 +42,7 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
   const columns = form === 'grid' ? grid.columns : 1;
   const height = form === 'grid' ? grid.cellHeight : s.h(146);
   const list = useRef<HTMLDivElement>(null);
-  const nearness = useNearView(list, { lineExtent: height, count: items.length, perLine: columns, viewExtent: s.screen.height });
+  const nearItems = useNearView(list, { lineExtent: height, count: items.length, perLine: columns, viewExtent: s.screen.height });
   return (
     <div
       ref={list}
@@ -57,9 +56,9 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
       {items.map((product, index) => (
         <ListedItem
           key={index}
-          position={index + 1}
           height={height}
-          {...nearness(index)}
+          nearItems={nearItems}
+          index={index}
           Card={Card}
           product={product}
           utils={utils}

@@ -13,7 +13,7 @@ import { mainDesign, useScreenUtil } from '../../utils/screen_util';
 import { textCss, TextUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { AssetPicture } from '../share/asset_picture';
-import { useBuiltWhenNear, useCameNearScreen, useNearView, type NearItem } from '../share/near_view';
+import { useBuiltWhenNear, useCameNearScreen, useNearView, type Nearness } from '../share/near_view';
 import { categoryImageUrl } from '../widget/category_image';
 import { CategoryBanners } from '../widget/home/category_banners';
 import { ImageSliderWidget, mainSliderLook } from '../widget/home/image_slider_widget';
@@ -37,17 +37,15 @@ interface ProductRowProps {
   onProduct: (product: ProductDetail) => void;
 }
 
-interface RowItemProps extends NearItem {
-  /** The row has come near the page: its cards may be built. */
-  rowIsNear: boolean;
+interface RowItemProps extends Nearness {
   product: ProductDetail;
   utils: Utils;
   width: number;
   onProduct: (product: ProductDetail) => void;
 }
 
-const RowItem = memo(function RowItem({ product, utils, width, nearItems, index, rowIsNear, onProduct }: RowItemProps) {
-  const built = useBuiltWhenNear({ nearItems, index }, rowIsNear);
+const RowItem = memo(function RowItem({ product, utils, width, near, paced, onProduct }: RowItemProps) {
+  const built = useBuiltWhenNear(near, paced);
   return (
     <div role="listitem" className="product-row-item" style={{ width }}>
       {built && <ProductCard variant="row" facts={productCardFacts(product, utils)} onTap={() => onProduct(product)} />}
@@ -65,8 +63,12 @@ function ProductRow({ title, isFirst, products, utils, onTitle, onProduct }: Pro
   const list = useRef<HTMLDivElement>(null);
   // A card and the gap before it.
   const pitch = s.w(23) + s.w(170);
-  const nearItems = useNearView(list, { lineExtent: pitch, count: products.length, viewExtent: s.screen.width, axis: 'horizontal' });
+  const nearness = useNearView(list, { lineExtent: pitch, count: products.length, viewExtent: s.screen.width, axis: 'horizontal' });
   const rowIsNear = useCameNearScreen(section, isFirst);
+  const itemNearness = (index: number): Nearness => {
+    const item = nearness(index);
+    return rowIsNear ? item : { ...item, near: false };
+  };
   return (
     <section ref={section} className="product-row-section">
       <div className="product-row-heading" style={{ padding: `${s.h(24)}px ${s.w(23)}px ${s.h(16)}px` }}>
@@ -77,7 +79,7 @@ function ProductRow({ title, isFirst, products, utils, onTitle, onProduct }: Pro
       <div className="product-row" style={{ height: s.h(270) }}>
         <div ref={list} role="list" aria-label={title} className="product-row-list">
           {products.map((product, index) => (
-            <RowItem key={index} nearItems={nearItems} index={index} rowIsNear={rowIsNear} product={product} utils={utils} width={pitch} onProduct={onProduct} />
+            <RowItem key={index} {...itemNearness(index)} product={product} utils={utils} width={pitch} onProduct={onProduct} />
           ))}
         </div>
       </div>

@@ -2,7 +2,7 @@
 // lines (rows of a vertical list, columns of a sideways strip) from a screen before the view to two
 // after it hold a card. Cards coming near are built a few a frame (the first view at once), so
 // neither a fling nor new items stall the scrolling, and a list's first paint holds only its view.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { afterComingFrame, inComingFrame } from './frame_pacing';
 
 /** Screens of lines kept built before and after the view: the shopper mostly scrolls onwards. */
@@ -35,72 +35,33 @@ function nearMargins(axis: ScrollAxis, rtl: boolean): string {
 }
 
 /**
- * Which items of one list are near the view. Each item reads its own answer, so when the near window
- * moves only the items it passes render again, never the whole list.
- */
-export class NearItems {
-  private items: Items;
-  private readonly listeners = new Set<() => void>();
-  /** The list has shown once: items coming near from now on are built in a coming frame. */
-  shown = false;
-
-  constructor(
-    first: Items,
-    /** The items of the first view, built at once at the list's first showing. */
-    private readonly firstView: number,
-  ) {
-    this.items = first;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  isNear(index: number): boolean {
-    const items = this.items;
-    return items === undefined || (index >= items[0] && index < items[1]);
-  }
-
-  /** Whether the item, built now, waits for a coming frame. */
-  isPaced(index: number): boolean {
-    return this.shown || index >= this.firstView;
-  }
-
-  move(next: Items): void {
-    const now = this.items;
-    if (now === next || (now && next && now[0] === next[0] && now[1] === next[1])) return;
-    this.items = next;
-    for (const listener of this.listeners) listener();
-  }
-}
-
-/**
  * The items near the scroller's view, followed as it scrolls. The browser tells when an item comes
  * near or goes, after it has laid out a frame: the list is never laid out again just to ask where
  * it is. Every item while nothing is laid out (the page hidden, say), so no item is ever left
  * without its card for want of a measure.
  */
-function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, nearItems: NearItems, axis: ScrollAxis): void {
+function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, firstGuess: Items, axis: ScrollAxis): Items {
+  const [items, setItems] = useState<Items>(firstGuess);
   const watch = useRef<{ observer: IntersectionObserver; positions: Map<Element, number>; near: Set<number> }>(undefined);
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element && scrollParent(element, axis);
-    if (!element || !scroller || typeof IntersectionObserver === 'undefined') return nearItems.move(undefined);
+    if (!element || !scroller || typeof IntersectionObserver === 'undefined') return setItems(undefined);
     const rtl = getComputedStyle(scroller).direction === 'rtl';
     const positions = new Map<Element, number>();
     const near = new Set<number>();
     const observer = new IntersectionObserver(
       (entries) => {
         const view = entries[0]?.rootBounds;
-        if (!view || (axis === 'vertical' ? view.height : view.width) === 0) return nearItems.move(undefined);
+        if (!view || (axis === 'vertical' ? view.height : view.width) === 0) return setItems(undefined);
         for (const entry of entries) {
           const position = positions.get(entry.target);
           if (position === undefined) continue;
           if (entry.isIntersecting) near.add(position);
           else near.delete(position);
         }
-        nearItems.move(near.size === 0 ? [0, 0] : [Math.min(...near), Math.max(...near) + 1]);
+        const next: Items = near.size === 0 ? [0, 0] : [Math.min(...near), Math.max(...near) + 1];
+        setItems((now) => (now?.[0] === next[0] && now?.[1] === next[1] ? now : next));
       },
       { root: scroller, rootMargin: nearMargins(axis, rtl) },
     );
@@ -109,7 +70,7 @@ function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, ne
       observer.disconnect();
       watch.current = undefined;
     };
-  }, [list, axis, nearItems]);
+  }, [list, axis]);
   // A page of items more (or a new, shorter list) changes only what is watched: the scroller is not
   // looked for again and the items already watched are not measured again.
   useLayoutEffect(() => {
@@ -130,6 +91,7 @@ function useItemsNearView(list: RefObject<HTMLElement | null>, count: number, ne
       observer.observe(item);
     });
   }, [list, count, axis]);
+  return items;
 }
 
 export interface NearViewOptions {
@@ -143,34 +105,31 @@ export interface NearViewOptions {
   axis?: ScrollAxis;
 }
 
-/** The props by which a list's item learns whether it is near the view. */
-export interface NearItem {
-  nearItems: NearItems;
-  index: number;
+export interface Nearness {
+  near: boolean;
+  /** Coming near after the list's first showing: the card is built in a coming frame. */
+  paced: boolean;
 }
 
-/** Which items of the list in `list` are near the view, followed as the list scrolls; one instance for the list's life. */
-export function useNearView(list: RefObject<HTMLElement | null>, { lineExtent, count, perLine = 1, viewExtent, axis = 'vertical' }: NearViewOptions): NearItems {
+/** For each item of the list in `list`, whether it is near the view, followed as the list scrolls. */
+export function useNearView(list: RefObject<HTMLElement | null>, { lineExtent, count, perLine = 1, viewExtent, axis = 'vertical' }: NearViewOptions): (index: number) => Nearness {
+  const items = useItemsNearView(list, count, [0, firstScreensLines(viewExtent, lineExtent) * perLine], axis);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+  }, []);
+  const [from, to] = items ?? [0, count];
   // At the first showing only the view's own lines are built at once: the screens after it come in
   // the next frames, after the first paint.
-  const [nearItems] = useState(
-    () => new NearItems([0, firstScreensLines(viewExtent, lineExtent) * perLine], Math.ceil(viewExtent / lineExtent) * perLine),
-  );
-  useItemsNearView(list, count, nearItems, axis);
-  useEffect(() => {
-    nearItems.shown = true;
-  }, [nearItems]);
-  return nearItems;
+  const firstView = Math.ceil(viewExtent / lineExtent) * perLine;
+  return (index) => ({ near: index >= from && index < to, paced: shown.current || index >= firstView });
 }
 
 /**
  * Whether an item's card is built: at once when in the view at the first showing, after the first
- * frame is drawn when near it then, in a coming frame when it comes near later. `allowed` false
- * keeps it unbuilt however near (a row not yet near the page).
+ * frame is drawn when near it then, in a coming frame when it comes near later.
  */
-export function useBuiltWhenNear({ nearItems, index }: NearItem, allowed = true): boolean {
-  const near = useSyncExternalStore(nearItems.subscribe, () => allowed && nearItems.isNear(index));
-  const [paced] = useState(() => nearItems.isPaced(index));
+export function useBuiltWhenNear(near: boolean, paced: boolean): boolean {
   const [built, setBuilt] = useState(near && !paced);
   const [heldFromFirstFrame] = useState(near && paced);
   useEffect(() => {

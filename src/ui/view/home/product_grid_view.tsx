@@ -8,7 +8,7 @@ import { cssColor } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
-import { useBuiltWhenNear, useNearView, type NearItem } from '../../share/near_view';
+import { useBuiltWhenNear, useNearView, type Nearness } from '../../share/near_view';
 import { gridLayout } from '../../widget/home/grid_layout';
 import { ProductCard } from '../../widget/home/product_card';
 import { productCardFacts } from '../../widget/home/product_card_facts';
@@ -17,15 +17,15 @@ import { mainPages } from '../../screen/pages';
 
 const background = 0xfff6f8f9;
 
-interface GridItemProps extends NearItem {
+interface GridItemProps extends Nearness {
   product: ProductDetail;
   utils: Utils;
   /** Must keep its identity between renders, or every cell renders again. */
   onOpen: (product: ProductDetail) => void;
 }
 
-const GridItem = memo(function GridItem({ product, utils, nearItems, index, onOpen }: GridItemProps) {
-  const built = useBuiltWhenNear({ nearItems, index });
+const GridItem = memo(function GridItem({ product, utils, near, paced, onOpen }: GridItemProps) {
+  const built = useBuiltWhenNear(near, paced);
   return (
     <div role="listitem" className="product-grid-item">
       {built && <ProductCard variant="grid" facts={productCardFacts(product, utils)} onTap={() => onOpen(product)} />}
@@ -39,7 +39,7 @@ export function ProductGridView({ title, products }: { title: string; products: 
   const utils = useMemo(() => locator.get(Utils), []);
   const grid = gridLayout(s.screen.width, s.h(266), s.w(187.5) / s.h(266));
   const list = useRef<HTMLDivElement>(null);
-  const nearItems = useNearView(list, { lineExtent: grid.cellHeight, count: products.length, perLine: grid.columns, viewExtent: s.screen.height });
+  const nearness = useNearView(list, { lineExtent: grid.cellHeight, count: products.length, perLine: grid.columns, viewExtent: s.screen.height });
   const openProduct = useCallback((product: ProductDetail) => void navigator.push(mainPages.productPage(product.sku)), [navigator]);
   return (
     <IonPage style={{ backgroundColor: cssColor(background) }}>
@@ -53,7 +53,7 @@ export function ProductGridView({ title, products }: { title: string; products: 
           style={{ marginTop: s.h(10), gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gridAutoRows: grid.cellHeight }}
         >
           {products.map((product, index) => (
-            <GridItem key={index} nearItems={nearItems} index={index} product={product} utils={utils} onOpen={openProduct} />
+            <GridItem key={index} {...nearness(index)} product={product} utils={utils} onOpen={openProduct} />
           ))}
         </div>
       </div>

@@ -9,7 +9,7 @@ import type { Items } from '../../../models/category/all_product_category';
 import { locator } from '../../../service_locator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
-import { useBuiltWhenNear, useNearView, type NearItem } from '../../share/near_view';
+import { useBuiltWhenNear, useNearView, type Nearness } from '../../share/near_view';
 import { gridLayout } from '../home/grid_layout';
 import { listedCardVariables, ListedProductGridCard, ListedProductRow, type ListedProductProps } from './listed_product_cards';
 
@@ -20,15 +20,16 @@ export interface ListedProductsProps {
   onOpen: (product: Items) => void;
 }
 
-interface ItemProps extends ListedProductProps, NearItem {
+interface ItemProps extends ListedProductProps, Nearness {
+  position: number;
   height: number;
   Card: ComponentType<ListedProductProps>;
 }
 
-const ListedItem = memo(function ListedItem({ height, nearItems, index, Card, ...card }: ItemProps) {
-  const built = useBuiltWhenNear({ nearItems, index });
+const ListedItem = memo(function ListedItem({ position, height, near, paced, Card, ...card }: ItemProps) {
+  const built = useBuiltWhenNear(near, paced);
   return (
-    <div role="listitem" aria-posinset={index + 1} className="listed-item" style={{ height }}>
+    <div role="listitem" aria-posinset={position} className="listed-item" style={{ height }}>
       {built && <Card {...card} />}
     </div>
   );
@@ -42,7 +43,7 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
   const columns = form === 'grid' ? grid.columns : 1;
   const height = form === 'grid' ? grid.cellHeight : s.h(146);
   const list = useRef<HTMLDivElement>(null);
-  const nearItems = useNearView(list, { lineExtent: height, count: items.length, perLine: columns, viewExtent: s.screen.height });
+  const nearness = useNearView(list, { lineExtent: height, count: items.length, perLine: columns, viewExtent: s.screen.height });
   return (
     <div
       ref={list}
@@ -56,9 +57,9 @@ export function ListedProducts({ items, form, onOpen }: ListedProductsProps) {
       {items.map((product, index) => (
         <ListedItem
           key={index}
+          position={index + 1}
           height={height}
-          nearItems={nearItems}
-          index={index}
+          {...nearness(index)}
           Card={Card}
           product={product}
           utils={utils}

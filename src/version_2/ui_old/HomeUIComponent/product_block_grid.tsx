@@ -6,7 +6,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ProductDetail } from '../../models/product/product_detail';
 import { locator2 } from '../../service_locator_2';
-import { useBuiltWhenNear, useNearView, type NearItem } from '../../../ui/share/near_view';
+import { useBuiltWhenNear, useNearView, type Nearness } from '../../../ui/share/near_view';
 import { Colors, cssColor, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -69,10 +69,10 @@ const GridCard = memo(function GridCard({ product, index, utils, onOpen, onPictu
   );
 });
 
-interface GridItemProps extends GridCardProps, NearItem {}
+interface GridItemProps extends GridCardProps, Nearness {}
 
-const GridItem = memo(function GridItem({ nearItems, ...card }: GridItemProps) {
-  const built = useBuiltWhenNear({ nearItems, index: card.index });
+const GridItem = memo(function GridItem({ near, paced, ...card }: GridItemProps) {
+  const built = useBuiltWhenNear(near, paced);
   return (
     <div role="listitem" aria-posinset={card.index + 1} className="classic-grid-item">
       {built && <GridCard {...card} />}
@@ -107,7 +107,7 @@ export function ProductBlockGrid({ title, products }: { title: string; products:
   const cellWidth = (s.screen.width - 2 * 7 - columnGap) / 2;
   const cellHeight = (cellWidth * s.h(245)) / s.w(154);
   const list = useRef<HTMLDivElement>(null);
-  const nearItems = useNearView(list, { lineExtent: cellHeight + rowGap, count: products.length, perLine: 2, viewExtent: s.screen.height });
+  const nearness = useNearView(list, { lineExtent: cellHeight + rowGap, count: products.length, perLine: 2, viewExtent: s.screen.height });
 
   const openProduct = useCallback(
     (product: ProductDetail) =>
@@ -137,7 +137,7 @@ export function ProductBlockGrid({ title, products }: { title: string; products:
           {products.map((product, index) => (
             <GridItem
               key={index}
-              nearItems={nearItems}
+              {...nearness(index)}
               product={product}
               index={index}
               utils={utils}

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import type { ProductDetail } from '../../models/product/product_detail';
 import { CircularProgress } from '../../../ui/share/spinner';
-import { useBuiltWhenNear, useNearView, type NearItem } from '../../../ui/share/near_view';
+import { useBuiltWhenNear, useNearView, type Nearness } from '../../../ui/share/near_view';
 import { PlaceholderImage, ShopImage } from '../../../ui/widget/shop_image';
 import { cssColor } from '../../../utils/color_utils';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -104,12 +104,12 @@ const StripCard = memo(function StripCard({ product, utils, look, onOpen }: Stri
   );
 });
 
-interface StripItemProps extends StripCardProps, NearItem {
+interface StripItemProps extends StripCardProps, Nearness {
   width: number;
 }
 
-const StripItem = memo(function StripItem({ width, nearItems, index, ...card }: StripItemProps) {
-  const built = useBuiltWhenNear({ nearItems, index });
+const StripItem = memo(function StripItem({ width, near, paced, ...card }: StripItemProps) {
+  const built = useBuiltWhenNear(near, paced);
   return (
     <div role="listitem" className="classic-strip-item" style={{ width }}>
       {built && <StripCard {...card} />}
@@ -130,7 +130,7 @@ export function ProductStrip({ title, products, look, utils, onTitle, onOpen }: 
   const s = useScreenUtil(classicDesign);
   const list = useRef<HTMLDivElement>(null);
   const pitch = s.w(cardWidth) + s.w(cardGap);
-  const nearItems = useNearView(list, { lineExtent: pitch, count: products.length, viewExtent: s.screen.width, axis: 'horizontal' });
+  const nearness = useNearView(list, { lineExtent: pitch, count: products.length, viewExtent: s.screen.width, axis: 'horizontal' });
   return (
     <section className="classic-strip-block" style={{ height: s.h(look.height) }}>
       <button
@@ -150,8 +150,7 @@ export function ProductStrip({ title, products, look, utils, onTitle, onOpen }: 
             <StripItem
               key={index}
               width={pitch}
-              nearItems={nearItems}
-              index={index}
+              {...nearness(index)}
               product={product}
               utils={utils}
               look={look}

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import type { Items } from '../../../models/category/all_product_category';
 import { locator2 } from '../../../service_locator_2';
-import { useBuiltWhenNear, useNearView, type NearItem } from '../../../../ui/share/near_view';
+import { useBuiltWhenNear, useNearView, type Nearness } from '../../../../ui/share/near_view';
 import { gridLayout } from '../../../../ui/widget/home/grid_layout';
 import { Colors, cssColor } from '../../../../utils/color_utils';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../../utils/screen_util';
@@ -125,12 +125,12 @@ const ListRow = memo(function ListRow({ product, look, utils, onOpen, onPicture 
   );
 });
 
-interface ItemProps extends CardProps, NearItem {
+interface ItemProps extends CardProps, Nearness {
   isGrid: boolean;
 }
 
-const ListedItem = memo(function ListedItem({ nearItems, isGrid, ...card }: ItemProps) {
-  const built = useBuiltWhenNear({ nearItems, index: card.index });
+const ListedItem = memo(function ListedItem({ near, paced, isGrid, ...card }: ItemProps) {
+  const built = useBuiltWhenNear(near, paced);
   const Card = isGrid ? GridCard : ListRow;
   return (
     <div role="listitem" aria-posinset={card.index + 1} className="classic-listed-item">
@@ -149,7 +149,7 @@ export function ListedCards({ items, isGrid, look, onOpen, onPicture }: ListedCa
   const cellHeight = (s.screen.width - (grid.columns - 1) * columnGap) / grid.columns / (s.w(154) / s.h(245));
   const rowHeight = s.h(142) + 2 * s.w(4);
   const list = useRef<HTMLDivElement>(null);
-  const nearItems = useNearView(list, {
+  const nearness = useNearView(list, {
     lineExtent: isGrid ? cellHeight + rowGap : rowHeight,
     count: items.length,
     perLine: isGrid ? grid.columns : 1,
@@ -163,7 +163,7 @@ export function ListedCards({ items, isGrid, look, onOpen, onPicture }: ListedCa
       {items.map((product, index) => (
         <ListedItem
           key={index}
-          nearItems={nearItems}
+          {...nearness(index)}
           isGrid={isGrid}
           product={product}
           index={index}

@@ -5,9 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Velmora',
   webDir: 'dist',
   plugins: {
-    // Cookies the shop sets (the cart removal call relies on them) go through the native layer.
+    // The shop is called from the native layer (no CORS, no preflights); the cookies the shop sets
+    // (the cart removal relies on them) live in the native cookie store it shares with the web view.
     CapacitorCookies: { enabled: true },
-    CapacitorHttp: { enabled: false },
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -71,7 +71,7 @@ const appChunk = (id: string, ctx: ChunkingContext): string | null =>
 
 export default defineConfig({
   plugins: [react(), ionicElementsAfterStart()],
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

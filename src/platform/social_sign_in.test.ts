@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { InitializeOptions } from '@capgo/capacitor-social-login';
 import type { SocialSignInSettings } from '../settings';
 import { phoneSocialSignIn, type SocialLoginClient } from './social_sign_in';
@@ -63,14 +63,18 @@ describe('phoneSocialSignIn', () => {
   });
 
   it.each([
-    ['logged in', facebookResult('f-token'), { status: 'loggedIn', accessToken: 'f-token' }],
-    ['without a token', facebookResult(null), { status: 'error' }],
-    ['cancelled', refusal('Login cancelled'), { status: 'cancelledByUser' }],
-    ['failing', refusal('Invalid key hash'), { status: 'error' }],
-  ])('Facebook %s gives the matching login status', async (_label, answer, result) => {
+    ['logged in', facebookResult('f-token'), { status: 'loggedIn', accessToken: 'f-token' }, []],
+    ['without a token', facebookResult(null), { status: 'error' }, []],
+    ['cancelled', refusal('Login cancelled'), { status: 'cancelledByUser' }, []],
+    // The plugin's reason is the one trace of a Facebook registration that does not match the app.
+    ['failing', refusal('Invalid key hash'), { status: 'error' }, ['Facebook login failed: Error: Invalid key hash']],
+  ])('Facebook %s gives the matching login status', async (_label, answer, result, debugLog) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { client, calls } = fakeSocialLogin({ facebook: answer });
     expect(await facebook(phoneSocialSignIn(registered, 'android', async () => client)).logIn(['email', 'public_profile'])).toEqual(result);
     expect(calls.at(-1)).toEqual(['login', 'facebook', { permissions: ['email', 'public_profile'] }]);
+    expect(debug.mock.calls.map((args) => args.map(String).join(' '))).toEqual(debugLog);
+    debug.mockRestore();
   });
 
   it('signs out of both providers even when the plugin has nobody to sign out', async () => {

@@ -57,8 +57,7 @@ const loadSocialLogin = async (): Promise<SocialLoginClient> => (await import('@
 const wasCancelled = (error: unknown): boolean => error instanceof Error && /cancel/i.test(error.message);
 
 /** Signing out of a provider nobody signed in with has nothing to undo, whatever the plugin says. */
-const signOutQuietly = (signOut: Promise<void>): Promise<void> =>
-  signOut.catch((error: unknown) => console.debug('Provider sign-out:', error));
+const signOutQuietly = (signOut: Promise<void>): Promise<void> => signOut.catch(() => undefined);
 
 /**
  * The plugin's clients for the providers the app is registered with: Google needs the client id of

@@ -12,6 +12,20 @@ export const inNode = Boolean(globalThis.process?.versions?.node);
 const quiet = { print: () => undefined, printErr: () => undefined };
 
 /**
+ * At start the build also tries its "opfs" store, which only a cross-origin-isolated page can run,
+ * and warns when it cannot. The app keeps its files in the SAH-pool store, so that warning is dropped;
+ * any other goes to the console.
+ */
+const opfsSkipped = 'Ignoring inability to install OPFS sqlite3_vfs:';
+function setUpWarnings(): void {
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (args[0] !== opfsSkipped) console.warn(...args);
+    },
+  };
+}
+
+/**
  * The package's Node entry names a file its build leaves out, so Node takes the browser build by
  * path and is handed the wasm file from disk where that build fetches it.
  */
@@ -29,6 +43,7 @@ async function initInNode(): Promise<Sqlite3> {
     return new Response(await readFile(fileURLToPath(url)), { headers: { 'Content-Type': 'application/wasm' } });
   };
   try {
+    setUpWarnings();
     return await init(quiet);
   } finally {
     globalThis.fetch = networkFetch;
@@ -46,6 +61,7 @@ async function initInBrowser(): Promise<Sqlite3> {
   // reads at start carries that file's name, so it is given the address the bundler chose.
   const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
   if (state) state.wasmFilename = wasmUrl;
+  setUpWarnings();
   return init(quiet);
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeSpeechRecognizer, installSpeechRecognizer } from '../../../platform/speech';
 import { locator, setupLocator } from '../../../service_locator';
@@ -28,6 +28,14 @@ const openedResults = () => document.querySelectorAll('.kit-route').length - 1;
 /** Lets the dialog decide on the result and the results page come in. */
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
+/** What the dialog writes to the debug log, kept off the test output. */
+let debugLog: string[] = [];
+beforeEach(() => {
+  debugLog = [];
+  const debug = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void debugLog.push(args.join(' ')));
+  return () => debug.mockRestore();
+});
+
 describe('SearchVoiceDialogWidget', () => {
   test('without speech, the microphone does nothing', async () => {
     const { recognizer } = await showDialog(new FakeSpeechRecognizer(false));
@@ -36,6 +44,7 @@ describe('SearchVoiceDialogWidget', () => {
     expect(screen.getByText('Tap to micro to say.')).toBeTruthy();
     fireEvent.click(document.querySelector('.voice-barrier')!);
     expect(screen.getByRole('dialog', { name: 'Voice search' })).toBeTruthy();
+    expect(debugLog).toEqual(['click']);
   });
 
   test('a tap while listening does not start again; partial words never open the results', async () => {
@@ -50,6 +59,7 @@ describe('SearchVoiceDialogWidget', () => {
     act(() => recognizer.hear('red', false));
     await settle();
     expect([locator.get(SearchVoiceModel).lastWords, openedResults()]).toEqual(['red', 0]);
+    expect(debugLog).toEqual(['click', 'click', 'result :false']);
   });
 
   test('each window opens the results for its final words once, and empty words open nothing', async () => {
@@ -66,6 +76,7 @@ describe('SearchVoiceDialogWidget', () => {
       expect(openedResults()).toBe(round);
       expect(screen.getByRole('button', { name: `Search: ${words}` })).toBeTruthy();
     }
+    expect(debugLog).toEqual(['click', 'result :true', 'click', 'result :true', 'click', 'result :true']);
   });
 
   test('closing the dialog ends the listening window; nothing heard afterwards reaches it', async () => {
@@ -78,5 +89,6 @@ describe('SearchVoiceDialogWidget', () => {
     act(() => recognizer.hear('too late'));
     await settle();
     expect([locator.get(SearchVoiceModel).lastWords, openedResults()]).toEqual([words, 0]);
+    expect(debugLog).toEqual(['click']);
   });
 });

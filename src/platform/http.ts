@@ -17,7 +17,7 @@ export interface HttpRequest {
   url: string;
   headers?: Readonly<Record<string, string>>;
   body?: string;
-  /** Sends and keeps the shop's cookies (the cart removal call relies on them). */
+  /** Sends and keeps the shop's cookies in the browser (the cart removal relies on them); phones send them with every call. */
   withCookies?: boolean;
 }
 
@@ -58,8 +58,8 @@ const headerOf = (reply: HttpResponse, name: string): string | undefined =>
 /**
  * The reply text of a native call. The plugin reads a JSON reply itself and hands over the value,
  * which is written back as JSON text, as Capacitor's own `fetch` does; any other reply is its text.
- * That reading loses what only the text held: a fraction written "45.0" comes back 45, keys that are
- * whole numbers come first, and a JSON reply that does not parse comes back as a JSON string.
+ * That reading loses what only the text held: a fraction written "45.0" comes back 45, an object's
+ * keys may change order, and a JSON reply that does not parse comes back as a JSON string.
  */
 function nativeReplyBody(reply: HttpResponse): string {
   const { data } = reply;

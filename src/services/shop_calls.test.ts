@@ -121,12 +121,9 @@ const trees: TreeServices[] = [
   },
 ];
 
-/** Waits for the calls that run on by themselves (the token's revocation, a provider's exchange). */
+/** Waits for the calls still on their way, such as the token's revocation at sign-out. */
 async function allSent(): Promise<void> {
-  do {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await Promise.all([...sent.inFlight]);
-  } while (sent.inFlight.size > 0);
+  while (sent.inFlight.size > 0) await Promise.all([...sent.inFlight]);
 }
 
 /** Every call of the tree's services, as a guest and then as a customer; each may fail, only what it sends counts. */
@@ -200,7 +197,11 @@ async function everyCall(services: TreeServices): Promise<void> {
     email = '';
     isLogin = false;
   })();
-  await attempt(social.googleSignedIn(home, recordedRoutes()), social.loginMagentoUsingFbToken(facebookTestToken(email), home, recordedRoutes()));
+  // The Google exchange runs on by itself once the tokens are asked for, and reports on the home model.
+  const googleDone = new Promise<void>((resolve) => home.addListener(resolve));
+  await attempt(social.googleSignedIn(home, recordedRoutes()));
+  await googleDone;
+  await attempt(social.loginMagentoUsingFbToken(facebookTestToken(email), home, recordedRoutes()));
   await allSent();
 }
 

@@ -1,8 +1,9 @@
 // The phone's stores: Capacitor Preferences for the session's plain values, the Keychain (iOS) or
 // the Keystore (Android) for its secrets. Loaded only on a device.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { decodePreference, encodePreference, type PreferenceStore, type PreferenceValue } from './preferences';
+import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
+import { decodePreference, encodePreference, keptValue, type PreferenceKind, type PreferenceStore, type PreferenceValue } from './preferences';
 import type { SecureKeyStore } from './secure_key_store';
 import { SerialQueue } from './serial_queue';
 
@@ -11,10 +12,14 @@ import { SerialQueue } from './serial_queue';
 export class CapacitorPreferenceStore implements PreferenceStore {
   private readonly queue = new SerialQueue();
 
-  get(key: string): Promise<PreferenceValue | undefined> {
+  get(key: string, kind?: PreferenceKind): Promise<PreferenceValue | undefined> {
     return this.queue.run(async () => {
-      const { value } = await Preferences.get({ key });
-      return value === null ? undefined : decodePreference(value);
+      const { value: stored } = await Preferences.get({ key });
+      if (stored === null) return undefined;
+      const value = keptValue(decodePreference(stored), kind);
+      // Dropped inside the queued step, so no write queued meanwhile is removed with it.
+      if (value === undefined) await Preferences.remove({ key });
+      return value;
     });
   }
 
@@ -31,7 +36,16 @@ export class CapacitorSecureKeyStore implements SecureKeyStore {
   private readonly queue = new SerialQueue();
 
   get(key: string): Promise<string | undefined> {
-    return this.queue.run(async () => (await SecureStorage.getItem(key)) ?? undefined);
+    return this.queue.run(async () => {
+      try {
+        return (await SecureStorage.getItem(key)) ?? undefined;
+      } catch (error) {
+        if (!isDamagedEntry(error)) throw error;
+        // It can never be read again: dropped, so the next write starts afresh.
+        await SecureStorage.removeItem(key);
+        return undefined;
+      }
+    });
   }
 
   set(key: string, value: string): Promise<void> {
@@ -42,3 +56,12 @@ export class CapacitorSecureKeyStore implements SecureKeyStore {
     return this.queue.run(() => SecureStorage.removeItem(key));
   }
 }
+
+/**
+ * An entry the plugin found but cannot open. On Android every failure of a read is one (the data cut,
+ * or its Keystore key invalidated or gone); on iOS only unreadable data, since a Keychain failure there
+ * may pass (a locked device).
+ */
+const isDamagedEntry = (error: unknown): boolean =>
+  error instanceof StorageError &&
+  (error.code === StorageErrorType.invalidData || (error.code === StorageErrorType.osError && Capacitor.getPlatform() === 'android'));

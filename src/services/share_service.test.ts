@@ -305,8 +305,15 @@ describe('ShareService stored kinds', () => {
     ['customerId', '7', (s: ShareService) => s.retrieveCustomerId()],
     ['qtyCart', 1.5, (s: ShareService) => s.retrieveQtyCart()],
     ['customerEmail', 7, (s: ShareService) => s.retrieveCustomerEmail()],
-  ])('a stored "%s" of another kind fails the read', async (key, value, read) => {
+    ['firstName', 7, (s: ShareService) => s.retrieveCustomerFirstName()],
+    ['lastName', true, (s: ShareService) => s.retrieveCustomerLastName()],
+    ['quoteIdCustomer', 12, (s: ShareService) => s.retrieveQuoteIdCustomer()],
+    ['quoteIdGuest', 123, (s: ShareService) => s.retrieveQuoteIdGuest()],
+    ['oneSignal', false, (s: ShareService) => s.retrieveDeviceId()],
+    ['popular', 5, (s: ShareService) => s.retrieveCookiePopularSearch()],
+  ])('a stored "%s" of another kind reads as absent and is dropped', async (key, value, read) => {
     await stores.preferences.set(key, value);
-    await expect(read(new ShareService())).rejects.toBeInstanceOf(TypeFailure);
+    expect(await read(new ShareService())).toBeUndefined();
+    expect(await stores.preferences.get(key)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // The session store over the key-value preference store and the secure key store; one instance per tree.
 import { CheckoutState } from '../enums/checkout_state';
 import { QtyCartSingleton, type QtyCart } from '../models/qty_cart';
-import type { PreferenceStore, PreferenceValue } from '../platform/preferences';
+import { readPreferenceInteger, readPreferenceText, type PreferenceValue } from '../platform/preferences';
 import { clearShopCookies } from '../platform/shop_cookies';
 import { sessionStores, type SessionStores } from '../platform/session_stores';
 import { TypeFailure } from '../utils/exceptions';
@@ -72,18 +72,6 @@ const singleton = perClassInstances<ShareServiceBase>();
 
 /** Every session store alive in the app; each hears which copied keys the others change. */
 const liveStores = new Set<ShareServiceBase>();
-
-async function readText(store: PreferenceStore, key: string): Promise<string | undefined> {
-  const value = await store.get(key);
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeFailure(`The stored "${key}" is a ${typeof value}, not a text`);
-}
-
-async function readInt(store: PreferenceStore, key: string): Promise<number | undefined> {
-  const value = await store.get(key);
-  if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-  throw new TypeFailure(`The stored "${key}" is a ${typeof value}, not an integer`);
-}
 
 /** Told each time the shop has ended the signed-in customer's session. */
 const sessionEndListeners = new Set<() => void>();
@@ -234,7 +222,7 @@ export class ShareServiceBase implements TreeBound {
   }
 
   async retrieveQtyCart(): Promise<number | undefined> {
-    return readInt((await this.stores()).preferences, sessionKeys.qtyCart);
+    return readPreferenceInteger((await this.stores()).preferences, sessionKeys.qtyCart);
   }
 
   async getCartQty(): Promise<void> {
@@ -250,27 +238,27 @@ export class ShareServiceBase implements TreeBound {
   }
 
   retrieveCustomerEmail(): Promise<string | undefined> {
-    return this.readCopied(this.copies.customerEmail, (s) => readText(s.preferences, sessionKeys.customerEmail));
+    return this.readCopied(this.copies.customerEmail, (s) => readPreferenceText(s.preferences, sessionKeys.customerEmail));
   }
 
   retrieveCustomerFirstName(): Promise<string | undefined> {
-    return this.readCopied(this.copies.firstName, (s) => readText(s.preferences, sessionKeys.firstName));
+    return this.readCopied(this.copies.firstName, (s) => readPreferenceText(s.preferences, sessionKeys.firstName));
   }
 
   retrieveCustomerLastName(): Promise<string | undefined> {
-    return this.readCopied(this.copies.lastName, (s) => readText(s.preferences, sessionKeys.lastName));
+    return this.readCopied(this.copies.lastName, (s) => readPreferenceText(s.preferences, sessionKeys.lastName));
   }
 
   retrieveCustomerId(): Promise<number | undefined> {
-    return this.readCopied(this.copies.customerId, (s) => readInt(s.preferences, sessionKeys.customerId));
+    return this.readCopied(this.copies.customerId, (s) => readPreferenceInteger(s.preferences, sessionKeys.customerId));
   }
 
   retrieveQuoteIdCustomer(): Promise<string | undefined> {
-    return this.readCopied(this.copies.quoteIdCustomer, (s) => readText(s.preferences, sessionKeys.quoteIdCustomer));
+    return this.readCopied(this.copies.quoteIdCustomer, (s) => readPreferenceText(s.preferences, sessionKeys.quoteIdCustomer));
   }
 
   async retrieveQuoteIdGuest(): Promise<string | undefined> {
-    return readText((await this.stores()).preferences, sessionKeys.quoteIdGuest);
+    return readPreferenceText((await this.stores()).preferences, sessionKeys.quoteIdGuest);
   }
 
   async retrieveTokenHome(): Promise<string | undefined> {
@@ -279,7 +267,7 @@ export class ShareServiceBase implements TreeBound {
 
   /** The first element of the stored popular-search reply; a stored object has none. */
   async retrieveCookiePopularSearch(): Promise<JsonObject | undefined> {
-    const text = await readText((await this.stores()).preferences, sessionKeys.popular);
+    const text = await readPreferenceText((await this.stores()).preferences, sessionKeys.popular);
     if (text === undefined) return undefined;
     const decoded = readJson(text);
     if (isJsonObject(decoded)) return undefined;
@@ -429,6 +417,6 @@ export class ShareService extends ShareServiceBase {
   }
 
   async retrieveDeviceId(): Promise<string | undefined> {
-    return readText((await this.stores()).preferences, sessionKeys.deviceId);
+    return readPreferenceText((await this.stores()).preferences, sessionKeys.deviceId);
   }
 }

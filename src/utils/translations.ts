@@ -1,6 +1,6 @@
 // The classic UI's translation files: which locale to show, loading its file from
 // "assets/language", and looking keys up in it.
-import type { PreferenceStore } from '../platform/preferences';
+import { readPreferenceText, type PreferenceStore } from '../platform/preferences';
 import { readJson } from './json/json_reader';
 import { isJsonObject, type JsonObject } from './json/json_value';
 
@@ -49,10 +49,10 @@ export function resolveLocale(preferred: readonly string[]): AppLocale {
 
 /** The locale saved under "codeL" and "codeC", when "codeL" holds a non-empty text. */
 export async function savedLocale(preferences: PreferenceStore): Promise<AppLocale | undefined> {
-  const language = await preferences.get('codeL');
-  if (typeof language !== 'string' || language === '') return undefined;
-  const stored = await preferences.get('codeC');
-  const country = typeof stored === 'string' && stored !== '' ? stored : undefined;
+  const language = await readPreferenceText(preferences, 'codeL');
+  if (language === undefined || language === '') return undefined;
+  const stored = await readPreferenceText(preferences, 'codeC');
+  const country = stored !== '' ? stored : undefined;
   return parseLocale(language, country) ?? { languageCode: language, countryCode: country };
 }
 

@@ -1,6 +1,7 @@
 // The write-review form's view model: the reviewer's name prefill, the chosen rating, one submission
 // at a time, and the confirmation once the shop took the review.
 import { PlatFormSingleton } from '../../models/platform';
+import { readPreferenceText } from '../../platform/preferences';
 import { sessionStores } from '../../platform/session_stores';
 import { ReviewService } from '../../services/product/review_service';
 import { sessionKeys } from '../../services/share_service';
@@ -29,8 +30,8 @@ export class ReviewModel extends BaseModel {
   /** Prefills the reviewer's name from the remembered first and last name ("null" for a missing one). */
   async getInfo(): Promise<void> {
     const { preferences } = await sessionStores();
-    const first = await preferences.get(sessionKeys.savedFirstName);
-    const last = await preferences.get(sessionKeys.savedLastName);
+    const first = await readPreferenceText(preferences, sessionKeys.savedFirstName);
+    const last = await readPreferenceText(preferences, sessionKeys.savedLastName);
     this.reviewerName = `${first ?? 'null'} ${last ?? 'null'}`;
   }
 

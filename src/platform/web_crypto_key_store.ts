@@ -37,9 +37,11 @@ export class WebCryptoKeyStore implements SecureKeyStore {
       const { db, sealingKey } = await this.open();
       const entry: unknown = await completed(table(db, entryTable, 'readonly').get(key));
       if (entry === undefined) return undefined;
-      const { iv, data } = sealedEntry(entry);
-      const plain = await this.webCrypto.subtle.decrypt(this.sealing(iv, key), sealingKey, data);
-      return decoder.decode(plain);
+      const plain = await this.unseal(entry, key, sealingKey);
+      // An entry that cannot be opened (cut, or sealed under a key that is gone) can never be read:
+      // it is dropped, so the store reads as if it had never been written and the next write is kept.
+      if (plain === undefined) await completed(table(db, entryTable, 'readwrite').delete(key));
+      return plain;
     });
   }
 
@@ -57,6 +59,16 @@ export class WebCryptoKeyStore implements SecureKeyStore {
       const { db } = await this.open();
       await completed(table(db, entryTable, 'readwrite').delete(key));
     });
+  }
+
+  private async unseal(entry: unknown, key: string, sealingKey: CryptoKey): Promise<string | undefined> {
+    const sealed = sealedEntry(entry);
+    if (!sealed) return undefined;
+    try {
+      return decoder.decode(await this.webCrypto.subtle.decrypt(this.sealing(sealed.iv, key), sealingKey, sealed.data));
+    } catch {
+      return undefined;
+    }
   }
 
   /** The entry's key name is sealed in with it, so one entry cannot be passed off as another. */
@@ -89,27 +101,33 @@ export class WebCryptoKeyStore implements SecureKeyStore {
     try {
       await completed(table(db, keyTable, 'readwrite').add(fresh, sealingKeyId));
       return fresh;
-    } catch (error) {
+    } catch {
       // Another tab stored its key first: use that one, so both read each other's entries.
       const stored = await this.storedKey(db);
       if (stored) return stored;
-      throw error;
     }
+    // What lies there is no sealing key: the fresh one takes its place.
+    await completed(table(db, keyTable, 'readwrite').put(fresh, sealingKeyId));
+    return fresh;
   }
 
   private async storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
     const stored: unknown = await completed(table(db, keyTable, 'readonly').get(sealingKeyId));
-    return stored instanceof CryptoKey ? stored : undefined;
+    return isSealingKey(stored) ? stored : undefined;
   }
 }
+
+const isSealingKey = (value: unknown): value is CryptoKey =>
+  value instanceof CryptoKey && value.algorithm.name === 'AES-GCM' && value.usages.includes('encrypt') && value.usages.includes('decrypt');
 
 /** Copies a stored byte view into this page's own bytes (stored objects may come from another realm). */
 const ownBytes = (view: ArrayBufferView): Uint8Array<ArrayBuffer> => new Uint8Array(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
 
-function sealedEntry(entry: unknown): { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> } {
+/** The parts of a stored entry; absent when it is not one this store wrote. */
+function sealedEntry(entry: unknown): { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> } | undefined {
   if (typeof entry === 'object' && entry !== null && 'iv' in entry && 'data' in entry) {
     const { iv, data } = entry;
     if (ArrayBuffer.isView(iv) && ArrayBuffer.isView(data)) return { iv: ownBytes(iv), data: ownBytes(data) };
   }
-  throw new Error('The secure store holds a damaged entry');
+  return undefined;
 }

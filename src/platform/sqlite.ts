@@ -29,6 +29,8 @@ export interface SqlSchema {
 /** Opens a connection to a database file; where files lie is the platform's own choice. */
 export interface SqlConnector {
   connect(fileName: string): Promise<SqlDatabase>;
+  /** Closes the file where it is open and deletes it, so the next connect starts a new one. */
+  discard(fileName: string): Promise<void>;
 }
 
 async function chooseConnector(): Promise<SqlConnector> {
@@ -48,13 +50,34 @@ export function openDatabase(fileName: string, schema: SqlSchema): Promise<SqlDa
   let opening = openings.get(fileName);
   if (!opening) {
     opening = connector()
-      .then((c) => c.connect(fileName))
+      .then((c) => connectSound(c, fileName))
       .then((db) => applySchema(db, schema));
     openings.set(fileName, opening);
     // A failed open is not kept, so the next operation tries afresh.
     opening.catch(() => openings.delete(fileName));
   }
   return opening;
+}
+
+/** SQLite's own words for a file that is not a sound database: cut, overwritten, or never one. */
+const damaged = /SQLITE_CORRUPT|SQLITE_NOTADB|malformed|not a database/i;
+
+const isDamage = (error: unknown): boolean => error instanceof Error && damaged.test(error.message);
+
+/**
+ * The file's connection, once SQLite finds the file sound. A damaged file cannot be read, nor take new
+ * rows: it is deleted and a new one started, so what comes from now on is kept.
+ */
+export async function connectSound(connector: SqlConnector, fileName: string): Promise<SqlDatabase> {
+  try {
+    const db = await connector.connect(fileName);
+    const check = await db.query('PRAGMA quick_check');
+    if (check.length === 1 && check[0].quick_check === 'ok') return db;
+  } catch (error) {
+    if (!isDamage(error)) throw error;
+  }
+  await connector.discard(fileName);
+  return connector.connect(fileName);
 }
 
 /** Runs the schema on a file that has none yet (its version mark is still 0). */

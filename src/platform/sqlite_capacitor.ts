@@ -22,13 +22,20 @@ export class CapacitorSqlConnector implements SqlConnector {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
 
   async connect(fileName: string): Promise<SqlDatabase> {
+    const connection = await this.connection(fileName);
+    if (!(await connection.isDBOpen()).result) await connection.open();
+    return new CapacitorDatabase(connection);
+  }
+
+  /** The plugin deletes only a file it can open: one whose header is gone stays, and so does its failure. */
+  async discard(fileName: string): Promise<void> {
+    await (await this.connection(fileName)).delete();
+  }
+
+  private async connection(fileName: string): Promise<SQLiteDBConnection> {
     // The plugin adds its own file suffix to the name it is given.
     const name = fileName.replace(/\.db$/, '');
     const known = (await this.sqlite.checkConnectionsConsistency()).result && (await this.sqlite.isConnection(name, false)).result;
-    const connection = known
-      ? await this.sqlite.retrieveConnection(name, false)
-      : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
-    if (!(await connection.isDBOpen()).result) await connection.open();
-    return new CapacitorDatabase(connection);
+    return known ? this.sqlite.retrieveConnection(name, false) : this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
   }
 }

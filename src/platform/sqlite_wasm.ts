@@ -67,6 +67,7 @@ class LocalDatabase implements SqlDatabase {
 class BrowserConnector implements SqlConnector {
   private channel: WorkerChannel | undefined = new WorkerChannel();
   private localFile: string | undefined;
+  private localDb: WasmDatabase | undefined;
 
   async connect(fileName: string): Promise<SqlDatabase> {
     if (this.channel) {
@@ -88,16 +89,40 @@ class BrowserConnector implements SqlConnector {
     }
     this.localFile = fileName;
     const sqlite3 = await loadSqlite3();
-    return new LocalDatabase(sqlite3, new sqlite3.oo1.JsStorageDb('local'));
+    this.localDb = new sqlite3.oo1.JsStorageDb('local');
+    return new LocalDatabase(sqlite3, this.localDb);
+  }
+
+  async discard(fileName: string): Promise<void> {
+    if (this.channel) {
+      await this.channel.send({ kind: 'discard', fileName });
+    } else {
+      this.localDb?.close();
+      (await loadSqlite3()).capi.sqlite3_js_kvvfs_clear('local');
+    }
   }
 }
 
+/** Files in the engine's own in-memory file system, kept for the life of the process. */
 class MemoryConnector implements SqlConnector {
-  async connect(): Promise<SqlDatabase> {
+  private readonly open = new Map<string, WasmDatabase>();
+
+  async connect(fileName: string): Promise<SqlDatabase> {
     const sqlite3 = await loadSqlite3();
-    return new LocalDatabase(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    const db = new sqlite3.oo1.DB(memoryFilePath(fileName), 'c');
+    this.open.set(fileName, db);
+    return new LocalDatabase(sqlite3, db);
+  }
+
+  async discard(fileName: string): Promise<void> {
+    this.open.get(fileName)?.close();
+    this.open.delete(fileName);
+    (await loadSqlite3()).capi.sqlite3_js_posix_create_file(memoryFilePath(fileName), new Uint8Array());
   }
 }
+
+/** Where a file lies in Node's in-memory file system (tests put damaged files there). */
+export const memoryFilePath = (fileName: string): string => `/${fileName}`;
 
 export function wasmConnector(): SqlConnector {
   return inNode ? new MemoryConnector() : new BrowserConnector();

@@ -6,6 +6,7 @@ import type { SqlValue } from './sqlite';
 
 export type WorkerCall =
   | { kind: 'open'; fileName: string }
+  | { kind: 'discard'; fileName: string }
   | { kind: 'query' | 'execute'; fileName: string; sql: string; args: readonly SqlValue[] };
 
 export type WorkerRequest = WorkerCall & { id: number };
@@ -52,9 +53,19 @@ async function openFile(sqlite3: Sqlite3, fileName: string): Promise<void> {
   databases.set(fileName, new OpfsSAHPoolDb(`/${fileName}`));
 }
 
+/** Closes the file and drops it (with a journal left by an interrupted write) from the pool. */
+async function discardFile(fileName: string): Promise<void> {
+  databases.get(fileName)?.close();
+  databases.delete(fileName);
+  const files = await pool;
+  files?.unlink(`/${fileName}`);
+  files?.unlink(`/${fileName}-journal`);
+}
+
 async function handle(request: WorkerRequest): Promise<unknown> {
   const sqlite3 = await loadSqlite3();
   if (request.kind === 'open') return openFile(sqlite3, request.fileName);
+  if (request.kind === 'discard') return discardFile(request.fileName);
   const db = databases.get(request.fileName);
   if (!db) throw new Error(`${request.fileName} is not open`);
   return request.kind === 'query'

@@ -26,6 +26,28 @@ export const classicProduct = (page: Page) => page.locator('.classic-product');
 /** Switches to the classic UI and opens the product of that name from a strip of the classic home. */
 export async function openClassicProduct(page: Page, name: string): Promise<void> {
   await enterClassicUI(page);
+  await openClassicStripProduct(page, name);
+}
+
+/** From the classic home, the product of that name in one of its strips. */
+export async function openClassicStripProduct(page: Page, name: string): Promise<void> {
   await page.locator('.classic-strip-card', { hasText: name }).first().click();
   await expect(classicProduct(page).getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
+}
+
+export const classicAccountHeader = (page: Page) => topPage(page).locator('.classic-account-header');
+
+export async function openClassicAccountTab(page: Page): Promise<void> {
+  await classicTab(page, 'Account').click();
+  await expect(classicAccountHeader(page)).toBeVisible();
+}
+
+/** From the signed-out account tab, through the entry's Login, to the login screen, and signed in. */
+export async function classicSignIn(page: Page, email: string, password: string): Promise<void> {
+  await classicAccountHeader(page).click();
+  await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
+  await topPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await topPage(page).getByLabel('Password').fill(password);
+  await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
 }

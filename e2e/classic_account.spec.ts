@@ -8,7 +8,7 @@ import { createCatalogState } from '../shop/catalog/state';
 import type { Json } from '../shop/testing';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, shopUrl } from './fixtures';
-import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { classicAccountHeader as accountHeader, classicScreen, classicSignIn as signIn, classicTab, enterClassicUI, openClassicAccountTab as openAccountTab, topPage } from './classic';
 
 test.use(classicScreen);
 
@@ -35,23 +35,6 @@ async function newCustomer(firstname: string, lastname: string): Promise<{ email
 async function expectAccessible(page: Page): Promise<void> {
   await expectNoAxeViolations(page);
   expect(await smallTapTargets(page)).toEqual([]);
-}
-
-const accountHeader = (page: Page) => topPage(page).locator('.classic-account-header');
-
-async function openAccountTab(page: Page): Promise<void> {
-  await classicTab(page, 'Account').click();
-  await expect(accountHeader(page)).toBeVisible();
-}
-
-/** From the signed-out account tab, through the entry's Login, to the login screen, and signed in. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await accountHeader(page).click();
-  await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
-  await topPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
-  await topPage(page).getByLabel('Password').fill(password);
-  await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 async function signOut(page: Page): Promise<void> {

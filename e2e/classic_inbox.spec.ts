@@ -4,6 +4,7 @@
 // builds and serves one of its own.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
+import { addsToCartAndSignsIn, damageInboxFile } from './damaged_storage';
 import { test, expect } from './fixtures';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
@@ -88,4 +89,17 @@ test('the messages and about pages, reached from the account tab', async ({ page
   await expect(topPage(page).getByText('Shop-front app', { exact: true })).toBeVisible();
   await expect(topPage(page).locator('.classic-about-paragraph')).toContainText('Velmora');
   await expectNoAxeViolations(page);
+});
+
+test('an overwritten inbox file gives way to a new inbox that keeps new notifications; the shopper adds to the cart and signs in', async ({ page }) => {
+  await openClassicUI(page);
+  await page.evaluate(() => window.velmoraNotifications!.deliver({ title: 'Summer sale', body: 'Half price on linen' }));
+  await expect.poll(async () => (await page.evaluate(() => window.velmoraNotifications!.inbox())).length).toBe(1);
+
+  await damageInboxFile(page, 'overwritten');
+  await openClassicUI(page);
+  await addsToCartAndSignsIn(page, 'classic');
+  await page.evaluate(() => window.velmoraNotifications!.deliver({ title: 'Back in stock', body: 'Blue scarf' }));
+  await topPage(page).getByRole('button', { name: 'Notification', exact: true }).click();
+  await expect(titles(page)).toHaveText(['Back in stock']);
 });

@@ -2,6 +2,7 @@
 // SQLite and are still there after a reload, read back through the development hook of a test-mode
 // build (the notification tab's own listing is in notification_tab.spec.ts).
 import type { Page } from '@playwright/test';
+import { addsToCartAndSignsIn, damageInboxFile } from './damaged_storage';
 import { test, expect } from './fixtures';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
@@ -46,4 +47,20 @@ test('delivered notifications reach the inbox in order and survive a reload', as
 
   // Chromium keeps the file in the origin-private file system, not in the localStorage fallback.
   expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('kvvfs')))).toBe(false);
+});
+
+test('a cut inbox file gives way to a new inbox that keeps new notifications; the shopper adds to the cart and signs in', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.velmoraNotifications!.deliver({ title: 'Sale', body: 'Half price' }));
+  await expect.poll(() => inbox(page)).toHaveLength(1);
+
+  await damageInboxFile(page, 'cut');
+  await openApp(page);
+  await addsToCartAndSignsIn(page, 'main');
+  await page.evaluate(() => window.velmoraNotifications!.deliver({ title: 'Back in stock', body: 'Blue scarf' }));
+  const kept = [[1, 'Back in stock', 'Blue scarf', false]];
+  await expect.poll(() => inbox(page)).toEqual(kept);
+  await page.reload();
+  await page.waitForFunction(() => window.velmoraNotifications !== undefined);
+  expect(await inbox(page)).toEqual(kept);
 });

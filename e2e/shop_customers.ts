@@ -63,8 +63,13 @@ export async function newCustomer({
   return { email, password, token };
 }
 
-export async function signIn(page: Page, { email, password }: Customer): Promise<void> {
+export async function signIn(page: Page, customer: Customer): Promise<void> {
   await page.goto(appUrl());
+  await signInFromHome(page, customer);
+}
+
+/** From the main UI's home tab, signed in, and back on the home tab. */
+export async function signInFromHome(page: Page, { email, password }: Customer): Promise<void> {
   await page.locator('.bottom-tab', { hasText: 'Account' }).click();
   await top(page).getByRole('button', { name: 'Login' }).click({ timeout: 15_000 });
   await top(page).getByRole('textbox', { name: 'Email' }).fill(email);

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalPreferenceStore, MemoryPreferenceStore, type PreferenceKind } from './preferences';
+import { CapacitorPreferenceStore } from './capacitor_stores';
+import { LocalPreferenceStore, MemoryPreferenceStore, type PreferenceKind, type PreferenceStore } from './preferences';
 
 beforeEach(() => localStorage.clear());
 
-const store = () => new LocalPreferenceStore(localStorage);
-
-describe('LocalPreferenceStore', () => {
+// The phones' store runs here over the Preferences plugin's own web build, which keeps its texts in
+// localStorage as the device keeps them in its own storage.
+describe.each<[string, () => PreferenceStore, string]>([
+  ['LocalPreferenceStore', () => new LocalPreferenceStore(localStorage), 'velmora.'],
+  ['CapacitorPreferenceStore', () => new CapacitorPreferenceStore(), 'CapacitorStorage.'],
+])('%s', (_name, store, prefix) => {
   it.each<[string, string, PreferenceKind | undefined]>([
     ['cut JSON', '{', undefined],
     ['an empty text', '', undefined],
@@ -18,11 +22,11 @@ describe('LocalPreferenceStore', () => {
     ['a fraction where an integer belongs', '1.5', 'integer'],
     ['a boolean where a text belongs', 'true', 'text'],
   ])('reads %s as absent and drops it, so the next write is kept', async (_label, stored, kind) => {
-    localStorage.setItem('velmora.key', stored);
-    localStorage.setItem('velmora.other', '"kept"');
+    localStorage.setItem(`${prefix}key`, stored);
+    localStorage.setItem(`${prefix}other`, '"kept"');
     expect(await store().get('key', kind)).toBeUndefined();
-    expect(localStorage.getItem('velmora.key')).toBeNull();
-    expect(localStorage.getItem('velmora.other')).toBe('"kept"');
+    expect(localStorage.getItem(`${prefix}key`)).toBeNull();
+    expect(localStorage.getItem(`${prefix}other`)).toBe('"kept"');
     await store().set('key', 'new');
     expect(await store().get('key', 'text')).toBe('new');
   });
@@ -35,9 +39,9 @@ describe('LocalPreferenceStore', () => {
     ['false', undefined, false],
     ['1.5', undefined, 1.5],
   ])('keeps %s read as %s', async (stored, kind, value) => {
-    localStorage.setItem('velmora.key', stored);
+    localStorage.setItem(`${prefix}key`, stored);
     expect(await store().get('key', kind)).toBe(value);
-    expect(localStorage.getItem('velmora.key')).toBe(stored);
+    expect(localStorage.getItem(`${prefix}key`)).toBe(stored);
   });
 });
 

@@ -89,7 +89,7 @@ function ListBody({ model, categoryId, categoryName, imageUrl }: BodyProps) {
       isGrid={model.showGridAllProduct}
       isWaiting={model.state === ViewState.WaitingForInput}
       nextPageFailure={model.nextPageFailure}
-      groups={model.getAllOption}
+      filterGroups={() => model.getAllOption}
       sortChoices={model.listSortDesc}
       onMore={() => void model.loadMore(categoryId)}
       onLayout={() => model.showGridAllOfProduct()}

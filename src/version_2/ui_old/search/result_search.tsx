@@ -104,7 +104,7 @@ function ResultBody({ model, query, scroller }: BodyProps) {
       isGrid={model.showGridAllProduct}
       isWaiting={model.state === ViewState.WaitingForInput}
       nextPageFailure={model.nextPageFailure}
-      groups={model.getAllOption}
+      filterGroups={() => model.getAllOption}
       sortChoices={model.listSortDesc}
       onMore={() => void model.loadMore()}
       onLayout={() => model.showGridAllOfProduct()}

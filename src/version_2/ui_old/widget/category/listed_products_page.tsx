@@ -47,7 +47,11 @@ export interface ListedProductsPageProps {
   /** A sort or filter is being asked for. */
   isWaiting: boolean;
   nextPageFailure?: string;
-  groups: readonly OptionFilterGroup[];
+  /**
+   * The filter groups, read as the drawer is drawn: they arrive after the first page without a
+   * redraw of the list, so opening the drawer shows what has come by then.
+   */
+  filterGroups: () => readonly OptionFilterGroup[];
   sortChoices: readonly SortDesc[];
   onMore: () => void;
   onLayout: () => void;
@@ -102,7 +106,7 @@ export function ListedProductsPage(props: ListedProductsPageProps) {
         {isWaiting && <ListVeil spinnerColor={look.veilSpinner} />}
       </div>
       <SideDrawer isOpen={isFilterOpen} onClose={() => setFilterOpen(false)} label="Filter" side="end">
-        <FilterWidget groups={props.groups} isWaiting={isWaiting} onTap={props.onFilter} />
+        <FilterWidget groups={props.filterGroups()} isWaiting={isWaiting} onTap={props.onFilter} />
       </SideDrawer>
       {isSortOpen && <SortSheet look={look.sort} choices={props.sortChoices} onChoose={props.onSort} onClose={() => setSortOpen(false)} />}
     </>

@@ -14,17 +14,19 @@ const html503 = '<!doctype html><html><body><p>see the message below</p></body><
 const table: Array<[string, { status: number; body: string } | undefined, Outcome]> = [
   ['no reply', undefined, 'passes'],
   ['200 with a message entry', { status: 200, body: '{"message":"all good"}' }, 'passes'],
-  ['401 keeps the placeholder', { status: 401, body: '{"message":"The %1 is wrong","parameters":["password"]}' }, { unauthorized: 'The %1 is wrong' }],
+  ['401 fills its placeholder', { status: 401, body: '{"message":"The consumer isn\'t authorized to access %resources.","parameters":{"resources":"self"}}' }, { unauthorized: "The consumer isn't authorized to access self." }],
   ['401 with a null message', { status: 401, body: '{"message":null}' }, { unauthorized: 'Exception' }],
   ['401 with an unreadable body', { status: 401, body: 'message <b>' }, { unauthorized: 'FormatException: Unexpected character (at character 1)' }],
   ['404 with a message', { status: 404, body: '{"message":"No such entity."}' }, { unauthorized: 'Exception: No such entity.' }],
   ['201 with message only inside a value', { status: 201, body: '{"note":"message"}' }, { unauthorized: 'Exception' }],
   ['503 maintenance page', { status: 503, body: html503 }, { unauthorized: 'FormatException: Unexpected character (at character 1)' }],
+  ['503 page without the word', { status: 503, body: '<html><body>Down for maintenance</body></html>' }, { unauthorized: 'FormatException: Unexpected character (at character 1)' }],
   ['500 with a list of messages', { status: 500, body: '[{"message":"x"}]' }, 'typeFailure'],
   ['400 whose message is not a text', { status: 400, body: '{"message":5}' }, 'typeFailure'],
   ['201 without message', { status: 201, body: '{"id":1}' }, 'passes'],
   // A failed status must not pass because the body says nothing.
-  ['500 without message', { status: 500, body: 'Internal error' }, { unauthorized: 'Exception' }],
+  ['500 with a text without message', { status: 500, body: 'Internal error' }, { unauthorized: 'FormatException: Unexpected character (at character 1)' }],
+  ['500 with JSON without message', { status: 500, body: '{"error":1}' }, { unauthorized: 'Exception' }],
   ['401 without message', { status: 401, body: '' }, { unauthorized: 'Exception' }],
 ];
 
@@ -52,6 +54,31 @@ describe('WebService.handleResponseException', () => {
     }
     expect(() => new SomeService().handleResponseException({ status: 404, body: '{"message":"x"}' })).not.toThrow(UnAuthorizedException2);
   });
+});
+
+describe("the shop's message with its parameters", () => {
+  const service = new WebService();
+  const shown = (body: string): string => {
+    try {
+      service.handleResponseException({ status: 400, body });
+    } catch (error) {
+      return String(error);
+    }
+    return 'passed';
+  };
+
+  it.each([
+    ['named, from an object', '{"message":"\\"%fieldName\\" is required. Enter and try again.","parameters":{"fieldName":"telephone"}}', '"telephone" is required. Enter and try again.'],
+    ['two names sharing a start', '{"message":"No such entity with %fieldName = %fieldValue","parameters":{"fieldName":"cartId","fieldValue":"4f9c"}}', 'No such entity with cartId = 4f9c'],
+    ['numbered, from a list', '{"message":"The %1 Cart doesn\'t contain the %2 item.","parameters":["12","7"]}', "The 12 Cart doesn't contain the 7 item."],
+    ['%10 is not %1 followed by 0', `{"message":"%1 and %10","parameters":${JSON.stringify(Array.from({ length: 10 }, (_, i) => `p${i + 1}`))}}`, 'p1 and p10'],
+    ['numbers in their text form', '{"message":"At least %min, at most %max","parameters":{"min":8,"max":45.0}}', 'At least 8, at most 45.0'],
+    ['a number in a list', '{"message":"At least %1 characters.","parameters":[8]}', 'At least 8 characters.'],
+    ['no parameters', '{"message":"No such entity with %fieldName = %fieldValue"}', 'No such entity with %fieldName = %fieldValue'],
+    ['parameters of another kind', '{"message":"Keep %1","parameters":"x"}', 'Keep %1'],
+    ['a placeholder without a value', '{"message":"%fieldName of %entity","parameters":{"fieldName":"sku","entity":null}}', 'sku of %entity'],
+    ['a value holding a placeholder is not filled again', '{"message":"%1 then %2","parameters":["%2","b"]}', '%2 then b'],
+  ])('%s', (_label, body, text) => expect(shown(body)).toBe(`Exception: ${text}`));
 });
 
 describe('WebService addresses', () => {

@@ -5,6 +5,7 @@ import { shopBaseUrl } from '../settings';
 import { TypeFailure } from '../utils/exceptions';
 import { readJson } from '../utils/json/json_reader';
 import { isJsonObject, type JsonValue } from '../utils/json/json_value';
+import { textFormOf } from '../utils/json/kinds';
 import { mainTree, perClassInstances, type Tree, type TreeBound } from '../utils/tree';
 import { ShareService } from './share_service';
 import { UnAuthorizedException } from './unauthorized_exception';
@@ -27,6 +28,39 @@ function refusesToken(reply: HttpReply): boolean {
     return isJsonObject(decoded) && decoded.get('message') === tokenRefusedText;
   } catch {
     return false;
+  }
+}
+
+const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A shop message with its parameters put in, as Magento renders it: named placeholders ("%fieldName")
+ * from an object, numbered ones ("%1", "%2") from a list; at each place the longest placeholder with a
+ * value wins, and a placeholder without one stays as it is.
+ */
+export function filledMessage(message: string, parameters: JsonValue | undefined): string {
+  const named: Array<readonly [string, JsonValue]> = Array.isArray(parameters)
+    ? parameters.map((value, i) => [String(i + 1), value] as const)
+    : isJsonObject(parameters)
+      ? [...parameters]
+      : [];
+  const values = new Map(named.filter(([, value]) => value !== null).map(([name, value]) => [`%${name}`, textFormOf(value)]));
+  if (values.size === 0) return message;
+  const longestFirst = [...values.keys()].sort((a, b) => b.length - a.length).map(escapedForPattern);
+  return message.replace(new RegExp(longestFirst.join('|'), 'g'), (placeholder) => values.get(placeholder)!);
+}
+
+/** Magento's message for an id it does not know ("No such entity with %fieldName = %fieldValue"), filled in or not. */
+export const isNoSuchEntity = (text: string): boolean => /No such entity with \S+ = /.test(text);
+
+/** The reader's failure text for a body that is not JSON (an error page); none for an empty body or JSON. */
+function unreadableBodyText(body: string): string | undefined {
+  if (body.trim() === '') return undefined;
+  try {
+    readJson(body);
+    return undefined;
+  } catch (error) {
+    return String(error);
   }
 }
 
@@ -61,9 +95,10 @@ export class WebService implements TreeBound {
   handleResponseException(response?: HttpReply): void {
     if (!response || response.status === 200) return;
     if (!response.body.includes('message')) {
-      // A failed status must not pass as success just because the body says nothing.
+      // A failed status must not pass as success just because the body says nothing; an error page
+      // fails as the reader would read it, so the screens tell a maintenance page as one.
       if (response.status >= 200 && response.status < 300) return;
-      throw this.unauthorized('Exception');
+      throw this.unauthorized(unreadableBodyText(response.body) ?? 'Exception');
     }
     let decoded: JsonValue;
     try {
@@ -76,8 +111,9 @@ export class WebService implements TreeBound {
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeFailure("type of \"message\" is not a subtype of type 'String?'");
     }
-    if (response.status === 401) throw this.unauthorized(message ?? undefined);
-    throw this.unauthorized(typeof message === 'string' ? `Exception: ${message}` : 'Exception');
+    const shown = typeof message === 'string' ? filledMessage(message, decoded.get('parameters')) : undefined;
+    if (response.status === 401) throw this.unauthorized(shown);
+    throw this.unauthorized(shown === undefined ? 'Exception' : `Exception: ${shown}`);
   }
 
   /** A fresh header map for a customer call: the JSON type and the Bearer token ("null" when none is stored, as the shop sees it). */

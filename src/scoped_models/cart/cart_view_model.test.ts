@@ -175,7 +175,7 @@ describe.each([
     (await shopCart()).lines = [];
     toasts.length = 0;
     await cart.deleteCoupon();
-    await vi.waitFor(() => expect(cart.errorCoupon).toBe('Exception: The "%1" Cart doesn\'t contain products.'));
+    await vi.waitFor(() => expect(cart.errorCoupon).toMatch(/^Exception: The "\d+" Cart doesn't contain products\.$/));
     await vi.waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
     expect([cart.state, toasts]).toEqual([ViewState.DataFetched, []]);
     (await shopCart()).lines = lines;
@@ -189,7 +189,7 @@ describe.each([
     (await shopCart()).isActive = false;
     const cart = model();
     await cart.fetchProductCart();
-    expect([cart.state, cart.errorMessage, badge().qty, store().cartQty]).toEqual([ViewState.NoDataAvailable, 'Exception: No such entity with %fieldName = %fieldValue', 0, 1]);
+    expect([cart.state, cart.errorMessage, badge().qty, store().cartQty]).toEqual([ViewState.NoDataAvailable, 'Exception: No such entity with customerId = 2', 0, 1]);
     badge().qty = 1;
     await cart.getTotalPrice();
     expect([badge().qty, store().cartQty]).toEqual([0, 0]);

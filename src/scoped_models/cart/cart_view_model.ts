@@ -8,6 +8,7 @@ import type { PriceCart } from '../../models/cart/price_cart';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CartService } from '../../services/cart/cart_service';
+import { isNoSuchEntity } from '../../services/web_service';
 import { pieceAfterFirstColon, textOf } from '../../utils/exceptions';
 import { HoldRepeat } from '../../utils/held_button';
 import { doubleText } from '../../utils/number_text';
@@ -338,7 +339,7 @@ export class CartViewModel extends BaseModel {
 
   private loadFailed(text: string): void {
     this.errorMessage = text;
-    if (text.includes('%fieldName')) {
+    if (isNoSuchEntity(text)) {
       // The cart the session names has ended; the badges show no count until the next read.
       this.qtyCart().qty = 0;
       this.setState(ViewState.NoDataAvailable);

@@ -297,7 +297,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       model.step = 1;
       model.onChangedSelectRadio('ups');
       await model.getPaymentMethod();
-      expect([model.step, model.state, model.errorMessage]).toEqual([1, ViewState.Error, ' %1, %2']);
+      expect([model.step, model.state, model.errorMessage]).toEqual([1, ViewState.Error, ' flatrate, ups']);
     });
 
     it('goes back to the address step when another address is chosen after the estimate', async () => {

@@ -118,7 +118,7 @@ describe.each(checkoutTrees)('GuestCheckoutModel of the $name tree', (tree: Chec
     model.paymentMethodCode = 'checkmo';
     await model.placeOrderAction(checkoutScreen());
     expect(sent.mock.calls[0][0].get('email')).toBeNull();
-    expect([model.step, model.state, messages]).toEqual([2, ViewState.Success, [{ kind: 'toast', text: ' "%fieldName" is required. Enter and try again.' }]]);
+    expect([model.step, model.state, messages]).toEqual([2, ViewState.Success, [{ kind: 'toast', text: ' "email" is required. Enter and try again.' }]]);
   });
 
   it('tells a guest without a cart that the cart is empty, and sends nothing', async () => {

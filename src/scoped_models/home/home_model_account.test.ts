@@ -193,7 +193,7 @@ describe.each([
       await fetch(`${ctx.shop.baseUrl}__shop/customer-tokens`, { method: 'DELETE' });
       const cart = model.tree.resolve(CartViewModel);
       await cart.fetchProductCart();
-      expect([cart.state, cart.errorMessage]).toEqual([ViewState.Error, "The consumer isn't authorized to access %resources."]);
+      expect([cart.state, cart.errorMessage]).toEqual([ViewState.Error, "The consumer isn't authorized to access self."]);
       await afterDeliveries();
       expect(homes.map((home) => home.isLogin)).toEqual([false, false]);
       expect(notified).toEqual([false]);
@@ -215,7 +215,7 @@ describe.each([
       expect(await profile.changePassword(freshPassword(), freshPassword())).toBe("The password doesn't match this account. Verify the password and try again.");
       await session(model).persistTokenHome('not-the-home-token');
       const refused = await failureTextOf(new (model.tree.own(ProductDetailService) as typeof ProductDetailService)().getProductDetail('WT03'));
-      expect(refused).toBe("The consumer isn't authorized to access %resources.");
+      expect(refused).toBe("The consumer isn't authorized to access Magento_Catalog::products.");
       expect([model.isLogin, await session(model).retrieveCustomerToken()]).toEqual([true, token]);
     });
   });

@@ -117,7 +117,7 @@ describe.each([
     it('keeps a failure text without a colon whole', async () => {
       const model = make();
       await model.getCustomerOrderData();
-      expect([model.state, model.errorMessage]).toEqual([ViewState.Error, "The consumer isn't authorized to access %resources."]);
+      expect([model.state, model.errorMessage]).toEqual([ViewState.Error, "The consumer isn't authorized to access self."]);
     });
   });
 

@@ -97,7 +97,7 @@ describe('adding products to the cart', () => {
       // Busy from the first part to the last, and the refused part named.
       expect(busy.at(-1)).toBe(false);
       expect(busy.slice(0, -1).every(Boolean)).toBe(true);
-      expect(toasts).toEqual(['Copper Saucepan 16 cm: Invalid value of "%value" provided for the %fieldName field.']);
+      expect(toasts).toEqual(['Copper Saucepan 16 cm: Invalid value of "0" provided for the qty field.']);
       expect(groupedScreen.sheets).toEqual([expect.objectContaining({ form: 'grouped', name: 'Essential Cookware Collection', price: '$79.0' })]);
 
       const cart = (await locator.get(CartService).fetchCartView())!;

@@ -119,7 +119,7 @@ describe('the wishlist of the product and wishlist screens', () => {
       const model = await loaded('WT03');
       await model.addToWishList(String(model.product!.id), productScreen());
       expect([toasts, model.isInWishList, model.isWishListBusy, model.wishListItemId]).toEqual([
-        ["The consumer isn't authorized to access %resources."],
+        ["The consumer isn't authorized to access self."],
         false,
         false,
         undefined,
@@ -203,7 +203,7 @@ describe('the wishlist of the product and wishlist screens', () => {
     });
 
     it.each([
-      ['a refused token', () => ShareService.instance().persistCustomerToken('not-issued'), "The consumer isn't authorized to access %resources."],
+      ['a refused token', () => ShareService.instance().persistCustomerToken('not-issued'), "The consumer isn't authorized to access self."],
       ['a dead shop', () => failUnder(ctx.shop, '/rest/V1/mobileapi/wishlist', 'down'), downText],
     ])('fails the load into Error on %s, keeping the failure text for the screen', async (_case, fail, text) => {
       await fail();

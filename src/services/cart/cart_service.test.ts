@@ -74,7 +74,7 @@ describe('CartService', () => {
     await store.persistCustomerToken('');
     const failure = await locator.get(CartService).fetchCartView().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UnAuthorizedException);
-    expect(textOf(failure)).toBe("The consumer isn't authorized to access %resources.");
+    expect(textOf(failure)).toBe("The consumer isn't authorized to access self.");
     expect([await store.retrieveCustomerToken(), count()]).toEqual([undefined, 0]);
   });
 
@@ -132,7 +132,7 @@ describe('CartService line changes, coupons and totals', () => {
         ['DELETE', `${rest()}V1/guest-carts/${quoteId}/items/${shirt.itemId}?amasty_checkout=true&remove-item=true`, { 'Content-Type': 'application/json' }, true],
       ]);
       expect((await guestLines()).map((line) => line.sku)).toEqual(['HD03']);
-      expect(await failureTextOf(locator.get(CartService).remove(shirt.itemId))).toBe("Exception: The %1 Cart doesn't contain the %2 item.");
+      expect(await failureTextOf(locator.get(CartService).remove(shirt.itemId))).toMatch(new RegExp(`^Exception: The \\d+ Cart doesn't contain the ${shirt.itemId} item\\.$`));
     });
 
     it('applies, reads and removes a coupon; an ended or unknown code is refused in the shop\'s words', async () => {
@@ -211,7 +211,7 @@ describe('CartService line changes, coupons and totals', () => {
         `PUT V1/carts/mine/items/${cart.lines[0].itemId}`,
       ]);
       // The new cart is empty, so the repeat is refused too.
-      expect(failure).toBe("Exception: The %1 Cart doesn't contain the %2 item.");
+      expect(failure).toBe(`Exception: The ${renewed} Cart doesn't contain the ${cart.lines[0].itemId} item.`);
     });
 
     it('reads the totals for the fixed address, but the guest cart\'s while one is still stored', async () => {
@@ -264,7 +264,7 @@ describe('MiniCartService', () => {
     // The customer has no cart yet.
     expect([miniCart.state, miniCart.errorMessage, QtyCartSingleton.getInstance().qty]).toEqual([
       ViewState.Error,
-      'Exception: No such entity with %fieldName = %fieldValue',
+      'Exception: No such entity with customerId = 2',
       9,
     ]);
   });

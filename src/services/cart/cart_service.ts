@@ -15,12 +15,9 @@ import { numberText } from '../../utils/number_text';
 import { pathSegment } from '../../utils/path_segment';
 import { AddToCartService } from '../checkout/add_to_cart_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
-import { WebService } from '../web_service';
+import { isNoSuchEntity, WebService } from '../web_service';
 import { CustomerCartService } from './customer_cart_service';
 import { GuestCartService } from './guest_cart_service';
-
-/** The shop's answer for a cart id it does not know, its placeholders unfilled. */
-export const isUnknownCart = (text: string): boolean => text.includes('%fieldName = %fieldValue');
 
 /** What a guest call that needs the guest cart's id fails with when none is stored; nothing is sent. */
 export const noGuestCartText = 'Your cart is empty';
@@ -86,7 +83,7 @@ export class CartService extends WebService {
     try {
       await customerCarts.updateItem(quoteId, line, quantity);
     } catch (error) {
-      if (!isUnknownCart(textOf(error))) throw error;
+      if (!isNoSuchEntity(textOf(error))) throw error;
       const addToCart = this.addToCartService();
       await this.shareService.clearQuoteIdCustomer();
       const renewed = await addToCart.getQuoteIdForCustomer();

@@ -8,7 +8,8 @@ import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/ser
 import { AddToCartService as AddToCartService2 } from '../../version_2/services/checkout/add_to_cart_service';
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { ShareService } from '../share_service';
-import { CheckoutCartService, isStaleCustomerCart, isStaleGuestCart } from './checkout_cart_service';
+import { CheckoutCartService, isStaleCustomerCart } from './checkout_cart_service';
+import { isNoSuchEntity } from '../web_service';
 
 setupLocator();
 setupLocator2();
@@ -82,7 +83,7 @@ describe('CheckoutCartService', () => {
 
     it('passes a refused token on, and tries no second time', async () => {
       await store.persistCustomerToken('not-issued');
-      expect(await failureTextOf(new CheckoutCartService().addToCart(1, 'WT03', 1))).toBe("The consumer isn't authorized to access %resources.");
+      expect(await failureTextOf(new CheckoutCartService().addToCart(1, 'WT03', 1))).toBe("The consumer isn't authorized to access self.");
     });
 
     it('passes the repeat\'s failure on when the fresh cart refuses too', async () => {
@@ -102,12 +103,13 @@ describe('CheckoutCartService', () => {
   });
 
   it.each([
+    ['Exception: No such entity with cartId = 4f9c', true, false],
     ['Exception: No such entity with %fieldName = %fieldValue', true, false],
-    ['Exception: Invalid value of "%value" provided for the %fieldName field.', false, false],
+    ['Exception: Invalid value of "2.5" provided for the qty field.', false, false],
     ['Exception: Current customer does not have an active cart.', false, true],
     ['Exception: Khách hàng hiện tại không có giỏ hàng hoạt động', false, true],
     ['Exception: The requested qty is not available', false, false],
   ])('tells a stale cart from other refusals: %s', (text, guest, customer) => {
-    expect([isStaleGuestCart(text), isStaleCustomerCart(text)]).toEqual([guest, customer]);
+    expect([isNoSuchEntity(text), isStaleCustomerCart(text)]).toEqual([guest, customer]);
   });
 });

@@ -5,13 +5,7 @@ import { textOf } from '../../utils/exceptions';
 import { mainTree, type Tree, type TreeBound } from '../../utils/tree';
 import { AddToCartService, type CartQty } from '../checkout/add_to_cart_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
-
-/**
- * The shop's answer for a guest cart it no longer knows ("No such entity with %fieldName = %fieldValue",
- * placeholders unfilled). Other refusals carry "%fieldName" too (an invalid quantity), so the whole
- * phrase is looked for: a refused quantity must not make a guest lose the cart.
- */
-export const isStaleGuestCart = (text: string): boolean => text.includes('No such entity with %fieldName');
+import { isNoSuchEntity } from '../web_service';
 
 /** The shop's answer for a customer without an active cart, in English or Vietnamese. */
 export const isStaleCustomerCart = (text: string): boolean =>
@@ -38,7 +32,7 @@ export class CheckoutCartService implements TreeBound {
       try {
         return await this.addToCartGuest(productId, sku, qty, productOption);
       } catch (error) {
-        if (!isStaleGuestCart(textOf(error))) throw error;
+        if (!isNoSuchEntity(textOf(error))) throw error;
         await shareService.clearQuoteIdGuest();
         return this.addToCartGuest(productId, sku, qty, productOption);
       }
@@ -64,7 +58,7 @@ export class CheckoutCartService implements TreeBound {
     try {
       return await service.addItemForGuest(stored, sku, qty, productOption);
     } catch (error) {
-      if (isStaleGuestCart(textOf(error))) started(shareService.clearQuoteIdGuest());
+      if (isNoSuchEntity(textOf(error))) started(shareService.clearQuoteIdGuest());
       throw error;
     }
   }

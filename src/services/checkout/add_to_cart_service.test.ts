@@ -43,7 +43,7 @@ describe('AddToCartService', () => {
   });
 
   it('puts a guest cart id into the path as one segment', async () => {
-    await expect(new AddToCartService().addItemForGuest('../../carts/mine', 'WT03', 1)).rejects.toThrow('No such entity with %fieldName = %fieldValue');
+    await expect(new AddToCartService().addItemForGuest('../../carts/mine', 'WT03', 1)).rejects.toThrow('No such entity with cartId = ../../carts/mine');
     expect(sent[0].url).toBe(`${rest()}V1/guest-carts/..%2F..%2Fcarts%2Fmine/items`);
   });
 

@@ -130,7 +130,7 @@ describe.each([
   it('still sends a guest order without a guest cart, and the shop refuses it', async () => {
     const sent = recordRequests();
     const failure = await failureOf(new Checkout().postPaymentInformation(jsonObject([['paymentMethod', jsonObject([['method', 'checkmo']])]])));
-    expect([pathOf(sent[0].url), failure]).toEqual(['rest/V1/mobileapi/guest-carts/null/payment-information', 'Exception: No such entity with %fieldName = %fieldValue']);
+    expect([pathOf(sent[0].url), failure]).toEqual(['rest/V1/mobileapi/guest-carts/null/payment-information', 'Exception: No such entity with cartId = null']);
   });
 
   it('makes an address the default, says false for a refusal, and wraps every failure', async () => {
@@ -150,7 +150,7 @@ describe.each([
     expect(asObject(readJson(await new Checkout().addAddressForAccount(body))).get('street')).toEqual(['1 First St']);
     const refusal = await new Checkout().addAddressForAccount('{"address": {}}').catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(name === 'main' ? UnAuthorizedException : UnAuthorizedException2);
-    expect(textOf(refusal)).toBe('Exception: "%fieldName" is required. Enter and try again.');
+    expect(textOf(refusal)).toBe('Exception: "street" is required. Enter and try again.');
   });
 
   describe('the guest calls', () => {
@@ -171,7 +171,7 @@ describe.each([
     it('refuse a guest cart the shop no longer knows through the status check', async () => {
       await tree.session().persistQuoteIdGuest('gone');
       const failure = await new Guest().postShippingInformationCustomer(jsonObject([])).catch((error: unknown) => error);
-      expect(textOf(failure)).toBe('Exception: No such entity with %fieldName = %fieldValue');
+      expect(textOf(failure)).toBe('Exception: No such entity with cartId = gone');
     });
   });
 });

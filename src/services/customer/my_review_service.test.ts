@@ -48,7 +48,7 @@ describe.each([
     const service = make();
     const refused = await failureOf(service.fetchDataReviewData());
     expect(refused).toBeInstanceOf(Refusal);
-    expect(String(refused)).toBe("The consumer isn't authorized to access %resources.");
+    expect(String(refused)).toBe("The consumer isn't authorized to access self.");
     await signInSeeded(service, withDefault);
     failUnder(ctx.shop, '/rest/V1/mobileapi/customers/reviews', 'malformed');
     expect(String(await failureOf(service.fetchDataReviewData()))).toMatch(/^FormatException: Unexpected character/);

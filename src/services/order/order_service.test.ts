@@ -61,7 +61,7 @@ describe.each([
   });
 
   it.each([
-    ['nobody is signed in', undefined, "The consumer isn't authorized to access %resources."],
+    ['nobody is signed in', undefined, "The consumer isn't authorized to access self."],
     ['the order is another customer\'s', withUnflagged, "Exception: The entity that was requested doesn't exist. Verify the entity and try again."],
   ])('raises the shop\'s refusal when %s', async (_label, email, text) => {
     const service = make();

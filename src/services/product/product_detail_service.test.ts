@@ -70,7 +70,7 @@ describe('ProductDetailService', () => {
   it('sends "Bearer null" without a home token, which the shop refuses', async () => {
     await (await sessionStores()).secure.remove(sessionKeys.tokenHome);
     try {
-      expect(await failureTextOf(new ProductDetailService().getProductDetail('WT03'))).toBe("The consumer isn't authorized to access %resources.");
+      expect(await failureTextOf(new ProductDetailService().getProductDetail('WT03'))).toBe("The consumer isn't authorized to access Magento_Catalog::products.");
     } finally {
       await ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken);
     }

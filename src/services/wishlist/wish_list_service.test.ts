@@ -44,7 +44,7 @@ describe('WishListService', () => {
     const failure = await service().fetchWishListData().catch((error: unknown) => error);
     await ShareService.instance().persistCustomerToken(stored!);
     expect(failure).toBeInstanceOf(UnAuthorizedException);
-    expect(textOf(failure)).toBe("The consumer isn't authorized to access %resources.");
+    expect(textOf(failure)).toBe("The consumer isn't authorized to access self.");
   });
 
   it('fails a product the shop does not know', async () => {

@@ -1,7 +1,8 @@
 // The classic UI's categories and search in a real browser, at the classic design's size, against a
 // shop with hundreds of products: a category's list pages in 20 at a time and sorts and filters at a
-// tap, the search suggests after a pause and shows its results, and the fake microphone and camera
-// of a test build open results or tell their failure. What the lists should hold is asked of the
+// tap (a failed sort ends in the list's error page), Filter shows its groups however early it is
+// tapped, the search suggests after a pause and shows its results (a failed first search its own
+// words), and the fake microphone and camera of a test build open results or tell their failure. What the lists should hold is asked of the
 // shop's own catalog queries.
 import type { Page, Request } from '@playwright/test';
 import { filterGroups, searchCount, selectProducts, suggestions } from '../shop/catalog/query';
@@ -90,17 +91,21 @@ test('a category lists 20 products, pages in the next 20 at the end, and sorts a
   expect(await smallTapTargets(page, '.side-drawer-panel')).toEqual([]);
   await page.screenshot({ path: 'e2e-artifacts/classic-category-filter.png' });
 
-  // A sort the shop fails keeps the products on show and says so.
+  // A sort the shop fails ends the list in its error page: the header, the text, the way back.
   await page.mouse.click(10, 300);
   await expect(drawer).toBeHidden();
   app.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/products', fault: { kind: 'down' } });
   await topPage(page).getByRole('button', { name: 'Sort' }).click();
   await page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Ascending Name' }).click();
-  await expect(page.locator('ion-toast')).toContainText('No internet connection');
+  await expect(topPage(page).getByRole('alert')).toHaveText('Some errors occurred!');
   app.shop.faults.length = 0;
-  await expect.poll(() => shownNames(page, 3)).toEqual(filtered.slice(0, 3));
-  await topPage(page).getByRole('button', { name: 'Sort' }).click();
-  await expect(page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Descending Price' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(topPage(page).getByRole('heading', { name: 'Women' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Filter' })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topPage(page).locator('.classic-category-picture-tile', { hasText: 'Women' })).toBeVisible();
 });
 
 test('the category tab switches to a tree of names whose top categories open onto their sub-categories', async ({ page }) => {
@@ -126,6 +131,46 @@ async function openSearch(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toBeFocused();
 }
+
+test('Filter tapped first thing shows the groups of a category list and of a search result', async ({ page }) => {
+  await enterClassic(page);
+  await classicTab(page, 'Category').click();
+  const categoryGroups = page.waitForResponse((response) => response.url().includes('/V1/mobileapi/filter/category/'));
+  await topPage(page).getByRole('button', { name: 'Men', exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await categoryGroups;
+  await topPage(page).getByRole('button', { name: 'Filter' }).click();
+  const drawer = topPage(page).getByRole('dialog', { name: 'Filter' });
+  await expect(drawer.getByRole('button', { expanded: true })).toHaveText('Price');
+  await expect(drawer.getByRole('region', { name: 'Price' }).getByRole('checkbox').first()).toBeVisible();
+  await page.mouse.click(10, 300);
+  await expect(drawer).toBeHidden();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  const searchGroups = page.waitForResponse((response) => response.url().includes('/V1/mobileapi/filter/search/'));
+  await field(page).fill('shirt');
+  await field(page).press('Enter');
+  await expect(cards(page).first()).toBeVisible();
+  await searchGroups;
+  await topPage(page).getByRole('button', { name: 'Filter' }).click();
+  await expect(topPage(page).getByRole('dialog', { name: 'Filter' }).getByRole('button', { expanded: true })).toHaveText('Price');
+});
+
+test('a first search the shop fails says "Some errors occurred."', async ({ page }) => {
+  await openSearch(page);
+  app.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/products/search/', fault: { kind: 'html503' } });
+  try {
+    await field(page).fill('shirt');
+    await field(page).press('Enter');
+    await expect(topPage(page).getByRole('alert')).toHaveText('Some errors occurred.');
+  } finally {
+    app.shop.faults.length = 0;
+  }
+  await expect(topPage(page).getByText('The result search')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Filter' })).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
 
 test('typing asks for suggestions once per pause, a suggestion opens its results, and an unknown word has none', async ({ page }) => {
   const catalog = app.shop.state.catalog;

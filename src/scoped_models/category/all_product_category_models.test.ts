@@ -6,7 +6,7 @@ import type { Items } from '../../models/category/all_product_category';
 import { JsonDouble } from '../../utils/json/json_value';
 import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
-import { AllProductCategoryModels as AllProductCategoryModels2 } from '../../version_2/scoped_models/category/all_product_category_models';
+import { AllProductCategoryModels as AllProductCategoryModels2, classicListFailureText } from '../../version_2/scoped_models/category/all_product_category_models';
 import { AllProductCategoryModels, LoadMoreProduct, type AllProductCategoryModelsBase } from './all_product_category_models';
 
 setupLocator();
@@ -172,6 +172,15 @@ describe('category list view models', () => {
     });
   });
 
+  it.each([
+    [undefined, 'Some errors occurred!'],
+    ['Exception', 'Some errors occurred!'],
+    [downText, 'No internet connection'],
+    ['Exception: No address associated; FormatException: Unexpected character', 'No internet connection'],
+    [html503Text, 'Server is currently maintaining. Please try again later.'],
+    ['Exception: No such entity with id = 7', 'Exception: No such entity with id = 7'],
+  ])('the classic lists tell the failure %j as %j', (text, shown) => expect(classicListFailureText(text, 'Some errors occurred!')).toBe(shown));
+
   describe('classic tree taps', () => {
     const fresh = async (): Promise<AllProductCategoryModels2> => {
       const model = new AllProductCategoryModels2();
@@ -210,23 +219,20 @@ describe('category list view models', () => {
       expect([model.state, model.getCategory?.total_count]).toEqual([ViewState.DataFetched, 89]);
     });
 
-    it('keeps the list on show with its choices when a sort or filter fails, and says so', async () => {
+    it.each([
+      ['a sort', (model: AllProductCategoryModels2) => model.changeSelectedSort(model.listSortDesc[3], root)],
+      ['a filter', (model: AllProductCategoryModels2) => model.changeSelected(model.getAllOption[0].value![0], model.getAllOption[0], root)],
+      ['the last filter value unselected', (model: AllProductCategoryModels2) => model.deleteSelected(model.getAllOption[0].value![0], model.getAllOption[0], root)],
+    ] as Array<[string, (model: AllProductCategoryModels2) => unknown]>)('ends %s the shop fails in Error, with no message of the first page', async (_label, change) => {
       const model = await fresh();
-      model.changeSelectedSort(model.listSortDesc[1], root);
-      await untilListed(model);
-      await model.loadMore(root);
-      await vi.waitFor(() => expect(skus(model)).toHaveLength(40));
-      const shown = model.getCategory;
-      const toasts = recordToasts();
-      failUnder(ctx.shop, listPath, 'html503');
       const group = model.getAllOption[0];
       model.changeSelected(group.value![0], group, root);
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
-      model.changeSelectedSort(model.listSortDesc[3], root);
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
-      expect([model.getCategory, model.pageSort, model.loadMoreMode, model.filterQuery]).toEqual([shown, 2, LoadMoreProduct.IsProductCategorySortBy, '']);
-      expect([model.listSortDesc.map((c) => c.isSelect), group.value![0].isSelected]).toEqual([[false, true, false, false, false], false]);
-      expect(toasts).toEqual(['Server is currently maintaining. Please try again later.', 'Server is currently maintaining. Please try again later.']);
+      await untilListed(model);
+      const toasts = recordToasts();
+      failUnder(ctx.shop, listPath, 'html503');
+      await change(model);
+      await vi.waitFor(() => expect(model.state).toBe(ViewState.Error));
+      expect([model.errors, model.canLoadMore, toasts]).toEqual([undefined, true, []]);
     });
   });
 });

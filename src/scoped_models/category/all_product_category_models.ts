@@ -169,7 +169,6 @@ export class AllProductCategoryModelsBase extends BaseModel {
       if (listing !== this.listing) return;
       this.canLoadMore = true;
       this.getCategory = page;
-      this.listingShown();
       show(page);
     } catch (error) {
       if (listing !== this.listing) return;
@@ -178,11 +177,8 @@ export class AllProductCategoryModelsBase extends BaseModel {
     }
   }
 
-  /** A sort or filter change has shown its first page. */
-  protected listingShown(): void {}
-
   /** A sort or filter change failed: the counters go back and the page shows the failure. */
-  protected listingFailed(error: unknown, before: PageCounters): void {
+  private listingFailed(error: unknown, before: PageCounters): void {
     Object.assign(this, before);
     this.errorMessage = textOf(error);
     this.setState(ViewState.Error);

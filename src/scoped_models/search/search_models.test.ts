@@ -223,10 +223,21 @@ describe('search view models', () => {
       model.changeSelected(group.value![0], group, 'a');
       model.changeSelectedSort(model.listSortDesc[2], 'a');
       await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
-      expect([model.getDataResultSearch, model.errorMessage, model.pageSearch, model.canLoadMore]).toEqual([shown, downText, 2, true]);
+      expect([model.getDataResultSearch, model.errorMessage, model.pageSearch, model.canLoadMore]).toEqual([shown, undefined, 2, true]);
       expect(model.listSortDesc.map((c) => c.isSelect)).toEqual([false, true, false, false, false]);
       expect([group.value![0].isSelected, model.filterQuery, model.loadMoreMode]).toEqual([false, '', LoadMoreProductSearch.IsProductCategorySortBy]);
       expect(toasts).toEqual(['No internet connection']);
+    });
+
+    it('ends in Error with the failure text when the search without the last filter value fails', async () => {
+      const model = await fresh();
+      const group = model.getAllOption[0];
+      model.changeSelected(group.value![0], group, 'a');
+      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      const toasts = recordToasts();
+      failUnder(ctx.shop, searchPath, 'down');
+      await model.deleteSelected(group.value![0], group, 'a');
+      expect([model.state, model.errorMessage, model.canLoadMore, toasts]).toEqual([ViewState.Error, downText, true, []]);
     });
 
     it('keeps the results when a further page fails, and tells it until the page is asked for again', async () => {

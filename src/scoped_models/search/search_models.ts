@@ -139,27 +139,27 @@ export class SearchModels extends BaseModel {
   }
 
   /**
-   * Requests a new first page for a sort or filter change and shows it; a failure puts the page
-   * back and ends in Error, so nothing is left waiting.
+   * Requests a new first page for a sort or filter change and shows it; a failure goes to `failed`,
+   * so nothing is left waiting.
    */
-  protected async applyListing(request: () => Promise<AllProductCategory>, show: (page: AllProductCategory) => void, pageBefore: number): Promise<void> {
+  protected async applyListing(
+    request: () => Promise<AllProductCategory>,
+    show: (page: AllProductCategory) => void,
+    failed: (error: unknown) => void,
+  ): Promise<void> {
     const listing = this.startListing();
     try {
       const page = await request();
       if (listing !== this.listing) return;
       this.canLoadMore = true;
       this.getDataResultSearch = page;
-      this.listingShown();
       show(page);
     } catch (error) {
       if (listing !== this.listing) return;
       this.canLoadMore = true;
-      this.listingFailed(error, pageBefore);
+      failed(error);
     }
   }
-
-  /** A sort or filter change has shown its first page. */
-  protected listingShown(): void {}
 
   /** A sort or filter change failed: the page goes back and the screen shows the failure. */
   protected listingFailed(error: unknown, pageBefore: number): void {

@@ -4,8 +4,10 @@ import { ViewState } from '../../../enums/view_state';
 import type { OptionFilterGroup, Value } from '../../../models/category/option_filter_response';
 import { criteriaEntry, filterQueryOf } from '../../../services/category/all_product_category_service';
 import { searchSortSlot } from '../../../services/search/search_service';
-import { SortDesc, listedState, unselectGroup } from '../../../scoped_models/category/all_product_category_models';
-import { keepShownListing, ShownListing } from '../category/all_product_category_models';
+import { SortDesc, choiceMarks, listedState, restoreMarks, unselectGroup, type ChoiceMarks } from '../../../scoped_models/category/all_product_category_models';
+import { textOf } from '../../../utils/exceptions';
+import { showToast } from '../../../utils/ui_messages';
+import { classicListFailureText } from '../category/all_product_category_models';
 import { SearchModels as MainSearchModels } from '../../../scoped_models/search/search_models';
 import type { AllProductCategory } from '../../models/category/all_product_category';
 import type { OptionFilterResponse } from '../../models/category/option_filter_response';
@@ -38,6 +40,34 @@ export const searchSortChoices = (): SortDesc[] => [
 /** The filter group the classic search sends a just-selected value in. */
 const selectedQueryGroup = 3;
 
+/** What the results' choices are made of. */
+interface ListingChoices {
+  listSortDesc: SortDesc[];
+  getAllOption: OptionFilterGroup[];
+  sortQuery: string;
+  filterQuery: string;
+}
+
+/** What the listing on show was asked with: its fields and choice marks, put back when a newer change fails. */
+class ShownListing<M extends ListingChoices> {
+  private constructor(
+    private readonly fields: Partial<M>,
+    private readonly marks: ChoiceMarks,
+  ) {}
+
+  /** The choices and the named paging fields of the model as they are now. */
+  static of<M extends ListingChoices>(model: M, pagingFields: ReadonlyArray<keyof M>): ShownListing<M> {
+    const fields: Partial<M> = {};
+    for (const key of ['sortQuery', 'filterQuery', ...pagingFields] as Array<keyof M>) fields[key] = model[key];
+    return new ShownListing(fields, choiceMarks(model.listSortDesc, model.getAllOption));
+  }
+
+  restore(model: M): void {
+    Object.assign(model, this.fields);
+    restoreMarks(this.marks, model.listSortDesc, model.getAllOption);
+  }
+}
+
 export class SearchModels extends inTree2(MainSearchModels) {
   // The classic screens' requests go through the classic service, which sorts and filters.
   override readonly searchService = new SearchService();
@@ -58,7 +88,6 @@ export class SearchModels extends inTree2(MainSearchModels) {
   /** Returns at once; the sorted first page is shown when it arrives. */
   changeSelectedSort(choice: SortDesc, keyword: string): void {
     this.keepShown();
-    const pageBefore = this.pageSearch;
     this.pageSearch = 1;
     this.setState(ViewState.WaitingForInput);
     for (const each of this.listSortDesc) each.isSelect = false;
@@ -70,14 +99,13 @@ export class SearchModels extends inTree2(MainSearchModels) {
     void this.applyListing(
       () => this.searchService.requestSortBy(this.filterQuery, 1, this.sortQuery, keyword),
       () => this.showMode(LoadMoreProductSearch.IsProductCategorySortBy),
-      pageBefore,
+      (error) => this.keepShownResults(error),
     );
   }
 
   /** Selects the value (one per group) and returns at once; the filtered first page is shown when it arrives. */
   changeSelected(choice: Value, group: OptionFilterGroup, keyword: string): void {
     this.keepShown();
-    const pageBefore = this.pageSearch;
     this.setState(ViewState.WaitingForInput);
     this.pageSearch = 1;
     unselectGroup(group);
@@ -86,7 +114,7 @@ export class SearchModels extends inTree2(MainSearchModels) {
     choice.isSelected = !choice.isSelected;
     this.notifyListeners();
     this.filterQuery = filterQueryOf(this.getAllOption, selectedQueryGroup);
-    void this.requestFiltered(keyword, pageBefore);
+    void this.requestFiltered(keyword);
   }
 
   /** Unselects the value's group; with no value left the sorted search is requested, awaited. */
@@ -101,14 +129,20 @@ export class SearchModels extends inTree2(MainSearchModels) {
     this.notifyListeners();
     this.filterQuery = filterQueryOf(this.getAllOption, 0, searchSortSlot);
     if (this.filterQuery !== '') {
-      void this.requestFiltered(keyword, pageBefore);
+      void this.requestFiltered(keyword);
       return;
     }
-    // With no value left the paging mode stays as it was.
+    // With no value left the paging mode stays as it was; a failure ends in Error, with its text.
     return this.applyListing(
       () => this.searchService.requestSortBy('', 1, this.sortQuery, keyword),
-      (page) => this.setState(listedState(page)),
-      pageBefore,
+      (page) => {
+        this.shown = undefined;
+        this.setState(listedState(page));
+      },
+      (error) => {
+        this.shown = undefined;
+        this.listingFailed(error, pageBefore);
+      },
     );
   }
 
@@ -141,14 +175,12 @@ export class SearchModels extends inTree2(MainSearchModels) {
     }
   }
 
-  protected override listingShown(): void {
+  /** A sort or filter change failed: the results on show stay, with their choices, and a toast tells of the failure. */
+  private keepShownResults(error: unknown): void {
+    this.shown?.restore(this);
     this.shown = undefined;
-  }
-
-  // The results on show stay.
-  protected override listingFailed(error: unknown): void {
-    keepShownListing(this, this.shown, error, 'Some errors occurred.');
-    this.shown = undefined;
+    this.setState(ViewState.DataFetched);
+    showToast(classicListFailureText(textOf(error), 'Some errors occurred.'));
   }
 
   /** Before a change: what the results on show were asked with, unless a change is already on its way. */
@@ -156,15 +188,16 @@ export class SearchModels extends inTree2(MainSearchModels) {
     this.shown ??= ShownListing.of(this, ['pageSearch', 'loadMoreMode']);
   }
 
-  private requestFiltered(keyword: string, pageBefore: number): Promise<void> {
+  private requestFiltered(keyword: string): Promise<void> {
     return this.applyListing(
       () => this.searchService.requestFilterSearch(this.filterQuery, 1, keyword, this.sortQuery),
       () => this.showMode(LoadMoreProductSearch.IsProductCategoryFilter),
-      pageBefore,
+      (error) => this.keepShownResults(error),
     );
   }
 
   private showMode(mode: LoadMoreProductSearch): void {
+    this.shown = undefined;
     this.loadMoreMode = mode;
     this.setState(ViewState.DataFetched);
   }

@@ -49,8 +49,9 @@ function ResultBody({ model, query, scroller }: BodyProps) {
         </div>
       );
     case ViewState.Error: {
-      // Without a failure text the screen's own style; the failures' words in plain black.
-      const failure = model.errors ?? model.errorMessage;
+      // A failed first search leaves no message: "Some errors occurred." in the screen's own style.
+      // The message of a failed change, in plain black.
+      const failure = model.errorMessage;
       return (
         <div className="classic-result-state">
           <p className="classic-result-message" role="alert" style={failure ? textCss({ color: Colors.black, fontSize: 14 }) : screenStyle}>

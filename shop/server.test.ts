@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withTestShop } from '../test/shop';
+import { noSuchEntityMessage, unfilledPlaceholders } from './errors';
 
 describe('stand-in shop', () => {
   const ctx = withTestShop();
@@ -39,5 +40,19 @@ describe('stand-in shop', () => {
     const res = await fetch(ctx.shop.baseUrl + 'rest//V1/nothing-here');
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ message: 'Request does not match any route.' });
+  });
+
+  it("sends Magento's message with the parameters that fill it", async () => {
+    const res = await fetch(ctx.shop.baseUrl + 'rest/V1/guest-carts/gone');
+    expect([res.status, await res.json()]).toEqual([404, { message: noSuchEntityMessage, parameters: { fieldName: 'cartId', fieldValue: 'gone' } }]);
+  });
+
+  it.each([
+    ['"%fieldName" is required.', { fieldName: 'email' }, []],
+    ['The %1 Cart doesn\'t contain the %2 item.', ['5'], ['2']],
+    ['No such entity with %fieldName = %fieldValue', { fieldName: 'cartId' }, ['fieldValue']],
+    ['Request does not match any route.', undefined, []],
+  ] as Array<[string, Record<string, string> | string[] | undefined, string[]]>)('finds the placeholders of %j left without a parameter', (message, parameters, unfilled) => {
+    expect(unfilledPlaceholders(message, parameters)).toEqual(unfilled);
   });
 });

@@ -2,7 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readJson } from '../../src/utils/json/json_reader';
 import type { JsonValue } from '../../src/utils/json/json_value';
-import { shopError } from '../errors';
+import { noSuchEntityMessage, requiredFieldMessage, shopError } from '../errors';
 
 export class ShopRefusal extends Error {
   constructor(
@@ -17,10 +17,10 @@ export class ShopRefusal extends Error {
 export const productMissing = "The product that was requested doesn't exist. Verify the product and try again.";
 
 export const requiredField = (field: string): ShopRefusal =>
-  new ShopRefusal(400, '"%fieldName" is required. Enter and try again.', { fieldName: field });
+  new ShopRefusal(400, requiredFieldMessage, { fieldName: field });
 
 export const noSuchEntity = (field: string, value: string): ShopRefusal =>
-  new ShopRefusal(404, 'No such entity with %fieldName = %fieldValue', { fieldName: field, fieldValue: value });
+  new ShopRefusal(404, noSuchEntityMessage, { fieldName: field, fieldValue: value });
 
 /** Runs a handler's work; a refusal becomes Magento's error body. */
 export function refusing(reply: FastifyReply, work: () => FastifyReply): FastifyReply {

@@ -14,7 +14,7 @@ import { filterGroups, listProducts, selectProducts } from '../catalog/query';
 import { filterReply, homeReply, listReply, productDetail, type ReplyContext } from '../catalog/replies';
 import { shopDateTime } from '../catalog/reviews';
 import { bearerToken, catalogResource, refuse, sameToken } from '../catalog/tokens';
-import { shopError } from '../errors';
+import { noSuchEntityMessage, requiredFieldMessage, shopError } from '../errors';
 import { refuseCustomer, signedInCustomer } from '../customers/tokens';
 import { baseUrlOf, sendJson } from '../reply';
 import type { ShopState } from '../state';
@@ -22,7 +22,7 @@ import type { ShopState } from '../state';
 const productMissing = "The product that was requested doesn't exist. Verify the product and try again.";
 
 const requiredField = (reply: FastifyReply, field: string): FastifyReply =>
-  shopError(reply, 400, '"%fieldName" is required. Enter and try again.', { fieldName: field });
+  shopError(reply, 400, requiredFieldMessage, { fieldName: field });
 
 export function registerCatalog(app: FastifyInstance, state: ShopState): void {
   // The state is replaced on reset, so every handler reads it afresh.
@@ -42,7 +42,7 @@ export function registerCatalog(app: FastifyInstance, state: ShopState): void {
     const { id } = request.params as { id: string };
     const { catalog } = state;
     if (!/^\d+$/.test(id) || !catalog.categories.has(Number(id))) {
-      return shopError(reply, 404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'id', fieldValue: id });
+      return shopError(reply, 404, noSuchEntityMessage, { fieldName: 'id', fieldValue: id });
     }
     const products = selectProducts(catalog, { ...parseCriteria(''), category: id }, { kind: 'category' });
     return sendJson(reply, filterReply(filterGroups(catalog, products)));

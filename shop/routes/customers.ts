@@ -36,7 +36,7 @@ import {
   type ShopRegion,
 } from '../customers/state';
 import { issueToken, refuseCustomer, revokeTokens, signedInCustomer } from '../customers/tokens';
-import { shopError } from '../errors';
+import { noSuchEntityMessage, requiredFieldMessage, shopError } from '../errors';
 import { sendJson } from '../reply';
 import type { ShopState } from '../state';
 
@@ -55,7 +55,7 @@ class BadRequest extends Error {
   }
 }
 
-const required = (field: string): BadRequest => new BadRequest('"%fieldName" is required. Enter and try again.', { fieldName: field });
+const required = (field: string): BadRequest => new BadRequest(requiredFieldMessage, { fieldName: field });
 
 function bodyOf(request: FastifyRequest): JsonObject {
   let body: JsonValue;
@@ -159,7 +159,7 @@ function telephoneOf(customer: JsonObject): string | undefined {
 }
 
 const noSuchEntity = (reply: FastifyReply, field: string, value: string): FastifyReply =>
-  shopError(reply, 404, 'No such entity with %fieldName = %fieldValue', { fieldName: field, fieldValue: value });
+  shopError(reply, 404, noSuchEntityMessage, { fieldName: field, fieldValue: value });
 
 export function registerCustomers(app: FastifyInstance, state: ShopState): void {
   // The state is replaced on reset, so every handler reads it afresh.
@@ -195,7 +195,7 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
       }
       const guestQuoteId = guestQuoteIdOf(body);
       if (guestQuoteId !== undefined && activeGuestCart(state, guestQuoteId) === undefined) {
-        return sendJson(reply, { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: guestQuoteId } });
+        return sendJson(reply, { message: noSuchEntityMessage, parameters: { fieldName: 'cartId', fieldValue: guestQuoteId } });
       }
       // A customer made by a provider has no password of their own until they reset it.
       const customer =

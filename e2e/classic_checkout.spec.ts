@@ -1,6 +1,7 @@
 // The classic cart and the three classic checkouts in a real browser at the classic design's size,
 // against the stand-in shop: a guest and a signed-in customer each buy a configurable product from the
-// classic product page (the guest through the cart, the customer through BUY NOW), a cart
+// classic product page (the guest through the cart, the customer through BUY NOW), a guest without a
+// telephone is told the shop's message with the field's name in it, a cart
 // of virtual items pays without a shipping step, a coupon changes the totals, a line slides aside to
 // be deleted, and an address changed after the estimate is the one the order ships to. Every
 // signed-in test has a customer of its own, so no two share a cart.
@@ -136,6 +137,26 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
 
   await checkout.getByRole('button', { name: 'Back To Home' }).click();
   await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+});
+
+test("a guest who leaves the telephone empty is told the shop's message with the field's name", async ({ page }) => {
+  await linenShirtInWhiteXL(page);
+  await classicProduct(page).getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('dialog', { name: 'This product is added into your cart' }).getByRole('button', { name: 'Close' }).click();
+  await classicProduct(page).getByRole('button', { name: 'Back' }).click();
+  await openCartTab(page);
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+  const checkout = topPage(page);
+  await fillGuestForm(checkout, 'Next', 'classic-no-phone@velmora.test');
+  await checkout.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('');
+  await checkout.getByRole('button', { name: 'State/Province' }).click();
+  await page.getByRole('dialog', { name: 'State/ Province' }).getByRole('button', { name: 'California' }).click();
+  await checkout.getByRole('button', { name: 'Next' }).click();
+  await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+  await checkout.getByRole('button', { name: 'Go to payment' }).click();
+  await expect(page.getByText('"telephone" is required. Enter and try again.')).toBeVisible();
+  await expect(page.getByText('%fieldName')).toHaveCount(0);
+  await expect(title(page)).toHaveText('Delivery');
 });
 
 test('a signed-in customer with a saved address buys a configurable product, and the badge goes to 0', async ({ page }) => {

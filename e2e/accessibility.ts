@@ -36,6 +36,13 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#ffffff', grounds: ['#8bc34a'], what: "the classic product page's rating badge, white on light green 0xFF8BC34A" },
 ];
 
+/*
+ * Colours of the design drawn in the nearest shade that passes the contrast rule, so they need no
+ * entry above:
+ * - 0xFFF62400, the classic red of the order, invoice and shipment tabs: #e12100 for amounts under
+ *   24 px (on white and on the pale cream 0xFFFDF9F3); the grand total, large text, keeps it.
+ */
+
 /** Waits for every transition and animation that ends (a page sliding in, a message fading) to end. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>

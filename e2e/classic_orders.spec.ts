@@ -44,6 +44,10 @@ test('pages to the second page of orders and opens one with its invoices and two
     await expect(details.locator('.order-line-name', { hasText: name }).first()).toBeVisible();
   }
   await expect(details.locator('.order-label-row', { hasText: 'Type' })).toHaveText('TypeOrder ordinary');
+  // The classic colours: black at 54 %, the classic red (a shade darker where the text is small).
+  await expect(details.locator('.order-label-row', { hasText: 'Type' })).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
+  await expect(details.locator('.order-amount-value').first()).toHaveCSS('color', 'rgb(225, 33, 0)');
+  await expect(details.locator('.order-grand-total-value')).toHaveCSS('color', 'rgb(246, 36, 0)');
   await expectAccessible(page);
 
   await details.getByRole('button', { name: 'Invoice infomation' }).click();
@@ -52,6 +56,7 @@ test('pages to the second page of orders and opens one with its invoices and two
   await expect(invoices).toHaveCount(2);
   await expect(invoices.nth(1).locator('.invoice-line-name')).toHaveText(['Stoneware Mug', 'Copper Saucepan 16 cm', 'Extended Warranty (2 Years)']);
   await expect(invoices.nth(0).locator('.order-grand-total-value')).toHaveText('148.0 $');
+  await expect(details.locator('.invoice-line-child').first()).toHaveCSS('background-color', 'rgb(253, 249, 243)');
   await expectAccessible(page);
 
   await details.getByRole('button', { name: 'Back' }).click();
@@ -62,6 +67,7 @@ test('pages to the second page of orders and opens one with its invoices and two
   const lineNames = (at: number) => shipments.nth(at).locator('.shipment-row > .shipment-row-name');
   await expect(lineNames(0)).toHaveText(['Linen Relaxed Shirt', 'Gentle Foaming Cleanser', 'Daily Moisturiser SPF 30', 'Mini Toner 30 ml']);
   await expect(shipments.nth(0).locator('.shipment-tinted').first()).toContainText('SKU:\tWT01-M-White');
+  await expect(shipments.nth(0).locator('.shipment-tinted').first()).toHaveCSS('background-color', 'rgb(253, 249, 243)');
   await expect(lineNames(1)).toHaveText(['Stoneware Mug', 'Copper Saucepan 16 cm']);
   await expectAccessible(page);
 
@@ -94,6 +100,7 @@ test('the customer\'s own reviews show their stars, dates and products, and a re
   await openAccountPage(page, 'My reviews');
   const card = topPage(page).locator('.classic-own-review-card').filter({ hasText: 'posted by Linen Relaxed Shirt' });
   await expect(card).toContainText(/^\d{2} [A-Z][a-z]+ \d{4}posted by Linen Relaxed Shirt/);
+  await expect(topPage(page).locator('.kit-app-bar ion-buttons[slot=start] ion-icon')).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expectAccessible(page);
   await card.click();
   await expect(page.locator('.classic-product').getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });

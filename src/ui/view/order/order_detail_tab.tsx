@@ -8,7 +8,7 @@ import type { Item } from '../../../models/order_details/item';
 import type { OrderDetail } from '../../../models/order_details/order_detail';
 import { copyToClipboard } from '../../../platform/clipboard';
 import type { OrderModel } from '../../../scoped_models/order/order_model';
-import { ColorUtils } from '../../../utils/color_utils';
+import { ColorUtils, type Color } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { showToast } from '../../../utils/ui_messages';
@@ -36,7 +36,7 @@ function detailTexts(lines: readonly Item[], index: number, line: Item): string[
   return bundlePartNames(lines, index);
 }
 
-function OrderLineRow({ lines, index }: { lines: readonly Item[]; index: number }) {
+function OrderLineRow({ lines, index, arrowColor }: { lines: readonly Item[]; index: number; arrowColor: Color }) {
   const line = lines[index];
   // Parts of bundle and configurable products are listed under their parent's "Details".
   if (line.parentItem !== undefined) return <div className="order-line-part" />;
@@ -50,7 +50,7 @@ function OrderLineRow({ lines, index }: { lines: readonly Item[]; index: number 
       <div className="order-line-text">
         <p className="order-line-name">{orNull(line.name)}</p>
         {hasDetails && (
-          <ExpansionTile title={<span className="order-line-details">Details</span>} headerColor={0xffffffff} arrowColor={0xff002440}>
+          <ExpansionTile title={<span className="order-line-details">Details</span>} headerColor={0xffffffff} arrowColor={arrowColor}>
             {detailTexts(lines, index, line).map((text, i) => (
               <p key={i} className="order-line-detail">
                 {text}
@@ -205,7 +205,7 @@ function OrderDetailPage({ model, utils, look }: { model: OrderModel; utils: Uti
     <div className="order-scroll">
       <div className="order-lines">
         {lines.map((line, index) => (
-          <OrderLineRow key={line.itemId ?? index} lines={lines} index={index} />
+          <OrderLineRow key={line.itemId ?? index} lines={lines} index={index} arrowColor={look.detailsArrow} />
         ))}
       </div>
       {detail && (

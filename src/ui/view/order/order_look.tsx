@@ -1,10 +1,11 @@
 // What the order details screen and its tabs draw their own way in each UI: the tree whose order view
 // model they bind, the loading and error views, the tabs' app bars and titles, the pictures of the
-// links between the tabs and the label of a child line's SKU.
+// links between the tabs, the label of a child line's SKU and the colour of the Details arrow; the
+// rest of each UI's colours is its style sheet's.
 import type { ReactNode } from 'react';
 import { OrderModel } from '../../../scoped_models/order/order_model';
 import { BaseView } from '../../../utils/base_view';
-import { ColorUtils } from '../../../utils/color_utils';
+import { ColorUtils, type Color } from '../../../utils/color_utils';
 import { AssetPicture } from '../../share/asset_picture';
 import { Loading } from '../../widget/loading/loading';
 import { OrderTabAppBar } from '../../widget/order/order_tab_app_bar';
@@ -26,6 +27,8 @@ export interface OrderLook {
   linkPictures: Record<OrderTab.Invoice | OrderTab.Shipment, ReactNode>;
   /** Before a shipped child line's SKU. */
   childSkuLabel: string;
+  /** The turning arrow of a line's "Details". */
+  detailsArrow: Color;
   /** The screen's class, for the UI's own sizes and styles. */
   className: string;
 }
@@ -41,5 +44,6 @@ export const mainOrderLook: OrderLook = {
   titles: { [OrderTab.Detail]: 'Order #', [OrderTab.Invoice]: 'Invoice #', [OrderTab.Shipment]: 'Delivered #' },
   linkPictures: { [OrderTab.Invoice]: linkPicture('assets/img/new/payment.svg'), [OrderTab.Shipment]: linkPicture('assets/img/new/pending_shipments.svg') },
   childSkuLabel: 'SKU: \t',
+  detailsArrow: 0xff002440,
   className: 'order-page',
 };

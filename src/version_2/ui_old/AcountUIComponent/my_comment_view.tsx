@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import { reviewErrorText, starsOf, useReviewFetch, type ReviewFailureWords } from '../../../ui/view/account/my_review_view';
+import { Colors } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import type { Reviews } from '../../models/customer/reviews';
@@ -12,6 +13,7 @@ import { MyReviewService } from '../../services/customer/my_review_service';
 import { Loading } from '../../utils/loading';
 import { SmoothVoteBar } from '../../utils/smooth_vote_bar';
 import { Utils } from '../../utils/utils';
+import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
 import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import { CartButtonWithBadge } from '../../utils/cart_badge';
@@ -68,9 +70,17 @@ export function MyCommentView() {
     }
   };
 
+  // The list brings its own grey back arrow; waiting, failed or empty, the bar's plain one stands there.
+  const hasList = fetch.kind === 'data' && fetch.reviews.length > 0;
   return (
     <IonPage className="kit-white-page">
-      <ClassicAppBar title={translations.translate('myReview')} titleStyle={gotikTitle(17)} isRaised actions={<CartButtonWithBadge />} />
+      <ClassicAppBar
+        title={translations.translate('myReview')}
+        titleStyle={gotikTitle(17)}
+        backColor={hasList ? classicColors.grey : Colors.black}
+        isRaised
+        actions={<CartButtonWithBadge />}
+      />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );

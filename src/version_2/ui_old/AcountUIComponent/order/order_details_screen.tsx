@@ -49,6 +49,7 @@ export const classicOrderLook: OrderLook = {
   titles: { [OrderTab.Detail]: 'Order #', [OrderTab.Invoice]: 'Invoice order #', [OrderTab.Shipment]: 'Delivered order #' },
   linkPictures: { [OrderTab.Invoice]: linkPicture('assets/icon/creditAcount.png'), [OrderTab.Shipment]: linkPicture('assets/icon/truck.png') },
   childSkuLabel: 'SKU:\t',
+  detailsArrow: classicColors.black54,
   className: 'order-page classic-order',
 };
 

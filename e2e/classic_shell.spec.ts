@@ -1,6 +1,7 @@
 // The classic UI's shell and home in a real browser against the stand-in shop, at the classic
 // design's size: the switch from the main account tab and back, the home with every block, the tab
-// bar with its cart count, the full lists, and the home laid out right to left in Arabic.
+// bar with its cart count, the full lists, the home laid out right to left in Arabic, and the category
+// tab's title whole in every language.
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl } from './fixtures';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
@@ -137,3 +138,25 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: 'e2e-artifacts/classic_home_rtl.png' });
   });
 });
+
+// The category tab's title fits its place at 320 px in every language of the classic UI.
+for (const [locale, title] of [
+  ['en-US', 'Categories'],
+  ['zh-HK', '商品分類'],
+  ['ar-DZ', 'الفئات'],
+  ['hi-IN', 'श्रेणियाँ'],
+  ['id-ID', 'Kategori'],
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the category tab shows its whole title', async ({ page }) => {
+      await enterClassicUI(page);
+      await page.locator('.classic-tab-bar .bottom-tab').nth(1).click();
+      const place = topPage(page).locator('.kit-bar-title', { has: page.locator('.classic-tab-title') });
+      await expect(place).toHaveText(title);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await place.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    });
+  });
+}

@@ -1,7 +1,7 @@
 // The classic account screens in a real browser against the stand-in shop, at the classic design's
 // size: sign-up, sign-out and sign-in from the account tab, the switch between the UIs with the
-// customer kept, the sign-in form's checks, the wishlist into the cart, the settings and the
-// password change.
+// customer kept, the sign-in form's checks, refusals told clear of the button, the wishlist into the
+// cart, the settings and the password change.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
@@ -112,6 +112,33 @@ test('the login form checks its fields before sending, and an unreadable reply e
   await expect(topPage(page).getByRole('alert')).toHaveText(/The server is currently maintaining\s+Please access again later/);
   await expect(topPage(page).locator('.classic-login-busy')).toBeEmpty();
   await expect(topPage(page).getByRole('textbox', { name: 'Email' })).toHaveValue('ada@velmora.test');
+});
+
+/** The failure line shows whole above the gradient button over the foot of the page. */
+async function expectFailureClearOfButton(page: Page, buttonLabel: string): Promise<void> {
+  const line = (await topPage(page).getByRole('alert').boundingBox())!;
+  const button = (await topPage(page).getByRole('button', { name: buttonLabel, exact: true }).boundingBox())!;
+  expect(line.y).toBeGreaterThanOrEqual(0);
+  expect(line.y + line.height).toBeLessThanOrEqual(button.y);
+}
+
+test("a refused sign-in and a refused sign-up tell the shop's reason clear of the button", async ({ page }) => {
+  const taken = await newCustomer('Grace', 'Hopper');
+  await enterClassicUI(page);
+  await openAccountTab(page);
+  await signIn(page, taken.email, `${taken.password}x`);
+  await expect(topPage(page).getByRole('alert')).toHaveText(/^The account sign-in was incorrect/);
+  await expectFailureClearOfButton(page, 'Log in');
+
+  await topPage(page).getByRole('button', { name: "Don't have an account? Sign up" }).click();
+  await topPage(page).getByRole('textbox', { name: 'First name' }).fill('Grace');
+  await topPage(page).getByRole('textbox', { name: 'Last name' }).fill('Hopper');
+  await topPage(page).getByRole('textbox', { name: 'Email' }).fill(taken.email);
+  await topPage(page).getByLabel('Password', { exact: true }).fill(taken.password);
+  await topPage(page).getByLabel('Confirm password').fill(taken.password);
+  await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(topPage(page).getByRole('alert')).toHaveText(/same email address already exists/);
+  await expectFailureClearOfButton(page, 'Sign up');
 });
 
 test('a wished product added to the cart leaves the wishlist and is in the cart; another is deleted after the question', async ({ page }) => {

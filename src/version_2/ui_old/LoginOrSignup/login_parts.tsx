@@ -1,7 +1,7 @@
 // What the classic sign-in and sign-up screens share: a full-page picture under a shade, the logo
 // with the product's name, the white rounded fields and the gradient button over the foot of the
 // page. Their sizes are plain logical sizes, not scaled to the classic design.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { HomeModel2 } from '../../scoped_models/home/home_model';
 import { BaseView } from '../../utils/base_view';
@@ -83,10 +83,29 @@ export function LoginLink({ label, onPress }: { label: string; onPress: () => vo
   );
 }
 
-/** The red line that tells why the last sign-in or sign-up failed. */
+/** Between a failure line and the gradient button. */
+const failureClearance = 8;
+
+/**
+ * Scrolls the form just far enough that the line ends above the button over the foot of the page.
+ * Only the form scrolls: the pages around it must stay where they are.
+ */
+function scrollClearOfButton(line: HTMLElement): void {
+  const form = line.closest('.classic-login-scroll');
+  const button = line.closest('.classic-login-page')?.querySelector('.classic-login-submit');
+  if (!form || !button) return;
+  const below = line.getBoundingClientRect().bottom - (button.getBoundingClientRect().top - failureClearance);
+  if (below > 0) form.scrollTop += below;
+}
+
+/** The red line that tells why the last sign-in or sign-up failed, shown clear of the button. */
 export function FailureLine({ text }: { text: string }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    if (line.current) scrollClearOfButton(line.current);
+  }, [text]);
   return (
-    <p className="classic-login-failure" role="alert" style={textCss({ color: 0xfff44336, fontSize: 12, fontWeight: 600 })}>
+    <p ref={line} className="classic-login-failure" role="alert" style={textCss({ color: 0xfff44336, fontSize: 12, fontWeight: 600 })}>
       {text}
     </p>
   );

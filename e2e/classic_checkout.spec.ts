@@ -64,6 +64,9 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   const line = cart.locator('.classic-cart-card');
   await expect(line).toContainText('Linen Relaxed Shirt');
   await expect(line).toContainText('$ 52.0');
+  // The name's one line is cut at its end, not below: the descenders show whole.
+  await page.evaluate(() => document.fonts.ready);
+  expect(await line.locator('.classic-cart-name').evaluate((name) => name.scrollHeight <= name.clientHeight)).toBe(true);
   await line.getByRole('button', { name: 'Details' }).click();
   await expect(line.locator('.classic-cart-option')).toHaveText(['- White', '- XL']);
   await expect(cart.locator('.classic-cart-bar')).toContainText('Total: $ 52.0');

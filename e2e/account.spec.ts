@@ -233,7 +233,7 @@ test('a sign-in the shop has ended: the cart tells the shop\'s refusal, the tab 
   await fetch(`${shopUrl()}__shop/customer-tokens?token=${token}`, { method: 'DELETE' });
 
   await top(page).getByRole('button', { name: 'Cart' }).click();
-  await expect(top(page).getByText("The consumer isn't authorized to access %resources.")).toBeVisible();
+  await expect(top(page).getByText("The consumer isn't authorized to access self.")).toBeVisible();
   await top(page).getByRole('button', { name: 'BACK', exact: true }).click();
   await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
 

@@ -1,5 +1,6 @@
 // Failures on purpose, so tests can walk the app's error paths.
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -7,7 +8,9 @@ export type Fault =
   | { kind: 'html503' }
   | { kind: 'malformed' }
   /** A reply of 200 with this JSON text in place of the shop's own. */
-  | { kind: 'body'; body: string };
+  | { kind: 'body'; body: string }
+  /** The call is served, then its reply breaks off halfway, as a dropped connection leaves it. */
+  | { kind: 'cut' };
 
 export interface FaultRule {
   /** Matched against the request path with doubled slashes folded. */
@@ -28,12 +31,31 @@ export function normalisePath(url: string): string {
   return url.split('?')[0].replace(/\/{2,}/g, '/');
 }
 
+/** A reply that sends the first half of the text, then fails, so the connection drops mid-body. */
+function brokenOff(text: string): Readable {
+  let isHalfSent = false;
+  return new Readable({
+    read() {
+      if (isHalfSent) {
+        // Once the half has gone out.
+        setTimeout(() => this.destroy(new Error('the reply was cut on purpose')), 20);
+        return;
+      }
+      isHalfSent = true;
+      this.push(text.slice(0, Math.floor(text.length / 2)));
+    },
+  });
+}
+
 export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+  const ruleFor = (request: FastifyRequest): FaultRule | undefined => {
+    if (request.method === 'OPTIONS') return undefined;
     const path = normalisePath(request.url);
     const client = request.headers[testClientHeader];
-    const rule = rules.find((r) => path.startsWith(r.pathPrefix) && (r.client === undefined || r.client === client));
+    return rules.find((r) => path.startsWith(r.pathPrefix) && (r.client === undefined || r.client === client));
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    const rule = ruleFor(request);
     if (!rule) return;
     const { fault } = rule;
     switch (fault.kind) {
@@ -50,6 +72,14 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         return reply.code(200).type('application/json').send('{"items": [ {"id": 1,, }');
       case 'body':
         return reply.code(200).type('application/json').send(fault.body);
+      case 'cut':
+        // Uncompressed, so the reply can be cut as text.
+        delete request.headers['accept-encoding'];
+        return;
     }
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (ruleFor(request)?.fault.kind !== 'cut' || typeof payload !== 'string') return payload;
+    return brokenOff(payload);
   });
 }

@@ -64,3 +64,14 @@ export function pieceAfterFirstColon(text: string): string {
   const pieces = text.split(':');
   return pieces.length < 2 ? text : pieces[1];
 }
+
+/**
+ * Whether a failed call leaves open what the shop did: the request may have reached it, but no answer
+ * came back that could be read (dropped, timed out, cut, an error page or a status without a message).
+ * A refusal the shop worded is an answer.
+ */
+export function isUnreadReply(error: unknown): boolean {
+  if (error instanceof SocketException || error instanceof FormatException || error instanceof TypeFailure) return true;
+  const text = textOf(error);
+  return text === 'Exception' || text.startsWith('FormatException');
+}

@@ -19,7 +19,7 @@ import { CheckoutService, isMissing, type AccountAddressUpdate } from '../../ser
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
 import { ProfileService } from '../../services/profile/profile_service';
 import { allTranslations } from '../../all_translations';
-import { FormatException, messageAfterLastColon, textOf } from '../../utils/exceptions';
+import { FormatException, isUnreadReply, messageAfterLastColon, textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import { jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
@@ -177,6 +177,12 @@ const addressIn = (bodyText: string | undefined): JsonObject => asObject(fields(
 
 const isAndroid = (): boolean => PlatFormSingleton.getInstance().isAndroid === true;
 
+/** Why no order came of a placement; `inRequest` when no reply came back as one. */
+interface OrderFailure {
+  error: unknown;
+  inRequest: boolean;
+}
+
 const startedWithoutWaiting = (work: Promise<unknown>): void => {
   work.catch(() => undefined);
 };
@@ -241,6 +247,11 @@ export class COShippingModel extends BaseModel {
   /** The saved address the shipping methods on show were estimated for. */
   private estimatedAddressId?: number;
   private isPlacingOrder = false;
+  /**
+   * A placement's reply was lost and the shop has not yet said that the cart became an order: the next
+   * placement asks first, and a refusal is followed by the same question.
+   */
+  private isOrderInDoubt = false;
   private isSavingAddress = false;
 
   /** The last estimate found no shipping method. */
@@ -679,25 +690,76 @@ export class COShippingModel extends BaseModel {
 
   private async placeOrder(context: ScreenRoutes, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
+    const failure = await this.sendOrder(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
+    if (failure?.inRequest) {
+      this.orderRefused(context, textOf(failure.error));
+      return;
+    }
+    if (failure) {
+      this.step = 2;
+      const text = textOf(failure.error);
+      this.errorMessage = text.includes('Exception') ? messageAfterLastColon(text) : text;
+      showToast(allTranslations.text(this.errorMessage));
+    } else {
+      this.step = 3;
+    }
+    this.setState(ViewState.Success);
+  }
+
+  /**
+   * Sends the order and keeps what the shop answers, then forgets the ordered cart; the failure to tell
+   * when no order came of it. A lost or unreadable reply
+   * leaves open whether the shop placed the order, so before anything is said the shop is asked
+   * whether the cart became an order; while that stays open the next placement asks before sending.
+   */
+  private async sendOrder(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
+    const failure = await this.orderOf(body);
+    if (failure) return failure;
+    try {
+      await this.forgetOrderedCart();
+    } catch (error) {
+      return { error, inRequest: false };
+    }
+    return undefined;
+  }
+
+  private async orderOf(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
+    if (this.isOrderInDoubt && (await this.askWhetherOrdered()) === true) return undefined;
     let reply: string;
     try {
-      const body = orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail());
-      reply = await this.checkoutService.postPaymentInformation(body);
+      reply = await this.checkoutService.postPaymentInformation(await body());
     } catch (error) {
-      this.orderRefused(context, textOf(error));
-      return;
+      return (await this.orderedAfterAll(error)) ? undefined : { error, inRequest: true };
     }
     try {
       this.keepPlacedOrder(reply);
-      await this.forgetOrderedCart();
-      this.step = 3;
     } catch (error) {
-      this.step = 2;
-      const text = textOf(error);
-      this.errorMessage = text.includes('Exception') ? messageAfterLastColon(text) : text;
-      showToast(allTranslations.text(this.errorMessage));
+      return (await this.orderedAfterAll(error)) ? undefined : { error, inRequest: false };
     }
-    this.setState(ViewState.Success);
+    this.isOrderInDoubt = false;
+    return undefined;
+  }
+
+  /** After a failed placement: whether the shop holds the order all the same. */
+  private async orderedAfterAll(failure: unknown): Promise<boolean> {
+    const isUnread = isUnreadReply(failure);
+    if (!isUnread && !this.isOrderInDoubt) return false;
+    const isOrdered = await this.askWhetherOrdered();
+    // A cart still open after a lost reply may yet become an order at a slow shop: the doubt stays.
+    this.isOrderInDoubt = isOrdered === undefined || (isOrdered === false && isUnread);
+    return isOrdered === true;
+  }
+
+  /** Asks the shop whether the cart became an order, and keeps that order when it did; none when the shop cannot tell. */
+  private async askWhetherOrdered(): Promise<boolean | undefined> {
+    try {
+      const check = await this.checkoutService.cartOrder();
+      if (check.isOrdered) await this.keepFoundOrder(check.incrementId);
+      if (check.isOrdered) this.isOrderInDoubt = false;
+      return check.isOrdered;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The customer's e-mail from the session, else the one the guest form gave; null when neither is known. */
@@ -741,21 +803,18 @@ export class COShippingModel extends BaseModel {
 
   private async placeVirtualOrder(code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    try {
+    const failure = await this.sendOrder(async () => {
       this.shippingAddress = this.createBodyForAddress();
       this.estimateBodyJson = writeJson(this.shippingAddress ?? null);
       // Without a saved address there is no billing address; the shop refuses the order and says why.
       this.billingAddress = this.shippingAddress && addressIn(this.estimateBodyJson);
-      const body = jsonObject([
+      return jsonObject([
         ['paymentMethod', jsonObject([['method', code]])],
         ['billing_address', this.billingAddress ?? null],
       ]);
-      this.keepPlacedOrder(await this.checkoutService.postPaymentInformation(body));
-      await this.forgetOrderedCart();
-      this.step = 3;
-    } catch (error) {
-      this.virtualOrderFailed(textOf(error));
-    }
+    });
+    if (failure) this.virtualOrderFailed(textOf(failure.error));
+    else this.step = 3;
     this.setState(ViewState.Success);
   }
 
@@ -766,6 +825,18 @@ export class COShippingModel extends BaseModel {
     this.email = order.text('customer_email');
     this.firstname = order.text('customer_firstname');
     this.lastname = order.text('customer_lastname');
+  }
+
+  /**
+   * The order the shop holds though its reply was lost: its number where the shop gave one, the e-mail
+   * and names of the signed-in customer, else those the guest form gave.
+   */
+  private async keepFoundOrder(incrementId: string | undefined): Promise<void> {
+    this.incrementId = incrementId;
+    this.email = (await this.orderEmail()) ?? undefined;
+    const [firstname, lastname] = await Promise.all([this.shareService.retrieveCustomerFirstName(), this.shareService.retrieveCustomerLastName()]);
+    if (!isMissing(firstname)) this.firstname = firstname;
+    if (!isMissing(lastname)) this.lastname = lastname;
   }
 
   /** The ordered cart is gone: both cart ids, the count everywhere, and the cart page shows an empty cart. */

@@ -1,12 +1,15 @@
 // The REST calls of checkout: the country directory, the account address book, the customer's shipping
 // estimate and shipping information, the payment methods of the cart, and order placement (for a
-// signed-in customer or, without a customer token, for the guest cart).
+// signed-in customer or, without a customer token, for the guest cart), with the question whether the
+// cart has become an order, for a placement whose reply was lost.
 import type { Region } from '../../models/address/region';
+import { Cart } from '../../models/cart/cart';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { ShippingMethod } from '../../models/checkout/shipping_method';
 import { Countries } from '../../models/country/countries';
 import { Province } from '../../models/country/province';
 import { parseInBackground } from '../../platform/background';
+import type { HttpReply } from '../../platform/http';
 import { Exception, textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import { isJsonObject, jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
@@ -14,6 +17,7 @@ import { writeJson } from '../../utils/json/json_writer';
 import { isPathSegment, pathSegment } from '../../utils/path_segment';
 import { asList, asObject, fields } from '../../utils/json/kinds';
 import { loginToCheckoutText } from './add_to_cart_service';
+import { OrderService } from '../order/order_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -72,6 +76,27 @@ export function defaultAddressBody(update: AccountAddressUpdate): JsonObject {
   return jsonObject([['address', address]]);
 }
 
+/** What the shop says of the shopper's cart after a placement whose reply was lost. */
+export interface CartOrderCheck {
+  isOrdered: boolean;
+  /** The order's number, where the shop gives it. */
+  incrementId?: string;
+}
+
+/**
+ * Whether a cart read shows the cart ordered: Magento gives an ordered cart no more (404 with its
+ * message, whatever its wording or language) or gives it inactive. Any other answer tells nothing.
+ */
+export function isOrderedCart(reply: HttpReply): boolean | undefined {
+  try {
+    const body = readJson(reply.body);
+    if (reply.status === 404) return isJsonObject(body) && typeof body.get('message') === 'string' ? true : undefined;
+    return reply.status === 200 ? Cart.fromJson(body).is_active === false : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class CheckoutService extends WebService {
   readonly countriesPath = 'V1/directory/countries';
   readonly accountAddressesPath = 'V1/mobileapi/customers/addresses';
@@ -81,6 +106,8 @@ export class CheckoutService extends WebService {
   readonly modulePaymentMethodsPath = 'V1/mobileapi/carts/mine/payment-methods';
   readonly paymentMethodsPath = 'V1/carts/mine/payment-methods';
   readonly guestCartsPath = 'V1/mobileapi/guest-carts/';
+  readonly guestCartPath = 'V1/guest-carts/';
+  readonly customerCartPath = 'V1/carts/mine';
   protected readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
 
   /** The shop's countries in its order; the directory wants no headers of the app's own. */
@@ -165,10 +192,42 @@ export class CheckoutService extends WebService {
     return reply.body;
   }
 
+  /**
+   * Whether the shopper's cart has become an order: the guest cart, else the customer's active cart, is
+   * read again; for a customer the newest order of the order history carries the number. Fails when
+   * the shop's answer tells nothing.
+   */
+  async cartOrder(): Promise<CartOrderCheck> {
+    const token = await this.shareService.retrieveCustomerToken();
+    const isGuest = isMissing(token);
+    const reply = isGuest
+      ? await this.sendUnchecked('GET', await this.guestCartUrl(), { headers: {} })
+      : await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) });
+    const isOrdered = isOrderedCart(reply);
+    if (isOrdered === undefined) throw new Exception(`The cart could not be read (status ${reply.status})`);
+    if (!isOrdered || isGuest) return { isOrdered };
+    return { isOrdered, incrementId: await this.newestOrderNumber() };
+  }
+
+  /** The number of the customer's newest order; none when the history cannot be read. */
+  private async newestOrderNumber(): Promise<string | undefined> {
+    try {
+      return (await this.tree.resolve(OrderService).fetchOrderData(1)).items?.[0]?.id;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The guest cart's order address; the cart id is not checked here, the shop refuses one it does not know. */
   private async guestPaymentUrl(): Promise<string> {
     const quoteId = await this.shareService.retrieveQuoteIdGuest();
     return `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId ?? 'null', 'a cart id')}/payment-information`;
+  }
+
+  /** The stored guest cart's own address. */
+  private async guestCartUrl(): Promise<string> {
+    const quoteId = await this.shareService.retrieveQuoteIdGuest();
+    return `${this.restUrl}${this.guestCartPath}${pathSegment(quoteId ?? 'null', 'a cart id')}`;
   }
 
   /** The JSON type and the Bearer token; without a token nothing is sent. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
 import { withTestShop } from '../../../test/shop';
 import { failureTextOf } from '../../../test/view_models';
@@ -8,6 +8,7 @@ import { CheckoutCartService as CheckoutCartService2 } from '../../version_2/ser
 import { AddToCartService as AddToCartService2 } from '../../version_2/services/checkout/add_to_cart_service';
 import { ShareService as ShareService2 } from '../../version_2/services/share_service';
 import { ShareService } from '../share_service';
+import { CartService } from './cart_service';
 import { CheckoutCartService, isStaleCustomerCart } from './checkout_cart_service';
 import { isNoSuchEntity } from '../web_service';
 
@@ -91,6 +92,31 @@ describe('CheckoutCartService', () => {
       await new CheckoutCartService().addToCart(1, 'WT03', 1);
       carts().carts.get(carts().customerCarts.get(customerId)!)!.isActive = false;
       expect(await failureTextOf(new CheckoutCartService().addToCart(1, 'MJ03', 1))).toBe('Exception: Product that you are trying to add is not available.');
+    });
+  });
+
+  describe('when the item post\'s reply is lost', () => {
+    beforeEach(() => signOut());
+    afterEach(() => void ctx.shop.faults.splice(0));
+    const lostUnder = (pathPrefix: string, kind: 'cut' | 'down') => ctx.shop.faults.push({ pathPrefix, fault: { kind } });
+
+    it('counts the add as done when the cart read again holds it, and the count shows it', async () => {
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      await new CartService().fetchCartView();
+      const quoteId = (await store.retrieveQuoteIdGuest())!;
+      lostUnder(`/rest/V1/guest-carts/${quoteId}/items`, 'cut');
+      expect(await new CheckoutCartService().addToCart(1, 'HK01', 2)).toBe('');
+      expect([guestLines(quoteId), await store.retrieveQtyCart()]).toEqual([[['WT03', 1], ['HK01', 2]], 3]);
+    });
+
+    it('fails as before when the cart read again does not hold it', async () => {
+      const { customerId } = await signInCustomer(ctx.shop);
+      await new CheckoutCartService().addToCart(1, 'WT03', 1);
+      // As the mini cart reads it after every add.
+      await new CartService().fetchCartView();
+      lostUnder('/rest/V1/carts/mine/items', 'down');
+      expect(await failureTextOf(new CheckoutCartService().addToCart(1, 'WT03', 1))).toMatch(/^SocketException: /);
+      expect(carts().carts.get(carts().customerCarts.get(customerId)!)!.lines.map((l) => l.qty)).toEqual([1]);
     });
   });
 

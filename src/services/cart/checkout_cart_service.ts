@@ -1,11 +1,13 @@
 // Puts one product into the shopper's cart: the customer's cart while a customer token is stored, the
 // guest cart otherwise. Creates the cart when no id is stored, and recovers once from a stale one.
+// When the item post's reply is lost, the cart is read again: what it holds says whether the add took.
 import type { JsonObject } from '../../utils/json/json_value';
-import { textOf } from '../../utils/exceptions';
+import { isUnreadReply, textOf } from '../../utils/exceptions';
 import { mainTree, type Tree, type TreeBound } from '../../utils/tree';
 import { AddToCartService, type CartQty } from '../checkout/add_to_cart_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { isNoSuchEntity } from '../web_service';
+import { CartService } from './cart_service';
 
 /** The shop's answer for a customer without an active cart, in English or Vietnamese. */
 export const isStaleCustomerCart = (text: string): boolean =>
@@ -24,8 +26,21 @@ export class CheckoutCartService implements TreeBound {
     return mainTree;
   }
 
-  /** Adds the item (the product id plays no part); yields the shop's reply to the item post. */
+  /**
+   * Adds the item (the product id plays no part); yields the shop's reply to the item post, or nothing
+   * when that reply was lost but the cart read afterwards holds the quantity added.
+   */
   async addToCart(productId: unknown, sku: string, qty: CartQty, productOption?: JsonObject): Promise<string> {
+    const countBefore = (await this.shareService().retrieveQtyCart()) ?? 0;
+    try {
+      return await this.addToShoppersCart(productId, sku, qty, productOption);
+    } catch (error) {
+      if (isUnreadReply(error) && (await this.cartGrewBy(qty, countBefore))) return '';
+      throw error;
+    }
+  }
+
+  private async addToShoppersCart(productId: unknown, sku: string, qty: CartQty, productOption?: JsonObject): Promise<string> {
     const shareService = this.shareService();
     const token = await shareService.retrieveCustomerToken();
     if (token === undefined || token === '') {
@@ -73,6 +88,17 @@ export class CheckoutCartService implements TreeBound {
     started(shareService.clearQuoteIdCustomer());
     started(shareService.persistQuoteIdCustomer(quoteId));
     return service.addItemForCustomer(quoteId, sku, qty, productOption);
+  }
+
+  /** Reads the cart again (which renews the count): whether it holds the quantity more than the count before the add. */
+  private async cartGrewBy(qty: CartQty, countBefore: number): Promise<boolean> {
+    try {
+      const cart = await this.tree.resolve(CartService).fetchCartView();
+      const added = typeof qty === 'number' || typeof qty === 'string' ? Number(qty) : Number.NaN;
+      return (cart?.items_qty ?? 0) - countBefore >= (added > 0 ? added : 1);
+    } catch {
+      return false;
+    }
   }
 
   protected shareService(): ShareServiceBase {

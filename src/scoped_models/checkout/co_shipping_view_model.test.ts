@@ -571,9 +571,28 @@ describe('the address form of the account, on the guest checkout view model it b
     await Promise.all([model.saveAddressForAccount(screen), model.saveAddressForAccount(screen)]);
     expect([screen.pops.length, bookOf(customerId).addresses.length]).toEqual([1, 1]);
 
+    // Another address: one the book already holds would count as saved.
+    model.takeAddressForm(typed({ street: '2 Analytical Way' }));
     failUnder(ctx.shop, '/rest/V1/mobileapi/customers/addresses', 'down');
     await model.saveAddressForAccount(screen);
-    expect([screen.pops.length, messages, model.city]).toEqual([1, [{ kind: 'toast', text: 'No internet connection.' }], 'Springfield']);
+    expect([screen.pops.length, messages, model.street1]).toEqual([1, [{ kind: 'toast', text: 'No internet connection.' }], '2 Analytical Way']);
+  });
+
+  it.each([
+    ['a new address', false],
+    ['an edit', true],
+  ])('takes %s as saved when its reply is cut but the book holds it, and closes the form once', async (_label, isEdit) => {
+    const { customerId } = await signedInShopper(ctx.shop, main, [{ street: '1 First St' }]);
+    const model = new GuestCheckoutModel();
+    model.startAddressForm(isEdit ? (await savedAddresses())[0] : undefined);
+    await model.selectCountry('GB', 'United Kingdom');
+    model.takeAddressForm(typed({ region: 'Kent' }));
+    failUnder(ctx.shop, '/rest/V1/mobileapi/customers/addresses', 'cut');
+    const screen = checkoutScreen();
+    await model.saveAddressForAccount(screen);
+    const book = bookOf(customerId).addresses;
+    expect([screen.pops, messages, book.length]).toEqual([[AddNewAddressState.AddNewAddress], [], isEdit ? 1 : 2]);
+    expect([book.at(-1)!.street[0], model.selectedAddressId]).toEqual(['1 Analytical Way', book.at(-1)!.id]);
   });
 
   it('edits in the classic form from the address\'s own country, region and default choices, and sends the three lines shown', async () => {

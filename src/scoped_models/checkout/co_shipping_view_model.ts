@@ -94,6 +94,30 @@ export function saveFailureText(text: string): string {
   return messageAfterLastColon(text).trim();
 }
 
+/** The street lines as the shop keeps them: trimmed, with the empty lines at the end dropped. */
+const streetLines = (address: Address): string[] => {
+  const lines = (address.street ?? []).map((line) => (line ?? '').trim());
+  while (lines.at(-1) === '') lines.pop();
+  return lines;
+};
+
+/**
+ * Whether a saved address is the one sent: the same id for an edit, and the same names, street, city,
+ * postcode, phone, country and region (by its id where one was chosen).
+ */
+export function isSameAddress(sent: Address, saved: Address): boolean {
+  const text = (value: string | undefined): string => (value ?? '').trim();
+  const region = (address: Address): string =>
+    sent.region?.region_id !== undefined ? String(address.region?.region_id ?? '') : text(address.region?.region);
+  const isEdit = sent.id !== undefined && sent.id !== 'null';
+  return (
+    (!isEdit || saved.id === sent.id) &&
+    (['firstname', 'lastname', 'city', 'postcode', 'telephone', 'country_id'] as const).every((key) => text(sent[key]) === text(saved[key])) &&
+    streetLines(sent).join('\n') === streetLines(saved).join('\n') &&
+    region(sent) === region(saved)
+  );
+}
+
 /** The default shipping address of a list: the last one the shop flags, else the first one. */
 export function pickDefaultAddress(addresses: readonly Address[]): { address?: Address; isFlagged: boolean } {
   const flagged = addresses.filter((address) => address.default_shipping === true).at(-1);
@@ -509,12 +533,28 @@ export class COShippingModel extends BaseModel {
       default_billing: defaultBilling,
       custom_attributes: [],
     });
-    const reply = await this.checkoutService.addAddressForAccount(writeJson(jsonObject([['address', address.formParamForAccount()]])));
-    const saved = asObject(readJson(reply));
-    this.selectedAddressId = fields(saved).int('id');
-    this.keepSavedAddress(Address.fromJson(saved));
+    const saved = await this.postedOrFound(address);
+    this.selectedAddressId = saved.id;
+    this.keepSavedAddress(saved.address);
     this.editedAddress = undefined;
     context.pop(AddNewAddressState.AddNewAddress);
+  }
+
+  /**
+   * Posts the address and reads the shop's saved one. When the reply is lost or unreadable, the
+   * address book read again says whether the shop holds the address all the same.
+   */
+  private async postedOrFound(address: Address): Promise<{ id: number | undefined; address: Address }> {
+    try {
+      const saved = asObject(readJson(await this.checkoutService.addAddressForAccount(writeJson(jsonObject([['address', address.formParamForAccount()]])))));
+      return { id: fields(saved).int('id'), address: Address.fromJson(saved) };
+    } catch (error) {
+      if (!isUnreadReply(error)) throw error;
+      const book = await this.profileService.fetchMyAddress().catch(() => []);
+      const found = book.filter((kept) => isSameAddress(address, kept)).at(-1);
+      if (!found) throw error;
+      return { id: integerId(found.id), address: found };
+    }
   }
 
   /** Makes a saved address the default shipping and billing address; a second request while one runs does nothing. */

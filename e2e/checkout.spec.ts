@@ -2,6 +2,7 @@
 // configurable product from its product page, a signed-in customer with a saved address does the
 // same, a cart of virtual items pays without a shipping step, a coupon changes the totals and a
 // refused quantity is told. Every signed-in test has a customer of its own, so no two share a cart.
+import { randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
@@ -228,4 +229,68 @@ test('a quantity the shop refuses is told, and the line keeps its quantity', asy
   await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('2');
   const kept = await shopCall('GET', 'V1/carts/mine', customer.token);
   expect(kept.items[0].qty).toBe(2);
+});
+
+type LostReply = 'cut' | 'late';
+
+/**
+ * The next place-order call reaches the shop, which places the order, but its reply is lost: cut in
+ * the middle, or held past the app's time-out (the page's clock is moved on once the shop has answered).
+ */
+async function loseOrderReply(page: Page, loss: LostReply): Promise<void> {
+  let placed: () => void = () => undefined;
+  const isPlaced = new Promise<void>((resolve) => (placed = resolve));
+  await page.route('**/payment-information', async (route) => {
+    const response = await route.fetch();
+    if (loss === 'cut') await route.fulfill({ response, body: (await response.text()).slice(0, 60) });
+    placed();
+  });
+  if (loss === 'late') void isPlaced.then(() => page.clock.fastForward('00:31'));
+}
+
+/** How many orders guests placed with this e-mail. */
+const guestOrders = async (email: string): Promise<number> => (await (await fetch(`${shopUrl()}__shop/guest-orders?email=${encodeURIComponent(email)}`)).json()).count;
+
+test.describe('a placed order whose reply is lost ends on the completed step', () => {
+  for (const loss of ['cut', 'late'] as const) {
+    test(`a guest's, reply ${loss}`, async ({ page }) => {
+      const email = `lost-${loss}-${randomUUID()}@velmora.test`;
+      await page.clock.install();
+      await page.goto(appUrl());
+      await linenShirtIntoCart(page);
+      await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+      const checkout = top(page);
+      await fillGuestForm(checkout, 'NEXT', email);
+      await checkout.getByRole('button', { name: 'State/Province' }).click();
+      await page.getByRole('dialog', { name: 'State/ Province' }).getByRole('button', { name: 'California' }).click();
+      await checkout.getByRole('button', { name: 'NEXT' }).click();
+      await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+      await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+      await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+      await loseOrderReply(page, loss);
+      await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+      await expect(checkout.getByRole('heading', { name: 'Your order is completed!' })).toBeVisible();
+      await expect(checkout.getByText(`Confirmation information has been sent to your email ${email}`)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await guestOrders(email)).toBe(1);
+    });
+
+    test(`a customer's, reply ${loss}, with the order's number`, async ({ page }) => {
+      const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+      await page.clock.install();
+      await signIn(page, customer);
+      await openCart(page);
+      await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+      const checkout = top(page);
+      await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
+      await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+      await loseOrderReply(page, loss);
+      await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+      await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
+      const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+      expect(history.total_count).toBe(1);
+      await expect(checkout.getByRole('heading')).toContainText([`Order #${history.items[0].increment_id} is completed!`]);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
 });

@@ -1,4 +1,5 @@
-// Test-only controls of the stand-in shop (faults on purpose, ended sign-ins, state reset); never called by the app.
+// Test-only controls of the stand-in shop (faults on purpose, ended sign-ins, guest order counts, state
+// reset); never called by the app.
 import type { FastifyInstance } from 'fastify';
 import { endTokens } from '../customers/tokens';
 import type { FaultRule } from '../faults';
@@ -21,6 +22,11 @@ export function registerAdmin(app: FastifyInstance, state: ShopState, faults: Fa
   app.delete('/__shop/customer-tokens', async (request) => {
     endTokens(state.customers, (request.query as { token?: string }).token);
     return { ended: true };
+  });
+  // How many orders guests have placed with this e-mail, since a guest has no order history to read.
+  app.get('/__shop/guest-orders', async (request) => {
+    const email = (request.query as { email?: string }).email;
+    return { count: state.checkout.orders.filter((order) => order.customer.email === email).length };
   });
   app.post('/__shop/reset', async () => {
     reset();

@@ -74,6 +74,26 @@ test('a second tap while the add runs only asks the shopper to wait', async ({ p
   expect(posts).toHaveLength(1);
 });
 
+test('an add whose reply comes after the time-out reads the cart again: added, quantity 1', async ({ page }) => {
+  await page.clock.install();
+  await openLinenShirt(page);
+  await page.getByRole('button', { name: 'White' }).click();
+  await page.getByRole('button', { name: 'XL', exact: true }).click();
+  // The item reaches the shop, which adds it; its reply never comes back before the time-out.
+  await page.route('**/guest-carts/*/items', async (route) => {
+    await route.fetch();
+    await page.clock.fastForward('00:31');
+  });
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'GO TO CART' }).click();
+  const line = page.locator('.kit-route').last().locator('.cart-line');
+  await expect(line).toContainText('Linen Relaxed Shirt');
+  await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('1');
+});
+
 test('the photo viewer opens at the tapped picture, zooms, and its thumbnails follow the pages', async ({ page }) => {
   await openLinenShirt(page);
   // Two swipes bring the gallery to its third picture.

@@ -5,6 +5,7 @@ import type { Page, Response } from '@playwright/test';
 import { customerSeed } from '../shop/customers/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
+import { newCustomer, shopCall, signIn as signInCustomer } from './shop_customers';
 
 const freshEmail = (): string => `e2e-${randomUUID()}@velmora.test`;
 const freshPassword = (): string => `Vm${randomBytes(5).toString('hex')}!7`;
@@ -157,6 +158,33 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await signOut(page);
   await signIn(page, email, newPassword);
   await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/);
+});
+
+test('a double tap on Save stores one address and closes the form once', async ({ page }) => {
+  const customer = await newCustomer();
+  await signInCustomer(page, customer);
+  await page.locator('.bottom-tab', { hasText: 'Account' }).click();
+  await top(page).getByText('Address Book').click();
+  await top(page).getByRole('button', { name: 'Add New Address' }).click();
+  await top(page).getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('dialog', { name: 'Country' }).getByPlaceholder('Search').fill('king');
+  await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: 'United Kingdom' }).click();
+  await fillAddress(page, { 'Full Name': 'Ada Lovelace', 'Street Address': '5 Lake Road', City: 'London', 'Zip/Postal Code': 'SW1A 1AA', 'State/Province': 'Greater London' });
+  const save = top(page).getByRole('button', { name: 'Save' });
+  await save.scrollIntoViewIfNeeded();
+  const box = (await save.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const posts: string[] = [];
+  page.on('request', (request) => request.method() === 'POST' && request.url().includes('/customers/addresses') && posts.push(request.url()));
+  // The second tap comes as the form starts to close, when the first save has just ended.
+  const saved = page.waitForResponse((r) => r.url().includes('/customers/addresses') && r.request().method() === 'POST');
+  await page.touchscreen.tap(x, y);
+  await saved;
+  await page.touchscreen.tap(x, y);
+  await expect(top(page).locator('.address-card')).toHaveCount(1);
+  await expect(top(page).getByRole('button', { name: 'Add New Address' })).toBeVisible();
+  expect(posts).toHaveLength(1);
+  expect((await shopCall('GET', 'V1/customers/me/', customer.token)).addresses).toHaveLength(1);
 });
 
 test("a wrong password shows the shop's message and keeps the e-mail typed", async ({ page }) => {

@@ -323,3 +323,29 @@ test('an address chosen after the estimate is estimated again and is the one in 
   });
   await expect(title(page)).toHaveText('Payment');
 });
+
+test('a second tap on Pay does not press "Back To Home" of the placed order\'s page that opens under it', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await classicCart(page);
+  const cart = page.locator('.kit-route').filter({ hasText: /^Cart/ });
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+  const checkout = topPage(page);
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
+  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+  const box = (await checkout.getByRole('button', { name: 'PAY', exact: true }).boundingBox())!;
+  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The second finger comes down before the order's page opens and lifts once it has.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  await expect(checkout.getByText('Complete!')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // "Back To Home" would have uncovered the cart below for good.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  await expect(cart).toHaveAttribute('aria-hidden', 'true');
+  const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+  await expect(checkout.getByText(`order #${history.items[0].increment_id}`)).toBeVisible();
+  expect(history.total_count).toBe(1);
+});

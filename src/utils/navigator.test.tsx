@@ -109,6 +109,33 @@ describe('Navigator', () => {
     await waitFor(() => expect(screen.queryByText('sign-up')).toBeNull());
   });
 
+  test('a page takes no tap begun before it appeared, nor any tap while it closes; keyboard presses always count', async () => {
+    render(<Navigator home={<Page depth={0} settings={{ transition: 'fade' }} />} />);
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const press = (text: string, pointerId: number) => fireEvent(screen.getByText(text), new PointerEvent('pointerdown', { bubbles: true, pointerId }));
+    const lift = (text: string, pointerId: number) => fireEvent(screen.getByText(text), new PointerEvent('click', { bubbles: true, cancelable: true, pointerId }));
+
+    press('deeper from 0', 1);
+    await pause();
+    press('deeper from 0', 2);
+    lift('deeper from 0', 2);
+    // The first finger, down since before page 1 appeared, lifts over page 1's button.
+    lift('deeper from 1', 1);
+    expect(pages()).toEqual(['page 0', 'page 1']);
+    press('deeper from 1', 3);
+    lift('deeper from 1', 3);
+    expect(pages()).toEqual(['page 0', 'page 1', 'page 2']);
+
+    fireEvent.click(screen.getByText('close 2'));
+    press('deeper from 2', 4);
+    lift('deeper from 2', 4);
+    fireEvent.click(screen.getByText('deeper from 2'));
+    expect(pages()).toEqual(['page 0', 'page 1', 'page 2']);
+    await waitFor(() => expect(pages()).toEqual(['page 0', 'page 1']));
+    fireEvent.click(screen.getByText('deeper from 1'));
+    expect(pages()).toEqual(['page 0', 'page 1', 'page 2']);
+  });
+
   test('a route keeps the name it was pushed under as a label', () => {
     render(<Navigator home={<Page depth={0} settings={{ name: '/checkout', transition: 'none' }} />} />);
     fireEvent.click(screen.getByText('deeper from 0'));

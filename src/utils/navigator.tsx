@@ -10,11 +10,13 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { PlatFormSingleton } from '../models/platform';
 import { Curves, useAnimationController, type AnimationController } from './animation';
+import { useFreshTapsOnly } from './fresh_taps';
 
 /** `platform` is the platform's standard page route: Material on Android, iOS-style elsewhere. */
 export type RouteTransition = 'platform' | 'material' | 'cupertino' | 'fade' | 'none';
@@ -235,8 +237,16 @@ function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) 
 
   const outerCovered = useContext(RouteContext).covered;
   const route = useMemo(() => ({ name, isFirst, covered: covered || outerCovered }), [name, isFirst, covered, outerCovered]);
+  const freshTapsOnly = useFreshTapsOnly();
+  const onClickCapture = (event: MouseEvent): void => {
+    // A closing page keeps every tap it is still under from acting: a second tap on the button that
+    // closed it would act again, and one let through would act on the page below.
+    if (phase !== 'leaving') return freshTapsOnly(event);
+    event.preventDefault();
+    event.stopPropagation();
+  };
   return (
-    <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={beneath} aria-hidden={beneath || undefined}>
+    <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={beneath} aria-hidden={beneath || undefined} onClickCapture={onClickCapture}>
       <div ref={inner} className="kit-route-layer">
         <RouteContext.Provider value={route}>
           <PageStorageContext.Provider value={entry.storage}>{entry.page}</PageStorageContext.Provider>

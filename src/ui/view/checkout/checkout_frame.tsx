@@ -1,6 +1,6 @@
 // The frame the three checkout screens share: the loading and no-data pages, the app bar whose title
 // and back arrow follow the step, one scrolling page in a form, and the busy layer that takes every
-// tap while the checkout waits for the shop.
+// tap while the checkout waits for the shop; a step's page takes no tap begun before it showed.
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { ViewState } from '../../../enums/view_state';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
 import type { NavigatorApi } from '../../../utils/navigator';
+import { useFreshTapsOnly } from '../../../utils/fresh_taps';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainPages } from '../../screen/pages';
 import { SearchButton } from '../../widget/loading/base_widget';
@@ -58,9 +59,12 @@ export interface CheckoutFrameProps {
 
 export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
   const translations = useTranslations();
+  const isWaiting = model.state === ViewState.WaitingForInput;
+  // A step's page takes no tap begun before it showed: the second tap of PAY must not press the
+  // button of the placed order's page, which opens where PAY stood.
+  const freshTapsOnly = useFreshTapsOnly(isWaiting && model.step === CheckoutStep.completed ? CheckoutStep.payment : model.step);
   if (model.state === ViewState.Busy) return look.loading.getLoadingBusy();
   if (model.state === ViewState.NoDataAvailable) return look.loading.noDataUi();
-  const isWaiting = model.state === ViewState.WaitingForInput;
   return (
     <IonPage className={look.className ? `checkout-page ${look.className}` : 'checkout-page'}>
       <AppBar
@@ -73,7 +77,7 @@ export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look
         title={<span className="checkout-title">{look.title(model.step, (key) => translations.translate(key))}</span>}
         actions={look.actions}
       />
-      <div className="checkout-body">
+      <div className="checkout-body" onClickCapture={freshTapsOnly}>
         <form className="checkout-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <div className="checkout-scroll" ref={scrollRef}>
             {children}

@@ -349,3 +349,26 @@ test('a second tap on Pay does not press "Back To Home" of the placed order\'s p
   await expect(checkout.getByText(`order #${history.items[0].increment_id}`)).toBeVisible();
   expect(history.total_count).toBe(1);
 });
+
+test('an order whose reply is cut shows its placed page with the number of the newest order', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await classicCart(page);
+  await topPage(page).getByRole('button', { name: 'Pay' }).click();
+  const checkout = topPage(page);
+  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
+  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+  // The shop places the order; the app gets half its reply.
+  await page.route('**/payment-information', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).slice(0, 60) });
+  });
+  await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+  await expect(checkout.getByText('Complete!')).toBeVisible();
+  const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+  await expect(checkout.getByText(`order #${history.items[0].increment_id}`)).toBeVisible();
+  expect(history.total_count).toBe(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Back To Home' }).click();
+  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+});

@@ -224,10 +224,11 @@ export class CheckoutService extends WebService {
     return `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId ?? 'null', 'a cart id')}/payment-information`;
   }
 
-  /** The stored guest cart's own address. */
+  /** The stored guest cart's own address; without a stored cart there is nothing to ask about. */
   private async guestCartUrl(): Promise<string> {
     const quoteId = await this.shareService.retrieveQuoteIdGuest();
-    return `${this.restUrl}${this.guestCartPath}${pathSegment(quoteId ?? 'null', 'a cart id')}`;
+    if (isMissing(quoteId)) throw new Exception('No guest cart is stored');
+    return `${this.restUrl}${this.guestCartPath}${pathSegment(quoteId, 'a cart id')}`;
   }
 
   /** The JSON type and the Bearer token; without a token nothing is sent. */

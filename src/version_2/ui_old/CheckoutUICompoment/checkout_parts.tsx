@@ -74,14 +74,14 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-/** The page of a placed order: the thanks, where the confirmation went, and the order number. */
+/** The page of a placed order: the thanks, where the confirmation went, and the order number where the shop gave one. */
 export function OrderPlacedPage({ order }: { order: OrderFacts }) {
   return (
     <div className="classic-checkout-result">
       <p>{`Thank you, ${order.firstname ?? ''} ${order.lastname ?? ''}`}</p>
       <p>Confirmation information has been sent to your email</p>
       <p className="classic-checkout-email">{order.email}</p>
-      <p>{`order #${order.incrementId ?? ''}`}</p>
+      {order.incrementId !== undefined && <p>{`order #${order.incrementId}`}</p>}
       <hr />
       <AssetPicture path="assets/img/checklist.png" width={110} height={110} color={classicColors.indigo} />
       <p className="classic-checkout-complete">Complete!</p>

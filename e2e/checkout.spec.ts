@@ -7,6 +7,7 @@ import type { Page, Response } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
 import { fillGuestForm } from './guest_form';
+import { loseReplies } from './lost_reply';
 import { newCustomer, shopCall, signIn } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -231,23 +232,6 @@ test('a quantity the shop refuses is told, and the line keeps its quantity', asy
   expect(kept.items[0].qty).toBe(2);
 });
 
-type LostReply = 'cut' | 'late';
-
-/**
- * The next place-order call reaches the shop, which places the order, but its reply is lost: cut in
- * the middle, or held past the app's time-out (the page's clock is moved on once the shop has answered).
- */
-async function loseOrderReply(page: Page, loss: LostReply): Promise<void> {
-  let placed: () => void = () => undefined;
-  const isPlaced = new Promise<void>((resolve) => (placed = resolve));
-  await page.route('**/payment-information', async (route) => {
-    const response = await route.fetch();
-    if (loss === 'cut') await route.fulfill({ response, body: (await response.text()).slice(0, 60) });
-    placed();
-  });
-  if (loss === 'late') void isPlaced.then(() => page.clock.fastForward('00:31'));
-}
-
 /** How many orders guests placed with this e-mail. */
 const guestOrders = async (email: string): Promise<number> => (await (await fetch(`${shopUrl()}__shop/guest-orders?email=${encodeURIComponent(email)}`)).json()).count;
 
@@ -267,7 +251,7 @@ test.describe('a placed order whose reply is lost ends on the completed step', (
       await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
       await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
       await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
-      await loseOrderReply(page, loss);
+      await loseReplies(page, '**/payment-information', loss);
       await checkout.getByRole('button', { name: 'PAYMENT' }).click();
       await expect(checkout.getByRole('heading', { name: 'Your order is completed!' })).toBeVisible();
       await expect(checkout.getByText(`Confirmation information has been sent to your email ${email}`)).toBeVisible();
@@ -284,7 +268,7 @@ test.describe('a placed order whose reply is lost ends on the completed step', (
       const checkout = top(page);
       await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
       await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
-      await loseOrderReply(page, loss);
+      await loseReplies(page, '**/payment-information', loss);
       await checkout.getByRole('button', { name: 'PAYMENT' }).click();
       await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
       const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);

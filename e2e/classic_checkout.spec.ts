@@ -5,12 +5,13 @@
 // of virtual items pays without a shipping step, a coupon changes the totals, a line slides aside to
 // be deleted, and an address changed after the estimate is the one the order ships to. Every
 // signed-in test has a customer of its own, so no two share a cart.
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicProduct, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm } from './guest_form';
-import { newCustomer, shopCall, signIn } from './shop_customers';
+import { loseReplies } from './lost_reply';
+import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 
 test.use(classicScreen);
 
@@ -324,15 +325,21 @@ test('an address chosen after the estimate is estimated again and is the one in 
   await expect(title(page)).toHaveText('Payment');
 });
 
-test('a second tap on Pay does not press "Back To Home" of the placed order\'s page that opens under it', async ({ page }) => {
+/** A signed-in customer with a saved address and a cart, at the classic payment step with a method chosen. */
+async function customerAtPayment(page: Page): Promise<{ customer: Customer; checkout: Locator }> {
   const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
   await signIn(page, customer);
   await classicCart(page);
-  const cart = page.locator('.kit-route').filter({ hasText: /^Cart/ });
   await topPage(page).getByRole('button', { name: 'Pay' }).click();
   const checkout = topPage(page);
   await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
   await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+  return { customer, checkout };
+}
+
+test('a second tap on Pay does not press "Back To Home" of the placed order\'s page that opens under it', async ({ page }) => {
+  const { customer, checkout } = await customerAtPayment(page);
+  const cart = page.locator('.kit-route').filter({ hasText: /^Cart/ });
   const box = (await checkout.getByRole('button', { name: 'PAY', exact: true }).boundingBox())!;
   const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   const cdp = await page.context().newCDPSession(page);
@@ -351,18 +358,8 @@ test('a second tap on Pay does not press "Back To Home" of the placed order\'s p
 });
 
 test('an order whose reply is cut shows its placed page with the number of the newest order', async ({ page }) => {
-  const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
-  await signIn(page, customer);
-  await classicCart(page);
-  await topPage(page).getByRole('button', { name: 'Pay' }).click();
-  const checkout = topPage(page);
-  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
-  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
-  // The shop places the order; the app gets half its reply.
-  await page.route('**/payment-information', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: (await response.text()).slice(0, 60) });
-  });
+  const { customer, checkout } = await customerAtPayment(page);
+  await loseReplies(page, '**/payment-information', 'cut');
   await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
   await expect(checkout.getByText('Complete!')).toBeVisible();
   const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
+import { loseReplies } from './lost_reply';
 import { settledSwiper, swipeLeft, touchPath, type Box } from './touch';
 
 const homePath = '**/rest/V1/mobileapi/stores/home';
@@ -80,10 +81,7 @@ test('an add whose reply comes after the time-out reads the cart again: added, q
   await page.getByRole('button', { name: 'White' }).click();
   await page.getByRole('button', { name: 'XL', exact: true }).click();
   // The item reaches the shop, which adds it; its reply never comes back before the time-out.
-  await page.route('**/guest-carts/*/items', async (route) => {
-    await route.fetch();
-    await page.clock.fastForward('00:31');
-  });
+  await loseReplies(page, '**/guest-carts/*/items', 'late');
   await page.getByRole('button', { name: 'Add to cart' }).click();
   const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
   await expect(sheet).toBeVisible();

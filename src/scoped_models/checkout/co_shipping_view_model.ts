@@ -748,12 +748,12 @@ export class COShippingModel extends BaseModel {
 
   /**
    * Sends the order and keeps what the shop answers, then forgets the ordered cart; the failure to tell
-   * when no order came of it. A lost or unreadable reply
-   * leaves open whether the shop placed the order, so before anything is said the shop is asked
-   * whether the cart became an order; while that stays open the next placement asks before sending.
+   * when no order came of it. A lost or unreadable reply leaves open whether the shop placed the
+   * order, so before anything is said the shop is asked whether the cart became an order; while that
+   * stays open, the next placement asks before sending.
    */
   private async sendOrder(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
-    const failure = await this.orderOf(body);
+    const failure = await this.placeOrFind(body);
     if (failure) return failure;
     try {
       await this.forgetOrderedCart();
@@ -763,7 +763,7 @@ export class COShippingModel extends BaseModel {
     return undefined;
   }
 
-  private async orderOf(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
+  private async placeOrFind(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
     if (this.isOrderInDoubt && (await this.askWhetherOrdered()) === true) return undefined;
     let reply: string;
     try {
@@ -794,9 +794,10 @@ export class COShippingModel extends BaseModel {
   private async askWhetherOrdered(): Promise<boolean | undefined> {
     try {
       const check = await this.checkoutService.cartOrder();
-      if (check.isOrdered) await this.keepFoundOrder(check.incrementId);
-      if (check.isOrdered) this.isOrderInDoubt = false;
-      return check.isOrdered;
+      if (!check.isOrdered) return false;
+      await this.keepFoundOrder(check.incrementId);
+      this.isOrderInDoubt = false;
+      return true;
     } catch {
       return undefined;
     }

@@ -39,11 +39,29 @@ describe('useHeldButton', () => {
     const calls = () => [press.mock.calls.length, release.mock.calls.length];
     fireEvent.click(button);
     expect(calls()).toEqual([1, 1]);
-    // The click that ends a tap adds nothing to the tap's own press.
+    // The click that ends a tap (it counts one click) adds nothing to the tap's own press.
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button, { detail: 1 });
+    expect(calls()).toEqual([2, 2]);
+    // A key's click after a touch that left no click behind it still counts.
     fireEvent.pointerDown(button);
     fireEvent.pointerUp(button);
     fireEvent.click(button);
-    expect(calls()).toEqual([2, 2]);
+    expect(calls()).toEqual([4, 4]);
+  });
+
+  it.each<[string, (button: HTMLElement) => void]>([
+    ['slides off the button', (button) => fireEvent.pointerLeave(button)],
+    ['is a cancelled touch', (button) => fireEvent.pointerCancel(button)],
+    ['is lifted elsewhere', () => fireEvent.pointerUp(window)],
+  ])('takes the next key click after a press that %s and so ends without a click', (_label, end) => {
+    const press = vi.fn();
+    const button = render(<Stepper press={press} release={vi.fn()} />).getByRole('button');
+    fireEvent.pointerDown(button);
+    end(button);
+    fireEvent.click(button);
+    expect(press).toHaveBeenCalledTimes(2);
   });
 
   it('lets go once another page covers the screen', async () => {

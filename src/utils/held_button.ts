@@ -56,7 +56,7 @@ export interface HeldButtonHandlers {
   onPointerCancel(): void;
   onPointerLeave(): void;
   /** A click that no pointer press began (a key, a screen reader) presses and lets go at once. */
-  onClick(): void;
+  onClick(event: { detail: number }): void;
 }
 
 /**
@@ -71,36 +71,40 @@ export function useHeldButton(press: () => void, release: () => void): HeldButto
   const pressedByPointer = useRef(false);
 
   const handlers = useMemo((): HeldButtonHandlers => {
-    const letGo = (): void => {
+    /** Only a lift on the button is followed by the click that ends the press. */
+    const letGo = (isClickToFollow: boolean): void => {
       if (!detach.current) return;
       detach.current();
       detach.current = undefined;
+      if (!isClickToFollow) pressedByPointer.current = false;
       latest.current.release();
     };
+    const letGoWithoutClick = (): void => letGo(false);
     const onHidden = (): void => {
-      if (document.visibilityState === 'hidden') letGo();
+      if (document.visibilityState === 'hidden') letGoWithoutClick();
     };
     return {
       onPointerDown: () => {
+        letGoWithoutClick();
         pressedByPointer.current = true;
-        letGo();
-        for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.addEventListener(type, letGo);
+        for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.addEventListener(type, letGoWithoutClick);
         document.addEventListener('visibilitychange', onHidden);
         detach.current = () => {
-          for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.removeEventListener(type, letGo);
+          for (const type of ['pointerup', 'pointercancel', 'blur', 'pagehide']) window.removeEventListener(type, letGoWithoutClick);
           document.removeEventListener('visibilitychange', onHidden);
         };
         latest.current.press();
       },
-      onPointerUp: letGo,
-      onPointerCancel: letGo,
-      onPointerLeave: letGo,
-      onClick: () => {
-        // The click that ends a pointer press: the press has been handled already.
-        if (pressedByPointer.current) {
-          pressedByPointer.current = false;
-          return;
-        }
+      onPointerUp: () => letGo(true),
+      onPointerCancel: letGoWithoutClick,
+      onPointerLeave: letGoWithoutClick,
+      onClick: ({ detail }) => {
+        // The click that ends a pointer press: the press has been handled already. A key's or a
+        // screen reader's click counts no clicks, so it is never taken for one (a touch that slid
+        // off the button may leave no click behind it).
+        const isEndOfPress = pressedByPointer.current && detail > 0;
+        pressedByPointer.current = false;
+        if (isEndOfPress) return;
         latest.current.press();
         latest.current.release();
       },
@@ -109,8 +113,8 @@ export function useHeldButton(press: () => void, release: () => void): HeldButto
 
   const { covered } = useRoute();
   useEffect(() => {
-    if (covered) handlers.onPointerUp();
+    if (covered) handlers.onPointerCancel();
   }, [covered, handlers]);
-  useEffect(() => handlers.onPointerUp, [handlers]);
+  useEffect(() => handlers.onPointerCancel, [handlers]);
   return handlers;
 }

@@ -1,7 +1,7 @@
 // What a shopper with a screen reader or a keyboard meets: a cart line's controls each on their own
 // in the reading and Tab order, and the drawer taking the focus, hiding the page behind it and
 // giving the focus back.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 
@@ -17,7 +17,13 @@ async function screenReaderButtons(page: Page): Promise<string[]> {
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
 
-test("a cart line's picture and name, steppers, details and removal are each a control of their own", async ({ page }) => {
+/** A finger's tap on the middle of what the locator shows, wherever the tap then lands. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test("a cart line's picture and name, steppers, details and removal are each a control of their own, and the rest of its upper part opens the product", async ({ page }) => {
   await page.goto(appUrl());
   await page.locator('.product-row-section').first().locator('.product-card').first().click({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
@@ -47,9 +53,26 @@ test("a cart line's picture and name, steppers, details and removal are each a c
   expect(order).toEqual(['Decrease quantity', 'Increase quantity', 'Details', 'REMOVE ITEM']);
   expect(await smallTapTargets(page, '.cart-line')).toEqual([]);
 
+  // A tap on the number or on an option line opens the product, as the rest of the upper part does.
+  const product = page.getByRole('heading', { name: 'Linen Relaxed Shirt' });
+  await tapOn(page, line.getByLabel('Quantity', { exact: true }));
+  await expect(product).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await line.getByRole('button', { name: 'Details' }).click();
+  await expect(line.getByText('- White')).toBeVisible();
+  await tapOn(page, line.getByText('- White'));
+  await expect(product).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  // The circles and the header keep their own.
+  await tapOn(page, line.getByRole('button', { name: 'Details' }));
+  await expect(line.getByText('- White')).toBeHidden();
+  await tapOn(page, line.getByRole('button', { name: 'Increase quantity' }));
+  await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('2');
+  await expect(page.locator('.cart-busy')).toHaveCount(0);
+
   // A key works the stepper as a tap does.
   await line.getByRole('button', { name: 'Increase quantity' }).press('Enter');
-  await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('2');
+  await expect(line.getByLabel('Quantity', { exact: true })).toHaveText('3');
   await line.getByRole('button', { name: 'Linen Relaxed Shirt' }).press('Enter');
   await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
 });

@@ -12,6 +12,7 @@ import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
+import { expectToast } from './toasts';
 
 test.use(classicScreen);
 
@@ -84,7 +85,7 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   expect(await smallTapTargets(page)).toEqual([]);
   // The United States has a region list: without a state picked there is no estimate.
   await checkout.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Bạn chưa nhập State/Province.');
+  await expectToast(page, 'Bạn chưa nhập State/Province.', 'long');
   await checkout.getByRole('button', { name: 'State/Province' }).click();
   const regions = page.getByRole('dialog', { name: 'State/ Province' });
   await regions.getByPlaceholder('Search...').fill('zz');

@@ -6,6 +6,7 @@ import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 import { loseReplies } from './lost_reply';
 import { settledSwiper, swipeLeft, touchPath, type Box } from './touch';
+import { expectToast } from './toasts';
 
 const homePath = '**/rest/V1/mobileapi/stores/home';
 
@@ -70,7 +71,7 @@ test('a second tap while the add runs only asks the shopper to wait', async ({ p
   const addToCart = page.getByRole('button', { name: 'Add to cart' });
   await addToCart.click();
   await addToCart.click();
-  await expect(page.locator('ion-toast')).toContainText('Please wait a minute');
+  await expectToast(page, 'Please wait a minute', 'short');
   await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toBeVisible({ timeout: 10_000 });
   expect(posts).toHaveLength(1);
 });
@@ -148,7 +149,7 @@ test('a review with a rating, a name, a title and a text is taken by the shop', 
   await expect(form.getByText('Your Review')).toBeVisible();
   await expectNoAxeViolations(page);
   await form.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('ion-toast')).toContainText('You need to vote the quality of product before submitting your review.');
+  await expectToast(page, 'You need to vote the quality of product before submitting your review.', 'long');
 
   await form.getByRole('button', { name: '3 of 5 stars' }).tap();
   await expect(form.locator('.review-star-box[data-selected="true"]')).toHaveCount(3);

@@ -1,8 +1,12 @@
 // The one way view models raise toasts and dialogs: the UI subscribes and shows them; logic tests
 // subscribe and observe them.
+import type { Color } from './color_utils';
+
+/** A phone's two toast lengths: short (about 2 s) and long (about 3.5 s). */
+export type ToastLength = 'short' | 'long';
 
 export type UiMessage =
-  | { kind: 'toast'; text: string }
+  | { kind: 'toast'; text: string; length: ToastLength; background?: Color }
   | { kind: 'dialog'; title?: string; text: string; buttons?: string[] };
 
 type Handler = (message: UiMessage) => void;
@@ -17,8 +21,10 @@ export function onUiMessage(handler: Handler): () => void {
   return () => handlers.delete(handler);
 }
 
-export function showToast(text: string): void {
-  for (const handler of [...handlers]) handler({ kind: 'toast', text });
+/** A toast at the foot of the screen, white text on black unless it names a ground of its own. */
+export function showToast(text: string, length: ToastLength = 'short', background?: Color): void {
+  const message: UiMessage = background === undefined ? { kind: 'toast', text, length } : { kind: 'toast', text, length, background };
+  for (const handler of [...handlers]) handler(message);
 }
 
 /** Raises a dialog; completes once the shopper has left it (`dialogClosed`). */

@@ -116,7 +116,7 @@ describe.each([
     const sent = recordRequests();
     expect(await book.deleteMyAddress(recordedRoutes(), otherId)).toBeUndefined();
     expect(sent).toEqual([]);
-    expect(messages).toEqual([{ kind: 'toast', text: deleteFailedText }]);
+    expect(messages).toEqual([{ kind: 'toast', text: deleteFailedText, length: 'long' }]);
     expect(other.record().addresses).toHaveLength(1);
     expect(streets(book.addresses)).toEqual(['1 First St']);
   });

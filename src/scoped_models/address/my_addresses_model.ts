@@ -108,7 +108,7 @@ export class MyAddressesModel extends GuestCheckoutModel {
   async deleteMyAddress(_context: ScreenRoutes, addressId: string | number): Promise<Address[] | undefined> {
     const isOwn = this.addresses.some((address) => address.id !== undefined && address.id === String(addressId));
     if (!isOwn || !(await this.profileService.deleteMyAddress(addressId))) {
-      showToast(deleteFailedText);
+      showToast(deleteFailedText, 'long');
       return undefined;
     }
     try {

@@ -178,7 +178,7 @@ export class CartViewModel extends BaseModel {
   private async readAppliedCoupon(typed: string): Promise<void> {
     try {
       this.codeCoupon = appliedCode(await this.cartService.getCouponForCustomer());
-      showToast(appliedCouponText(typed));
+      showToast(appliedCouponText(typed), 'long');
     } catch {
       // The code went on, only reading it back failed: the reload below reads it again.
     }
@@ -199,7 +199,7 @@ export class CartViewModel extends BaseModel {
     this.discount = 0;
     // The reload shows the code still applied when the removal failed.
     void this.refreshProductCart();
-    if (failure === undefined) showToast(deletedCouponText);
+    if (failure === undefined) showToast(deletedCouponText, 'long');
     this.setState(ViewState.DataFetched);
     if (failure !== undefined) {
       this.errorCoupon = failure;

@@ -235,7 +235,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       expect([model.step, model.state, model.errorMessage]).toEqual([4, ViewState.Success, 'Exception: The requested Payment Method is not available.']);
     } else {
       expect([model.step, model.state, model.errorMessage]).toEqual([0, ViewState.Success, 'The requested Payment Method is not available.']);
-      expect(messages).toEqual([{ kind: 'toast', text: 'The requested Payment Method is not available.' }]);
+      expect(messages).toEqual([{ kind: 'toast', text: 'The requested Payment Method is not available.', length: 'long' }]);
     }
     expect([await tree.session().retrieveQuoteIdCustomer(), tree.qtyCart().qty]).toEqual([quoteId, 1]);
   });
@@ -321,7 +321,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       model.paymentMethodCode = 'paypal_express';
       await model.placeOrderAction(screen);
       expect([model.step, model.state, model.errorMessage]).toEqual([2, ViewState.Success, ' The requested Payment Method is not available.']);
-      expect(messages).toEqual([{ kind: 'toast', text: ' The requested Payment Method is not available.' }]);
+      expect(messages).toEqual([{ kind: 'toast', text: ' The requested Payment Method is not available.', length: 'long' }]);
       await vi.waitFor(() => expect(tree.qtyCart().qty).toBe(3));
       expect(await tree.session().retrieveQuoteIdCustomer()).toBeDefined();
       expect(screen.backToFirst).toBe(0);
@@ -333,7 +333,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       model.paymentMethodCode = 'checkmo';
       await model.placeOrderAction(screen);
       expect([model.step, model.state, tree.qtyCart().qty, screen.backToFirst]).toEqual([2, ViewState.Success, 0, 1]);
-      expect(messages).toEqual([{ kind: 'toast', text: ' Current customer does not have an active cart.' }]);
+      expect(messages).toEqual([{ kind: 'toast', text: ' Current customer does not have an active cart.', length: 'long' }]);
     });
 
     it('says no order was placed and goes home when the shipping address is missing', async () => {
@@ -342,8 +342,8 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       model.paymentMethodCode = 'checkmo';
       await model.placeOrderAction(screen);
       expect(messages).toEqual([
-        { kind: 'toast', text: noOrdersPlacedText },
-        { kind: 'toast', text: ' The shipping address is missing. Set the address and try again.' },
+        { kind: 'toast', text: noOrdersPlacedText, length: 'long' },
+        { kind: 'toast', text: ' The shipping address is missing. Set the address and try again.', length: 'long' },
       ]);
       expect([model.step, model.state, screen.backToFirst]).toEqual([2, ViewState.Success, 1]);
       await vi.waitFor(() => expect(tree.qtyCart().qty).toBe(1));
@@ -355,7 +355,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       model.paymentMethodCode = 'checkmo';
       await model.placeOrderAction(screen);
       expect([model.step, model.state]).toEqual([2, ViewState.Success]);
-      expect(messages).toEqual([{ kind: 'toast', text: model.errorMessage }]);
+      expect(messages).toEqual([{ kind: 'toast', text: model.errorMessage, length: 'long' }]);
     });
   });
 
@@ -381,7 +381,7 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       Object.assign(model, { firstname: 'N', lastname: 'O', telephone: '1', city: 'Austin', street1: '1 Main St' });
       const screen = checkoutScreen();
       await model.saveAddressForAccount(screen);
-      expect([messages, screen.pops, shop().customers.byId.get(customerId)!.addresses]).toEqual([[{ kind: 'toast', text: regionRequiredText }], [], []]);
+      expect([messages, screen.pops, shop().customers.byId.get(customerId)!.addresses]).toEqual([[{ kind: 'toast', text: regionRequiredText, length: 'long' }], [], []]);
     });
 
     it('replaces an edited address rather than adding it again', async () => {
@@ -509,7 +509,7 @@ describe('the address form of the account, on the guest checkout view model it b
     model.takeAddressForm(typed({ fullName: ' Ada Lovelace ', street: '1 Analytical Way ' }));
     const screen = checkoutScreen();
     await model.saveAddressForAccount(screen);
-    expect([messages, bookOf(customerId).addresses]).toEqual([[{ kind: 'toast', text: regionRequiredText }], []]);
+    expect([messages, bookOf(customerId).addresses]).toEqual([[{ kind: 'toast', text: regionRequiredText, length: 'long' }], []]);
 
     await model.selectStateProvince('12', 'California', 'CA');
     await model.saveAddressForAccount(screen);
@@ -577,7 +577,7 @@ describe('the address form of the account, on the guest checkout view model it b
     model.takeAddressForm(typed({ street: '2 Analytical Way' }));
     failUnder(ctx.shop, '/rest/V1/mobileapi/customers/addresses', 'down');
     await model.saveAddressForAccount(screen);
-    expect([screen.pops.length, messages, model.street1]).toEqual([1, [{ kind: 'toast', text: 'No internet connection.' }], '2 Analytical Way']);
+    expect([screen.pops.length, messages, model.street1]).toEqual([1, [{ kind: 'toast', text: 'No internet connection.', length: 'short' }], '2 Analytical Way']);
   });
 
   it.each([
@@ -621,7 +621,7 @@ describe('the address form of the account, on the guest checkout view model it b
     model.takeAddressForm(typed());
     const screen = checkoutScreen();
     await model.saveAddressForAccount(screen);
-    expect(messages).toEqual([{ kind: 'toast', text: countryRequiredText }]);
+    expect(messages).toEqual([{ kind: 'toast', text: countryRequiredText, length: 'long' }]);
     model.countryId = 'GB';
     await model.saveAddressForAccount(screen);
     await regionsKnown(model);

@@ -490,7 +490,7 @@ export class COShippingModel extends BaseModel {
   async saveAddressForAccount(context: ScreenRoutes, { addressId }: { addressId?: number } = {}): Promise<void> {
     if (this.isSavingAddress) return;
     if (isMissing(this.countryId)) {
-      showToast(countryRequiredText);
+      showToast(countryRequiredText, 'long');
       return;
     }
     // The chosen country's regions have not arrived (on their way, or their load failed): ask again.
@@ -502,7 +502,7 @@ export class COShippingModel extends BaseModel {
     try {
       const region = this.formRegion();
       if (!region) {
-        showToast(regionRequiredText);
+        showToast(regionRequiredText, 'long');
         return;
       }
       await this.sendAccountAddress(context, region, addressId === undefined ? this.editedAddress?.id : String(addressId));
@@ -739,7 +739,7 @@ export class COShippingModel extends BaseModel {
       this.step = 2;
       const text = textOf(failure.error);
       this.errorMessage = text.includes('Exception') ? messageAfterLastColon(text) : text;
-      showToast(allTranslations.text(this.errorMessage));
+      showToast(allTranslations.text(this.errorMessage), 'long');
     } else {
       this.step = 3;
     }
@@ -822,16 +822,16 @@ export class COShippingModel extends BaseModel {
       const shown = messageAfterLastColon(text);
       this.errorMessage = shown;
       if (shown.includes(missingShippingAddress)) {
-        showToast(noOrdersPlacedText);
+        showToast(noOrdersPlacedText, 'long');
         startedWithoutWaiting(context.popUntilFirst());
       }
-      showToast(allTranslations.text(shown));
+      showToast(allTranslations.text(shown), 'long');
       if (isStaleCustomerCart(shown)) {
         cartIsGone = true;
         startedWithoutWaiting(context.popUntilFirst());
       }
     } else {
-      showToast(allTranslations.text(text));
+      showToast(allTranslations.text(text), 'long');
     }
     if (cartIsGone) {
       this.cartCount().qty = 0;

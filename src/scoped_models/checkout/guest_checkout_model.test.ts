@@ -102,7 +102,7 @@ describe.each(checkoutTrees)('GuestCheckoutModel of the $name tree', (tree: Chec
     await model.estimateShippingMethodsGuest(checkoutScreen());
     expect([model.step, model.state, model.noShippingMethodAvailable, model.shippingMethods]).toEqual([1, ViewState.Success, true, []]);
     await model.setShippingAndBillingAction(checkoutScreen());
-    expect([messages, model.state, model.step]).toEqual([[{ kind: 'toast', text: chooseShippingMethodText }], ViewState.Error, 1]);
+    expect([messages, model.state, model.step]).toEqual([[{ kind: 'toast', text: chooseShippingMethodText, length: 'long' }], ViewState.Error, 1]);
   });
 
   it('sends a JSON null for an e-mail never given, and the shop asks for one', async () => {
@@ -118,7 +118,7 @@ describe.each(checkoutTrees)('GuestCheckoutModel of the $name tree', (tree: Chec
     model.paymentMethodCode = 'checkmo';
     await model.placeOrderAction(checkoutScreen());
     expect(sent.mock.calls[0][0].get('email')).toBeNull();
-    expect([model.step, model.state, messages]).toEqual([2, ViewState.Success, [{ kind: 'toast', text: ' "email" is required. Enter and try again.' }]]);
+    expect([model.step, model.state, messages]).toEqual([2, ViewState.Success, [{ kind: 'toast', text: ' "email" is required. Enter and try again.', length: 'long' }]]);
   });
 
   it('tells a guest without a cart that the cart is empty, and sends nothing', async () => {

@@ -98,7 +98,7 @@ export class GuestCheckoutModel extends COShippingModel {
   async setShippingAndBillingAction(_context: ScreenRoutes): Promise<void> {
     const isVirtualCart = this.shareService.cart_is_virtual === true;
     if (!isVirtualCart && this.shippingMethodCode === undefined) {
-      showToast(chooseShippingMethodText);
+      showToast(chooseShippingMethodText, 'long');
       this.setState(ViewState.Error);
       return;
     }

@@ -27,7 +27,7 @@ import { textFormOf } from '../../utils/json/kinds';
 import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { doubleText } from '../../utils/number_text';
-import { showToast } from '../../utils/ui_messages';
+import { showToast, type ToastLength } from '../../utils/ui_messages';
 import { Utils } from '../../utils/utils';
 import { BaseModel } from '../base_model';
 import { MiniCartService } from '../cart/mini_cart_service';
@@ -78,6 +78,7 @@ export interface WishListScreenContext {
 /** What a failed wishlist move shows, and whether the product screen opens for the shopper to choose there. */
 export interface WishListMoveFailure {
   text: string;
+  length: ToastLength;
   openProduct: boolean;
 }
 
@@ -531,7 +532,7 @@ export class ProductModel extends BaseModel {
       await checkout.addToCart(product.id, product.sku ?? '', this.qty, this.addToCartParam);
     } catch (error) {
       this.isAddingToCart = false;
-      showToast(addToCartFailureMessage(textOf(error)));
+      showToast(addToCartFailureMessage(textOf(error)), 'long');
       void miniCart.refresh();
       this.notifyListeners();
       return;
@@ -566,7 +567,7 @@ export class ProductModel extends BaseModel {
       }
     }
     if (!added && this.groupedProducts.length > 0) refused.push(nothingAddedText);
-    if (refused.length > 0) showToast(refused.join('\n'));
+    if (refused.length > 0) showToast(refused.join('\n'), 'long');
     if (added) onAdded('grouped');
     void miniCart.refresh();
     this.isAddingToCart = false;
@@ -744,7 +745,7 @@ export class ProductModel extends BaseModel {
     } catch (error) {
       this.isAddingToCart = false;
       const failure = this.wishListMoveFailure(entry, textOf(error));
-      showToast(failure.text);
+      showToast(failure.text, failure.length);
       if (failure.openProduct) context.openProduct(sku);
       void miniCart.refresh();
       this.notifyListeners();
@@ -769,9 +770,9 @@ export class ProductModel extends BaseModel {
 
   /** The toast of a refused wishlist move; a product that needs a choice opens for the shopper to make it. */
   protected wishListMoveFailure(entry: WishList, text: string): WishListMoveFailure {
-    if (entry.product?.type_id === 'configurable') return { text: afterLastColonBlank(text), openProduct: false };
-    if (text.includes('Please specify the quantity')) return { text: 'Please specify the number of products before adding to cart.', openProduct: true };
-    if (text.includes('Please specify')) return { text: "Please specify the product's attributes before adding to cart.", openProduct: true };
-    return { text: afterLastColonBlank(text), openProduct: false };
+    if (entry.product?.type_id === 'configurable') return { text: afterLastColonBlank(text), length: 'short', openProduct: false };
+    if (text.includes('Please specify the quantity')) return { text: 'Please specify the number of products before adding to cart.', length: 'long', openProduct: true };
+    if (text.includes('Please specify')) return { text: "Please specify the product's attributes before adding to cart.", length: 'long', openProduct: true };
+    return { text: afterLastColonBlank(text), length: 'long', openProduct: false };
   }
 }

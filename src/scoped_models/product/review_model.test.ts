@@ -85,7 +85,7 @@ describe('ReviewModel', () => {
     const before = reviewCount();
     const first = model.writeReviewProduct(productId(), 'Great', 'Cy', 'Love it.', form);
     expect(await model.writeReviewProduct(productId(), 'Great', 'Cy', 'Love it.', form)).toBe(false);
-    expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute.' }]);
+    expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute.', length: 'long' }]);
     expect(await first).toBe(true);
     expect(reviewCount()).toBe(before + 1);
   });
@@ -98,7 +98,7 @@ describe('ReviewModel', () => {
     const model = rated(4);
     const before = reviewCount();
     expect(await model.writeReviewProduct(productId(), title, 'Ann', 'Soft.', form)).toBe(false);
-    expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred' }]);
+    expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred', length: 'long' }]);
     expect([model.canSubmit, pops, reviewCount()]).toEqual([true, 0, before]);
     await faults([]);
     expect(await model.writeReviewProduct(productId(), 'Lovely', 'Ann', 'Soft.', form)).toBe(true);

@@ -47,7 +47,7 @@ export class ReviewModel extends BaseModel {
    */
   async writeReviewProduct(productId: number, title: string, nickname: string, detail: string, context: ReviewFormContext): Promise<boolean> {
     if (!this.canSubmit) {
-      showToast('Please wait a minute.');
+      showToast('Please wait a minute.', 'long');
       this.notifyListeners();
       return false;
     }
@@ -65,7 +65,7 @@ export class ReviewModel extends BaseModel {
       const android = PlatFormSingleton.getInstance().isAndroid === true;
       void showDialog(android ? `${reviewSentText}.` : reviewSentText, { title: 'Notification', buttons: ['Exit'] }).then(() => context.pop());
     } else {
-      showToast('Some errors occurred');
+      showToast('Some errors occurred', 'long');
     }
     this.canSubmit = true;
     this.notifyListeners();

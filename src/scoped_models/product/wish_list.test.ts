@@ -35,6 +35,7 @@ describe('the wishlist of the product and wishlist screens', () => {
   const ctx = withTestShop();
   resetFaultsAfterEach(() => ctx.shop);
   const toasts: string[] = [];
+  const toastLengths: string[] = [];
   let stopToasts: () => void;
   let customer: number;
   const wished = () => (ctx.shop.state.carts.wishlists.get(customer) ?? []).map((e) => ctx.shop.state.catalog.byId.get(e.productId)!.sku);
@@ -46,7 +47,11 @@ describe('the wishlist of the product and wishlist screens', () => {
   beforeAll(() => ShareService.instance().persistTokenHome(ctx.shop.state.catalog.homeToken));
   beforeEach(async () => {
     toasts.length = 0;
-    stopToasts = onUiMessage((message) => toasts.push(message.text));
+    toastLengths.length = 0;
+    stopToasts = onUiMessage((message) => {
+      toasts.push(message.text);
+      if (message.kind === 'toast') toastLengths.push(message.length);
+    });
     await signOut();
     ({ customerId: customer } = await signInCustomer(ctx.shop));
   });
@@ -176,21 +181,21 @@ describe('the wishlist of the product and wishlist screens', () => {
       ['BW01', "Please specify the product's attributes before adding to cart.", ['BW01']],
       ['HKG1', 'Please specify the number of products before adding to cart.', ['HKG1']],
       ['MJ03', 'Product that you are trying to add is not available.', []],
-    ])('keeps a refused %s in the wishlist and says why', async (sku, toast, opened) => {
+    ])('keeps a refused %s in the wishlist and says why in a long toast', async (sku, toast, opened) => {
       await wish(sku);
       const model = await screenModel();
       const screen = wishListScreen();
       await model.addToCartInWishList(screen, 0);
-      expect([toasts, screen.opened, wished(), model.isAddingToCart]).toEqual([[toast], opened, [sku], false]);
+      expect([toasts, toastLengths, screen.opened, wished(), model.isAddingToCart]).toEqual([[toast], ['long'], opened, [sku], false]);
       await miniCartSettled();
     });
 
-    it('classic: shows a plain entry\'s refusal whole and opens nothing', async () => {
+    it('classic: shows a plain entry\'s refusal whole in a short toast and opens nothing', async () => {
       await wish('BW01');
       const model = await screenModel(locator2.get(ProductModel2));
       const screen = wishListScreen();
       await model.addToCartInWishList(screen, 0);
-      expect([toasts, screen.opened]).toEqual([["Exception: Please specify product's required option(s)."], []]);
+      expect([toasts, toastLengths, screen.opened]).toEqual([["Exception: Please specify product's required option(s)."], ['short'], []]);
     });
 
     it('deletes an entry and reloads; deleting the last one leaves no data', async () => {

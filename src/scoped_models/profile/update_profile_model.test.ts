@@ -53,7 +53,7 @@ describe('password change of the main UI', () => {
     await model.requestChangePassword(password, next, routes);
     expect(model.loading).toBe(true);
     await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
-    expect(messages).toEqual([{ kind: 'toast', text: passwordChangedText }]);
+    expect(messages).toEqual([{ kind: 'toast', text: passwordChangedText, length: 'long' }]);
     expect([routes.pops, model.state]).toEqual([1, ViewState.DataFetched]);
     await expect(new CustomerService().loginWithUserPass(email, next)).resolves.toBeDefined();
   });
@@ -64,7 +64,7 @@ describe('password change of the main UI', () => {
     const routes = recordedRoutes();
     await model.requestChangePassword(freshPassword(), freshPassword(), routes);
     await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
-    expect(messages).toEqual([{ kind: 'toast', text: passwordMismatchText }]);
+    expect(messages).toEqual([{ kind: 'toast', text: passwordMismatchText, length: 'long' }]);
     expect([routes.pops, model.state]).toEqual([0, undefined]);
   });
 });

@@ -39,7 +39,7 @@ export class UpdateProfileModel extends BaseModel {
 
   /** The main UI tells the outcome in a toast and closes the screen after a success. */
   protected showPasswordOutcome(result: string, context: ScreenRoutes): void {
-    showToast(passwordOutcomeText(result));
+    showToast(passwordOutcomeText(result), 'long');
     if (result !== passwordChanged) {
       this.loading = false;
       return;

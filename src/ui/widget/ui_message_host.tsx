@@ -3,7 +3,8 @@
 // stays up when the screen that raised it closes.
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { dialogClosed, onUiMessage, type UiMessage } from '../../utils/ui_messages';
+import { cssColor } from '../../utils/color_utils';
+import { dialogClosed, onUiMessage, type ToastLength, type UiMessage } from '../../utils/ui_messages';
 
 /** A message with the number it arrived under, so each is shown once however the queue grows. */
 type Numbered<K extends UiMessage['kind']> = Extract<UiMessage, { kind: K }> & { serial: number; source: UiMessage };
@@ -15,7 +16,8 @@ interface Queue {
   dialogs: readonly Dialog[];
 }
 
-export const toastDurationMs = 2500;
+/** How long each length of toast stays up, as phones keep theirs. */
+export const toastDurationsMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 let queue: Queue = { toasts: [], dialogs: [] };
 const listeners = new Set<() => void>();
@@ -85,7 +87,17 @@ export function UiMessageHost() {
     const toast = shown.toasts[0];
     if (toast && !presented.has(toast.serial)) {
       presented.add(toast.serial);
-      void presentToast({ message: toast.text, duration: toastDurationMs, position: 'bottom', onDidDismiss: () => dequeue(toast.serial) });
+      void presentToast({
+        message: toast.text,
+        duration: toastDurationsMs[toast.length],
+        position: 'bottom',
+        cssClass: 'kit-toast',
+        onWillPresent: (event) => {
+          const { background } = toast;
+          if (background !== undefined) (event.target as HTMLElement).style.setProperty('--background', cssColor(background));
+        },
+        onDidDismiss: () => dequeue(toast.serial),
+      });
     }
     const dialog = shown.dialogs[0];
     if (dialog && !presented.has(dialog.serial)) {

@@ -42,7 +42,7 @@ export function guestSteps({ model, form, navigator, scrollToEnd, noStateProvinc
   const estimate = async (): Promise<void> => {
     form.writeInto(model);
     if (!isStateProvinceGiven(model)) {
-      showToast(noStateProvinceText);
+      showToast(noStateProvinceText, 'long');
       return;
     }
     // A new try drops the message of the last one.

@@ -86,11 +86,11 @@ function AmountRow({ label, amount }: { label: string; amount: string }) {
 }
 
 /** "Check URL: " and the link; outside a pending order its web addresses copy the link when tapped. */
-function PaymentLink({ url, isPending }: { url: string; isPending: boolean }) {
+function PaymentLink({ url, isPending, copiedBackground }: { url: string; isPending: boolean; copiedBackground: Color }) {
   const text = `Check URL: ${url}`;
   const copy = (): void =>
     void copyToClipboard(url).then(
-      () => showToast('Copied to Clipboard.'),
+      () => showToast('Copied to Clipboard.', 'long', copiedBackground),
       (error: unknown) => console.debug('The link was not copied:', error),
     );
   return (
@@ -123,13 +123,13 @@ export function ShowInformationView({ title, information }: { title: string; inf
   );
 }
 
-function OrderTotals({ detail, model, utils }: { detail: OrderDetail; model: OrderModel; utils: Utils }) {
+function OrderTotals({ detail, model, utils, look }: { detail: OrderDetail; model: OrderModel; utils: Utils; look: OrderLook }) {
   const navigator = useNavigator();
   const note = detail.customerNote;
   return (
     <section className="order-white">
       <LabelRow label="Type" value={purchaseKind(detail)} />
-      {model.checkoutUrl !== '' && <PaymentLink url={model.checkoutUrl} isPending={detail.status?.includes('pending') === true} />}
+      {model.checkoutUrl !== '' && <PaymentLink url={model.checkoutUrl} isPending={detail.status?.includes('pending') === true} copiedBackground={look.copiedToastBackground} />}
       <LabelRow label="Date ordered" value={utils.convertOrderDate(detail.createdAt)} />
       <LabelRow label="Status" value={orNull(detail.status)} />
       {note !== undefined && note !== 'null' && (
@@ -210,7 +210,7 @@ function OrderDetailPage({ model, utils, look }: { model: OrderModel; utils: Uti
       </div>
       {detail && (
         <>
-          <OrderTotals detail={detail} model={model} utils={utils} />
+          <OrderTotals detail={detail} model={model} utils={utils} look={look} />
           {detail.extensionAttributes?.companyName !== undefined && <CompanyBlock detail={detail} />}
           <OrderInformation detail={detail} model={model} look={look} />
         </>

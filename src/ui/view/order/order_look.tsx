@@ -31,6 +31,8 @@ export interface OrderLook {
   detailsArrow: Color;
   /** The screen's class, for the UI's own sizes and styles. */
   className: string;
+  /** The ground of the toast that says the payment link was copied. */
+  copiedToastBackground: Color;
 }
 
 const linkPicture = (path: string) => <AssetPicture path={path} width={20} height={20} color={0xff00c2ff} />;
@@ -46,4 +48,6 @@ export const mainOrderLook: OrderLook = {
   childSkuLabel: 'SKU: \t',
   detailsArrow: 0xff002440,
   className: 'order-page',
+  // The dark blue of the headings, at 87 %.
+  copiedToastBackground: 0xde002440,
 };

@@ -49,7 +49,7 @@ describe('AddNewReviewView', () => {
     await showForm();
     const sent = recordRequests();
     submit();
-    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: voteFirstText }]));
+    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: voteFirstText, length: 'long' }]));
     expect(errors()).toEqual(['', '', '']);
     expect(sent).toEqual([]);
   });
@@ -82,7 +82,7 @@ describe('AddNewReviewView', () => {
     type('Detail', 'Fits well.');
     const sent = recordRequests();
     submit();
-    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred' }]));
+    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred', length: 'long' }]));
     expect(errors()).toEqual(['', '', '']);
     expect(sent).toHaveLength(1);
     // The texts and the rating stay for another try.

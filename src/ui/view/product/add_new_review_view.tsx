@@ -63,7 +63,7 @@ function ReviewForm({ model, props, texts, setTexts }: { model: ReviewModel; pro
 
   const submit = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (model.qtyRating === 0) return showToast(voteFirstText);
+    if (model.qtyRating === 0) return showToast(voteFirstText, 'long');
     // Blanks alone pass the check here, and go as empty texts.
     const found = fieldErrors(texts);
     setErrors(found);

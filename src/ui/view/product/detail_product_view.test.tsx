@@ -77,7 +77,7 @@ describe('DetailProductView', () => {
     fireEvent.click(addToCart);
     expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' }, { timeout: 3000 })).toBeTruthy();
     stop();
-    expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute' }]);
+    expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute', length: 'short' }]);
     expect(urls(sent).filter((url) => url.endsWith('/items'))).toHaveLength(1);
     await vi.waitFor(() => expect(document.querySelector('.kit-count-badge')?.textContent).toBe('1'));
   });

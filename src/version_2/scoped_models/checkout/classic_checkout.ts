@@ -47,7 +47,7 @@ export function classicCheckout<C extends CheckoutModelClass>(Base: C) {
     protected override virtualOrderFailed(failure: string): void {
       this.step = 0;
       this.errorMessage = (failure.includes('Exception') ? messageAfterLastColon(failure) : failure).trim();
-      showToast(text(this.errorMessage));
+      showToast(text(this.errorMessage), 'long');
     }
 
     protected override accountDefaults(): [shipping: boolean, billing: boolean] {

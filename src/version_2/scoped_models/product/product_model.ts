@@ -54,8 +54,8 @@ export class ProductModel extends inTree2(MainProductModel) {
     return undefined;
   }
 
-  // The classic wishlist shows a plain entry's refusal whole, a configurable one's after its last colon.
+  // The classic wishlist shows a plain entry's refusal whole, a configurable one's after its last colon, both briefly.
   protected override wishListMoveFailure(entry: WishList, text: string): WishListMoveFailure {
-    return { text: entry.product?.type_id === 'configurable' ? messageAfterLastColon(text) : text, openProduct: false };
+    return { text: entry.product?.type_id === 'configurable' ? messageAfterLastColon(text) : text, length: 'short', openProduct: false };
   }
 }

@@ -73,8 +73,8 @@ describe('the classic product page', () => {
     fireEvent.click(screen.getByRole('button', { name: /ADD TO CART/ }));
     expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' }, shopTime)).toBeTruthy();
     expect(messages).toEqual([
-      { kind: 'toast', text: 'Please wait a minute' },
-      { kind: 'toast', text: 'Please wait a minute' },
+      { kind: 'toast', text: 'Please wait a minute', length: 'short' },
+      { kind: 'toast', text: 'Please wait a minute', length: 'short' },
     ]);
     expect(sent.filter((request) => request.url.endsWith('/items'))).toHaveLength(1);
   });

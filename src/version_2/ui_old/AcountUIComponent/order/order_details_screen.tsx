@@ -51,6 +51,7 @@ export const classicOrderLook: OrderLook = {
   childSkuLabel: 'SKU:\t',
   detailsArrow: classicColors.black54,
   className: 'order-page classic-order',
+  copiedToastBackground: classicColors.black54,
 };
 
 export function OrderDetailsScreen(props: Omit<OrderDetailsScreenProps, 'look'>) {

@@ -82,7 +82,7 @@ function ReviewForm({ model, productId, texts, setTexts }: ReviewFormProps) {
 
   const submit = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (model.qtyRating === 0) return showToast(voteFirstText);
+    if (model.qtyRating === 0) return showToast(voteFirstText, 'long');
     // Checked as sent: a field of blanks alone is empty.
     const sending = trimmedTexts(texts);
     const found = fieldErrors(sending);

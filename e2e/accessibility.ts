@@ -5,6 +5,9 @@ import { expect, type Page } from '@playwright/test';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/** WCAG 2.1 rules axe-core still counts as experimental and so leaves out unless asked: label in name (2.5.3). */
+const experimentalRules = { 'label-content-name-mismatch': { enabled: true } };
+
 /**
  * Text colours on their grounds that the design fixes and that fall short of the contrast rule: the
  * only findings let pass. Each names the colour of the design's palette and where the design uses it.
@@ -34,6 +37,7 @@ export const fixedColours: ReadonlyArray<{ text: string; grounds: readonly strin
   { text: '#7f7fd5', grounds: ['#ffffff'], what: "0xFF7F7FD5, the classic cards' final prices" },
   { text: '#536dfe', grounds: ['#ffffff'], what: "the classic indigo 0xFF536DFE as text: the product page's View more, View all and Write new review" },
   { text: '#ffffff', grounds: ['#8bc34a'], what: "the classic product page's rating badge, white on light green 0xFF8BC34A" },
+  { text: '#e0e0e0', grounds: ['#ffffff'], what: "the product name in the classic home's search box, black at 12 % opacity" },
 ];
 
 /*
@@ -61,7 +65,7 @@ function isFixedColour(rule: string, node: Finding): boolean {
 
 /** Every finding of axe-core's WCAG 2.1 A and AA rules on the page as it stands, past the colours the design fixes. */
 async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: experimentalRules }).withTags(wcagTags).analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => !isFixedColour(violation.id, node))
@@ -109,12 +113,16 @@ export async function smallTapTargets(page: Page, within = 'body'): Promise<stri
   await settled(page);
   return page.locator(within).evaluate(
     (root, { selector, min }) => {
+      /** A field typed into: a tap on its label focuses it, but only a tap on the field itself places the caret. */
+      const isTextEntry = (control: Element): boolean =>
+        control instanceof HTMLTextAreaElement || (control instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset', 'file', 'range', 'color'].includes(control.type));
       const hits = (control: Element, x: number, y: number): boolean => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
         const hit = document.elementFromPoint(x, y);
         if (hit === null) return false;
-        // A tap on a field's label lands in the field.
-        return control.contains(hit) || hit.closest(selector) === control || hit.closest('label')?.control === control;
+        if (control.contains(hit) || hit.closest(selector) === control) return true;
+        // A tap on a box's or a switch's label lands on it.
+        return !isTextEntry(control) && hit.closest('label')?.control === control;
       };
       /** How far taps still land on the control, going from its centre one way. */
       const reach = (control: Element, x: number, y: number, dx: number, dy: number): number => {

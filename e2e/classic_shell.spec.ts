@@ -3,6 +3,7 @@
 // bar with its cart count, the full lists, the home laid out right to left in Arabic, and the category
 // tab's title whole in every language.
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 
@@ -23,7 +24,8 @@ test('the main account tab switches to the classic home, with every block filled
 
   await expect(home(page).locator('.image-slider .swiper-slide')).toHaveCount(5);
   await expect(home(page).locator('.swiper-pagination-bullet')).toHaveCount(5);
-  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  // The search box's name holds the name it shows.
+  await expect(page.getByRole('button', { name: 'Search Velmora', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 
   // A product at its one price, and one on sale with its regular price struck through and its badge.
@@ -40,6 +42,7 @@ test('the main account tab switches to the classic home, with every block filled
   await home(page).locator('.classic-category-tile').first().scrollIntoViewIfNeeded();
   await expect.poll(() => picturesLoaded(page, '.classic-category-tile >> nth=0 >> img[data-loaded="true"]')).toBe(true);
   await home(page).evaluate((scroller) => (scroller.scrollTop = 0));
+  await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e-artifacts/classic_home.png' });
 });
 

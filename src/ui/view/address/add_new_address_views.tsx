@@ -16,6 +16,7 @@ import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ValidationEmail } from '../../../utils/validation';
 import { ArrowButton } from '../../widget/account/arrow_button';
 import { FormField } from '../../widget/account/form_field';
+import { pickerBoxName } from '../../widget/address/select_list';
 import { BaseWidget } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { UiMessageHost } from '../../widget/ui_message_host';
@@ -103,7 +104,7 @@ export function AddNewAddressViews({ mode, address }: AddNewAddressViewsProps) {
   );
 
   const pickerRow = (label: string, shown: string, onTap: () => void) => (
-    <button type="button" className="address-picker-row" aria-label={label} onClick={onTap}>
+    <button type="button" className="address-picker-row" aria-label={pickerBoxName(label, shown)} onClick={onTap}>
       <span>{shown}</span>
       <IonIcon aria-hidden="true" icon={caretDown} />
     </button>

@@ -148,7 +148,7 @@ describe('the checkout screens', () => {
   test('a guest form left empty says so under each required field and asks the shop nothing', async () => {
     renderScreen(<GuestCheckoutView grandTotal="52.0" />);
     // The United States' regions have arrived: the state/province box stands in for its text field.
-    await screen.findByRole('button', { name: 'State/Province' }, shopTime);
+    await screen.findByRole('button', { name: /^State\/Province/ }, shopTime);
     fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
     expect(screen.getAllByText(requiredFieldText)).toHaveLength(6);
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));

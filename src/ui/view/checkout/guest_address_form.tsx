@@ -8,6 +8,7 @@ import { caretDown } from 'ionicons/icons';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { exampleEmail } from '../../../settings';
 import { ValidationEmail } from '../../../utils/validation';
+import { pickerBoxName } from '../../widget/address/select_list';
 import { CheckoutField, type CheckoutFieldProps } from '../../widget/checkout/checkout_field';
 import { nameAlphabetText, phoneDigitsText } from '../address/add_new_address_views';
 import { requiredFieldText } from '../account/sign_up_view';
@@ -170,7 +171,7 @@ export interface GuestAddressFormViewProps {
 function ChoiceBox({ label, shown, onTap, error }: { label: string; shown: string; onTap: () => void; error?: string }) {
   return (
     <div className="checkout-field-band">
-      <button type="button" className="checkout-choice-box" aria-label={label} aria-invalid={error ? true : undefined} onClick={onTap}>
+      <button type="button" className="checkout-choice-box" aria-label={pickerBoxName(label, shown)} aria-invalid={error ? true : undefined} onClick={onTap}>
         <span>{shown}</span>
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>

@@ -8,6 +8,9 @@ import { close, search } from 'ionicons/icons';
 import '../account/account.css';
 import './select_list.css';
 
+/** The name of a box that opens a picker: what it asks for and what it shows, so a voice naming either finds it. */
+export const pickerBoxName = (label: string, shown: string): string => (shown === '' ? label : `${label}: ${shown}`);
+
 export interface SelectEntry {
   id: string;
   name: string;

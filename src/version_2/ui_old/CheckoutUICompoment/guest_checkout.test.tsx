@@ -46,7 +46,7 @@ test('Next without a country says the country is required and asks the shop noth
 
   fireEvent.click(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText(requiredFieldText)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Country' }).getAttribute('aria-invalid')).toBe('true');
+  expect(screen.getByRole('button', { name: /^Country/ }).getAttribute('aria-invalid')).toBe('true');
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect([model.state, model.step, model.email]).toEqual([ViewState.DataFetched, 0, undefined]);
 });

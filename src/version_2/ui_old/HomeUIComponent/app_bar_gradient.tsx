@@ -6,6 +6,8 @@ import { useNavigator } from '../../../utils/navigator';
 import { textCss } from '../../../utils/text_styles';
 import { classicPages } from '../pages';
 
+const productName = 'Velmora';
+
 const nameStyle = textCss({ color: 0x1f000000, fontSize: 16.4, fontWeight: 900, letterSpacing: 0, fontFamily: 'Popins' });
 
 export function AppbarGradient() {
@@ -13,10 +15,10 @@ export function AppbarGradient() {
   return (
     <header className="classic-app-bar">
       <div className="classic-app-bar-search-part">
-        <button type="button" className="classic-app-bar-search" aria-label="Search" onClick={() => void navigator.push(classicPages.searchPage(), { transition: 'cupertino' })}>
+        <button type="button" className="classic-app-bar-search" aria-label={`Search ${productName}`} onClick={() => void navigator.push(classicPages.searchPage(), { transition: 'cupertino' })}>
           <span className="classic-app-bar-search-box">
             <AssetPicture path="assets/img/search2.png" height={22} style={{ width: 'auto' }} />
-            <span style={{ ...nameStyle, paddingTop: 3 }}>Velmora</span>
+            <span style={{ ...nameStyle, paddingTop: 3 }}>{productName}</span>
           </span>
         </button>
       </div>

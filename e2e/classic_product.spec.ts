@@ -104,6 +104,35 @@ test('the photo viewer opens at the tapped picture, and its close icon leads bac
   await expect(product(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
 });
 
+test("the photo viewer's spinners fill with the share of each picture received, and the pictures show from the bytes fetched", async ({ page }) => {
+  await openClassicProduct(page, 'Linen Relaxed Shirt');
+  await expect(carousel(page).locator('img').first()).toHaveClass(/loaded/);
+  // The pictures come afresh and slowly, so their bytes arrive piece by piece.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 40_000, uploadThroughput: -1 });
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { shares: number[] }).shares = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const spinners = change.target instanceof Element ? [change.target, ...change.target.querySelectorAll('.kit-circular-value')] : [];
+        for (const spinner of spinners.filter((element) => element.matches('.photo-view .kit-circular-value'))) seen.push(Number(spinner.getAttribute('aria-valuenow')));
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+  });
+  await carousel(page).getByRole('button', { name: 'Picture 1' }).click();
+
+  const viewer = page.locator('.photo-view');
+  const shown = viewer.locator('.swiper-slide-active .loading-image img');
+  await expect(shown).toHaveAttribute('data-loaded', 'true', { timeout: 15_000 });
+  expect(await shown.getAttribute('src')).toMatch(/^blob:/);
+  const shares = await page.evaluate(() => (window as unknown as { shares: number[] }).shares);
+  expect(shares.some((share) => share > 0 && share < 100)).toBe(true);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await expect(viewer.locator('.kit-circular-value')).toHaveCount(0, { timeout: 15_000 });
+});
+
 test('a review is checked before it goes, is sent as the shop expects it, and its confirmation closes the form', async ({ page }) => {
   await openClassicProduct(page, 'Linen Relaxed Shirt');
   await expect(product(page).locator('.classic-reviews-panel .classic-review-card')).toHaveCount(3);

@@ -11,17 +11,41 @@ export interface CircularProgressProps {
   paused?: boolean;
   /** Inside an element that tells the wait itself (a named progress bar, a button): only drawn. */
   isDecoration?: boolean;
+  /** The share done, 0 to 1, drawn as an arc from the top; without it the indicator spins without end. */
+  value?: number;
 }
 
 /** What a screen reader hears of an indicator: "Loading", unless something around it tells more. */
 export const indicatorRole = (isDecoration: boolean) => (isDecoration ? { 'aria-hidden': 'true' as const } : { role: 'progressbar', 'aria-label': 'Loading' });
 
-/** The Material indicator that spins without end. */
-export function CircularProgress({ color, strokeWidth = 4, size = 36, paused = false, isDecoration = false }: CircularProgressProps) {
+/** What a screen reader hears of an indicator that knows its share: "Loading" and how far it is. */
+const valueRole = (share: number, isDecoration: boolean) =>
+  isDecoration ? indicatorRole(true) : { ...indicatorRole(false), 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(share * 100) };
+
+/** The Material indicator: one that spins without end, or one whose arc fills with the share done. */
+export function CircularProgress({ color, strokeWidth = 4, size = 36, paused = false, isDecoration = false, value }: CircularProgressProps) {
   const radius = (size - strokeWidth) / 2;
+  const share = value === undefined ? undefined : Math.min(1, Math.max(0, value));
+  const look = share !== undefined ? 'kit-circular-value' : paused ? 'kit-circular paused' : 'kit-circular';
   return (
-    <svg className={paused ? 'kit-circular paused' : 'kit-circular'} {...indicatorRole(isDecoration)} width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-stroke={strokeWidth}>
-      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={cssColor(color)} strokeWidth={strokeWidth} pathLength={100} />
+    <svg
+      className={look}
+      {...(share === undefined ? indicatorRole(isDecoration) : valueRole(share, isDecoration))}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      data-stroke={strokeWidth}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={cssColor(color)}
+        strokeWidth={strokeWidth}
+        pathLength={100}
+        strokeDasharray={share === undefined ? undefined : `${share * 100} 100`}
+      />
     </svg>
   );
 }

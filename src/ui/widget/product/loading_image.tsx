@@ -1,7 +1,10 @@
 // A network picture that shows a thin spinner while it loads and an error icon when it cannot load.
-import { useState } from 'react';
+// One that counts its bytes fetches them itself, its spinner filling with the share received; where
+// they may not be read, it loads by its address with a spinner that only spins.
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
+import { downloadPicture } from '../../../platform/picture_download';
 import { CircularProgress } from '../../share/spinner';
 import type { PictureFit } from '../../share/asset_picture';
 import './product_widgets.css';
@@ -12,19 +15,63 @@ export interface LoadingImageProps {
   spinnerSize: number;
   spinnerStroke: number;
   alt?: string;
+  /** Fetches the bytes itself and shows the share received. */
+  isCounted?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+interface Download {
+  src: string;
+  /** What the picture element shows: the fetched bytes, or the address itself once they may not be read. */
+  shown?: string;
+  share?: number;
+}
+
+/** The picture's bytes and the share of them received, for the address shown. */
+function usePictureDownload(src: string, isCounted: boolean): Download {
+  const [download, setDownload] = useState<Download>();
+  useEffect(() => {
+    if (!isCounted) return;
+    const abort = new AbortController();
+    let bytesUrl: string | undefined;
+    let percent = -1;
+    const onShare = (share: number | undefined): void => {
+      // One redraw per whole percent, however small the pieces come.
+      const next = share === undefined ? -1 : Math.floor(share * 100);
+      if (next === percent) return;
+      percent = next;
+      setDownload({ src, share });
+    };
+    downloadPicture(src, onShare, abort.signal)
+      .then((bytes) => {
+        if (abort.signal.aborted) return;
+        bytesUrl = URL.createObjectURL(bytes);
+        setDownload({ src, shown: bytesUrl, share: 1 });
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setDownload({ src, shown: src });
+      });
+    return () => {
+      abort.abort();
+      if (bytesUrl !== undefined) URL.revokeObjectURL(bytesUrl);
+    };
+  }, [src, isCounted]);
+  if (!isCounted) return { src, shown: src };
+  return download?.src === src ? download : { src };
+}
+
 /** Fills its box; the box's size is the caller's. */
-export function LoadingImage({ src, fit, spinnerSize, spinnerStroke, alt = '' }: LoadingImageProps) {
-  const [outcome, setOutcome] = useState<{ src: string; status: Status }>();
-  const status: Status = outcome?.src === src ? outcome.status : 'loading';
+export function LoadingImage({ src, fit, spinnerSize, spinnerStroke, alt = '', isCounted = false }: LoadingImageProps) {
+  const download = usePictureDownload(src, isCounted);
+  const [outcome, setOutcome] = useState<{ shown: string; status: Status }>();
+  const status: Status = download.shown !== undefined && outcome?.shown === download.shown ? outcome.status : 'loading';
+  const shown = download.shown;
   return (
-    <span className="loading-image">
+    <span className="loading-image" data-src={src}>
       {status === 'loading' && (
         <span className="loading-image-overlay">
-          <CircularProgress color={0xff2196f3} size={spinnerSize} strokeWidth={spinnerStroke} />
+          <CircularProgress color={0xff2196f3} size={spinnerSize} strokeWidth={spinnerStroke} value={download.share} />
         </span>
       )}
       {status === 'failed' && (
@@ -32,15 +79,17 @@ export function LoadingImage({ src, fit, spinnerSize, spinnerStroke, alt = '' }:
           <IonIcon icon={alertCircleOutline} aria-label="Picture not available" />
         </span>
       )}
-      <img
-        src={src}
-        alt={alt}
-        draggable={false}
-        data-loaded={status === 'loaded'}
-        onLoad={() => setOutcome({ src, status: 'loaded' })}
-        onError={() => setOutcome({ src, status: 'failed' })}
-        style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
-      />
+      {shown !== undefined && (
+        <img
+          src={shown}
+          alt={alt}
+          draggable={false}
+          data-loaded={status === 'loaded'}
+          onLoad={() => setOutcome({ shown, status: 'loaded' })}
+          onError={() => setOutcome({ shown, status: 'failed' })}
+          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+        />
+      )}
     </span>
   );
 }

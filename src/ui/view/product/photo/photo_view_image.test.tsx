@@ -14,7 +14,7 @@ const url = (file: string): string => locator.get(Utils).getFullImageUrl(file);
 function show(props: Partial<Parameters<typeof PhotoViewImage>[0]> = {}) {
   render(<Navigator home={<PhotoViewImage startIndex={0} gallery={gallery} selectedPicture="" look={mainPhotoView} {...props} />} />);
   const thumbnails = [...document.querySelectorAll<HTMLElement>('.photo-view-thumb')];
-  const pictureOf = (element: Element | undefined): string | undefined => element?.querySelector('.loading-image img')?.getAttribute('src') ?? undefined;
+  const pictureOf = (element: Element | undefined): string | undefined => element?.querySelector('.loading-image')?.getAttribute('data-src') ?? undefined;
   const pagePicture = (page: number) => pictureOf(document.querySelector(`.swiper-zoom-container[data-page="${page}"]`) ?? undefined);
   const current = () => thumbnails.findIndex((thumbnail) => thumbnail.getAttribute('aria-current') === 'true');
   return { thumbnails, pictureOf, pagePicture, current };

@@ -68,7 +68,7 @@ function animateStripTo(strip: HTMLElement, offset: number, running: { frame?: n
 
 function Picture({ url, look }: { url: string | undefined; look: PhotoViewLook }) {
   if (url === undefined) return <PlaceholderImage fit="contain" />;
-  return <LoadingImage src={url} fit="contain" spinnerSize={look.spinnerSize} spinnerStroke={look.spinnerStroke} />;
+  return <LoadingImage src={url} fit="contain" spinnerSize={look.spinnerSize} spinnerStroke={look.spinnerStroke} isCounted />;
 }
 
 export function PhotoViewImage({ startIndex, gallery, selectedPicture, look }: PhotoViewImageProps) {

@@ -89,6 +89,52 @@ test('sign up, the switch to the main UI and back keeps the customer, sign out, 
   await expect(topPage(page).getByRole('button', { name: 'Log out' })).toBeVisible();
 });
 
+/** From now on, each hero flight's text, first frame and length, as it takes off. */
+async function recordFlights(page: Page): Promise<() => Promise<Array<{ text: string; first: string; ms: number }>>> {
+  await page.evaluate(() => {
+    const flights: Array<{ text: string; first: string; ms: number }> = [];
+    (window as unknown as { flights: typeof flights }).flights = flights;
+    new MutationObserver((changes) => {
+      for (const copy of changes.flatMap((change) => [...change.addedNodes])) {
+        if (!(copy instanceof HTMLElement) || !copy.classList.contains('kit-hero-flight')) continue;
+        const [flight] = copy.getAnimations();
+        const effect = flight.effect as KeyframeEffect;
+        flights.push({ text: copy.textContent ?? '', first: String(effect.getKeyframes()[0].transform), ms: Number(effect.getTiming().duration) });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { flights: Array<{ text: string; first: string; ms: number }> }).flights);
+}
+
+test('the title flies from the sign-in entry to the sign-up screen, and between sign-up and login', async ({ page }) => {
+  await enterClassicUI(page);
+  await openAccountTab(page);
+  await accountHeader(page).click();
+  await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
+  const flights = await recordFlights(page);
+  const landed = async (count: number) => {
+    await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
+    await expect(topPage(page).getByText('Velmora', { exact: true })).toBeVisible();
+    expect(await flights()).toHaveLength(count);
+    return (await flights())[count - 1];
+  };
+
+  // From the entry's large title down to the name beside the logo.
+  await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
+  const toSignUp = await landed(1);
+  expect([toSignUp.text, toSignUp.ms]).toEqual(['Velmora', 300]);
+  expect(Number(/scale\(([\d.]+)\)/.exec(toSignUp.first)?.[1])).toBeGreaterThan(1.4);
+
+  // Between sign-up and login, for as long as the page slides in.
+  await topPage(page).getByRole('button', { name: 'Already have an account? Log in' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
+  expect(await landed(2)).toMatchObject({ text: 'Velmora', ms: 400 });
+  await topPage(page).getByRole('button', { name: "Don't have an account? Sign up" }).click();
+  await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
+  expect(await landed(3)).toMatchObject({ text: 'Velmora', ms: 400 });
+});
+
 test('the login form checks its fields before sending, and an unreadable reply ends the spinner with a message', async ({ page, setShopFaults }) => {
   let sent = 0;
   page.on('request', (request) => void (request.url().includes('/customers/signin') && sent++));

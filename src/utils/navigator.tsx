@@ -176,9 +176,11 @@ export interface RouteInfo {
   isFirst: boolean;
   /** A page lies over this one (or over the page holding its navigator), so nothing of it is seen. */
   covered: boolean;
+  /** How long the page's transition takes to bring it in (0 for a page shown at once). */
+  transitionMs: number;
 }
 
-const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false });
+const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, transitionMs: 0 });
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
 
 /** The navigator of the page the component is on. */
@@ -236,7 +238,10 @@ function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) 
   }, [controller, phase, state, id]);
 
   const outerCovered = useContext(RouteContext).covered;
-  const route = useMemo(() => ({ name, isFirst, covered: covered || outerCovered }), [name, isFirst, covered, outerCovered]);
+  const route = useMemo(
+    () => ({ name, isFirst, covered: covered || outerCovered, transitionMs: durations[transition] }),
+    [name, isFirst, covered, outerCovered, transition],
+  );
   const freshTapsOnly = useFreshTapsOnly();
   const onClickCapture = (event: MouseEvent): void => {
     // A closing page keeps every tap it is still under from acting: a second tap on the button that

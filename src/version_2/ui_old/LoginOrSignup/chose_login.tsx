@@ -6,11 +6,13 @@ import { IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import type { HomeModel2 } from '../../scoped_models/home/home_model';
 import { assetUrl } from '../../../ui/share/asset_picture';
+import { useHeroTitle } from '../../../ui/share/hero';
 import { Curves, lerp, useAnimationController, useAnimationValue, type AnimationController } from '../../../utils/animation';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
 import { classicPages } from '../pages';
+import { titleHeroTag } from './login_parts';
 import './login.css';
 
 const BannerSwiper = lazy(() => import('../../../ui/widget/home/banner_swiper').then((m) => ({ default: m.BannerSwiper })));
@@ -56,6 +58,7 @@ export function ChoseLogin({ homeModel }: { homeModel: HomeModel2 }) {
   const translations = useTranslations();
   const t = (key: string): string => translations.translate(key);
   const animation = useAnimationController(300);
+  const titleHero = useHeroTitle<HTMLHeadingElement>(titleHeroTag);
   const [tapped, setTapped] = useState<Record<Target, boolean>>({ signUp: false, login: false });
   useState(() => (homeModel.validate = false));
 
@@ -82,7 +85,7 @@ export function ChoseLogin({ homeModel }: { homeModel: HomeModel2 }) {
       <div className="classic-login-shade" style={{ background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.4))' }} />
       <div className={tapped.signUp || tapped.login ? 'classic-entry-layer classic-entry-layer-covered' : 'classic-entry-layer'}>
         <div style={{ height: 'calc(env(safe-area-inset-top) + 50px)' }} />
-        <h1 className="classic-entry-title" style={textCss({ color: 0xffffffff, fontSize: 32, fontWeight: 900, letterSpacing: 0.4, fontFamily: 'Sans' })}>
+        <h1 {...titleHero} className="classic-entry-title" style={textCss({ color: 0xffffffff, fontSize: 32, fontWeight: 900, letterSpacing: 0.4, fontFamily: 'Sans' })}>
           {t('title')}
         </h1>
         <span className="classic-entry-rule">{line('20%', 0.5)}</span>

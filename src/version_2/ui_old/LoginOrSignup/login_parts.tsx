@@ -6,6 +6,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { HomeModel2 } from '../../scoped_models/home/home_model';
 import { BaseView } from '../../utils/base_view';
 import { AssetPicture, assetUrl } from '../../../ui/share/asset_picture';
+import { useHeroTitle } from '../../../ui/share/hero';
 import { FormField, type FormFieldProps } from '../../../ui/widget/account/form_field';
 import { UiMessageHost } from '../../../ui/widget/ui_message_host';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
@@ -21,6 +22,19 @@ export interface LoginPageProps {
   /** The gradient button over the foot of the page, above the scrolling form. */
   submit: Omit<GradientButtonProps, 'onPress'> & { onPress: (model: HomeModel2) => void };
   children: (model: HomeModel2) => ReactNode;
+}
+
+/** The tag under which the titles of the sign-in entry, login and sign-up screens fly between them. */
+export const titleHeroTag = 'classic-sign-in-title';
+
+/** The product's name beside the logo, flying in from the title of the screen this one replaces. */
+function LoginTitle({ title }: { title: string }) {
+  const hero = useHeroTitle<HTMLSpanElement>(titleHeroTag);
+  return (
+    <span {...hero} style={textCss({ color: 0xffffffff, fontSize: 20, fontWeight: 900, letterSpacing: 0.6, fontFamily: 'Sans' })}>
+      {title}
+    </span>
+  );
 }
 
 /** An error of an earlier visit is not shown. */
@@ -39,7 +53,7 @@ export function LoginPage({ picture, shade, title, submit, children }: LoginPage
             <div style={{ height: 'calc(env(safe-area-inset-top) + 40px)' }} />
             <div className="classic-login-logo-row">
               <AssetPicture path="assets/img/Logo.png" height={70} style={{ width: 'auto' }} />
-              <span style={textCss({ color: 0xffffffff, fontSize: 20, fontWeight: 900, letterSpacing: 0.6, fontFamily: 'Sans' })}>{title}</span>
+              <LoginTitle title={title} />
             </div>
             {children(model)}
           </form>

@@ -73,7 +73,14 @@ function closeDialog(dialog: Dialog): void {
   dialogClosed(dialog.source);
 }
 
-export function UiMessageHost() {
+export interface UiMessageHostProps {
+  /** How a UI tells a toast's or dialog's text; as raised when not given. */
+  shownText?: (text: string) => string;
+}
+
+const asRaised = (text: string): string => text;
+
+export function UiMessageHost({ shownText = asRaised }: UiMessageHostProps = {}) {
   const id = useId();
   const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
@@ -88,7 +95,7 @@ export function UiMessageHost() {
     if (toast && !presented.has(toast.serial)) {
       presented.add(toast.serial);
       void presentToast({
-        message: toast.text,
+        message: shownText(toast.text),
         duration: toastDurationsMs[toast.length],
         position: 'bottom',
         cssClass: 'kit-toast',
@@ -104,12 +111,12 @@ export function UiMessageHost() {
       presented.add(dialog.serial);
       void presentAlert({
         header: dialog.title,
-        message: dialog.text,
+        message: shownText(dialog.text),
         buttons: dialog.buttons ?? ['OK'],
         backdropDismiss: false,
         onDidDismiss: () => closeDialog(dialog),
       });
     }
-  }, [isShowing, shown, presentToast, presentAlert]);
+  }, [isShowing, shown, presentToast, presentAlert, shownText]);
   return null;
 }

@@ -13,6 +13,8 @@ export interface CouponFormLook {
   /** Drawn after "Apply". */
   applyIcon?: ReactNode;
   maxLength?: number;
+  /** How the coupon message is told; as it stands when not given. */
+  messageText?: (message: string) => string;
 }
 
 export function CouponForm({ model, look = {} }: { model: CartViewModel; look?: CouponFormLook }) {
@@ -73,7 +75,7 @@ export function CouponForm({ model, look = {} }: { model: CartViewModel; look?: 
           </button>
         )}
       </div>
-      {isInvalid && <p className="cart-coupon-error">{model.errorCoupon!.trim()}</p>}
+      {isInvalid && <p className="cart-coupon-error">{(look.messageText?.(model.errorCoupon!) ?? model.errorCoupon!).trim()}</p>}
     </form>
   );
 }

@@ -21,15 +21,18 @@ import { mainOrderLook, type OrderLoading } from './order_look';
 import { orderListErrorText } from './order_texts';
 import './order.css';
 
-/** The order list's body by its model's state: the loading, empty and error views, else `list`; "TRY AGAIN" loads the first page again. */
-export function orderListBody(model: OrderModel, loading: OrderLoading, list: ReactNode): ReactNode {
+/**
+ * The order list's body by its model's state: the loading, empty and error views (with the UI's
+ * words for the failure), else `list`; "TRY AGAIN" loads the first page again.
+ */
+export function orderListBody(model: OrderModel, loading: OrderLoading, list: ReactNode, errorText = orderListErrorText): ReactNode {
   switch (model.state) {
     case ViewState.Busy:
       return loading.getLoadingUiHome();
     case ViewState.NoDataAvailable:
       return loading.noDataBelowBody("You don't order any order");
     case ViewState.Error:
-      return loading.errorUiBodyOrder(orderListErrorText(model.errorMessage), model, () => void model.getCustomerOrderData());
+      return loading.errorUiBodyOrder(errorText(model.errorMessage), model, () => void model.getCustomerOrderData());
     default:
       return list;
   }

@@ -4,6 +4,7 @@ import type { OptionFilterGroup, Value } from '../../../models/category/option_f
 import { categorySortSlot, filterQueryOf, productPageSize } from '../../../services/category/all_product_category_service';
 import { AllProductCategoryModelsBase, listFailureWords, unselectGroup, type SortDesc } from '../../../scoped_models/category/all_product_category_models';
 import { AllProductCategoryService } from '../../services/category/all_product_category_service';
+import { toldFailure } from '../../utils/failure_text';
 import { inTree2 } from '../../utils/tree2';
 
 export { SortDesc, LoadMoreProduct } from '../../../scoped_models/category/all_product_category_models';
@@ -12,8 +13,7 @@ export { SortDesc, LoadMoreProduct } from '../../../scoped_models/category/all_p
 const selectedQueryGroup = 3;
 
 /** The classic lists' words for a failure text; a failure that says nothing but "Exception" is told as none. */
-export const classicListFailureText = (text: string | undefined, none: string): string =>
-  listFailureWords(text === 'Exception' ? undefined : text, 'No internet connection', none);
+export const classicListFailureText = (text: string | undefined, none: string): string => listFailureWords(toldFailure(text), 'No internet connection', none);
 
 export class AllProductCategoryModels extends inTree2(AllProductCategoryModelsBase) {
   // The classic list's requests go through the classic service.

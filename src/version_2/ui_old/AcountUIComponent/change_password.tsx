@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { PlatformSpinner } from '../../../ui/share/spinner';
 import { usePasswordChangeForm, type FieldIndex, type PasswordFields } from '../../../ui/view/account/change_password_views';
 import { FormField } from '../../../ui/widget/account/form_field';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
 import { UpdateProfileModel } from '../../scoped_models/profile/update_profile_model';
@@ -46,7 +46,7 @@ export function ChangePasswordView() {
           )}
         />
       </IonContent>
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </IonPage>
   );
 }

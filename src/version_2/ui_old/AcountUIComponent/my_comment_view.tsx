@@ -10,6 +10,7 @@ import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import type { Reviews } from '../../models/customer/reviews';
 import { MyReviewService } from '../../services/customer/my_review_service';
+import { toldFailure } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { SmoothVoteBar } from '../../utils/smooth_vote_bar';
 import { Utils } from '../../utils/utils';
@@ -28,7 +29,7 @@ const failureWords: ReviewFailureWords = {
 };
 
 /** The message a failed request is told with. */
-export const myReviewsErrorText = (text: string | undefined): string => reviewErrorText(text, failureWords);
+export const myReviewsErrorText = (text: string | undefined): string => reviewErrorText(toldFailure(text), failureWords);
 
 function ReviewCard({ review, utils, onOpen }: { review: Reviews; utils: Utils; onOpen: () => void }) {
   return (

@@ -17,6 +17,7 @@ import type { CustomerProfile } from '../../models/customer/profile';
 import { HomeModel2 } from '../../scoped_models/home/home_model';
 import { UpdateProfileModel } from '../../scoped_models/profile/update_profile_model';
 import { BaseView } from '../../utils/base_view';
+import { toldFailure } from '../../utils/failure_text';
 import { ValidationLogin } from '../../utils/validation';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
@@ -255,7 +256,7 @@ export function SettingAccount() {
             if (model.state === ViewState.Error) {
               return (
                 <div className="kit-full-height-centre classic-setting-error" style={textCss(titleStyle)}>
-                  {settingErrorText(model.errorMessage)}
+                  {settingErrorText(toldFailure(model.errorMessage))}
                 </div>
               );
             }

@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import { dropFocus } from '../../../ui/view/account/login_view';
 import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type GuestField } from '../../../ui/view/checkout/guest_address_form';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
@@ -109,7 +109,7 @@ export function AddNewAddressView({ mode, address }: AddNewAddressViewProps) {
           );
         }}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

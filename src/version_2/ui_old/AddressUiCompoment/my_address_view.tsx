@@ -7,7 +7,7 @@ import { AssetPicture } from '../../../ui/share/asset_picture';
 import { addressLine } from '../../../ui/widget/address/address_card';
 import { errorPicture } from '../../../ui/widget/loading/loading_base';
 import { IconButton } from '../../../ui/widget/loading/loading_parts';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
@@ -15,6 +15,7 @@ import { AddNewAddressState, ViewState } from '../../enums';
 import type { Address } from '../../models/address/address';
 import { MyAddressesModel } from '../../scoped_models/address/my_addresses_model';
 import { BaseView } from '../../utils/base_view';
+import { failureLine } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { TextStyleUtils } from '../../utils/text_styles';
 import { classicPages } from '../pages';
@@ -120,7 +121,7 @@ export function MyAddressView() {
         onModelReady={(model) => void model.getAllAddresses()}
         builder={(model) => {
           if (model.state === ViewState.Busy) return Loading.getLoadingBusy();
-          if (model.state === ViewState.Error) return Loading.errorUi(model.errorMessage ?? '');
+          if (model.state === ViewState.Error) return Loading.errorUi(failureLine(model.errorMessage));
           return (
             <IonPage className="kit-white-page classic-address-page">
               <ClassicAppBar title="My Address" titleStyle={gotikTitle(18)} />
@@ -132,7 +133,7 @@ export function MyAddressView() {
           );
         }}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

@@ -14,7 +14,7 @@ import { CouponForm } from '../../../ui/view/cart/coupon_form';
 import { RemoveLineDialog } from '../../../ui/view/cart/remove_line_dialog';
 import { BusyPage } from '../../../ui/widget/loading/loading_base';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { Colors, cssColor, withOpacity } from '../../../utils/color_utils';
 import { useNavigator, useRoute } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
@@ -23,6 +23,7 @@ import { ViewState } from '../../enums';
 import { CartViewModel } from '../../scoped_models/cart/cart_view_model';
 import { BaseView } from '../../utils/base_view';
 import { ExpansionTile } from '../../utils/expansion_tile';
+import { failureLine, toldFailure } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { RouteUtil } from '../../utils/route_util';
 import { TextStyleUtils } from '../../utils/text_styles';
@@ -132,7 +133,7 @@ function TotalsCard({ model, s }: { model: CartViewModel; s: ScreenUtil }) {
       {row('Estimate fee:', model.subTotal)}
       {model.codeCoupon !== undefined && row('Discount amount:', model.discount)}
       <div style={{ width: s.w(294), maxWidth: '100%' }}>
-        <CouponForm model={model} look={{ className: 'classic-coupon', maxLength: 24 }} />
+        <CouponForm model={model} look={{ className: 'classic-coupon', maxLength: 24, messageText: failureLine }} />
       </div>
     </section>
   );
@@ -253,7 +254,7 @@ function CartPage({ model }: { model: CartViewModel }) {
         </IonPage>
       );
     case ViewState.Error: {
-      const page = cartFailurePage(model.errorMessage, failureTexts((key) => translations.translate(key)));
+      const page = cartFailurePage(toldFailure(model.errorMessage), failureTexts((key) => translations.translate(key)));
       if (!page.isEmptyCart) return Loading.errorUi(page.text);
       return (
         <IonPage className="kit-white-page">
@@ -281,7 +282,7 @@ export function Cart() {
         }}
         builder={(model) => <CartPage model={model} />}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

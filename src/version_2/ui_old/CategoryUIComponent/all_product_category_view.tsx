@@ -7,7 +7,7 @@ import { IonPage } from '@ionic/react';
 import { ViewState } from '../../enums';
 import { AllProductCategoryModels, classicListFailureText } from '../../scoped_models/category/all_product_category_models';
 import { CircularProgress } from '../../../ui/share/spinner';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { Colors } from '../../../utils/color_utils';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
@@ -115,7 +115,7 @@ export function AllProductCategoryView(props: AllProductCategoryViewProps) {
   );
   return (
     <IonPage className="classic-category-page">
-      <UiMessageHost />
+      <ClassicUiMessageHost />
       <BaseView modelType={AllProductCategoryModels} onModelReady={onModelReady} builder={(model) => <ListBody model={model} {...props} />} />
     </IonPage>
   );

@@ -1,6 +1,6 @@
 // What the three classic checkouts share: the frame's classic look, the shipping rows, the payment
-// choice, the step buttons, the address fields' keyboards, the page of a placed order, and the
-// customer and guest payment step.
+// choice, the step buttons, the failure line, the address fields' keyboards, the page of a placed
+// order, and the customer and guest payment step.
 import { useTranslations } from '../../../all_translations';
 import type { PaymentMethodX } from '../../../models/checkout/payment_method';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
@@ -15,6 +15,7 @@ import { StepButton } from '../../../ui/widget/checkout/step_button';
 import { cssColor, withOpacity } from '../../../utils/color_utils';
 import type { NavigatorApi } from '../../../utils/navigator';
 import { ViewState } from '../../enums';
+import { failureLine } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { RouteUtil } from '../../utils/route_util';
 import { classicColors } from '../classic_colors';
@@ -72,6 +73,11 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
       <ClassicStepButton label={label} onPress={onPress} />
     </div>
   );
+}
+
+/** The model's failure or notice in red, while it holds one. */
+export function CheckoutFailure({ text }: { text: string | undefined }) {
+  return text === undefined ? null : <p className="checkout-red-text checkout-centred">{failureLine(text)}</p>;
 }
 
 /** The page of a placed order: the thanks, where the confirmation went, and the order number where the shop gave one. */

@@ -8,7 +8,7 @@ import { CheckoutFrame, stepBack, useScrollToEnd } from '../../../ui/view/checko
 import { addressTileId, addressTileLines, CheckoutStep } from '../../../ui/view/checkout/checkout_texts';
 import { customerSteps } from '../../../ui/view/checkout/customer_steps';
 import { ShippingMethodsSection } from '../../../ui/widget/checkout/shipping_methods_section';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { AddNewAddressState } from '../../enums';
@@ -17,7 +17,7 @@ import { BaseView } from '../../utils/base_view';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
 import { MyRadioListTile } from '../widget/checkout/my_radio_list_tile';
-import { ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
+import { CheckoutFailure, ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
 
 interface AddressPageProps {
   model: COShippingModel;
@@ -83,7 +83,7 @@ function AddressAndShippingPage({ model, navigator, scrollToEnd }: AddressPagePr
         row={classicShippingRow}
         activeColor={classicColors.indigo}
       />
-      {model.errorMessage !== undefined && <p className="checkout-red-text checkout-centred">{model.errorMessage}</p>}
+      <CheckoutFailure text={model.errorMessage} />
       {model.step === CheckoutStep.address ? <ClassicStepButton label="NEXT" onPress={next} /> : <ClassicStepButton label="GO TO PAYMENT" onPress={goToPayment} />}
     </>
   );
@@ -110,7 +110,7 @@ export function CustomerCheckoutView() {
           );
         }}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

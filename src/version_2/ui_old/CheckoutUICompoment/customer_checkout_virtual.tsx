@@ -6,7 +6,7 @@ import { checkoutContext } from '../../../ui/view/checkout/checkout_pages';
 import { CheckoutFrame, type CheckoutFrameLook } from '../../../ui/view/checkout/checkout_frame';
 import { CheckoutStep, virtualPaymentChoices } from '../../../ui/view/checkout/checkout_texts';
 import { PaymentMethodTiles } from '../../../ui/widget/checkout/payment_method_tiles';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ViewState } from '../../enums';
@@ -16,7 +16,7 @@ import { BaseView } from '../../utils/base_view';
 import { RouteUtil } from '../../utils/route_util';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
-import { BottomButton, classicFrameLook, OrderPlacedPage, shownPayments } from './checkout_parts';
+import { BottomButton, CheckoutFailure, classicFrameLook, OrderPlacedPage, shownPayments } from './checkout_parts';
 
 /** No payment title here: every step is the delivery. */
 const virtualLook: CheckoutFrameLook = { ...classicFrameLook, title: (_step, translate) => translate('deliveryAppBar') };
@@ -35,7 +35,7 @@ function PaymentPage({ model }: { model: COShippingModel }) {
         }}
         activeColor={classicColors.indigo}
       />
-      {model.errorMessage !== undefined && <p className="checkout-red-text checkout-centred">{model.errorMessage}</p>}
+      <CheckoutFailure text={model.errorMessage} />
     </>
   );
 }
@@ -81,7 +81,7 @@ export function CustomerCheckoutVirtualView() {
         onModelReady={(model) => void model.getPaymentMethodVirtualProduct(context).catch(() => undefined)}
         builder={(model) => <VirtualCheckoutPage model={model} context={context} />}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

@@ -10,13 +10,13 @@ import { GuestAddressFormView, hasRegionBox, useGuestAddressForm, type GuestAddr
 import { backToAddressStep, guestSteps } from '../../../ui/view/checkout/guest_steps';
 import type { PickerOpening } from '../../../ui/view/checkout/select_views';
 import { ShippingMethodsSection } from '../../../ui/widget/checkout/shipping_methods_section';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { GuestCheckoutModel } from '../../scoped_models/checkout/guest_checkout_model';
 import { BaseView } from '../../utils/base_view';
 import { classicColors } from '../classic_colors';
-import { classicKeyboard, ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
+import { CheckoutFailure, classicKeyboard, ClassicStepButton, classicFrameLook, classicShippingRow, paymentAndResult } from './checkout_parts';
 import { usePickerDialog } from './select_views';
 
 export const noStateProvinceText = 'Bạn chưa nhập State/Province.';
@@ -67,7 +67,7 @@ function AddressAndShippingPage({ model, form, navigator, scrollToEnd, onOpenPic
         row={classicShippingRow}
         activeColor={classicColors.indigo}
       />
-      {model.errorMessage !== undefined && <p className="checkout-red-text checkout-centred">{model.errorMessage}</p>}
+      <CheckoutFailure text={model.errorMessage} />
       {model.step === CheckoutStep.address ? (
         <ClassicStepButton label="Next" onPress={next} />
       ) : (
@@ -112,7 +112,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
           );
         }}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

@@ -21,7 +21,7 @@ import { AddedToCartSheet } from '../../../ui/widget/product/added_to_cart_sheet
 import { PhotoViewImage } from '../../../ui/view/product/photo/photo_view_image';
 import { photoViewerOpening, picturePages, productErrorText, shareText } from '../../../ui/view/product/product_texts';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { Colors, cssColor } from '../../../utils/color_utils';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
@@ -34,6 +34,7 @@ import { WebService } from '../../services/web_service';
 import { locator2 } from '../../service_locator_2';
 import { BaseView } from '../../utils/base_view';
 import { CartButtonWithBadge } from '../../utils/cart_badge';
+import { toldFailure } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { RouteUtil } from '../../utils/route_util';
 import { TextStyleUtils } from '../../utils/text_styles';
@@ -288,7 +289,7 @@ function screenFor(model: ProductModel) {
     case ViewState.NoDataAvailable:
       return Loading.noDataUi();
     case ViewState.Error:
-      return Loading.errorUi(productErrorText(model.errorMessage, classicProductErrorWords));
+      return Loading.errorUi(productErrorText(toldFailure(model.errorMessage), classicProductErrorWords));
     default:
       return <ProductPage model={model} />;
   }
@@ -298,7 +299,7 @@ export function DetailProductView({ sku }: DetailProductViewProps) {
   return (
     <>
       <BaseView modelType={ProductModel} onModelReady={(model) => startUp(model, sku)} builder={screenFor} />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

@@ -18,6 +18,7 @@ import { Colors, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign } from '../../../utils/screen_util';
 import { BaseView } from '../../utils/base_view';
+import { toldFailure } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
@@ -102,7 +103,7 @@ function HomeBody({ homeModel }: { homeModel: HomeModel2 }) {
     if (isUp) homeTabIsShown();
   }, [isUp]);
   if (homeModel.home) return <HomePage homeModel={homeModel} home={homeModel.home} />;
-  if (homeModel.state === ViewState.Error) return Loading.errorUiBodyOrder(errorHomeMessage(homeModel.errorMessage), homeModel, () => loadHome(homeModel));
+  if (homeModel.state === ViewState.Error) return Loading.errorUiBodyOrder(errorHomeMessage(toldFailure(homeModel.errorMessage)), homeModel, () => loadHome(homeModel));
   return Loading.getLoadingUiHome();
 }
 

@@ -5,10 +5,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { HomeModel2 } from '../../scoped_models/home/home_model';
 import { BaseView } from '../../utils/base_view';
+import { failureLine } from '../../utils/failure_text';
 import { AssetPicture, assetUrl } from '../../../ui/share/asset_picture';
 import { useHeroTitle } from '../../../ui/share/hero';
 import { FormField, type FormFieldProps } from '../../../ui/widget/account/form_field';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
 import '../../../ui/widget/account/account.css';
 import './login.css';
@@ -58,7 +59,7 @@ export function LoginPage({ picture, shade, title, submit, children }: LoginPage
             {children(model)}
           </form>
           <GradientButton {...submit} onPress={() => submit.onPress(model)} />
-          <UiMessageHost />
+          <ClassicUiMessageHost />
         </IonPage>
       )}
     />
@@ -120,7 +121,7 @@ export function FailureLine({ text }: { text: string }) {
   }, [text]);
   return (
     <p ref={line} className="classic-login-failure" role="alert" style={textCss({ color: 0xfff44336, fontSize: 12, fontWeight: 600 })}>
-      {text}
+      {failureLine(text)}
     </p>
   );
 }

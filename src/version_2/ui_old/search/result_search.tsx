@@ -7,7 +7,7 @@ import { search } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import { CircularProgress } from '../../../ui/share/spinner';
 import { AppBar, BackArrow, IconButton } from '../../../ui/widget/loading/loading_parts';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { Colors, cssColor } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -128,7 +128,7 @@ export function ResultSearch({ query }: { query: string }) {
   );
   return (
     <IonPage className="kit-white-page">
-      <UiMessageHost />
+      <ClassicUiMessageHost />
       <AppBar
         iconColor={classicColors.black54}
         centerTitle

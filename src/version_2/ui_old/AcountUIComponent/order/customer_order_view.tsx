@@ -7,12 +7,13 @@ import { useTranslations } from '../../../../all_translations';
 import type { Order } from '../../../../models/order/order_list';
 import { CircularProgress } from '../../../../ui/share/spinner';
 import { orderListBody, orderPaging } from '../../../../ui/view/order/my_order_view';
-import { orderKind, orNull } from '../../../../ui/view/order/order_texts';
-import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
+import { orderKind, orderListErrorText, orNull } from '../../../../ui/view/order/order_texts';
+import { ClassicUiMessageHost } from '../../widget/classic_message_host';
 import { useNavigator } from '../../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
 import { OrderModel } from '../../../scoped_models/order/order_model';
 import { BaseView } from '../../../utils/base_view';
+import { toldFailure } from '../../../utils/failure_text';
 import { Loading } from '../../../utils/loading';
 import { Utils } from '../../../utils/utils';
 import { classicPages } from '../../pages';
@@ -91,11 +92,11 @@ export function CustomerOrderView() {
           <BaseView
             modelType={OrderModel}
             onModelReady={(model) => void model.getCustomerOrderData()}
-            builder={(model) => orderListBody(model, Loading, <OrderList model={model} />)}
+            builder={(model) => orderListBody(model, Loading, <OrderList model={model} />, (text) => orderListErrorText(toldFailure(text)))}
           />
         </IonContent>
       </IonPage>
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

@@ -7,7 +7,7 @@ import { heart } from 'ionicons/icons';
 import { useTranslations } from '../../../../all_translations';
 import { FadeInImage } from '../../../../ui/share/fade_in_image';
 import { PlaceholderImage } from '../../../../ui/widget/shop_image';
-import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../../widget/classic_message_host';
 import { emptyWishListText, useWishDeletion } from '../../../../ui/screen/wish_list_screen';
 import { cssColor } from '../../../../utils/color_utils';
 import { useNavigator } from '../../../../utils/navigator';
@@ -149,7 +149,7 @@ export function WishListView() {
         />
       </IonContent>
       {deletion.dialog}
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </IonPage>
   );
 }

@@ -12,7 +12,7 @@ import {
   type ReviewField,
   type ReviewTexts,
 } from '../../../../ui/view/product/review_form_rules';
-import { UiMessageHost } from '../../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../../widget/classic_message_host';
 import { Colors, cssColor, withOpacity } from '../../../../utils/color_utils';
 import { useNavigator } from '../../../../utils/navigator';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../../utils/screen_util';
@@ -150,7 +150,7 @@ export function AddReviewView({ productId }: AddReviewViewProps) {
         onModelReady={(model) => void prefillReviewerName(model, setTexts)}
         builder={(model) => <ReviewForm model={model} productId={productId} texts={texts} setTexts={setTexts} />}
       />
-      <UiMessageHost />
+      <ClassicUiMessageHost />
     </>
   );
 }

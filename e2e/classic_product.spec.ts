@@ -1,12 +1,12 @@
 // The classic product page against the stand-in shop, at the classic design's size: options that
 // move the price and the picture, ADD TO CART with the cart counts, BUY NOW on to checkout with the
 // line in the shop's cart, the heart of a signed-out shopper, the photo viewer at the tapped picture,
-// and a review checked, sent and confirmed.
+// a review checked, sent and confirmed, and a shop that fails without a message told in plain words.
 import type { Page } from '@playwright/test';
 import { createCatalogState } from '../shop/catalog/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, shopUrl } from './fixtures';
-import { classicProduct as product, classicScreen, classicTab, openClassicProduct, topPage } from './classic';
+import { classicProduct as product, classicScreen, classicTab, enterClassicUI, openClassicProduct, openClassicStripProduct, topPage } from './classic';
 import { settledSwiper, swipeLeft } from './touch';
 
 test.use(classicScreen);
@@ -177,4 +177,22 @@ test('a review is checked before it goes, is sent as the shop expects it, and it
   await notice.getByRole('button', { name: 'Exit' }).click();
   await expect(form).toHaveCount(0);
   await expect(product(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+});
+
+test('a shop that fails with an empty body is told as a failure without a message, never as "Exception"', async ({ page, setShopFaults }) => {
+  const emptyFailure = { kind: 'body', status: 500, body: '' } as const;
+  await enterClassicUI(page);
+  await setShopFaults([{ pathPrefix: '/rest/V1/products/', fault: emptyFailure }]);
+  await page.locator('.classic-strip-card', { hasText: 'Stoneware Mug' }).first().click();
+  await expect(topPage(page).getByText('Some errors occurred', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('Exception')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'BACK', exact: true }).click();
+
+  // The product comes; the cart call fails the same way, and its toast tells it so.
+  await setShopFaults([{ pathPrefix: '/rest/V1/guest-carts', fault: emptyFailure }]);
+  await openClassicStripProduct(page, 'Stoneware Mug');
+  await product(page).getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Some errors occurred.');
+  await expect(page.locator('ion-toast')).not.toContainText('Exception');
+  await expect(page.getByRole('dialog', { name: 'This product is added into your cart' })).toHaveCount(0);
 });

@@ -7,8 +7,8 @@ export type Fault =
   | { kind: 'down' }
   | { kind: 'html503' }
   | { kind: 'malformed' }
-  /** A reply of 200 with this JSON text in place of the shop's own. */
-  | { kind: 'body'; body: string }
+  /** A reply with this text in place of the shop's own, with status 200 unless another is given. */
+  | { kind: 'body'; body: string; status?: number }
   /** The call is served, then its reply breaks off halfway, as a dropped connection leaves it. */
   | { kind: 'cut' };
 
@@ -71,7 +71,7 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
       case 'malformed':
         return reply.code(200).type('application/json').send('{"items": [ {"id": 1,, }');
       case 'body':
-        return reply.code(200).type('application/json').send(fault.body);
+        return reply.code(fault.status ?? 200).type('application/json').send(fault.body);
       case 'cut':
         // Uncompressed, so the reply can be cut as text.
         delete request.headers['accept-encoding'];

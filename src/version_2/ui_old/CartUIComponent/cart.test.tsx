@@ -65,6 +65,7 @@ describe('the classic cart', () => {
   test.each<[string, Fault, string]>([
     ['an HTML page', { kind: 'html503' }, 'Server hiện đang bảo trì\nVui lòng truy cập lại sau.'],
     ['a dropped connection', { kind: 'down' }, 'Không thể kết nối internet.'],
+    ['an empty 500', { kind: 'body', body: '', status: 500 }, 'Some errors occurred.'],
   ])('tells a cart load answered by %s in its own words', async (_label, fault, message) => {
     await guestCartWith([]);
     ctx.shop.faults.push({ pathPrefix: '/rest/V1/guest-carts', fault });

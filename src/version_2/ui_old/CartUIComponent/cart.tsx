@@ -23,7 +23,7 @@ import { ViewState } from '../../enums';
 import { CartViewModel } from '../../scoped_models/cart/cart_view_model';
 import { BaseView } from '../../utils/base_view';
 import { ExpansionTile } from '../../utils/expansion_tile';
-import { failureLine, toldFailure } from '../../utils/failure_text';
+import { failureLine } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { RouteUtil } from '../../utils/route_util';
 import { TextStyleUtils } from '../../utils/text_styles';
@@ -254,7 +254,9 @@ function CartPage({ model }: { model: CartViewModel }) {
         </IonPage>
       );
     case ViewState.Error: {
-      const page = cartFailurePage(toldFailure(model.errorMessage), failureTexts((key) => translations.translate(key)));
+      // A failure that says nothing is not a lost connection: it is told as some error.
+      const failure = model.errorMessage === undefined ? undefined : failureLine(model.errorMessage);
+      const page = cartFailurePage(failure, failureTexts((key) => translations.translate(key)));
       if (!page.isEmptyCart) return Loading.errorUi(page.text);
       return (
         <IonPage className="kit-white-page">

@@ -10,37 +10,60 @@ import type { ShopState } from '../shop/state';
 /** A phone's CPU, as DevTools throttling counts it. */
 export const cpuSlowdown = 4;
 
-export interface Served {
-  shop: RunningShop;
+/** A build of the app: its start in the main UI and, when asked, in the classic UI. */
+export interface AppBuild {
   appUrl: string;
-  /** The app built to start in the classic UI; served only when asked for. */
   classicUrl?: string;
-  /** The bare page and the minimal Ionic app; served only when asked for. */
-  floorUrl?: string;
-  ionicFloorUrl?: string;
+}
+
+export interface Served extends AppBuild {
+  shop: RunningShop;
+  /** The app as another checkout builds it (BENCH_BEFORE), timed beside this one. */
+  before?: AppBuild;
+  /** The floors of the start: served only when asked for. */
+  floors?: Floors;
   close(): Promise<void>;
+}
+
+export interface Floors {
+  /** The bare page that prints one product name. */
+  bare: string;
+  /** The minimal Ionic React app. */
+  ionic: string;
+  /** The app's first screen written by hand in plain Ionic React. */
+  sameScreen: string;
 }
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 interface Build {
   outDir: string;
+  root?: string;
   configFile?: string;
   mode?: string;
 }
 
-async function serve({ outDir, configFile, mode }: Build): Promise<PreviewServer> {
-  await build({ configFile, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NOMINIFY ? false : undefined } });
-  const server = await preview({ configFile, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
+async function serve({ outDir, root, configFile, mode }: Build): Promise<PreviewServer> {
+  await build({ root, configFile, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NOMINIFY ? false : undefined } });
+  const server = await preview({ root, configFile, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });
   if (!server.resolvedUrls?.local[0]) throw new Error('preview server gave no address');
   return server;
 }
 
 export interface ServeOptions {
-  /** Also the bare page and the minimal Ionic app. */
+  /** Also the floors. */
   floors?: boolean;
   /** Also the app built to start in the classic UI. */
   classic?: boolean;
+}
+
+/** The app's builds from the checkout at `root` (this one unless given). */
+function appBuilds(name: string, options: ServeOptions, root?: string): Record<string, Build> {
+  const configFile = root && `${root}/vite.config.ts`;
+  const builds: Record<string, Build> = { app: { outDir: here(`../dist-bench-${name}`), root, configFile } };
+  // The UI version lives in memory only, so a cold start in the classic UI needs a build that starts there.
+  if (options.classic) builds.classic = { outDir: here(`../dist-bench-${name}-classic`), root, configFile, mode: 'classic-start' };
+  return builds;
 }
 
 /** Builds the app (production mode), and what else is asked, against a shop started with the state. */
@@ -48,12 +71,13 @@ export async function serveApp(name: string, state: ShopState, options: ServeOpt
   const shop = await startShop(0, { state });
   // The shop's address is fixed at build time.
   process.env.VITE_SHOP_BASE_URL = shop.baseUrl;
-  const builds: Record<string, Build> = { app: { outDir: here(`../dist-bench-${name}`) } };
-  // The UI version lives in memory only, so a cold start in the classic UI needs a build that starts there.
-  if (options.classic) builds.classic = { outDir: here(`../dist-bench-${name}-classic`), mode: 'classic-start' };
+  const builds = appBuilds(name, options);
+  const beforeRoot = process.env.BENCH_BEFORE;
+  if (beforeRoot) for (const [key, spec] of Object.entries(appBuilds(`${name}-before`, options, beforeRoot))) builds[`before-${key}`] = spec;
   if (options.floors) {
-    builds.floor = { outDir: here(`../dist-bench-${name}-floor`), configFile: here('./floor/vite.config.ts') };
-    builds.ionicFloor = { outDir: here(`../dist-bench-${name}-ionic-floor`), configFile: here('./ionic_floor/vite.config.ts') };
+    for (const floor of ['floor', 'ionic_floor', 'same_screen_floor']) {
+      builds[floor] = { outDir: here(`../dist-bench-${name}-${floor}`), configFile: here(`./${floor}/vite.config.ts`) };
+    }
   }
   const servers: PreviewServer[] = [];
   const urls: Record<string, string> = {};
@@ -66,8 +90,8 @@ export async function serveApp(name: string, state: ShopState, options: ServeOpt
     shop,
     appUrl: urls.app,
     classicUrl: urls.classic,
-    floorUrl: urls.floor,
-    ionicFloorUrl: urls.ionicFloor,
+    before: beforeRoot ? { appUrl: urls['before-app'], classicUrl: urls['before-classic'] } : undefined,
+    floors: options.floors ? { bare: urls.floor, ionic: urls.ionic_floor, sameScreen: urls.same_screen_floor } : undefined,
     close: async () => {
       for (const server of servers) await server.close();
       await shop.close();

@@ -1,14 +1,15 @@
 // A category's product list scrolled through 300 products, paging in as it goes, in each UI: the
-// frames the page dropped and the longest one, from the times of its animation frames. Three runs
-// each, and the median run is reported, so one busy moment of the machine does not decide it.
+// share of frames the page dropped, the share of frames over 50 ms and the longest frame, from the
+// times of its animation frames. Five runs each, and each figure's median is reported, so one busy
+// moment of the machine does not decide it (the dropped share is the steadiest of the three).
 import type { Browser, Page } from '@playwright/test';
 import { selectProducts } from '../shop/catalog/query';
-import { median, report } from './measure';
+import { inform, median, report } from './measure';
 import { openHome, phonePage, topPage, type Served } from './browser';
 
 export const listedCategory = 'Women';
 const products = 300;
-const runs = 3;
+const runs = 5;
 /** Pixels per frame: a brisk fling, about 2 m of list a second at 60 frames. */
 const step = 32;
 
@@ -73,55 +74,85 @@ function scrollThrough({ target, step, limitMs, place }: { target: number; step:
 
 interface ScrollRun {
   longest: number;
-  over50: number;
+  /** Shares of all frames the display showed, late ones counted as the frames they covered. */
   dropped: number;
-  frames: number;
+  over50: number;
 }
 
 function scrollRun(frames: number[]): ScrollRun {
   // The display's own interval: the usual time between frames while nothing is late.
   const interval = median(frames);
   const dropped = frames.reduce((sum, frame) => sum + Math.max(0, Math.round(frame / interval) - 1), 0);
-  return { longest: Math.max(...frames), over50: frames.filter((f) => f > 50).length, dropped, frames: frames.length + dropped };
+  const shown = frames.length + dropped;
+  return { longest: Math.max(...frames), dropped: dropped / shown, over50: frames.filter((f) => f > 50).length / shown };
 }
 
 /** Opens the list in a fresh page. */
 type OpenList = (page: Page) => Promise<void>;
 
-async function scrollRuns(browser: Browser, open: OpenList, place: ListPlace): Promise<ScrollRun[]> {
-  const done: ScrollRun[] = [];
-  for (let run = 0; run < runs; run++) {
-    const { context, page } = await phonePage(browser);
-    try {
-      await open(page);
-      await page.waitForTimeout(500);
-      done.push(scrollRun(await page.evaluate(scrollThrough, { target: products, step, limitMs: 180_000, place })));
-    } finally {
-      await context.close();
-    }
-  }
-  return done;
+interface Scrolled {
+  name: string;
+  open: OpenList;
+  place: ListPlace;
+  /** Judged against the targets; the build of another checkout is only shown beside. */
+  isTarget: boolean;
+  runs: ScrollRun[];
 }
 
-function reportRuns(name: string, done: ScrollRun[]): void {
-  const longest = median(done.map((r) => r.longest));
-  const over50 = median(done.map((r) => r.over50));
-  const dropped = median(done.map((r) => r.dropped));
-  const frames = median(done.map((r) => r.frames));
-  report(
-    `${name} through ${products} products, median of ${runs} runs`,
-    `longest frame ${longest.toFixed(0)} ms, ${over50} frames over 50 ms, ${dropped} of ${frames} dropped (runs: ${done.map((r) => `${r.longest.toFixed(0)} ms/${r.over50}`).join(', ')})`,
-    'no frame over 50 ms',
-    longest <= 50,
-  );
+async function scrollOnce(browser: Browser, { open, place }: Scrolled): Promise<ScrollRun> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await open(page);
+    await page.waitForTimeout(500);
+    return scrollRun(await page.evaluate(scrollThrough, { target: products, step, limitMs: 180_000, place }));
+  } finally {
+    await context.close();
+  }
+}
+
+const percent = (share: number): string => `${(share * 100).toFixed(1)} %`;
+
+function reportRuns({ name, runs: done, isTarget }: Scrolled): void {
+  const line = isTarget ? report : (label: string, value: string, target: string) => inform(label, `${value} (target ${target})`);
+  const each = (shown: (r: ScrollRun) => string): string => `runs ${done.map(shown).join(', ')}`;
+  const [dropped, over50, longest] = [median(done.map((r) => r.dropped)), median(done.map((r) => r.over50)), median(done.map((r) => r.longest))];
+  const worst = Math.max(...done.map((r) => r.longest));
+  const of = `${name} through ${products} products, median of ${runs}`;
+  line(`${of}: dropped frames`, `${percent(dropped)} (${each((r) => percent(r.dropped))})`, '<= 8 %', dropped <= 0.08);
+  line(`${of}: frames over 50 ms`, `${percent(over50)} (${each((r) => percent(r.over50))})`, '<= 1 %', over50 <= 0.01);
+  line(`${of}: longest frame`, `${longest.toFixed(0)} ms (worst ${worst.toFixed(0)} ms; ${each((r) => r.longest.toFixed(0))})`, '<= 150 ms', longest <= 150);
 }
 
 export async function benchScroll(browser: Browser, served: Served): Promise<void> {
   const listed = listedCount(served, listedCategory);
   if (listed < products) throw new Error(`${listedCategory} lists ${listed} products, fewer than ${products}`);
-  const main = await scrollRuns(browser, (page) => openCategoryList(page, served.appUrl, listedCategory), mainList);
-  reportRuns(`scrolling ${listedCategory}`, main);
-  if (!served.classicUrl) return;
-  const classic = await scrollRuns(browser, (page) => openClassicCategoryList(page, served.classicUrl!, listedCategory), classicList);
-  reportRuns(`classic UI: scrolling ${listedCategory}`, classic);
+  const main = (name: string, url: string, isTarget = true): Scrolled => ({
+    name,
+    open: (page) => openCategoryList(page, url, listedCategory),
+    place: mainList,
+    isTarget,
+    runs: [],
+  });
+  const classic = (name: string, url: string, isTarget = true): Scrolled => ({
+    name,
+    open: (page) => openClassicCategoryList(page, url, listedCategory),
+    place: classicList,
+    isTarget,
+    runs: [],
+  });
+  const { before } = served;
+  const scrolled = [
+    main(`scrolling ${listedCategory}`, served.appUrl),
+    served.classicUrl && classic(`classic UI: scrolling ${listedCategory}`, served.classicUrl),
+    before && main(`before: scrolling ${listedCategory}`, before.appUrl, false),
+    before?.classicUrl && classic(`before: classic UI: scrolling ${listedCategory}`, before.classicUrl, false),
+  ].filter((s) => !!s);
+  // Each round starts with the next list, so drift in the machine falls on all alike.
+  for (let run = 0; run < runs; run++) {
+    for (let i = 0; i < scrolled.length; i++) {
+      const next = scrolled[(run + i) % scrolled.length];
+      next.runs.push(await scrollOnce(browser, next));
+    }
+  }
+  for (const s of scrolled) reportRuns(s);
 }

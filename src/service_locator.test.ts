@@ -1,19 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { locator, mainRegistrations, setupLocator } from './service_locator';
+import { mainLaterRegistrations } from './service_locator_later';
 import { locator2, registrations2, setupLocator2 } from './version_2/service_locator_2';
+import { laterRegistrations2, setupLaterLocator2 } from './version_2/service_locator_2_later';
 import { Registry } from './utils/registry';
 
 setupLocator();
 setupLocator2();
+// As the first of the later screens registers them; a second call changes nothing.
+setupLaterLocator2();
+setupLaterLocator2();
+
+const mainRows = [...mainRegistrations, ...mainLaterRegistrations];
+const classicRows = [...registrations2, ...laterRegistrations2];
 
 describe('service registry', () => {
   it('resolves every registered class of both trees, each to an instance of its own class', () => {
-    for (const r of [...mainRegistrations, ...registrations2]) expect(locator.get(r.own)).toBeInstanceOf(r.own);
+    for (const r of [...mainRows, ...classicRows]) expect(locator.get(r.own)).toBeInstanceOf(r.own);
   });
 
   it('registers the same types in the same order with the same kinds in both trees', () => {
-    expect(registrations2.map((r) => [r.main, r.kind])).toEqual(mainRegistrations.map((r) => [r.main, r.kind]));
-    for (const [i, r] of registrations2.entries()) expect(r.own).not.toBe(mainRegistrations[i].main);
+    expect(classicRows.map((r) => [r.main, r.kind])).toEqual(mainRows.map((r) => [r.main, r.kind]));
+    for (const [i, r] of classicRows.entries()) expect(r.own).not.toBe(mainRows[i].main);
+  });
+
+  it('registers each type once, at start or with the later screens', () => {
+    expect(new Set(mainRows.map((r) => r.main)).size).toBe(mainRows.length);
   });
 
   it('is one registry under two names', () => {

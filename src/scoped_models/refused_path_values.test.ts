@@ -16,9 +16,11 @@ import { locator2, setupLocator2 } from '../version_2/service_locator_2';
 import { CartViewModel } from './cart/cart_view_model';
 import { ProductModel } from './product/product_model';
 import { SearchModels } from './search/search_models';
+import { setupLaterLocator2 } from '../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

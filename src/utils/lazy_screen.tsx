@@ -10,9 +10,24 @@ export interface LazyScreen<P> {
   preload(): Promise<unknown>;
 }
 
-/** Screens whose code is fetched together, when the UI they belong to is up and the browser is idle. */
+/**
+ * Screens whose code is fetched together, when the UI they belong to is up and the browser is idle.
+ * Their view models and services are registered by `registerRows`, which loads them: a screen of the
+ * group shows only once they are.
+ */
 export class ScreenGroup {
   private readonly screens: Array<LazyScreen<never>> = [];
+  private registering?: Promise<unknown>;
+
+  constructor(private readonly registerRows: () => Promise<unknown>) {}
+
+  /** Registers the group's rows once; a failed load is tried again at the next ask. */
+  registered(): Promise<unknown> {
+    return (this.registering ??= this.registerRows().catch((error: unknown) => {
+      this.registering = undefined;
+      throw error;
+    }));
+  }
 
   add(screen: LazyScreen<never>): void {
     this.screens.push(screen);
@@ -26,15 +41,15 @@ export class ScreenGroup {
 }
 
 /** The main UI's screens; the classic UI keeps its own group, so the main UI never fetches classic code. */
-const mainScreens = new ScreenGroup();
+const mainScreens = new ScreenGroup(() => import('../service_locator_later').then((rows) => rows.setupLaterLocator()));
 
 /** A screen whose module comes with `load`; it shows nothing until the module is there. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, group: ScreenGroup = mainScreens): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
   const preload = () =>
-    (loading ??= load().then(
-      (screen) => {
+    (loading ??= Promise.all([load(), group.registered()]).then(
+      ([screen]) => {
         loaded = screen;
         return { default: screen };
       },

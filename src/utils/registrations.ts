@@ -20,12 +20,12 @@ export function row<T>(kind: Kind, main: Type<T>, own: Constructible<T> | Type<T
   return { main, own, kind, producer: producer ?? (() => new (own as Constructible<T>)()) };
 }
 
-/** Each tree's rows as registered, for renewals. */
+/** Each tree's rows as registered (those of the start, then those that come with later screens), for renewals. */
 const treeRows = new WeakMap<Tree, readonly Registration[]>();
 
 /** Registers the rows in order, pairing each own class with its main type in the tree. */
 export function registerRows(tree: Tree, rows: readonly Registration[]): void {
-  treeRows.set(tree, rows);
+  treeRows.set(tree, [...(treeRows.get(tree) ?? []), ...rows]);
   for (const r of rows) {
     if (tree.name !== 'main') tree.pair(r.main, r.own);
     if (r.kind === 'lazySingleton') registry.registerLazySingleton(r.own, r.producer);
@@ -38,4 +38,11 @@ export function renewLazySingleton(tree: Tree, main: Type<unknown>): void {
   const r = treeRows.get(tree)?.find((candidate) => candidate.main === main);
   if (!r || r.kind !== 'lazySingleton') throw new Error(`${main.name} is not a lazy singleton of ${tree.name}`);
   registry.replaceLazySingleton(r.own, r.producer);
+}
+
+/** Renews a lazy singleton where the tree registers it (the checkout's view models come with the checkout). */
+export function renewIfRegistered(tree: Tree, main: Type<unknown>): boolean {
+  if (!treeRows.get(tree)?.some((r) => r.main === main)) return false;
+  renewLazySingleton(tree, main);
+  return true;
 }

@@ -22,6 +22,7 @@ import { orderPlaced } from '../checkout/order_placed';
 import { CartViewModel } from './cart_view_model';
 import { pieceAfterFirstColon } from '../../utils/exceptions';
 import { MiniCartService } from './mini_cart_service';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 // The real client, watched: every request still goes to the stand-in shop.
 const sent = vi.hoisted(() => [] as Array<{ method: string; url: string }>);
@@ -32,6 +33,7 @@ vi.mock('../../platform/http', async (original) => {
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 const toasts: string[] = [];

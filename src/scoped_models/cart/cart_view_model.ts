@@ -32,7 +32,7 @@ export interface CheckoutEntryContext {
 }
 
 /**
- * A tree's renewal of a lazy singleton (built on `renewMain` or `renew2`, handed in by the tree's
+ * A tree's renewal of a lazy singleton (`renewIfRegistered` for the tree, handed in by the tree's
  * registration row): true when the tree registers the type and it was renewed.
  */
 export type Renewal = (main: Type<unknown>) => boolean;

@@ -32,9 +32,11 @@ import { ProfileService } from '../../services/profile/profile_service';
 import { MyAddressesModel } from '../address/my_addresses_model';
 import { CartViewModel } from '../cart/cart_view_model';
 import { HomeModel, loginErrorText, type HomeModelBase } from './home_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

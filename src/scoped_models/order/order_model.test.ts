@@ -9,9 +9,11 @@ import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { OrderModel as OrderModel2 } from '../../version_2/scoped_models/order/order_model';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { OrderModel } from './order_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

@@ -16,9 +16,11 @@ import { MiniCartService as MiniCartService2 } from '../../version_2/scoped_mode
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { MiniCartService } from '../cart/mini_cart_service';
 import { ProductModel, type AddedToCartSheet, type ProductScreenContext } from './product_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 /** The product screen as the model sees it: the sheets it was asked to show. */
 function screen(): ProductScreenContext & { sheets: AddedToCartSheet[]; signIns: number } {

@@ -13,9 +13,11 @@ import { ProductModel as ProductModel2 } from '../../version_2/scoped_models/pro
 import { ProductDetailService as ProductDetailService2 } from '../../version_2/services/product/product_detail_service';
 import type { OptionRow } from './option_panel';
 import { ProductModel } from './product_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 type Row<K extends OptionRow['kind']> = Extract<OptionRow, { kind: K }>;
 type TextRow = Extract<OptionRow, { text: string }>;

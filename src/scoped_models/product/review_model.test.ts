@@ -10,9 +10,11 @@ import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { ReviewModel as ReviewModel2 } from '../../version_2/scoped_models/product/review_model';
 import { ReviewService as ReviewService2 } from '../../version_2/services/product/review_service';
 import { ReviewModel } from './review_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 describe('ReviewModel', () => {
   const ctx = withTestShop();

@@ -11,9 +11,11 @@ import { ProductModel as ProductModel2 } from '../../version_2/scoped_models/pro
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { MiniCartService } from '../cart/mini_cart_service';
 import { ProductModel, type ProductScreenContext, type WishListScreenContext } from './product_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };
 

@@ -11,9 +11,11 @@ import { UpdateProfileModel as UpdateProfileModel2 } from '../../version_2/scope
 import { ProfileService as ProfileService2 } from '../../version_2/services/profile/profile_service';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { passwordChangedText, passwordMismatchText, UpdateProfileModel } from './update_profile_model';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 let messages: UiMessage[];

@@ -7,9 +7,11 @@ import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ShareService } from '../share_service';
 import { UnAuthorizedException } from '../unauthorized_exception';
 import { parseWishList, WishListService } from './wish_list_service';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const simpleBody = (productId: number, qty: number): string => `{"productId":"${productId}","buyRequest":{"data":{"qty":${qty}}}}`;
 

@@ -8,11 +8,13 @@ import { preloadScreens } from '../../utils/lazy_screen';
 import { Navigator } from '../../utils/navigator';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { homePayload, type FixtureChild } from './home_fixture';
+import { setupLaterLocator } from '../../service_locator_later';
 
 let homeModel: HomeModel;
 
 beforeAll(async () => {
   setupLocator();
+  setupLaterLocator();
   homeModel = locator.get(HomeModel);
   // As the home tab does, so the pages show at once.
   await preloadScreens();

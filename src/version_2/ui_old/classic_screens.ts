@@ -1,5 +1,5 @@
 // The classic UI's lazily loaded screens: their code is fetched only once the classic UI is shown,
-// never by the main UI.
+// never by the main UI; with the first of them come the rows of both trees' later screens.
 import { ScreenGroup } from '../../utils/lazy_screen';
 
-export const classicScreens = new ScreenGroup();
+export const classicScreens = new ScreenGroup(() => import('../service_locator_2_later').then((rows) => rows.setupLaterLocator2()));

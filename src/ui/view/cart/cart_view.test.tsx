@@ -7,8 +7,10 @@ import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
 import { cartFailurePage, linePriceText } from './cart_texts';
 import { CartView } from './cart_view';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
+setupLaterLocator();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };
 withTestShop();

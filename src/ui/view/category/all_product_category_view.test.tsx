@@ -6,10 +6,14 @@ import { Navigator } from '../../../utils/navigator';
 import { withTestShop } from '../../../../test/shop';
 import { delayUnder, failUnder, recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
 import { AllProductCategoryView } from './all_product_category_view';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 const holder = withTestShop({ state: largeShopState(800) });
 resetFaultsAfterEach(() => holder.shop);
-beforeAll(() => setupLocator());
+beforeAll(() => {
+  setupLocator();
+  setupLaterLocator();
+});
 
 const listPath = '/rest/V1/mobileapi/products';
 const idOf = (name: string): string => String([...holder.shop.state.catalog.categories.values()].find((c) => c.name === name)!.id);

@@ -6,11 +6,13 @@ import { shopBaseUrl } from '../../../settings';
 import { Navigator } from '../../../utils/navigator';
 import { homePayload } from '../../screen/home_fixture';
 import { CategoryScreen } from './category_screen';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 let homeModel: HomeModel;
 
 beforeAll(() => {
   setupLocator();
+  setupLaterLocator();
   homeModel = locator.get(HomeModel);
 });
 

@@ -19,8 +19,10 @@ import { CustomerCheckoutVirtualView } from './customer_checkout_virtual_view';
 import { emailSyntaxText, firstEmptyField, validateGuestField, type FieldNumber, type GuestField } from './guest_address_form';
 import { GuestCheckoutView } from './guest_checkout_view';
 import { CountrySelectView, noMatchText } from './select_views';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
+setupLaterLocator();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };
 const ctx = withTestShop();

@@ -8,8 +8,10 @@ import { CustomerService } from '../../../services/customer/customer_service';
 import { Navigator } from '../../../utils/navigator';
 import { OrderDetailsScreen } from './order_details_screen';
 import { mainOrderLook } from './order_look';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
+setupLaterLocator();
 const ctx = withTestShop();
 
 beforeAll(async () => {

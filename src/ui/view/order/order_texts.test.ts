@@ -21,8 +21,10 @@ import {
   statusBadge,
   topLineSubtotal,
 } from './order_texts';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
+setupLaterLocator();
 
 describe('order texts', () => {
   it.each([

@@ -9,8 +9,10 @@ import { Navigator } from '../../../utils/navigator';
 import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
 import { requiredFieldText, voteFirstText } from './review_form_rules';
 import { AddNewReviewView } from './add_new_review_view';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
+setupLaterLocator();
 withTestShop();
 
 let messages: UiMessage[] = [];

@@ -9,8 +9,12 @@ import { readJson } from '../../../utils/json/json_reader';
 import { Navigator } from '../../../utils/navigator';
 import { Utils } from '../../../utils/utils';
 import { DetailProductTabs, type ProductTabActions } from './detail_product_tabs';
+import { setupLaterLocator } from '../../../service_locator_later';
 
-beforeAll(() => setupLocator());
+beforeAll(() => {
+  setupLocator();
+  setupLaterLocator();
+});
 
 interface ProductFixture {
   type?: string;

@@ -9,8 +9,10 @@ import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
 import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
 import { DetailProductView } from './detail_product_view';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
+setupLaterLocator();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

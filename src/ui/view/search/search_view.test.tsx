@@ -7,10 +7,14 @@ import { withTestShop } from '../../../../test/shop';
 import { failUnder, recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
 import { termText } from './popular_terms';
 import { SearchView } from './search_view';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 const holder = withTestShop();
 resetFaultsAfterEach(() => holder.shop);
-beforeAll(() => setupLocator());
+beforeAll(() => {
+  setupLocator();
+  setupLaterLocator();
+});
 
 const suggestPath = '/rest/V1/mobileapi/search/suggest/';
 const searchPath = '/rest/V1/mobileapi/products/search/';

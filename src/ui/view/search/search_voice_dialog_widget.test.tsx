@@ -6,8 +6,12 @@ import { locator, setupLocator } from '../../../service_locator';
 import { SearchVoiceModel } from '../../../scoped_models/search/search_voice_model';
 import { Navigator } from '../../../utils/navigator';
 import { SearchVoiceDialogWidget } from './search_voice_dialog_widget';
+import { setupLaterLocator } from '../../../service_locator_later';
 
-beforeAll(() => setupLocator());
+beforeAll(() => {
+  setupLocator();
+  setupLaterLocator();
+});
 /** The page that owns the dialog: its close button takes it away. */
 function DialogHost() {
   const [isOpen, setOpen] = useState(true);

@@ -7,10 +7,14 @@ import { withTestShop } from '../../../../test/shop';
 import { recordRequests, settled, resetFaultsAfterEach } from '../../../../test/view_models';
 import { BuildListFilterWidget } from './build_list_filter_widget';
 import { BuildListSortWidget } from './build_list_sort_widget';
+import { setupLaterLocator } from '../../../service_locator_later';
 
 const holder = withTestShop();
 resetFaultsAfterEach(() => holder.shop);
-beforeAll(() => setupLocator());
+beforeAll(() => {
+  setupLocator();
+  setupLaterLocator();
+});
 
 const shoes = (): string => String([...holder.shop.state.catalog.categories.values()].find((c) => c.name === 'Shoes')!.id);
 

@@ -11,9 +11,11 @@ import { CartViewModel } from '../../scoped_models/cart/cart_view_model';
 import { ShareService } from '../../services/share_service';
 import { locator2, setupLocator2 } from '../../service_locator_2';
 import { Cart } from './cart';
+import { setupLaterLocator2 } from '../../service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 const ctx = withTestShop();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };

@@ -10,10 +10,12 @@ import { locator2, setupLocator2 } from '../../service_locator_2';
 import { Utils } from '../../utils/utils';
 import { classicPages, type ClassicCategoryRef } from '../pages';
 import { CategoryScreen } from './category_screen';
+import { setupLaterLocator2 } from '../../service_locator_2_later';
 
 beforeAll(() => {
   setupLocator();
   setupLocator2();
+  setupLaterLocator2();
 });
 afterEach(() => vi.restoreAllMocks());
 

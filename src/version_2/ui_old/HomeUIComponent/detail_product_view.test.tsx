@@ -20,9 +20,11 @@ import { RelatedProducts, ReviewsPanel } from './detail_product_sections';
 import { DetailProductView } from './detail_product_view';
 import { AddReviewView } from './review/add_review_view';
 import { ReviewsAll } from './review/reviews_all';
+import { setupLaterLocator2 } from '../../service_locator_2_later';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);
 /** Room for the stand-in shop's answers on a busy machine. */

@@ -9,12 +9,14 @@ import { Navigator } from '../../../utils/navigator';
 import { ShareService } from '../../services/share_service';
 import { setupLocator2 } from '../../service_locator_2';
 import { SearchView } from './search_view';
+import { setupLaterLocator2 } from '../../service_locator_2_later';
 
 const holder = withTestShop();
 resetFaultsAfterEach(() => holder.shop);
 beforeAll(() => {
   setupLocator();
   setupLocator2();
+  setupLaterLocator2();
 });
 afterEach(() => signOut(ShareService.instance()));
 

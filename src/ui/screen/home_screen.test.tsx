@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HomeModel } from '../../scoped_models/home/home_model';
@@ -14,9 +15,11 @@ beforeAll(() => {
   homeModel = locator.get(HomeModel);
 });
 
-function showHome(fixture: HomeFixture = {}) {
+/** Shows the home and waits for its last stage (the drawer comes with it). */
+async function showHome(fixture: HomeFixture = {}): Promise<void> {
   homeModel.home = homePayload(fixture);
-  return render(<Navigator home={<HomeScreen homeModel={homeModel} />} />);
+  render(<Navigator home={<HomeScreen homeModel={homeModel} />} />);
+  await vi.waitFor(() => expect(document.querySelector('.side-drawer')).not.toBeNull());
 }
 
 const popularLabels = (): string[] => [...document.querySelectorAll('.popular-item')].map((item) => item.textContent ?? '');
@@ -37,6 +40,20 @@ async function expectProductOpened(tap: () => void, sku: string): Promise<void> 
 const topPage = (): HTMLElement => [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
 
 describe('HomeScreen', () => {
+  test('comes in stages: the bar and the first banner, then the categories, the first row, the rest', async () => {
+    homeModel.home = homePayload({ children: 4 });
+    const parts = ['.image-slider', '.popular-categories', '.product-row-section', '.category-banners', '.side-drawer'];
+    const commits: string[] = [];
+    const record = () => commits.push(parts.map((part) => (document.querySelector(part) ? 'x' : '-')).join(''));
+    render(
+      <Profiler id="home" onRender={record}>
+        <Navigator home={<HomeScreen homeModel={homeModel} />} />
+      </Profiler>,
+    );
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'));
+    expect([...new Set(commits)]).toEqual(['x----', 'xx---', 'xxx--', 'xxxxx']);
+  });
+
   test.each([
     [0, [], []],
     [2, ['Category 0', 'Category 1'], []],
@@ -44,28 +61,28 @@ describe('HomeScreen', () => {
     [4, ['Category 0', 'Category 1', 'Category 2'], ['Category 3']],
     [9, ['Category 0', 'Category 1', 'Category 2'], ['Category 3', 'Category 4', 'Category 5', 'Category 6', 'Category 7', 'Category 8']],
   ])('%s children: popular items and banners', async (children, popular, banners) => {
-    showHome({ children });
+    await showHome({ children });
     expect(popularLabels()).toEqual([...popular, 'See All']);
     expect(document.querySelector('.category-banners') !== null).toBe(banners.length > 0);
     // The banners, below the first screen, are built once they come near.
     await vi.waitFor(() => expect(bannerNames()).toEqual(banners));
   });
 
-  test('the sections come in order, each block only when the reply has it', () => {
-    showHome({ newItems: null, bestItems: products(2, 'BEST') });
+  test('the sections come in order, each block only when the reply has it', async () => {
+    await showHome({ newItems: null, bestItems: products(2, 'BEST') });
     const headings = [...document.querySelectorAll('.home-heading, .home-heading-link')].map((h) => h.textContent);
     expect(headings).toEqual(['Explore popular categories', 'Bestseller']);
     expect(document.querySelectorAll('.product-row .product-card')).toHaveLength(2);
   });
 
-  test('a block with no products keeps its heading and an empty row', () => {
-    showHome({ newItems: [], bestItems: null });
+  test('a block with no products keeps its heading and an empty row', async () => {
+    await showHome({ newItems: [], bestItems: null });
     expect(screen.getByText('New Arrivial')).toBeTruthy();
     expect(document.querySelectorAll('.product-row [role="listitem"]')).toHaveLength(0);
   });
 
   test('a child without a picture: a white circle in the popular row, the placeholder in its banner', async () => {
-    showHome({ children: ['A', 'B', 'C', 'D'].map((name) => ({ name })) });
+    await showHome({ children: ['A', 'B', 'C', 'D'].map((name) => ({ name })) });
     expect(document.querySelector('.popular-circle')?.children).toHaveLength(0);
     await vi.waitFor(() => expect(document.querySelector('.category-banners .shop-image-placeholder')).not.toBeNull());
   });
@@ -77,7 +94,7 @@ describe('HomeScreen', () => {
     ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Barcode search'],
     ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
-    showHome();
+    await showHome();
     await tap();
     expect(await within(topPage()).findByText(title)).toBeTruthy();
   });
@@ -86,7 +103,7 @@ describe('HomeScreen', () => {
     ['a new arrival', 'NEW 3', 'NEW-3'],
     ['a bestseller', 'BEST 2', 'BEST-2'],
   ])('%s card opens the product by its SKU', async (_label, name, sku) => {
-    showHome();
+    await showHome();
     // Cards past the first view come in the next frames.
     const card = await screen.findByText(name);
     await expectProductOpened(() => fireEvent.click(card), sku);
@@ -96,7 +113,7 @@ describe('HomeScreen', () => {
     ['New Arrivial', 'New Arrival', 'NEW'],
     ['Bestseller', 'Bestseller', 'BEST'],
   ])('the "%s" heading opens the grid "%s" with every product, each cell rated 5.0', async (heading, title, prefix) => {
-    showHome({ newItems: products(5, 'NEW'), bestItems: products(5, 'BEST') });
+    await showHome({ newItems: products(5, 'NEW'), bestItems: products(5, 'BEST') });
     fireEvent.click(screen.getByRole('button', { name: heading }));
     const grid = await within(topPage()).findByText(title);
     const page = grid.closest('.kit-route') as HTMLElement;
@@ -107,8 +124,8 @@ describe('HomeScreen', () => {
     await expectProductOpened(() => fireEvent.click(cells[4]), `${prefix}-5`);
   });
 
-  test('the menu opens the drawer over the page', () => {
-    showHome();
+  test('the menu opens the drawer over the page', async () => {
+    await showHome();
     const drawer = document.querySelector('.side-drawer')!;
     expect(drawer.classList.contains('side-drawer-open')).toBe(false);
     fireEvent.click(screen.getByLabelText('Menu'));

@@ -14,6 +14,7 @@ import { textCss, TextUtils } from '../../utils/text_styles';
 import { Utils } from '../../utils/utils';
 import { AssetPicture } from '../share/asset_picture';
 import { useBuiltWhenNear, useCameNearScreen, useNearView, type Nearness } from '../share/near_view';
+import { useStages } from '../share/stages';
 import { categoryImageUrl } from '../widget/category_image';
 import { CategoryBanners } from '../widget/home/category_banners';
 import { ImageSliderWidget, mainSliderLook } from '../widget/home/image_slider_widget';
@@ -87,8 +88,15 @@ function ProductRow({ title, isFirst, products, utils, onTitle, onProduct }: Pro
   );
 }
 
+/**
+ * The home comes in stages, each its own commit: the bar and the first banner (the largest paint)
+ * first, then the popular categories, then the first product row, then the rest.
+ */
+const stages = { categories: 2, firstRow: 3, rest: 4 };
+
 export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
   const navigator = useNavigator();
+  const stage = useStages(stages.rest);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const utils = useMemo(() => locator.get(Utils), []);
   const home = homeModel.home ?? new Home();
@@ -102,7 +110,10 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
   };
   const openProduct = useCallback((product: ProductDetail): void => void navigator.push(mainPages.productPage(product.sku)), [navigator]);
   const imageUrl = (path: string): string => categoryImageUrl(path, utils);
-  useEffect(homeTabIsShown, []);
+  const isComplete = stage === stages.rest;
+  useEffect(() => {
+    if (isComplete) homeTabIsShown();
+  }, [isComplete]);
 
   return (
     <IonPage className="kit-white-page">
@@ -113,7 +124,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
       />
       <IonContent className="home-content">
         <ImageSliderWidget look={mainSliderLook} />
-        {categories && (
+        {categories && stage >= stages.categories && (
           <PopularCategories
             categories={categories}
             imageUrl={imageUrl}
@@ -121,7 +132,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
             onSeeAll={() => void navigator.push(mainPages.categoriesPage(homeModel))}
           />
         )}
-        {newArrivals && (
+        {newArrivals && stage >= stages.firstRow && (
           <ProductRow
             title="New Arrivial"
             isFirst
@@ -131,7 +142,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
             onProduct={openProduct}
           />
         )}
-        {bestSellers && (
+        {bestSellers && stage >= (newArrivals ? stages.rest : stages.firstRow) && (
           <ProductRow
             title="Bestseller"
             isFirst={!newArrivals}
@@ -141,9 +152,9 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
             onProduct={openProduct}
           />
         )}
-        {categories && <CategoryBanners categories={categories} imageUrl={imageUrl} onOpenCategory={openCategory} />}
+        {categories && isComplete && <CategoryBanners categories={categories} imageUrl={imageUrl} onOpenCategory={openCategory} />}
       </IonContent>
-      <DrawerHomeWidget homeModel={homeModel} isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
+      {isComplete && <DrawerHomeWidget homeModel={homeModel} isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />}
     </IonPage>
   );
 }

@@ -31,8 +31,10 @@ ScreenUtil.current(mainDesign);
 PlatFormSingleton.getInstance().isAndroid = Capacitor.getPlatform() === 'android';
 
 setupLocator();
-// The home reply is the longest wait of the start: asked for before anything else is set up.
+// The home reply is the longest wait of the start: asked for before anything else is set up, and
+// the texts with it, since nothing is drawn before they are there.
 locator.get(HomeService).sendHomeRequestEarly();
+startLoadingTranslations();
 // One flag decides the look: Material controls on Android, iOS-style ones elsewhere.
 setupIonicReact({ mode: PlatFormSingleton.getInstance().isAndroid ? 'md' : 'ios' });
 setupLocator2();
@@ -40,8 +42,7 @@ setupLocator2();
 if (import.meta.env.MODE === 'classic-start') locator.get(HomeModel).versionUI = 2;
 const isClassicUI = locator.get(HomeModel).isClassicUI;
 if (isClassicUI) preloadClassicShell();
-// The first screen needs the texts, the icons and both trees' home replies: they travel while the app starts.
-startLoadingTranslations();
+// The first screen needs the icons and both trees' home replies: they travel while the app starts.
 void loadSvgMarkup();
 // A font is fetched only once some text needs it, and the page is laid out again when it arrives:
 // the first home's fonts are asked for at once, every other one when it is used.

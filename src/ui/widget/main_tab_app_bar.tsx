@@ -2,7 +2,7 @@
 // and the cart button with the cart count as it was when the bar was drawn.
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { menu } from 'ionicons/icons';
+import { menu } from '../share/start_icons';
 import { Colors, cssColor } from '../../utils/color_utils';
 import { useNavigator } from '../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../utils/screen_util';

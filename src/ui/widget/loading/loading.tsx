@@ -1,7 +1,7 @@
 // The main UI's loading, empty and error views.
 import { useEffect } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { menu } from 'ionicons/icons';
+import { menu } from '../../share/start_icons';
 import { homeTabIsShown } from '../../../utils/after_start';
 import { Colors, ColorUtils, cssColor } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';

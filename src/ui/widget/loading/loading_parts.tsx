@@ -1,7 +1,7 @@
 // The building blocks of the loading, empty and error views of both UIs.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../share/start_icons';
 import { cssColor, type Color } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { textCss, type TextStyle } from '../../../utils/text_styles';

@@ -13,13 +13,13 @@ export interface LazyScreen<P> {
 /**
  * Screens whose code is fetched together, when the UI they belong to is up and the browser is idle.
  * Their view models and services are registered by `registerRows`, which loads them: a screen of the
- * group shows only once they are.
+ * group shows only once they are. Without it, the screens need only the rows registered at start.
  */
 export class ScreenGroup {
   private readonly screens: Array<LazyScreen<never>> = [];
   private registering?: Promise<unknown>;
 
-  constructor(private readonly registerRows: () => Promise<unknown>) {}
+  constructor(private readonly registerRows: () => Promise<unknown> = () => Promise.resolve()) {}
 
   /** Registers the group's rows once; a failed load is tried again at the next ask. */
   registered(): Promise<unknown> {

@@ -7,11 +7,10 @@ import { useTranslations } from '../../all_translations';
 import { ViewState } from '../../enums/view_state';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { BaseView } from '../../utils/base_view';
-import { lazyScreen } from '../../utils/lazy_screen';
+import { lazyScreen, ScreenGroup } from '../../utils/lazy_screen';
 import { textCss } from '../../utils/text_styles';
 import { locator2 } from '../../version_2/service_locator_2';
 import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
-import { classicScreens } from '../../version_2/ui_old/classic_screens';
 import { assetUrl } from '../share/asset_picture';
 import { Loading } from '../widget/loading/loading';
 import { BottomBarNew } from './bottom_bar_new';
@@ -51,8 +50,9 @@ function WelcomeAfterAFrame() {
   return isDue ? <WelcomePage /> : null;
 }
 
-// The classic UI's code comes only when the classic UI is chosen.
-const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), classicScreens);
+// The classic UI's code comes only when the classic UI is chosen. Its shell and home need only the
+// rows registered at start, so they show without waiting for the classic screens' ones.
+const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), new ScreenGroup());
 
 /** Fetches the classic shell's code, so it is there with the home data; once however often called. */
 export function preloadClassicShell(): void {

@@ -27,5 +27,5 @@ test('the page icon answers', async ({ page }) => {
   await page.goto(appUrl());
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const reply = await page.request.get(new URL(icon!, appUrl()).href);
-  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/png']);
 });

@@ -38,6 +38,7 @@ import { ProfileService } from './profile/profile_service';
 import { SearchService } from './search/search_service';
 import { ShareService } from './share_service';
 import { WishListService } from './wishlist/wish_list_service';
+import { setupLaterLocator2 } from '../version_2/service_locator_2_later';
 
 // The real client, watched: every request still goes to the stand-in shop.
 const sent = vi.hoisted(() => ({ requests: [] as HttpRequest[], inFlight: new Set<Promise<unknown>>() }));
@@ -57,6 +58,7 @@ vi.mock('../platform/http', async (original) => {
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 

@@ -167,6 +167,17 @@ describe('adding products to the cart', () => {
       await vi.waitFor(() => expect(checkouts.opened).toEqual(['guest 0.0']));
     });
 
+    it('names a grouped part refused without a message as some error, never as a bare "Exception"', async () => {
+      await signOut(locator2.get(ShareService2));
+      const model = locator2.get(ProductModel2);
+      await model.getProductDetail('SRG1');
+      typeGroupedQuantities(model, ['1', '', '']);
+      ctx.shop.faults.push({ pathPrefix: '/rest/V1/guest-carts', fault: { kind: 'body', body: '', status: 500 } });
+      await model.addProductToCart(screen());
+      const [name] = model.groupedProducts.map((part) => part.extension_attributes?.name);
+      expect(toasts[0].split('\n')[0]).toBe(`${name}: Some errors occurred.`);
+    });
+
     it('buys nothing now when every part of a grouped product is refused', async () => {
       const model = locator2.get(ProductModel2);
       await model.getProductDetail('SRG1');

@@ -563,7 +563,7 @@ export class ProductModel extends BaseModel {
         added = true;
       } catch (error) {
         const name = part.extension_attributes?.name ?? part.linked_product_sku ?? '';
-        refused.push(`${name}: ${addToCartFailureMessage(textOf(error)).trim()}`);
+        refused.push(`${name}: ${this.partRefusalReason(textOf(error))}`);
       }
     }
     if (!added && this.groupedProducts.length > 0) refused.push(nothingAddedText);
@@ -572,6 +572,11 @@ export class ProductModel extends BaseModel {
     void miniCart.refresh();
     this.isAddingToCart = false;
     this.notifyListeners();
+  }
+
+  /** A refused part's reason, as its line in the grouped toast tells it. */
+  protected partRefusalReason(failure: string): string {
+    return addToCartFailureMessage(failure).trim();
   }
 
   /** A new add-to-cart dispatcher of this tree for each add. */

@@ -12,6 +12,7 @@ import {
 import { messageAfterLastColon } from '../../../utils/exceptions';
 import { doubleText } from '../../../utils/number_text';
 import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
+import { failureLine } from '../../utils/failure_text';
 import { inTree2 } from '../../utils/tree2';
 
 export const addingNotSuccessfulText = 'Adding item into the cart is not successful';
@@ -32,6 +33,11 @@ export class ProductModel extends inTree2(MainProductModel) {
   /** Puts the product into the cart as an add to cart does, then goes straight to checkout through the classic cart's checkout entry. */
   buyNow(context: CheckoutEntryContext): Promise<void> {
     return this.putIntoCart(() => void this.tree.resolve(CartViewModel).processToCheckoutAction(context), addingNotSuccessfulText);
+  }
+
+  // A reason that says nothing but "Exception" is told as the classic screens tell any such failure.
+  protected override partRefusalReason(failure: string): string {
+    return failureLine(super.partRefusalReason(failure));
   }
 
   // The classic panel heads a configurable attribute with its label as it stands.

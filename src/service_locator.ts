@@ -7,11 +7,6 @@ import { CustomerCartService } from './services/cart/customer_cart_service';
 import { GuestCartService } from './services/cart/guest_cart_service';
 import { HomeModel } from './scoped_models/home/home_model';
 import { HomeService } from './services/home/home_service';
-import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
-import { COShippingModel } from './scoped_models/checkout/co_shipping_view_model';
-import { GuestCheckoutModel } from './scoped_models/checkout/guest_checkout_model';
-import { CustomerService } from './services/customer/customer_service';
-import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -26,16 +21,11 @@ export const mainRegistrations: readonly Registration[] = [
   row('lazySingleton', WebService, WebService),
   row('lazySingleton', HomeService, HomeService),
   row('lazySingleton', ShareService, ShareService, () => ShareService.instance()),
-  row('lazySingleton', ProfileService, ProfileService),
   row('lazySingleton', GuestCartService, GuestCartService),
   row('factory', CartService, CartService),
   row('lazySingleton', MiniCartService, MiniCartService),
   row('lazySingleton', CustomerCartService, CustomerCartService),
-  row('lazySingleton', CustomerService, CustomerService),
-  row('lazySingleton', GuestCheckoutModel, GuestCheckoutModel),
   row('lazySingleton', HomeModel, HomeModel),
-  row('lazySingleton', MyAddressesModel, MyAddressesModel),
-  row('lazySingleton', COShippingModel, COShippingModel),
   row('lazySingleton', Utils, Utils),
 ];
 

@@ -17,10 +17,20 @@ import { UpdateProfileModel } from './scoped_models/profile/update_profile_model
 import { OrderModel } from './scoped_models/order/order_model';
 import { OrderService } from './services/order/order_service';
 import { WishListService } from './services/wishlist/wish_list_service';
-import { registerRows, renewIfRegistered, row, type Registration } from './utils/registrations';
-import { mainTree } from './utils/tree';
+import { CustomerService } from './services/customer/customer_service';
+import { ProfileService } from './services/profile/profile_service';
+import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { COShippingModel } from './scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from './scoped_models/checkout/guest_checkout_model';
+import { atSignOut, registerRows, renewIfRegistered, renewLazySingleton, row, type Registration } from './utils/registrations';
+import { mainTree, type Tree } from './utils/tree';
 
 export const mainLaterRegistrations: readonly Registration[] = [
+  row('lazySingleton', ProfileService, ProfileService),
+  row('lazySingleton', CustomerService, CustomerService),
+  row('lazySingleton', GuestCheckoutModel, GuestCheckoutModel),
+  row('lazySingleton', MyAddressesModel, MyAddressesModel),
+  row('lazySingleton', COShippingModel, COShippingModel),
   row('lazySingleton', SearchService, SearchService),
   row('factory', ProductDetailService, ProductDetailService),
   row('factory', AllProductCategoryService, AllProductCategoryService, () => new AllProductCategoryService(productPageSize)),
@@ -41,6 +51,18 @@ export const mainLaterRegistrations: readonly Registration[] = [
   row('factory', ProductModel, ProductModel),
 ];
 
+/**
+ * A tree's sign-out: no address book of either UI keeps the customer's addresses, and the next
+ * checkout starts from fresh checkout models of the tree, with none of this customer's choices.
+ */
+export function forgetCustomerAtSignOut(tree: Tree): void {
+  atSignOut(tree, () => {
+    MyAddressesModel.forgetCustomer();
+    renewLazySingleton(tree, COShippingModel);
+    renewLazySingleton(tree, GuestCheckoutModel);
+  });
+}
+
 let isRegistered = false;
 
 /** Registers the rows once, however often called. */
@@ -48,4 +70,5 @@ export function setupLaterLocator(): void {
   if (isRegistered) return;
   isRegistered = true;
   registerRows(mainTree, mainLaterRegistrations);
+  forgetCustomerAtSignOut(mainTree);
 }

@@ -16,11 +16,13 @@ import { UpdateProfileModel as UpdateProfileModel2 } from '../version_2/scoped_m
 import { CustomerService as CustomerService2 } from '../version_2/services/customer/customer_service';
 import { ShareService as ShareService2 } from '../version_2/services/share_service';
 import { setupLocator2 } from '../version_2/service_locator_2';
+import { setupLaterLocator2 } from '../version_2/service_locator_2_later';
 import { MyAddressesModel } from './address/my_addresses_model';
 import { UpdateProfileModel } from './profile/update_profile_model';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 let stores: SessionStores;

@@ -46,3 +46,16 @@ export function renewIfRegistered(tree: Tree, main: Type<unknown>): boolean {
   renewLazySingleton(tree, main);
   return true;
 }
+
+/** What each tree's sign-out does beyond the session, added by the rows' modules that need it. */
+const signOutWork = new WeakMap<Tree, Array<() => void>>();
+
+/** Adds work to the tree's sign-out, in order. */
+export function atSignOut(tree: Tree, work: () => void): void {
+  signOutWork.set(tree, [...(signOutWork.get(tree) ?? []), work]);
+}
+
+/** Runs the tree's sign-out work: none while the rows that need it are not registered. */
+export function runSignOutWork(tree: Tree): void {
+  for (const work of signOutWork.get(tree) ?? []) work();
+}

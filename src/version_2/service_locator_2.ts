@@ -7,11 +7,6 @@ import { CustomerCartService as MainCustomerCartService } from '../services/cart
 import { GuestCartService as MainGuestCartService } from '../services/cart/guest_cart_service';
 import { HomeModel } from '../scoped_models/home/home_model';
 import { HomeService as MainHomeService } from '../services/home/home_service';
-import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/address/my_addresses_model';
-import { COShippingModel as MainCOShippingModel } from '../scoped_models/checkout/co_shipping_view_model';
-import { GuestCheckoutModel as MainGuestCheckoutModel } from '../scoped_models/checkout/guest_checkout_model';
-import { CustomerService as MainCustomerService } from '../services/customer/customer_service';
-import { ProfileService as MainProfileService } from '../services/profile/profile_service';
 import { ShareService as MainShareService } from '../services/share_service';
 import { WebService as MainWebService } from '../services/web_service';
 import { Utils as MainUtils } from '../utils/utils';
@@ -24,11 +19,6 @@ import { CustomerCartService } from './services/cart/customer_cart_service';
 import { GuestCartService } from './services/cart/guest_cart_service';
 import { HomeModel2 } from './scoped_models/home/home_model';
 import { HomeService } from './services/home/home_service';
-import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
-import { COShippingModel } from './scoped_models/checkout/co_shipping_view_model';
-import { GuestCheckoutModel } from './scoped_models/checkout/guest_checkout_model';
-import { CustomerService } from './services/customer/customer_service';
-import { ProfileService } from './services/profile/profile_service';
 import { ShareService } from './services/share_service';
 import { WebService } from './services/web_service';
 import { Utils } from './utils/utils';
@@ -44,16 +34,11 @@ const ownClasses = new Map<Type<unknown>, Type<unknown>>([
   [MainHomeService, HomeService],
   // A copy of the shared base: the classic store has no device-id methods.
   [MainShareService, ShareService],
-  [MainProfileService, ProfileService],
   [MainGuestCartService, GuestCartService],
   [MainCartService, CartService],
   [MainMiniCartService, MiniCartService],
   [MainCustomerCartService, CustomerCartService],
-  [MainCustomerService, CustomerService],
-  [MainGuestCheckoutModel, GuestCheckoutModel],
   [HomeModel, HomeModel2],
-  [MainMyAddressesModel, MyAddressesModel],
-  [MainCOShippingModel, COShippingModel],
   [MainUtils, Utils],
 ]);
 

@@ -20,7 +20,12 @@ import { OrderService as MainOrderService } from '../services/order/order_servic
 import { WishListService as MainWishListService } from '../services/wishlist/wish_list_service';
 import type { Type } from '../utils/registry';
 import { registerRows, renewIfRegistered, type Registration } from '../utils/registrations';
-import { mainLaterRegistrations, setupLaterLocator } from '../service_locator_later';
+import { MyAddressesModel as MainMyAddressesModel } from '../scoped_models/address/my_addresses_model';
+import { COShippingModel as MainCOShippingModel } from '../scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel as MainGuestCheckoutModel } from '../scoped_models/checkout/guest_checkout_model';
+import { CustomerService as MainCustomerService } from '../services/customer/customer_service';
+import { ProfileService as MainProfileService } from '../services/profile/profile_service';
+import { forgetCustomerAtSignOut, mainLaterRegistrations, setupLaterLocator } from '../service_locator_later';
 import { classicRows } from './service_locator_2';
 import { CartViewModel } from './scoped_models/cart/cart_view_model';
 import { ProductModel } from './scoped_models/product/product_model';
@@ -39,9 +44,19 @@ import { UpdateProfileModel } from './scoped_models/profile/update_profile_model
 import { OrderModel } from './scoped_models/order/order_model';
 import { OrderService } from './services/order/order_service';
 import { WishListService } from './services/wishlist/wish_list_service';
+import { MyAddressesModel } from './scoped_models/address/my_addresses_model';
+import { COShippingModel } from './scoped_models/checkout/co_shipping_view_model';
+import { GuestCheckoutModel } from './scoped_models/checkout/guest_checkout_model';
+import { CustomerService } from './services/customer/customer_service';
+import { ProfileService } from './services/profile/profile_service';
 import { tree2 } from './utils/tree2';
 
 const ownClasses = new Map<Type<unknown>, Type<unknown>>([
+  [MainProfileService, ProfileService],
+  [MainCustomerService, CustomerService],
+  [MainGuestCheckoutModel, GuestCheckoutModel],
+  [MainMyAddressesModel, MyAddressesModel],
+  [MainCOShippingModel, COShippingModel],
   [MainSearchService, SearchService],
   [MainProductDetailService, ProductDetailService],
   [MainAllProductCategoryService, AllProductCategoryService],
@@ -78,4 +93,5 @@ export function setupLaterLocator2(): void {
   if (isRegistered) return;
   isRegistered = true;
   registerRows(tree2, laterRegistrations2);
+  forgetCustomerAtSignOut(tree2);
 }

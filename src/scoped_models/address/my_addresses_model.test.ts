@@ -9,10 +9,12 @@ import { CustomerService } from '../../services/customer/customer_service';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { MyAddressesModel as MyAddressesModel2 } from '../../version_2/scoped_models/address/my_addresses_model';
 import { setupLocator2 } from '../../version_2/service_locator_2';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { deleteFailedText, MyAddressesModel, pickDefaultAddress } from './my_addresses_model';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 let messages: UiMessage[];

@@ -9,12 +9,14 @@ import { writeJson } from '../../utils/json/json_writer';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { HomeModel } from '../home/home_model';
 import { COShippingModel } from './co_shipping_view_model';
 import { chooseShippingMethodText, GuestCheckoutModel, guestAddress } from './guest_checkout_model';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

@@ -3,16 +3,13 @@
 import { ViewState } from '../../enums/view_state';
 import type { Login } from '../../models/customer/login';
 import type { ChildrenData, ChildrenDataX, Home } from '../../models/home/home';
-import { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
-import { CustomerService } from '../../services/customer/customer_service';
+import type { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
+import type { CustomerService } from '../../services/customer/customer_service';
 import { HomeService, type HomeServiceBase } from '../../services/home/home_service';
 import { onCustomerSessionEnded, ShareService } from '../../services/share_service';
 import { textOf } from '../../utils/exceptions';
-import { renewLazySingleton } from '../../utils/registrations';
-import { MyAddressesModel } from '../address/my_addresses_model';
+import { runSignOutWork } from '../../utils/registrations';
 import { BaseModel } from '../base_model';
-import { COShippingModel } from '../checkout/co_shipping_view_model';
-import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
 import type { ScreenRoutes } from '../screen_routes';
 
 /** Follow-up work started without waiting: its failure leaves the value it would have set as it was. */
@@ -53,8 +50,8 @@ export class HomeModelBase extends BaseModel {
   /** Only the social sign-in sets it. */
   name = '';
   email = '';
-  /** Its own, not the registry's. */
-  readonly customerService: CustomerService = new (this.tree.own(CustomerService) as typeof CustomerService)();
+  /** Its own, not the registry's; made at the first sign-in, sign-up or sign-out, whose screens bring its code. */
+  private ownCustomerService?: CustomerService;
   private validateValue = false;
   private focusNodeValue: FocusHandle = { current: null };
   private loginStateValue?: ViewState;
@@ -148,7 +145,7 @@ export class HomeModelBase extends BaseModel {
     this.loginState = ViewState.Busy;
     this.errorLogin = undefined;
     try {
-      this.login = await this.customerService.loginWithUserPass(email, password);
+      this.login = await (await this.customerService()).loginWithUserPass(email, password);
       this.firstName = await this.shareService.retrieveCustomerFirstName();
       this.lastName = await this.shareService.retrieveCustomerLastName();
       this.email = (await this.shareService.retrieveCustomerEmail()) ?? '';
@@ -169,8 +166,9 @@ export class HomeModelBase extends BaseModel {
   async signUpCustomer(email: string, firstName: string, lastName: string, password: string, context: ScreenRoutes): Promise<void> {
     this.signUpState = ViewState.Busy;
     try {
-      const body = await this.customerService.postSignUp(email, firstName, lastName, password);
-      const customer = await this.customerService.storeSignedUpCustomer(body, email, firstName, lastName, password);
+      const customerService = await this.customerService();
+      const body = await customerService.postSignUp(email, firstName, lastName, password);
+      const customer = await customerService.storeSignedUpCustomer(body, email, firstName, lastName, password);
       // The reply's names are shown; the form's were stored (the main form's first name is blank).
       this.firstName = customer.firstName;
       this.lastName = customer.lastName;
@@ -193,7 +191,7 @@ export class HomeModelBase extends BaseModel {
    */
   async logout(): Promise<void> {
     this.endSignedIn();
-    await this.customerService.logout();
+    await (await this.customerService()).logout();
     await this.afterSignOut();
   }
 
@@ -212,26 +210,29 @@ export class HomeModelBase extends BaseModel {
     this.login = undefined;
   }
 
+  private async customerService(): Promise<CustomerService> {
+    const { CustomerService } = await import('../../services/customer/customer_service');
+    return (this.ownCustomerService ??= new (this.tree.own(CustomerService) as typeof CustomerService)());
+  }
+
+  /**
+   * The address books forget the customer and the next checkout starts from fresh checkout models of
+   * this tree: the work the later screens' rows add for sign-out, none before they are registered.
+   */
   private async afterSignOut(): Promise<void> {
-    MyAddressesModel.forgetCustomer();
-    this.renewCheckoutModels();
+    runSignOutWork(this.tree);
     start(this.signOutOfProviders());
     this.notifyListeners();
   }
 
-  /** The next checkout starts from fresh checkout models of this tree, with none of this customer's choices. */
-  private renewCheckoutModels(): void {
-    renewLazySingleton(this.tree, COShippingModel);
-    renewLazySingleton(this.tree, GuestCheckoutModel);
-  }
-
   /** This tree's social sign-in; registered nowhere, so a new one each time. */
-  protected socialSignIn(): AuthGoogleFacebookService {
+  protected async socialSignIn(): Promise<AuthGoogleFacebookService> {
+    const { AuthGoogleFacebookService } = await import('../../services/customer/auth_google_facebook_service');
     return new AuthGoogleFacebookService();
   }
 
   private async signOutOfProviders(): Promise<void> {
-    await this.socialSignIn().logOutGoogleFacebook();
+    await (await this.socialSignIn()).logOutGoogleFacebook();
   }
 
   /** What a tree clears as a new home load starts. */

@@ -6,11 +6,13 @@ import { setupLocator } from '../../service_locator';
 import { MyReviewService as MyReviewService2 } from '../../version_2/services/customer/my_review_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { setupLocator2 } from '../../version_2/service_locator_2';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { UnAuthorizedException } from '../unauthorized_exception';
 import { MyReviewService } from './my_review_service';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

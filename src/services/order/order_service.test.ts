@@ -7,11 +7,13 @@ import { FormatException } from '../../utils/exceptions';
 import { OrderService as OrderService2 } from '../../version_2/services/order/order_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { setupLocator2 } from '../../version_2/service_locator_2';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { UnAuthorizedException } from '../unauthorized_exception';
 import { OrderService } from './order_service';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);

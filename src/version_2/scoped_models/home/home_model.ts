@@ -1,6 +1,5 @@
 import { HomeModelBase } from '../../../scoped_models/home/home_model';
 import type { AuthGoogleFacebookService as MainAuthGoogleFacebookService } from '../../../services/customer/auth_google_facebook_service';
-import { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
 import { inTree2 } from '../../utils/tree2';
 
 /** The classic UI's home view model: no UI version, drawer selection, device registration or retry. */
@@ -11,7 +10,8 @@ export class HomeModel2 extends inTree2(HomeModelBase) {
   }
 
   // The social sign-in is registered nowhere, so the tree cannot pick its copy.
-  protected override socialSignIn(): MainAuthGoogleFacebookService {
+  protected override async socialSignIn(): Promise<MainAuthGoogleFacebookService> {
+    const { AuthGoogleFacebookService } = await import('../../services/customer/auth_google_facebook_service');
     return new AuthGoogleFacebookService();
   }
 }

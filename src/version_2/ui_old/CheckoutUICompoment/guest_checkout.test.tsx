@@ -9,10 +9,12 @@ import { setupLocator } from '../../../service_locator';
 import { Navigator } from '../../../utils/navigator';
 import { GuestCheckoutModel } from '../../scoped_models/checkout/guest_checkout_model';
 import { locator2, setupLocator2 } from '../../service_locator_2';
+import { setupLaterLocator2 } from '../../service_locator_2_later';
 import { GuestCheckoutView } from './guest_checkout';
 
 setupLocator();
 setupLocator2();
+setupLaterLocator2();
 const ctx = withTestShop();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };

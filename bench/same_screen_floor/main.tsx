@@ -1,7 +1,8 @@
 // The app's first screen written by hand in plain Ionic React: the same elements above the fold (the
 // app bar, the first banner, the popular categories, the first row's heading and the cards in view,
-// the tab bar), the app's style sheets and fonts, from the home reply asked for as the app asks and
-// read with JSON.parse. What the stack itself costs to draw this screen: the start's limit.
+// the tab bar), the app's style sheets and fonts, from the home reply asked for as the app asks (by the
+// page's first script) and read with JSON.parse. What the stack itself costs to draw this screen: the
+// start's limit.
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
@@ -44,10 +45,9 @@ interface HomeReply {
 }
 
 const shop = import.meta.env.VITE_SHOP_BASE_URL;
-// Sent at once and with the app's headers, as the app sends its home call.
-const homeReply: Promise<HomeReply> = fetch(`${shop}rest/V1/mobileapi/stores/home`, { headers: { 'Content-Type': 'application/json' } })
-  .then((reply) => reply.text())
-  .then((text) => JSON.parse(text) as HomeReply);
+// Sent by the page's first script, as the app's page sends its home call.
+const { earlyHome } = globalThis as unknown as { earlyHome: Promise<Response> };
+const homeReply: Promise<HomeReply> = earlyHome.then((reply) => reply.text()).then((text) => JSON.parse(text) as HomeReply);
 void document.fonts.load('1em "Roboto"');
 
 const navy = 'rgba(0, 36, 64, 0.87)';

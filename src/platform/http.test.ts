@@ -3,6 +3,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { withTestShop } from '../../test/shop';
 import { textOf } from '../utils/exceptions';
 import capacitorConfig from '../../capacitor.config';
+import { adoptEarlyRequests } from './early_requests';
 import { requestTimeoutMs, sendHttp, type HttpRequest } from './http';
 
 // A phone or a browser as the layer sees it; the native HTTP plugin faked at its own interface,
@@ -117,6 +118,33 @@ describe('in the browser', () => {
       { method: 'DELETE', body: undefined, credentials: 'include' },
     ]);
     expect(device.nativeCalls).toEqual([]);
+  });
+});
+
+describe('a GET the page sent before the app was up', () => {
+  const home = (): HttpRequest => ({ method: 'GET', url: `${ctx.shop.baseUrl}rest/V1/mobileapi/stores/home`, headers: { 'Content-Type': 'application/json' } });
+  const sendEarly = (request: HttpRequest) => adoptEarlyRequests([{ request, response: fetch(request.url, { headers: request.headers }) }]);
+
+  it('is taken by the first identical request, one reply each; a request that differs goes out itself', async () => {
+    const fetched = watchFetch();
+    sendEarly(home());
+    sendEarly(home());
+    expect(fetched).toHaveLength(2);
+    const [first, second] = [await sendHttp(home()), await sendHttp(home())];
+    expect(first).toEqual(second);
+    expect(first.status).toBe(200);
+    expect(fetched).toHaveLength(2);
+    await sendHttp({ ...home(), headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' } });
+    await sendHttp(home());
+    expect(fetched).toHaveLength(4);
+  });
+
+  it('fails for its taker as any request does, as the connection failure naming the host', async () => {
+    const unreachable: HttpRequest = { method: 'GET', url: 'http://127.0.0.1:1/rest/V1/mobileapi/stores/home' };
+    sendEarly(unreachable);
+    expect(await sendHttp(unreachable).catch((error: unknown) => textOf(error))).toBe(
+      "SocketException: Failed host lookup: '127.0.0.1' (OS Error: No address associated with hostname, errno = 7)",
+    );
   });
 });
 

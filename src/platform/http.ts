@@ -9,6 +9,7 @@
 // every call.
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { SocketException } from '../utils/exceptions';
+import { replyOf, takeEarly } from './early_requests';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -45,7 +46,7 @@ async function sendThroughFetch(request: HttpRequest): Promise<HttpReply> {
     credentials: request.withCookies ? 'include' : 'same-origin',
     signal: AbortSignal.timeout(requestTimeoutMs),
   });
-  return { status: response.status, body: await response.text() };
+  return replyOf(response);
 }
 
 const hasContentType = (headers: Readonly<Record<string, string>>): boolean =>
@@ -85,7 +86,8 @@ async function sendThroughNativeLayer(request: HttpRequest): Promise<HttpReply> 
 
 export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
   try {
-    return Capacitor.isNativePlatform() && request.method !== 'GET' ? await sendThroughNativeLayer(request) : await sendThroughFetch(request);
+    if (Capacitor.isNativePlatform() && request.method !== 'GET') return await sendThroughNativeLayer(request);
+    return await (takeEarly(request) ?? sendThroughFetch(request));
   } catch {
     throw new SocketException(hostOf(request.url));
   }

@@ -40,7 +40,7 @@ async function expectProductOpened(tap: () => void, sku: string): Promise<void> 
 const topPage = (): HTMLElement => [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
 
 describe('HomeScreen', () => {
-  test('comes in stages: the bar and the first banner, then the categories, the first row, the rest', async () => {
+  test('comes in stages: the bar and the first banner, then the categories with the first row, then the rest', async () => {
     homeModel.home = homePayload({ children: 4 });
     const parts = ['.image-slider', '.popular-categories', '.product-row-section', '.category-banners', '.side-drawer'];
     const commits: string[] = [];
@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
       </Profiler>,
     );
     await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'));
-    expect([...new Set(commits)]).toEqual(['x----', 'xx---', 'xxx--', 'xxxxx']);
+    expect([...new Set(commits)]).toEqual(['x----', 'xxx--', 'xxxxx']);
   });
 
   test.each([

@@ -90,9 +90,10 @@ function ProductRow({ title, isFirst, products, utils, onTitle, onProduct }: Pro
 
 /**
  * The home comes in stages, each its own commit: the bar and the first banner (the largest paint)
- * first, then the popular categories, then the first product row, then the rest.
+ * first, then the popular categories with the first product row (one commit and frame fewer before
+ * that row shows), then the rest.
  */
-const stages = { categories: 2, firstRow: 3, rest: 4 };
+const stages = { categories: 2, firstRow: 2, rest: 3 };
 
 export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
   const navigator = useNavigator();

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { Profiler } from 'react';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { freshSession } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
@@ -41,6 +42,21 @@ const tab = (label: string): HTMLElement => [...document.querySelectorAll<HTMLEl
 const badge = (): string | null | undefined => tab('cart').querySelector('.classic-tab-badge')?.textContent;
 
 describe('the classic tab shell', () => {
+  test('the home comes in two commits: the carousel and the first strip, then the second strip and the categories', async () => {
+    const parts = ['.image-slider', '.classic-strip-block', '.classic-strip-block + .classic-strip-block', '.classic-categories'];
+    const commits: string[] = [];
+    const record = () => commits.push(parts.map((part) => (document.querySelector(part) ? 'x' : '-')).join(''));
+    render(
+      <TranslationProvider>
+        <Profiler id="home" onRender={record}>
+          <Navigator home={<BottomBar homeModel={homeModel} />} />
+        </Profiler>
+      </TranslationProvider>,
+    );
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'));
+    expect([...new Set(commits)].filter((commit) => commit !== '----')).toEqual(['xx--', 'xxxx']);
+  });
+
   test('the cart count reads the classic cart, redrawn as the mini cart refreshes after an add', async () => {
     renderShell();
     await screen.findByText('Category');

@@ -13,6 +13,7 @@ import { errorHomeMessage } from '../../../ui/screen/splash_messages';
 import { loadHome } from '../../../ui/screen/home_loads';
 import { categoryImageUrl } from '../../../ui/widget/category_image';
 import { ImageSliderWidget, type SliderLook } from '../../../ui/widget/home/image_slider_widget';
+import { useStages } from '../../../ui/share/stages';
 import { homeTabIsShown } from '../../../utils/after_start';
 import { Colors, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
@@ -36,8 +37,12 @@ const carouselLook: SliderLook = {
   shade: { color: withOpacity(Colors.white, 0.9), extent: 0.9 },
 };
 
+/** The page comes in two commits: the carousel and the first strip (all a phone's first screen shows), then the rest. */
+const lastStage = 2;
+
 function HomePage({ homeModel, home }: { homeModel: HomeModel2; home: Home }) {
   const navigator = useNavigator();
+  const isComplete = useStages(lastStage) === lastStage;
   const translations = useTranslations();
   const utils = useMemo(() => locator2.get(Utils), []);
   const categories = home.categories?.[0]?.children_data ?? [];
@@ -72,7 +77,7 @@ function HomePage({ homeModel, home }: { homeModel: HomeModel2; home: Home }) {
             onOpen={openProduct}
           />
         )}
-        {bestsellers?.items && bestsellers.items.length > 0 && (
+        {isComplete && bestsellers?.items && bestsellers.items.length > 0 && (
           <ProductStrip
             title={bestsellers.title ?? ''}
             products={bestsellers.items}
@@ -82,12 +87,14 @@ function HomePage({ homeModel, home }: { homeModel: HomeModel2; home: Home }) {
             onOpen={openProduct}
           />
         )}
-        <HomeCategories
-          heading={translations.translate('category')}
-          categories={categories}
-          imageUrl={(path) => categoryImageUrl(path, utils)}
-          onOpen={openCategory}
-        />
+        {isComplete && (
+          <HomeCategories
+            heading={translations.translate('category')}
+            categories={categories}
+            imageUrl={(path) => categoryImageUrl(path, utils)}
+            onOpen={openCategory}
+          />
+        )}
         <div style={{ height: 10 }} />
       </div>
       <AppbarGradient />

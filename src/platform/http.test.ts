@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { withTestShop } from '../../test/shop';
+import { HomeService } from '../services/home/home_service';
+import { HomeService as HomeService2 } from '../version_2/services/home/home_service';
 import { textOf } from '../utils/exceptions';
 import capacitorConfig from '../../capacitor.config';
 import { adoptEarlyRequests } from './early_requests';
@@ -137,6 +140,17 @@ describe('a GET the page sent before the app was up', () => {
     await sendHttp({ ...home(), headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' } });
     await sendHttp(home());
     expect(fetched).toHaveLength(4);
+  });
+
+  it("of the page's own script are the home calls both trees' home services send", async () => {
+    const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1].replaceAll('%VITE_SHOP_BASE_URL%', ctx.shop.baseUrl);
+    const fetched = watchFetch();
+    new Function(script)();
+    adoptEarlyRequests(globalThis.earlyRequests!.splice(0));
+    const homes = await Promise.all([new HomeService().fetchHomeProduct(), new HomeService2().fetchHomeProduct()]);
+    expect(homes.every((home) => home !== undefined)).toBe(true);
+    expect(fetched).toHaveLength(2);
   });
 
   it('fails for its taker as any request does, as the connection failure naming the host', async () => {

@@ -1,11 +1,12 @@
 // The account road in a real browser against the stand-in shop: a new customer signs up, keeps an
-// address book, signs out and in again and changes the password; a refused sign-in keeps the e-mail.
+// address book (deleting under the customer's own token), signs out and in again and changes the
+// password; a refused sign-in keeps the e-mail.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
 import { customerSeed } from '../shop/customers/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
-import { newCustomer, shopCall, signIn as signInCustomer } from './shop_customers';
+import { expectCustomersToken, newCustomer, profileWrite, shopCall, signIn as signInCustomer } from './shop_customers';
 
 const freshEmail = (): string => `e2e-${randomUUID()}@velmora.test`;
 const freshPassword = (): string => `Vm${randomBytes(5).toString('hex')}!7`;
@@ -124,7 +125,9 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await expect(cards.nth(1).getByRole('button', { name: 'Default' })).toBeVisible();
   await expect(cards.nth(0).getByRole('button', { name: 'Default' })).toHaveCount(0);
   await cards.nth(1).getByRole('button', { name: 'Delete address' }).click();
+  const deletion = profileWrite(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expectCustomersToken(await deletion, email);
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('12 Engine Row, Shelbyville');
   expect((await shopAddresses(email, password)).map((a) => a.street)).toEqual([['12 Engine Row', '', '']]);

@@ -1,11 +1,11 @@
 // The classic address book in a real browser at the classic design's size, against the stand-in
 // shop: a customer with one saved address adds a second, edits it (nothing else of it changes at
-// the shop), makes it the default and deletes it.
+// the shop), makes it the default and deletes it under the customer's own token.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 import { test, expect } from './fixtures';
-import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
+import { expectCustomersToken, newCustomer, profileWrite, shopCall, signIn, type Customer } from './shop_customers';
 
 test.use(classicScreen);
 
@@ -75,7 +75,9 @@ test('adds an address, edits it with nothing else changed, makes it the default 
   await expect(cards.nth(1).getByRole('button', { name: 'Default' })).toHaveCount(0);
   await expect(cards.nth(0).getByRole('button', { name: 'Default' })).toBeVisible();
 
+  const deletion = profileWrite(page);
   await cards.nth(1).getByRole('button', { name: 'Delete address' }).click();
+  await expectCustomersToken(await deletion, customer.email);
   await expect(cards).toHaveCount(1);
   await expect(cards.nth(0)).toContainText('20 Hudson Yards');
   expect((await shopAddresses(customer)).map((address: { street: string[] }) => address.street[0])).toEqual(['20 Hudson Yards']);

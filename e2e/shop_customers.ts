@@ -1,7 +1,7 @@
 // Customers of the stand-in shop for the browser tests: made through the shop's REST as the app would
 // make them, each with a cart of its own, and signed in on the main UI.
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { Json } from '../shop/testing';
 import { expect, appUrl, shopUrl } from './fixtures';
 
@@ -13,6 +13,18 @@ export async function shopCall(method: string, path: string, token?: string, bod
   if (token) headers.Authorization = `Bearer ${token}`;
   const reply = await fetch(`${shopUrl()}rest/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return reply.json();
+}
+
+/** The next write of the signed-in customer's profile (the address deletion sends one). */
+export const profileWrite = (page: Page): Promise<Request> =>
+  page.waitForRequest((request) => request.method() === 'PUT' && /\/V1\/customers\/me\/?$/.test(request.url()));
+
+/** The request carries this customer's own token, not the shop-wide token of the home reply. */
+export async function expectCustomersToken(request: Request, email: string): Promise<void> {
+  const token = /^Bearer (.+)$/.exec((await request.allHeaders()).authorization ?? '')?.[1];
+  const { token: homeToken } = await shopCall('GET', 'V1/mobileapi/stores/home');
+  expect(token).not.toBe(homeToken);
+  expect((await shopCall('GET', 'V1/customers/me/', token)).email).toBe(email);
 }
 
 export interface Customer {

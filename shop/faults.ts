@@ -15,6 +15,8 @@ export type Fault =
 export interface FaultRule {
   /** Matched against the request path with doubled slashes folded. */
   pathPrefix: string;
+  /** Only requests of this method fail; absent: every method. */
+  method?: string;
   fault: Fault;
   /** Only requests carrying this test client id (header x-test-client) fail; absent: every request. */
   client?: string;
@@ -52,7 +54,9 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
     if (request.method === 'OPTIONS') return undefined;
     const path = normalisePath(request.url);
     const client = request.headers[testClientHeader];
-    return rules.find((r) => path.startsWith(r.pathPrefix) && (r.client === undefined || r.client === client));
+    return rules.find(
+      (r) => path.startsWith(r.pathPrefix) && (r.method === undefined || r.method === request.method) && (r.client === undefined || r.client === client),
+    );
   };
   app.addHook('onRequest', async (request, reply) => {
     const rule = ruleFor(request);

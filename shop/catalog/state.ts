@@ -7,7 +7,10 @@ import type { Catalog } from './model';
 import { categorySeed, popularTermsSeed, productSeed } from './seed';
 
 export interface CatalogState extends Catalog {
-  /** Sent with every home reply; the product calls must carry it as their Bearer token. */
+  /**
+   * Sent with every home reply, so anyone can read it: like an integration given only
+   * `Magento_Catalog::products`, it opens the product calls and no other.
+   */
   homeToken: string;
   /** Push device ids registered with the shop, each once. */
   devices: string[];

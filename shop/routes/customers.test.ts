@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { freshEmail, freshPassword, googleTestToken, seededPassword, withDefault, withUnflagged } from '../../test/account';
+import { freshEmail, freshPassword, googleTestToken, seededPassword, shopCustomer, withDefault, withUnflagged } from '../../test/account';
 import { withTestShop } from '../../test/shop';
+import { integrationToken } from '../../settings';
+import { customerByEmail } from '../customers/state';
 import type { Json } from '../testing';
 
 describe('account routes', () => {
@@ -115,7 +117,7 @@ describe('account routes', () => {
     expect(ctx.shop.state.customers.resetRequests.map((r) => r.email)).toEqual([withDefault]);
   });
 
-  it('saves an address for the token\'s customer only and deletes it only with the home token', async () => {
+  it('saves an address for the token\'s customer only', async () => {
     const token = await tokenOf(withDefault);
     const address = { region: { region_code: 'CA', region: 'California', region_id: 12 }, street: ['1 Test Way'], id: null, customer_id: 999, postcode: '94000', telephone: '4155550000', firstname: 'Olivia', lastname: 'Bennett', city: 'Oakland', company: null, country_id: 'US', default_shipping: false, default_billing: false };
     const saved = await call('POST', 'rest/V1/mobileapi/customers/addresses', { address }, token);
@@ -123,11 +125,80 @@ describe('account routes', () => {
     const owner = [...ctx.shop.state.customers.byId.values()].find((c) => c.email === withDefault)!;
     expect(saved.body).toMatchObject({ customer_id: owner.id, street: ['1 Test Way'] });
     expect(saved.body).not.toHaveProperty('message');
+  });
 
-    expect((await call('DELETE', `rest//V1/addresses/${saved.body.id}`, undefined, token)).status).toBe(401);
-    const homeToken = ctx.shop.state.catalog.homeToken;
-    expect(await call('DELETE', `rest//V1/addresses/${saved.body.id}`, undefined, homeToken)).toEqual({ status: 200, body: true });
-    expect((await call('DELETE', `rest//V1/addresses/${saved.body.id}`, undefined, homeToken)).status).toBe(404);
+  describe('a profile write with "addresses"', () => {
+    const profileOf = async (token: string): Promise<Json> => (await call('GET', 'rest/V1/customers/me/', undefined, token)).body;
+    const put = (token: string, customer: Json) => call('PUT', 'rest/V1/customers/me/', { customer }, token);
+    const bookOf = async (streets: string[], defaultIndex?: number) => {
+      const { email, password } = await shopCustomer(ctx.shop.baseUrl, streets.map((street, i) => ({ street, isDefault: i === defaultIndex })));
+      const token = await tokenOf(email, password);
+      return { token, record: () => customerByEmail(ctx.shop.state.customers, email)! };
+    };
+
+    it('replaces the list: ids kept for the addresses sent back, the rest deleted, a default left without its address cleared', async () => {
+      const { token, record } = await bookOf(['1 First St', '2 Second St', '3 Third St'], 0);
+      const profile = await profileOf(token);
+      const [first, second, third] = profile.addresses;
+      const written = await put(token, { ...profile, addresses: [second, third] });
+      expect(written.status).toBe(200);
+      expect(written.body.addresses).toEqual([second, third]);
+      expect(written.body).not.toHaveProperty('default_shipping');
+      expect([record().defaultShipping, record().defaultBilling]).toEqual([undefined, undefined]);
+      expect(record().addresses.map((a) => a.id)).not.toContain(first.id);
+
+      // A default set on an address sent becomes the customer's; a new address gets a new id.
+      const added = { ...third, id: undefined, street: ['4 Fourth St'] };
+      const next = await put(token, { ...profile, addresses: [{ ...second, default_shipping: true }, added] });
+      expect(next.body.addresses.map((a: Json) => [a.street[0], a.id === second.id, a.default_shipping])).toEqual([
+        ['2 Second St', true, true],
+        ['4 Fourth St', false, undefined],
+      ]);
+      expect(next.body.default_shipping).toBe(String(second.id));
+    });
+
+    it('leaves the list as it is without "addresses"', async () => {
+      const { token, record } = await bookOf(['1 First St'], 0);
+      const before = record().addresses;
+      const { addresses: _left, ...rest } = await profileOf(token);
+      expect((await put(token, { ...rest, firstname: 'Ada' })).body).toMatchObject({ firstname: 'Ada', addresses: before.map((a) => expect.objectContaining({ id: a.id })) });
+      expect([record().addresses, record().defaultShipping]).toEqual([before, before[0].id]);
+    });
+
+    it('never reaches another customer\'s address, nor does any other route with a customer\'s token', async () => {
+      const other = await bookOf(['9 Elsewhere Rd'], 0);
+      const own = await bookOf(['1 First St']);
+      const [foreign] = (await profileOf(other.token)).addresses;
+      const profile = await profileOf(own.token);
+      expect(await put(own.token, { ...profile, addresses: [...profile.addresses, foreign] })).toEqual({
+        status: 404,
+        body: { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'addressId', fieldValue: String(foreign.id) } },
+      });
+      const moved = { address: { ...foreign, street: ['1 Taken Rd'], countryId: 'US' } };
+      expect((await call('POST', 'rest/V1/mobileapi/customers/addresses', moved, own.token)).status).toBe(404);
+      expect((await call('DELETE', `rest//V1/addresses/${foreign.id}`, undefined, own.token)).status).toBe(401);
+      expect(other.record().addresses.map((a) => a.street)).toEqual([['9 Elsewhere Rd']]);
+      expect(own.record().addresses.map((a) => a.street)).toEqual([['1 First St']]);
+    });
+  });
+
+  it.each([
+    ['GET', 'rest/V1/customers/me/'],
+    ['PUT', 'rest/V1/customers/me/'],
+    ['POST', 'rest/V1/mobileapi/customers/addresses'],
+    ['DELETE', 'rest//V1/addresses/1'],
+    ['POST', 'rest/V1/mobileapi/customers/update-password'],
+    ['POST', 'rest/V1/mobileapi/customers/newsletter'],
+    ['GET', 'rest/V1/carts/mine'],
+    ['GET', 'rest/V1/mobileapi/orders/p/1'],
+    ['GET', 'rest/V1/mobileapi/wishlist/items'],
+    ['GET', 'rest/V1/mobileapi/customers/reviews'],
+  ])('refuses the shop-wide tokens at %s %s', async (method, path) => {
+    for (const token of [ctx.shop.state.catalog.homeToken, integrationToken()]) {
+      const refused = await call(method, path, method === 'GET' ? undefined : {}, token);
+      expect(refused.status).toBe(401);
+      expect(refused.body.message).toBe("The consumer isn't authorized to access %resources.");
+    }
   });
 
   it('exchanges a documented test token for a customer, and refuses other tokens', async () => {

@@ -3,8 +3,9 @@
 //
 // Customer calls carry "Authorization: Bearer <customer token>". Tokens come from a sign-in, a
 // sign-up or an exchange, last `state.customers.tokenLifetimeMs` (an hour) and end at sign-out
-// (POST rest/V1/integration/customer/revoke-customer-token). The address delete is the shop-wide
-// call and carries the home token instead.
+// (POST rest/V1/integration/customer/revoke-customer-token). A customer deletes an address by writing
+// the profile back without it (PUT rest/V1/customers/me with "addresses"); the shop-wide address
+// delete needs the right to manage every customer, which no token of the stand-in carries.
 //
 // Test tokens of the exchanges: the stand-in has no Google or Facebook behind it and accepts, as an
 // access token, "google-test:<e-mail>:<first name>:<last name>" at the Google exchange and
@@ -23,7 +24,7 @@ import { readJson } from '../../src/utils/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_value';
 import { signInCart } from '../carts/sign_in';
 import { activeGuestCart } from '../carts/store';
-import { bearerToken, refuse, sameToken } from '../catalog/tokens';
+import { refuse } from '../catalog/tokens';
 import { hashPassword, passwordProblem, verifyPassword } from '../customers/passwords';
 import { addressReply, profileReply, signInReply } from '../customers/replies';
 import {
@@ -43,7 +44,7 @@ import type { ShopState } from '../state';
 const signInRefused = 'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
 const duplicateEmail = 'A customer with the same email address already exists in an associated website.';
 const wrongPassword = "The password doesn't match this account. Verify the password and try again.";
-const addressResource = 'Magento_Customer::manage';
+const manageCustomersResource = 'Magento_Customer::manage';
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 class BadRequest extends Error {
@@ -56,6 +57,13 @@ class BadRequest extends Error {
 }
 
 const required = (field: string): BadRequest => new BadRequest(requiredFieldMessage, { fieldName: field });
+
+/** An address id that is not one of the token's customer's own. */
+class UnknownAddress extends Error {
+  constructor(readonly id: string) {
+    super(id);
+  }
+}
 
 function bodyOf(request: FastifyRequest): JsonObject {
   let body: JsonValue;
@@ -101,6 +109,7 @@ const handled =
       return await handler(request, reply);
     } catch (error) {
       if (error instanceof BadRequest) return shopError(reply, 400, error.text, error.parameters);
+      if (error instanceof UnknownAddress) return noSuchEntity(reply, 'addressId', error.id);
       throw error;
     }
   };
@@ -160,6 +169,51 @@ function telephoneOf(customer: JsonObject): string | undefined {
 
 const noSuchEntity = (reply: FastifyReply, field: string, value: string): FastifyReply =>
   shopError(reply, 404, noSuchEntityMessage, { fieldName: field, fieldValue: value });
+
+/** A default after an address body's flag: this address, no longer this address, or as it was. */
+function defaultAfter(body: JsonObject, key: string, addressId: number, current: number | undefined): number | undefined {
+  const value = body.get(key);
+  if (value === true) return addressId;
+  return value === false && current === addressId ? undefined : current;
+}
+
+interface SentAddress {
+  body: JsonObject;
+  fields: Omit<ShopAddress, 'id'>;
+  /** The id of the customer's own address it changes; none for a new one. */
+  id?: number;
+}
+
+/** The address list of a profile write, read whole before anything is saved, so a refused one changes nothing. */
+function sentAddresses(customer: ShopCustomer, list: JsonValue): SentAddress[] {
+  if (!Array.isArray(list)) throw required('addresses');
+  return list.map((body) => {
+    if (!isJsonObject(body)) throw required('addresses');
+    const id = body.get('id');
+    if (id === null || id === undefined) return { body, fields: addressFields(body) };
+    const own = customer.addresses.find((a) => String(a.id) === String(id));
+    if (!own) throw new UnknownAddress(String(id));
+    return { body, fields: addressFields(body), id: own.id };
+  });
+}
+
+/**
+ * Replaces the customer's addresses with those sent, as Magento does: ids are kept for the addresses
+ * sent back, new ones get one, the rest are deleted, and a default left pointing at a deleted address
+ * is cleared.
+ */
+function replaceAddresses(customers: CustomersState, customer: ShopCustomer, sent: SentAddress[]): void {
+  let { defaultShipping, defaultBilling } = customer;
+  customer.addresses = sent.map(({ body, fields, id: ownId }) => {
+    const id = ownId ?? customers.nextAddressId++;
+    defaultShipping = defaultAfter(body, 'default_shipping', id, defaultShipping);
+    defaultBilling = defaultAfter(body, 'default_billing', id, defaultBilling);
+    return { ...fields, id };
+  });
+  const kept = (id: number | undefined) => (customer.addresses.some((a) => a.id === id) ? id : undefined);
+  customer.defaultShipping = kept(defaultShipping);
+  customer.defaultBilling = kept(defaultBilling);
+}
 
 export function registerCustomers(app: FastifyInstance, state: ShopState): void {
   // The state is replaced on reset, so every handler reads it afresh.
@@ -226,9 +280,15 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
     checkEmail(email);
     const holder = customerByEmail(customers(), email);
     if (holder && holder !== customer) throw new BadRequest(duplicateEmail);
+    const firstname = textAt(update, 'firstname');
+    const lastname = textAt(update, 'lastname');
+    // Without "addresses" the address list stays as it is.
+    const addresses = update.get('addresses');
+    const sent = addresses === undefined || addresses === null ? undefined : sentAddresses(customer, addresses);
     changeEmail(customers(), customer, email);
-    customer.firstname = textAt(update, 'firstname');
-    customer.lastname = textAt(update, 'lastname');
+    customer.firstname = firstname;
+    customer.lastname = lastname;
+    if (sent) replaceAddresses(customers(), customer, sent);
     const gender = update.get('gender');
     if (typeof gender === 'number') customer.gender = gender;
     const dob = optionalText(update, 'dob');
@@ -284,26 +344,12 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
       if (!address) return noSuchEntity(reply, 'addressId', String(id));
       Object.assign(address, fields);
     }
-    const saved = address;
-    const flag = (key: string, current: number | undefined): number | undefined => {
-      const value = body.get(key);
-      if (value === true) return saved.id;
-      return value === false && current === saved.id ? undefined : current;
-    };
-    customer.defaultShipping = flag('default_shipping', customer.defaultShipping);
-    customer.defaultBilling = flag('default_billing', customer.defaultBilling);
+    customer.defaultShipping = defaultAfter(body, 'default_shipping', address.id, customer.defaultShipping);
+    customer.defaultBilling = defaultAfter(body, 'default_billing', address.id, customer.defaultBilling);
     customer.updatedAt = Date.now();
-    return sendJson(reply, addressReply(customer, saved));
+    return sendJson(reply, addressReply(customer, address));
   }));
 
-  app.delete('/rest/V1/addresses/:id', async (request, reply) => {
-    if (!sameToken(bearerToken(request), state.catalog.homeToken)) return refuse(reply, addressResource);
-    const { id } = request.params as { id: string };
-    const owner = [...customers().byId.values()].find((c) => c.addresses.some((a) => String(a.id) === id));
-    if (!owner) return noSuchEntity(reply, 'addressId', id);
-    owner.addresses = owner.addresses.filter((a) => String(a.id) !== id);
-    if (String(owner.defaultShipping) === id) owner.defaultShipping = undefined;
-    if (String(owner.defaultBilling) === id) owner.defaultBilling = undefined;
-    return sendJson(reply, true);
-  });
+  // Magento's address delete reaches any customer's address, so it asks for a right no token here has.
+  app.delete('/rest/V1/addresses/:id', async (_request, reply) => refuse(reply, manageCustomersResource));
 }

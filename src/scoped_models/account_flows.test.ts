@@ -122,7 +122,6 @@ describe.each([
 
     // The address book: list, make default, delete.
     await saveAddresses(again.accessToken!, ['10 Lake Shore Dr', '20 Wacker Dr', '30 State St']);
-    await session.persistTokenHome(ctx.shop.state.catalog.homeToken);
     const book = makeAddressBook();
     const lines = (addresses: readonly Address[] | undefined) => addresses?.map((a) => a.street?.[0]);
     expect(lines(await book.getAllAddresses())).toEqual(['10 Lake Shore Dr', '20 Wacker Dr', '30 State St']);

@@ -1,6 +1,6 @@
 // The signed-in customer's profile.
-import { fields } from '../../utils/json/kinds';
-import { gapsToJson, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
+import { asList, asObject, fields, textFormOf } from '../../utils/json/kinds';
+import { gapsToJson, isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { Address } from '../address/address';
 import { CustomAttributes } from '../product/custom_attributes';
 
@@ -68,4 +68,18 @@ export class CustomerProfile {
     if (this.customAttributes) json.set('custom_attributes', gapsToJson(this.customAttributes));
     return json;
   }
+}
+
+/**
+ * The body that writes a profile, as the shop sent it, back without one address: the shop replaces the
+ * address list with the one sent, so that address goes and the others keep their ids and default
+ * flags. None when the profile lists no address with that id.
+ */
+export function profileWithoutAddress(profile: JsonValue, addressId: string): JsonObject | undefined {
+  const customer = new Map(asObject(profile));
+  const addresses = asList(customer.get('addresses'), 'addresses');
+  const kept = addresses.filter((address) => !isJsonObject(address) || textFormOf(address.get('id')) !== addressId);
+  if (kept.length === addresses.length) return undefined;
+  customer.set('addresses', kept);
+  return jsonObject([['customer', customer]]);
 }

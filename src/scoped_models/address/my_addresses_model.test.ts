@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession, recordedRoutes, shopCustomer, type AddressSeed } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
-import { recordRequests } from '../../../test/view_models';
+import { resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
 import { setupLocator } from '../../service_locator';
@@ -17,6 +17,7 @@ setupLocator2();
 setupLaterLocator2();
 
 const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
 let messages: UiMessage[];
 let stopListening: () => void;
 beforeEach(async () => {
@@ -51,7 +52,6 @@ describe.each([
     const book = make();
     const signIn = new (book.tree.own(CustomerService) as typeof CustomerService)();
     await signIn.loginWithUserPass(email, password);
-    await book.shareService.persistTokenHome(ctx.shop.state.catalog.homeToken);
     return { book, record: () => ctx.shop.state.customers.byEmail.get(email)! };
   }
 
@@ -110,17 +110,28 @@ describe.each([
     expect(messages).toEqual([]);
   });
 
-  it('sends no deletion of an address outside the customer\'s own list, and says it failed', async () => {
+  it('cannot delete another customer\'s address, and says it failed', async () => {
     const other = await bookOf([{ street: '9 Elsewhere Rd' }]);
     const otherId = other.record().addresses[0].id;
-    const { book } = await bookOf([{ street: '1 First St' }]);
+    const { book, record } = await bookOf([{ street: '1 First St' }]);
     await book.getAllAddresses();
-    const sent = recordRequests();
     expect(await book.deleteMyAddress(recordedRoutes(), otherId)).toBeUndefined();
-    expect(sent).toEqual([]);
     expect(messages).toEqual([{ kind: 'toast', text: deleteFailedText, length: 'long' }]);
-    expect(other.record().addresses).toHaveLength(1);
+    expect([other.record().addresses.length, record().addresses.length]).toEqual([1, 1]);
     expect(streets(book.addresses)).toEqual(['1 First St']);
+  });
+
+  it.each([
+    ['the shop deleted it, the reply was cut', 'cut', ['2 Second St'], []],
+    ['the request never reached the shop', 'down', ['1 First St', '2 Second St'], [{ kind: 'toast', text: deleteFailedText, length: 'long' }]],
+  ] as const)('reads the book back after a lost reply to a deletion: %s', async (_label, kind, left, told) => {
+    const { book, record } = await bookOf([{ street: '1 First St', isDefault: true }, { street: '2 Second St' }]);
+    await book.getAllAddresses();
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/customers/me', method: 'PUT', fault: { kind } });
+    await book.deleteMyAddress(recordedRoutes(), book.addresses[0].id!);
+    expect(streets(book.addresses)).toEqual(left);
+    expect(record().addresses.map((a) => a.street[0])).toEqual(left);
+    expect(messages).toEqual(told);
   });
 });
 

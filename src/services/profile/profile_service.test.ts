@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPassword, freshSession, seededPassword, shopCustomer, withDefault } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
+import { recordRequests } from '../../../test/view_models';
+import { customerByEmail } from '../../../shop/customers/state';
 import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProfileService as ProfileService2 } from '../../version_2/services/profile/profile_service';
@@ -74,18 +76,24 @@ describe.each([
     expect(await withFaultOn('/rest/V1/mobileapi/customers/resetPassword', 'down', () => service.resetPasswordWithEmail(withDefault))).toBe(false);
   });
 
-  it('deletes only an address of the signed-in customer\'s own list, with the home token', async () => {
+  it('deletes an address under the customer\'s own token by writing the profile back without it', async () => {
     const other = await shopCustomer(ctx.shop.baseUrl, [{ street: '1 Other Street' }]);
-    const own = await shopCustomer(ctx.shop.baseUrl, [{ street: '2 Own Street' }, { street: '3 Own Street' }]);
-    const otherId = [...ctx.shop.state.customers.byId.values()].find((c) => c.email === other.email)!.addresses[0].id;
+    const own = await shopCustomer(ctx.shop.baseUrl, [{ street: '2 Own Street' }, { street: '3 Own Street', isDefault: true }]);
+    const otherId = customerByEmail(ctx.shop.state.customers, other.email)!.addresses[0].id;
     await signIn(own.email, own.password);
     const service = make();
-    await service.tree.resolve(ShareService).persistTokenHome(ctx.shop.state.catalog.homeToken);
     const [first] = await service.fetchMyAddress();
 
     expect(await service.deleteMyAddress(otherId)).toBe(false);
-    expect(ctx.shop.state.customers.byEmail.get(other.email)!.addresses).toHaveLength(1);
+    expect(customerByEmail(ctx.shop.state.customers, other.email)!.addresses).toHaveLength(1);
+    const sent = recordRequests();
     expect(await service.deleteMyAddress(first.id!)).toBe(true);
-    expect((await service.fetchMyAddress()).map((a) => a.street?.[0])).toEqual(['3 Own Street']);
+    const token = await service.tree.resolve(ShareService).retrieveCustomerToken();
+    expect(sent.map((request) => [request.url.replace(ctx.shop.baseUrl, ''), request.headers.Authorization])).toEqual([
+      ['rest/V1/customers/me/', `Bearer ${token}`],
+      ['rest/V1/customers/me/', `Bearer ${token}`],
+    ]);
+    const kept = await service.fetchMyAddress();
+    expect(kept.map((a) => [a.street?.[0], a.default_shipping])).toEqual([['3 Own Street', true]]);
   });
 });

@@ -1,12 +1,12 @@
 // The signed-in customer's own account data on the shop: profile, password, reset link and address book.
 import { Address } from '../../models/address/address';
-import { CustomerProfile } from '../../models/customer/profile';
-import { Exception, textOf } from '../../utils/exceptions';
-import { jsonObject } from '../../utils/json/json_value';
+import { CustomerProfile, profileWithoutAddress } from '../../models/customer/profile';
+import type { HttpReply } from '../../platform/http';
+import { Exception, isUnreadReply, textOf } from '../../utils/exceptions';
+import { jsonObject, type JsonObject } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { fields, requiredList } from '../../utils/json/kinds';
 import { readJson } from '../../utils/json/json_reader';
-import { pathSegment } from '../../utils/path_segment';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
 
@@ -25,7 +25,6 @@ export class ProfileService extends WebService {
   readonly resetPath = 'V1/mobileapi/customers/resetPassword';
   readonly newsletterPath = 'V1/mobileapi/customers/newsletter';
   readonly updatePasswordPath = '/rest/V1/mobileapi/customers/update-password';
-  readonly deleteAddressPath = '/V1/addresses/';
   readonly shareService: ShareServiceBase = this.tree.resolve(ShareService);
 
   /** The headers of the calls that write the account (the shop's module reads this spelling). */
@@ -41,9 +40,7 @@ export class ProfileService extends WebService {
   }
 
   async fetchProfileData(): Promise<CustomerProfile> {
-    const headers = this.bearerHeaders(await this.customerToken());
-    const reply = await this.send('GET', this.restUrl + this.profilePath, { headers });
-    return CustomerProfile.fromJson(this.json(reply));
+    return CustomerProfile.fromJson(this.json(await this.readProfile()));
   }
 
   /** "Successfully" when the shop accepted the change, else the failure's text; never fails. */
@@ -81,29 +78,41 @@ export class ProfileService extends WebService {
 
   async fetchMyAddress(): Promise<Address[]> {
     try {
-      const headers = this.bearerHeaders(await this.customerToken());
-      const reply = await this.send('GET', this.restUrl + this.profilePath, { headers });
-      return parseAddressBook(reply.body);
+      return parseAddressBook((await this.readProfile()).body);
     } catch (error) {
       throw new Exception(textOf(error));
     }
   }
 
   /**
-   * Deletes one of the signed-in customer's addresses. The delete goes out with the shop-wide home
-   * token, which could delete anyone's address, so it is sent only for an id in the customer's own
-   * list as the shop reports it now.
+   * Deletes one of the signed-in customer's addresses under the customer's own token: the profile,
+   * read afresh, goes back without it. After a lost or unreadable reply the address book, read again,
+   * says whether the shop deleted it all the same.
    */
   async deleteMyAddress(addressId: string | number): Promise<boolean> {
+    const id = String(addressId);
+    let body: JsonObject | undefined;
     try {
-      const id = String(addressId);
-      const own = await this.fetchMyAddress();
-      if (!own.some((address) => address.id === id)) return false;
-      const headers = this.bearerHeaders(await this.shareService.retrieveTokenHome());
-      await this.send('DELETE', this.restUrl + this.deleteAddressPath + pathSegment(id, 'an address id'), { headers });
-      return true;
+      body = profileWithoutAddress(this.json(await this.readProfile()), id);
     } catch {
       return false;
     }
+    if (!body) return false;
+    try {
+      await this.send('PUT', this.restUrl + this.profilePath, { headers: await this.writeHeaders(), body: writeJson(body) });
+      return true;
+    } catch (error) {
+      return isUnreadReply(error) && (await this.isAddressGone(id));
+    }
+  }
+
+  private async isAddressGone(id: string): Promise<boolean> {
+    const book = await this.fetchMyAddress().catch(() => undefined);
+    return book !== undefined && !book.some((address) => address.id === id);
+  }
+
+  private async readProfile(): Promise<HttpReply> {
+    const headers = this.bearerHeaders(await this.customerToken());
+    return this.send('GET', this.restUrl + this.profilePath, { headers });
   }
 }

@@ -1,13 +1,14 @@
 // The README's table of the shop calls is the calls the services of both trees make: each tree's
-// services go through every call against the stand-in shop, and the requests they send are matched
-// to the table's rows.
+// services go through every call against the stand-in shop, and the requests they send, with the
+// token each carries, are matched to the table's rows.
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { facebookTestToken, fakeSocialSignIn, freshEmail, freshPassword, freshSession, googleTestToken, recordedRoutes, shopCustomer } from '../../test/account';
 import { withTestShop } from '../../test/shop';
 import type { HttpRequest } from '../platform/http';
 import { BaseModel } from '../scoped_models/base_model';
 import { setupLocator } from '../service_locator';
+import { integrationToken } from '../settings';
 import { jsonObject } from '../utils/json/json_value';
 import { writeJson } from '../utils/json/json_writer';
 import type { Type } from '../utils/registry';
@@ -40,14 +41,19 @@ import { ShareService } from './share_service';
 import { WishListService } from './wishlist/wish_list_service';
 import { setupLaterLocator2 } from '../version_2/service_locator_2_later';
 
-// The real client, watched: every request still goes to the stand-in shop.
-const sent = vi.hoisted(() => ({ requests: [] as HttpRequest[], inFlight: new Set<Promise<unknown>>() }));
+// The real client, watched: every request still goes to the stand-in shop. The token a request
+// carries is named as it leaves, while the shop still holds the customer's token it may carry.
+const sent = vi.hoisted(() => ({
+  requests: [] as Array<{ request: HttpRequest; token: string }>,
+  inFlight: new Set<Promise<unknown>>(),
+  tokenOf: (_request: HttpRequest): string => 'not named',
+}));
 vi.mock('../platform/http', async (original) => {
   const http = await original<typeof import('../platform/http')>();
   return {
     ...http,
     sendHttp: (request: HttpRequest) => {
-      sent.requests.push(request);
+      sent.requests.push({ request, token: sent.tokenOf(request) });
       const reply = http.sendHttp(request);
       const settled = reply.catch(() => undefined).finally(() => sent.inFlight.delete(settled));
       sent.inFlight.add(settled);
@@ -62,12 +68,27 @@ setupLaterLocator2();
 
 const ctx = withTestShop();
 
-/** The rows of the README's table of shop calls, as "METHOD path". */
-function readmeRows(): string[] {
+/** A request's token by the names of the README's token column; "Bearer null" carries none. */
+sent.tokenOf = (request) => {
+  const token = /^Bearer (.*)$/.exec(request.headers?.Authorization ?? '')?.[1];
+  if (token === undefined || token === 'null') return 'none';
+  if (token === ctx.shop.state.catalog.homeToken) return 'home';
+  if (token === integrationToken()) return 'integration';
+  return ctx.shop.state.customers.tokens.has(token) ? 'customer' : 'a token of no one';
+};
+
+/** The rows of the README's table of shop calls: "METHOD path", and the tokens its call sends ("customer or none"). */
+function readmeRows(): Array<{ call: string; tokens: string }> {
   const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
   const section = readme.slice(readme.indexOf('## Using your own shop'));
-  return [...section.matchAll(/^\| `([^`]+)` \| (GET|POST|PUT|DELETE) \|/gm)].map(([, path, method]) => `${method} ${path}`);
+  return [...section.matchAll(/^\| `([^`]+)` \| (GET|POST|PUT|DELETE) \| ([^|]+) \|/gm)].map(([, path, method, tokens]) => ({
+    call: `${method} ${path}`,
+    tokens: tokens.trim(),
+  }));
 }
+
+/** The same tokens whatever their order. */
+const tokenSet = (tokens: Iterable<string>): string => [...new Set(tokens)].sort().join(' or ');
 
 /** A row's path as a pattern: each `{name}` stands for one path segment. */
 const patternOf = (row: string): RegExp =>
@@ -101,6 +122,7 @@ const trees: TreeServices[] = [
     Home: BaseModel,
     ownCalls: () => [
       mainTree.resolve(HomeService).sendDeviceIdToServer('device-1', undefined),
+      mainTree.resolve(ShareService).retrieveCustomerToken().then((token) => mainTree.resolve(HomeService).sendDeviceIdToServer('device-1', token)),
       mainTree.resolve(ProductDetailService).getProductDetail('', { productId: 1 }),
     ],
   },
@@ -114,8 +136,11 @@ const trees: TreeServices[] = [
     Home: BaseModel2,
     ownCalls: (email) => {
       const profile = tree2.resolve(ProfileService) as ProfileService2;
+      const search = tree2.resolve(SearchService) as SearchService2;
       return [
-        (tree2.resolve(SearchService) as SearchService2).getOptionFilter('shirt'),
+        search.getOptionFilter('shirt'),
+        search.requestSortBy('', 1, '', 'shirt'),
+        search.requestFilterSearch('', 1, 'shirt', ''),
         profile.updateProfileName('Nia', 'Okafor', email, '2125550101', 0, '1990-01-01'),
         profile.newsLetter(true),
       ];
@@ -141,7 +166,7 @@ async function everyCall(services: TreeServices): Promise<void> {
   const firstLine = async (read: () => Promise<{ items?: Array<{ item_id?: number }> } | undefined>) => (await read().catch(() => undefined))?.items?.[0]?.item_id ?? 1;
   await freshSession();
 
-  await attempt(get(HomeService).fetchHomeProduct());
+  await session.persistTokenHome((await get(HomeService).fetchHomeProduct())!.token!);
   const category = get(AllProductCategoryService);
   const search = get(SearchService);
   await attempt(category.getAllProductCategory('3', 1), category.getOptionFilter('3'), get(ProductDetailService).getProductDetail('WT03'));
@@ -170,7 +195,11 @@ async function everyCall(services: TreeServices): Promise<void> {
   await customers.loginWithUserPass(email, password);
   const profile = get(ProfileService);
   const [addresses] = await attempt(profile.fetchMyAddress(), profile.fetchProfileData(), profile.changePassword(password, password));
-  await attempt(checkout.addAddressForAccount(writeJson(address)), checkout.updateAddress({ id: 1 }));
+  await attempt(
+    checkout.addAddressForAccount(writeJson(address)),
+    checkout.updateAddress({ id: 1 }),
+    get(ReviewService).writeReviewProduct(1, 'Warm', 'Nia', 'Warm enough', '', '4'),
+  );
   await attempt(profile.deleteMyAddress((addresses as Array<{ id?: string }> | undefined)?.[0]?.id ?? '1'));
   await session.persistQuoteIdCustomer(await addToCart.getQuoteIdForCustomer());
   await attempt(addToCart.addItemForCustomer((await session.retrieveQuoteIdCustomer())!, 'WT03', 1));
@@ -208,20 +237,32 @@ async function everyCall(services: TreeServices): Promise<void> {
 }
 
 describe("the README's table of shop calls", () => {
-  it('lists every call the services of both trees make, each once, and no other', async () => {
+  const rows = readmeRows();
+  /** The row a request's call matches, or the call itself when it matches no row or several. */
+  const rowOf = (request: HttpRequest): string => {
+    const call = callOf(request);
+    const matching = rows.filter((row) => patternOf(row.call).test(call));
+    return matching.length === 1 ? matching[0].call : `${call} (${matching.length} rows)`;
+  };
+
+  beforeAll(async () => {
     // The classic reviews service prints its reply while debugging.
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     for (const services of trees) await everyCall(services);
-    const rows = readmeRows();
-    const patterns = rows.map((row) => [row, patternOf(row)] as const);
-    const made = new Set(
-      sent.requests.map((request) => {
-        const call = callOf(request);
-        const matching = patterns.filter(([, pattern]) => pattern.test(call));
-        return matching.length === 1 ? matching[0][0] : `${call} (${matching.length} rows)`;
-      }),
-    );
-    expect([...made].sort()).toEqual([...new Set(rows)].sort());
-    expect(rows).toHaveLength(new Set(rows).size);
+  });
+
+  it('lists every call the services of both trees make, each once, and no other', () => {
+    const made = new Set(sent.requests.map(({ request }) => rowOf(request)));
+    const listed = rows.map((row) => row.call);
+    expect([...made].sort()).toEqual([...new Set(listed)].sort());
+    expect(listed).toHaveLength(new Set(listed).size);
+  });
+
+  it('names, per call, every token it sends', () => {
+    const sentTokens = new Map<string, string[]>();
+    for (const { request, token } of sent.requests) sentTokens.set(rowOf(request), [...(sentTokens.get(rowOf(request)) ?? []), token]);
+    const byRow = (tokensOf: (row: { call: string; tokens: string }) => Iterable<string>) =>
+      Object.fromEntries(rows.map((row) => [row.call, tokenSet(tokensOf(row))]));
+    expect(byRow((row) => sentTokens.get(row.call) ?? [])).toEqual(byRow((row) => row.tokens.split(' or ')));
   });
 });

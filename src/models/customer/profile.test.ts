@@ -3,7 +3,9 @@ import { badReplies } from '../../../test/bad_replies';
 import { compact, decode, roundTrip } from '../../../test/records';
 import { TypeFailure } from '../../utils/exceptions';
 import { CustomAttributes } from '../product/custom_attributes';
-import { CustomerProfile } from './profile';
+import { readJson } from '../../utils/json/json_reader';
+import { writeJson } from '../../utils/json/json_writer';
+import { CustomerProfile, profileWithoutAddress } from './profile';
 
 const head = `"id": 8, "group_id": 1, "dob": "1990-05-17", "firstname": "Lan", "lastname": "Nguyen",
   "email": "lan@example.com"`;
@@ -64,5 +66,19 @@ describe('CustomerProfile', () => {
   it.each(badReplies)('rejects %s', (_label, text) => {
     expect(() => decode(CustomerProfile.fromJson, text)).toThrow();
     expect(() => decode(CustomAttributes.fromJson, text)).toThrow();
+  });
+});
+
+describe('profileWithoutAddress', () => {
+  const profile = '{"id": 8, "default_shipping": "3", "default_billing": "4", "addresses": [{"id": 3, "city": "Hanoi"}, {"id": 4, "city": "Hue"}]}';
+  it.each([
+    ['the default shipping address: its default goes with it', '3', '{"customer": {"id": 8, "default_billing": "4", "addresses": [{"id": 4, "city": "Hue"}]}}'],
+    ['another address: the defaults stay', '4', '{"customer": {"id": 8, "default_shipping": "3", "addresses": [{"id": 3, "city": "Hanoi"}]}}'],
+  ])('writes the profile back without %s', (_label, id, expected) => {
+    expect(writeJson(profileWithoutAddress(readJson(profile), id)!)).toBe(compact(expected));
+  });
+
+  it('gives nothing for an address the profile does not list', () => {
+    expect(profileWithoutAddress(readJson(profile), '5')).toBeUndefined();
   });
 });

@@ -73,7 +73,8 @@ export class CustomerProfile {
 /**
  * The body that writes a profile, as the shop sent it, back without one address: the shop replaces the
  * address list with the one sent, so that address goes and the others keep their ids and default
- * flags. None when the profile lists no address with that id.
+ * flags. A default of the customer naming that address goes too, so nothing sent points at it. None
+ * when the profile lists no address with that id.
  */
 export function profileWithoutAddress(profile: JsonValue, addressId: string): JsonObject | undefined {
   const customer = new Map(asObject(profile));
@@ -81,5 +82,8 @@ export function profileWithoutAddress(profile: JsonValue, addressId: string): Js
   const kept = addresses.filter((address) => !isJsonObject(address) || textFormOf(address.get('id')) !== addressId);
   if (kept.length === addresses.length) return undefined;
   customer.set('addresses', kept);
+  for (const key of ['default_shipping', 'default_billing']) {
+    if (textFormOf(customer.get(key)) === addressId) customer.delete(key);
+  }
   return jsonObject([['customer', customer]]);
 }

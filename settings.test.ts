@@ -3,8 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { checkSettings, loadSettings } from './settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkSettings, exportSettingsToProcess, loadSettings } from './settings';
 
 const committed = loadSettings();
 
@@ -27,6 +27,14 @@ describe('checkSettings', () => {
     const settings = Object.fromEntries(Object.entries({ ...committed, ...change }).filter(([, value]) => value !== undefined)) as Record<string, string>;
     expect(checkSettings(settings)).toEqual({ problem });
   });
+});
+
+afterEach(() => vi.unstubAllEnvs());
+
+it('hands Vite the base address with the closing "/" added, as the build and the page take it', () => {
+  vi.stubEnv('VITE_SHOP_BASE_URL', 'https://shop.example.com');
+  exportSettingsToProcess();
+  expect(process.env.VITE_SHOP_BASE_URL).toBe('https://shop.example.com/');
 });
 
 it('a build with a setting the app needs left empty stops with that line and writes nothing', () => {

@@ -12,7 +12,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'logic', environment: 'node', include: ['src/**/*.test.ts', 'shop/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: { name: 'logic', environment: 'node', include: ['*.test.ts', 'src/**/*.test.ts', 'shop/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'] },
       },
       {
         extends: true,

@@ -77,11 +77,16 @@ test('the drawer lists the top categories and drills into one', async ({ page })
   await expect(drawer.getByText('Categories')).toBeVisible();
 });
 
-test('a shop that is down shows "No internet connection." and "Try again" recovers once it is back', async ({ page, setShopFaults }) => {
+test('a shop that is down shows "No internet connection." with no uncaught error, and "Try again" recovers once it is back', async ({ page, setShopFaults }) => {
+  // An error monitor on the page would log each of these.
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
   await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'down' } }]);
   await page.goto(appUrl());
   await expect(page.getByText('No internet connection.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expectNoAxeViolations(page);
+  expect(uncaught).toEqual([]);
 
   await setShopFaults([]);
   await page.getByRole('button', { name: 'Try again' }).click();

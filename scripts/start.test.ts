@@ -1,6 +1,7 @@
-// However `npm start` is stopped, the stand-in shop and the app's server stop with it.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { connect, createServer, type AddressInfo } from 'node:net';
+// However `npm start` is stopped, the stand-in shop and the app's server stop with it; what keeps it,
+// or `npm run shop`, from starting is told in one line.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { connect, createServer, type AddressInfo, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test, vi } from 'vitest';
 
@@ -54,5 +55,44 @@ describe('npm start', () => {
         // Already gone, as it should be.
       }
     }
+  }, 90_000);
+});
+
+/** Something else listening on a port of loopback. */
+const holdPort = (port: number): Promise<Server> =>
+  new Promise((resolve, reject) => {
+    const server = createServer().once('error', reject).listen(port, '127.0.0.1', () => resolve(server));
+  });
+
+/** An npm command run to its end: its exit status and what it wrote to stderr. */
+function runToEnd(command: string[], env: Record<string, string>): [number | null, string] {
+  const npm = spawnSync('npm', [...command, '--silent'], {
+    cwd: root,
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, ...env },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  return [npm.status, npm.stderr];
+}
+
+describe('what keeps a server from starting is told in one line', () => {
+  test.each([
+    ['npm start', 'the shop port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 1} npm start)`],
+    ['npm start', 'the app port', 1, (port: number) => `Port ${port} (the app's server) is taken: stop what listens there, or set APP_PORT to a free port (APP_PORT=${port + 1} npm start)`],
+    ['npm run shop', 'its port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 1} npm run shop)`],
+  ])('%s with %s taken, naming the setting that moves it', async (command, _port, taken, line) => {
+    const ports = [await freePort(), await freePort()];
+    const holder = await holdPort(ports[taken]);
+    try {
+      const env = { SHOP_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
+      expect(runToEnd(command.split(' ').slice(1), env)).toEqual([1, `${line(ports[taken])}\n`]);
+    } finally {
+      holder.close();
+    }
+  }, 90_000);
+
+  test('npm start with a setting the app needs left empty', async () => {
+    const env = { SHOP_PORT: String(await freePort()), APP_PORT: String(await freePort()), VITE_INTEGRATION_TOKEN: '' };
+    expect(runToEnd(['start'], env)).toEqual([1, 'Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)\n']);
   }, 90_000);
 });

@@ -1,6 +1,17 @@
 // The app's settings, fixed at build time (.env / .env.example, VITE_* keys).
 
-function required(name: string, value: string | undefined): string {
+/** The settings the app cannot run without; the build refuses to go without any of them. */
+export const requiredSettings = [
+  'VITE_SHOP_BASE_URL',
+  'VITE_INTEGRATION_TOKEN',
+  'VITE_PUSH_APP_ID',
+  'VITE_SUPPORT_CHAT_URL',
+  'VITE_ANDROID_APP_ID',
+  'VITE_IOS_APP_ID',
+  'VITE_EXAMPLE_EMAIL',
+] as const;
+
+function required(name: (typeof requiredSettings)[number], value: string | undefined): string {
   if (!value) throw new Error(`Setting ${name} is missing`);
   return value;
 }

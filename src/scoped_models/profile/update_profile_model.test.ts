@@ -73,9 +73,9 @@ describe('password change of the main UI', () => {
 
 describe('the classic account settings', () => {
   it.each([
-    ['Android', true, 1],
-    ['iOS', false, 0],
-  ])('tells every password outcome in the notification dialog; on %s the screen closes %i times, once the dialogs are left', async (_platform, isAndroid, pops) => {
+    ['Android', 'closes once', true, 1],
+    ['iOS', 'stays open', false, 0],
+  ])('tells every password outcome in the notification dialog; on %s the screen %s when the dialogs are left', async (_platform, _closing, isAndroid, pops) => {
     PlatFormSingleton.getInstance().isAndroid = isAndroid;
     const { password } = await signedInCustomer();
     const model = new UpdateProfileModel2();

@@ -1,6 +1,7 @@
 // Writes whose reply the shop cuts after doing the work: the app asks the shop what happened and tells
 // the shopper what it holds, in both UIs.
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
 import type { FaultRule } from '../shop/faults';
 import { classicAccountHeader, classicProduct, classicScreen, classicTab, enterClassicUI, openClassicAccountTab, openClassicStripProduct, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
@@ -26,7 +27,33 @@ async function shopHasAccount(email: string, password: string): Promise<boolean>
   return Array.isArray(reply) && typeof reply[0]?.access_token === 'string';
 }
 
-const shopCoupon = (customer: Customer): Promise<unknown> => shopCall('GET', 'V1/carts/mine/coupons', customer.token);
+/**
+ * Fills the open review form (its root, its Submit label) and submits it while the shop cuts the
+ * reply; then the confirmation shows, and the shop holds the review once.
+ */
+async function sendReviewCut(page: Page, form: Locator, submit: string, customer: Customer, setShopFaults: (rules: FaultRule[]) => Promise<void>): Promise<void> {
+  const title = `Cut but kept ${randomUUID().slice(0, 8)}`;
+  await form.getByRole('button', { name: '4 of 5 stars' }).click();
+  await form.getByLabel('Name').fill('Nia');
+  await form.getByLabel('Title').fill(title);
+  await form.getByLabel('Detail').fill('Light and soft.');
+  await setShopFaults(cutUnder(reviewPath));
+  await form.getByRole('button', { name: submit }).click();
+  await expect(page.locator('ion-alert')).toContainText('Your review has been sent successfully. Thank you for your review');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await shopReviewsTitled(customer, title)).toHaveLength(1);
+}
+
+/** Applies SAVE10 on the open cart while the shop cuts the reply; then the cart and the shop both hold it. */
+async function applyCouponCut(page: Page, cart: Locator, customer: Customer, setShopFaults: (rules: FaultRule[]) => Promise<void>): Promise<void> {
+  await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
+  await setShopFaults(cutUnder(couponPath));
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Apply coupon code "SAVE10" successful!');
+  await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('SAVE10');
+  await expect(cart.getByText('Discount amount:')).toBeVisible();
+  expect(await shopCall('GET', 'V1/carts/mine/coupons', customer.token)).toBe('SAVE10');
+}
 
 test.describe('main UI', () => {
   test('a review whose reply is cut is found among the customer\'s own and confirmed; the shop holds it once', async ({ page, setShopFaults }) => {
@@ -36,16 +63,7 @@ test.describe('main UI', () => {
     await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab', { name: 'Reviews' }).click();
     await page.getByRole('button', { name: 'Write new review' }).click();
-    const form = page.locator('.add-review');
-    await form.getByRole('button', { name: '4 of 5 stars' }).click();
-    await form.getByLabel('Name').fill('Nia');
-    await form.getByLabel('Title').fill('Cut but kept');
-    await form.getByLabel('Detail').fill('Light and soft.');
-    await setShopFaults(cutUnder(reviewPath));
-    await form.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Your review has been sent successfully. Thank you for your review');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await shopReviewsTitled(customer, 'Cut but kept')).toHaveLength(1);
+    await sendReviewCut(page, page.locator('.add-review'), 'Submit', customer, setShopFaults);
   });
 
   test('a sign-up whose reply is cut signs the new customer in', async ({ page, setShopFaults }) => {
@@ -70,14 +88,8 @@ test.describe('main UI', () => {
     await topPage(page).getByRole('button', { name: 'Cart' }).click();
     const cart = topPage(page);
     await expect(cart.locator('.kit-bar-title')).toHaveText('Cart (2)', { timeout: 15_000 });
-    await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
-    await setShopFaults(cutUnder(couponPath));
-    await cart.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Apply coupon code "SAVE10" successful!');
-    await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('SAVE10');
-    await expect(cart.getByText('Discount amount:')).toBeVisible();
+    await applyCouponCut(page, cart, customer, setShopFaults);
     await expect(cart.locator('.cart-coupon-error')).toHaveCount(0);
-    expect(await shopCoupon(customer)).toBe('SAVE10');
   });
 });
 
@@ -90,15 +102,7 @@ test.describe('classic UI', () => {
     await enterClassicUI(page);
     await openClassicStripProduct(page, 'Linen Relaxed Shirt');
     await classicProduct(page).getByRole('button', { name: 'Write new review' }).click();
-    const form = page.locator('.classic-add-review');
-    await form.getByRole('button', { name: '4 of 5 stars' }).click();
-    await form.getByLabel('Name').fill('Nia');
-    await form.getByLabel('Title').fill('Cut but kept, classic');
-    await form.getByLabel('Detail').fill('Light and soft.');
-    await setShopFaults(cutUnder(reviewPath));
-    await form.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Your review has been sent successfully. Thank you for your review');
-    expect(await shopReviewsTitled(customer, 'Cut but kept, classic')).toHaveLength(1);
+    await sendReviewCut(page, page.locator('.classic-add-review'), 'SUBMIT', customer, setShopFaults);
   });
 
   test('a sign-up whose reply is cut signs the new customer in', async ({ page, setShopFaults }) => {
@@ -124,13 +128,6 @@ test.describe('classic UI', () => {
     await signIn(page, customer);
     await enterClassicUI(page);
     await classicTab(page, 'Cart').click();
-    const cart = topPage(page);
-    await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
-    await setShopFaults(cutUnder(couponPath));
-    await cart.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Apply coupon code "SAVE10" successful!');
-    await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('SAVE10');
-    await expect(cart.getByText('Discount amount:')).toBeVisible();
-    expect(await shopCoupon(customer)).toBe('SAVE10');
+    await applyCouponCut(page, topPage(page), customer, setShopFaults);
   });
 });

@@ -20,6 +20,7 @@ describe.each<[string, () => PreferenceStore, string]>([
     ['a number where a text belongs', '123', 'text'],
     ['a text where an integer belongs', '"7"', 'integer'],
     ['a fraction where an integer belongs', '1.5', 'integer'],
+    ['a number below 0 where a count belongs', '-3', 'count'],
     ['a boolean where a text belongs', 'true', 'text'],
   ])('reads %s as absent and drops it, so the next write is kept', async (_label, stored, kind) => {
     localStorage.setItem(`${prefix}key`, stored);
@@ -36,6 +37,7 @@ describe.each<[string, () => PreferenceStore, string]>([
     ['""', 'text', ''],
     ['7', 'integer', 7],
     ['-2', 'integer', -2],
+    ['0', 'count', 0],
     ['false', undefined, false],
     ['1.5', undefined, 1.5],
   ])('keeps %s read as %s', async (stored, kind, value) => {

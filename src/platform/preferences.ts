@@ -3,8 +3,8 @@
 
 export type PreferenceValue = string | number | boolean;
 
-/** The kind of value a key is written with. */
-export type PreferenceKind = 'text' | 'integer';
+/** The kind of value a key is written with; a count is an integer that cannot be below 0. */
+export type PreferenceKind = 'text' | 'integer' | 'count';
 
 export interface PreferenceStore {
   /**
@@ -34,6 +34,7 @@ export function decodePreference(stored: string): PreferenceValue | undefined {
 const isOfKind: Record<PreferenceKind, (value: PreferenceValue) => boolean> = {
   text: (value) => typeof value === 'string',
   integer: (value) => typeof value === 'number' && Number.isInteger(value),
+  count: (value) => typeof value === 'number' && Number.isInteger(value) && value >= 0,
 };
 
 /** `value` when it is of `kind` (of any kind when none is asked for), else absent. */
@@ -47,6 +48,11 @@ export async function readPreferenceText(store: PreferenceStore, key: string): P
 
 export async function readPreferenceInteger(store: PreferenceStore, key: string): Promise<number | undefined> {
   const value = await store.get(key, 'integer');
+  return typeof value === 'number' ? value : undefined;
+}
+
+export async function readPreferenceCount(store: PreferenceStore, key: string): Promise<number | undefined> {
+  const value = await store.get(key, 'count');
   return typeof value === 'number' ? value : undefined;
 }
 

@@ -304,6 +304,7 @@ describe('ShareService stored kinds', () => {
   it.each([
     ['customerId', '7', (s: ShareService) => s.retrieveCustomerId()],
     ['qtyCart', 1.5, (s: ShareService) => s.retrieveQtyCart()],
+    ['qtyCart', -3, (s: ShareService) => s.retrieveQtyCart()],
     ['customerEmail', 7, (s: ShareService) => s.retrieveCustomerEmail()],
     ['firstName', 7, (s: ShareService) => s.retrieveCustomerFirstName()],
     ['lastName', true, (s: ShareService) => s.retrieveCustomerLastName()],

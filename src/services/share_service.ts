@@ -1,7 +1,7 @@
 // The session store over the key-value preference store and the secure key store; one instance per tree.
 import { CheckoutState } from '../enums/checkout_state';
 import { QtyCartSingleton, type QtyCart } from '../models/qty_cart';
-import { readPreferenceInteger, readPreferenceText, type PreferenceValue } from '../platform/preferences';
+import { readPreferenceCount, readPreferenceInteger, readPreferenceText, type PreferenceValue } from '../platform/preferences';
 import { clearShopCookies } from '../platform/shop_cookies';
 import { sessionStores, type SessionStores } from '../platform/session_stores';
 import { TypeFailure } from '../utils/exceptions';
@@ -222,7 +222,7 @@ export class ShareServiceBase implements TreeBound {
   }
 
   async retrieveQtyCart(): Promise<number | undefined> {
-    return readPreferenceInteger((await this.stores()).preferences, sessionKeys.qtyCart);
+    return readPreferenceCount((await this.stores()).preferences, sessionKeys.qtyCart);
   }
 
   async getCartQty(): Promise<void> {

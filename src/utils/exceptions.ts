@@ -75,3 +75,11 @@ export function isUnreadReply(error: unknown): boolean {
   const text = textOf(error);
   return text === 'Exception' || text.startsWith('FormatException');
 }
+
+/**
+ * `isUnreadReply`, also for a service that rewraps every failure in a refusal of its own keeping only
+ * the text, where a failed connection survives as its text alone.
+ */
+export function isUnreadReplyByText(error: unknown): boolean {
+  return isUnreadReply(error) || textOf(error).startsWith('SocketException');
+}

@@ -70,6 +70,22 @@ describe('translation locale', () => {
     await preferences.set('codeC', 'HK');
     expect(await chooseLocale(preferences, ['hi-IN'])).toEqual({ languageCode: 'zh', countryCode: 'HK' });
   });
+
+  // A saved code without a file of its own would show every key as it is.
+  it.each([
+    ['xx', '', 'en-US'],
+    ['not a code!', 'HK', 'en-US'],
+    ['fr', 'FR', 'en-US'],
+    ['zh', 'TW', 'zh-HK'],
+    ['ar', '', 'ar-DZ'],
+    ['in', 'ID', 'id-ID'],
+  ])('a saved "codeL" %j with "codeC" %j gives %s', async (language, country, expected) => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.set('codeL', language);
+    await preferences.set('codeC', country);
+    const locale = await chooseLocale(preferences, ['hi-IN']);
+    expect(`${locale.languageCode}-${locale.countryCode}`).toBe(expected);
+  });
 });
 
 describe('GlobalTranslations', () => {

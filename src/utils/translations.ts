@@ -33,7 +33,10 @@ export function parseLocale(languageCode: string, countryCode?: string): AppLoca
  * language and country both matching wins, then the language alone, then the country alone.
  */
 export function resolveLocale(preferred: readonly string[]): AppLocale {
-  const wanted = preferred.flatMap((tag) => parseLocale(tag) ?? []);
+  return supportedLocaleFor(preferred.flatMap((tag) => parseLocale(tag) ?? []));
+}
+
+function supportedLocaleFor(wanted: readonly AppLocale[]): AppLocale {
   let sameLanguage: AppLocale | undefined;
   let sameCountry: AppLocale | undefined;
   for (const [index, user] of wanted.entries()) {
@@ -47,13 +50,16 @@ export function resolveLocale(preferred: readonly string[]): AppLocale {
   return sameLanguage ?? sameCountry ?? supportedLocales[0];
 }
 
-/** The locale saved under "codeL" and "codeC", when "codeL" holds a non-empty text. */
+/**
+ * The locale saved under "codeL" and "codeC", when "codeL" holds a non-empty text, matched against the
+ * supported list as the device's languages are: a code the app has no texts for gives the default.
+ */
 export async function savedLocale(preferences: PreferenceStore): Promise<AppLocale | undefined> {
   const language = await readPreferenceText(preferences, 'codeL');
   if (language === undefined || language === '') return undefined;
   const stored = await readPreferenceText(preferences, 'codeC');
-  const country = stored !== '' ? stored : undefined;
-  return parseLocale(language, country) ?? { languageCode: language, countryCode: country };
+  const saved = parseLocale(language, stored !== '' ? stored : undefined);
+  return supportedLocaleFor(saved ? [saved] : []);
 }
 
 export async function chooseLocale(preferences: PreferenceStore, deviceLanguages: readonly string[]): Promise<AppLocale> {

@@ -183,6 +183,39 @@ describe.each([
     (await shopCart()).lines = lines;
   });
 
+  describe('when a write\'s reply is lost', () => {
+    afterEach(() => void ctx.shop.faults.splice(0));
+    // Cut: the shop did the work and the reply broke off. Down: the request never got to it.
+    const lose = (pathPrefix: string, kind: 'cut' | 'down') => ctx.shop.faults.push({ pathPrefix, fault: { kind } });
+
+    it.each([
+      ['cut', 'SAVE10', undefined],
+      ['down', undefined, expect.stringMatching(/^ Failed host lookup/)],
+    ] as const)('reads the coupon back (reply %s): applied only when the shop has it', async (kind, applied, message) => {
+      await signInCustomer(ctx.shop, cartShopper, store());
+      await fill([['WT03', 1]]);
+      const cart = await opened();
+      lose('/rest/V1/carts/mine/coupons/', kind);
+      await cart.applyCoupon('save10');
+      await vi.waitFor(() => expect([cart.codeCoupon, cart.errorCoupon, cart.state]).toEqual([applied, message, ViewState.DataFetched]));
+      expect((await shopCart()).couponCode).toBe(applied);
+      if (applied) await vi.waitFor(async () => expect(cart.discount).toBe((await shopTotals()).discount));
+    });
+
+    it.each([
+      ['cut', ViewState.DataFetched, ['SY03']],
+      ['down', ViewState.Error, ['WT03', 'SY03']],
+    ] as const)('reads the cart back after a line removal (reply %s): the line is gone only when the shop removed it', async (kind, state, left) => {
+      await store().persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['WT03', 1], ['SY03', 1]]));
+      const cart = await opened();
+      lose(`/rest/V1/guest-carts/${await store().retrieveQuoteIdGuest()}/items/`, kind);
+      await cart.remove(cart.getProductCart!.items![0].item_id!);
+      expect(cart.state).toBe(state);
+      expect((await shopCart()).lines.map((line) => line.sku)).toEqual(left);
+      if (kind === 'cut') expect(cart.getProductCart!.items!.map((line) => line.sku)).toEqual(left);
+    });
+  });
+
   it('a cart the shop has ended: no lines, the badge count 0; the totals then set the stored count 0 too', async () => {
     await signInCustomer(ctx.shop, cartShopper, store());
     await fill([['WT03', 1]]);

@@ -9,7 +9,7 @@ import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CartService } from '../../services/cart/cart_service';
 import { isNoSuchEntity } from '../../services/web_service';
-import { pieceAfterFirstColon, textOf } from '../../utils/exceptions';
+import { isUnreadReply, pieceAfterFirstColon, textOf } from '../../utils/exceptions';
 import { HoldRepeat } from '../../utils/held_button';
 import { doubleText } from '../../utils/number_text';
 import type { Type } from '../../utils/registry';
@@ -50,6 +50,9 @@ export function decimalOf(text: string): number | undefined {
 }
 
 const hasLines = (cart: Cart): boolean => (cart.items?.length ?? 0) > 0;
+
+/** Whether the shop's coupon answer is the code typed (the shop keeps its own spelling of a code). */
+export const isCodeApplied = (answer: string | undefined, typed: string): boolean => appliedCode(answer)?.toLowerCase() === typed.toLowerCase();
 
 /** The totals segments kept, by code, and the field each fills. */
 const totalsFields = new Map<string | undefined, 'subTotal' | 'grandTotal' | 'discount'>([
@@ -161,6 +164,7 @@ export class CartViewModel extends BaseModel {
     try {
       await this.cartService.applyCouponForCustomer(code);
     } catch (error) {
+      if (isUnreadReply(error) && (await this.isCouponApplied(code))) return void this.readAppliedCoupon(code);
       this.errorCoupon = pieceAfterFirstColon(textOf(error));
       this.notifyListeners();
       this.setState(ViewState.DataFetched);
@@ -173,6 +177,15 @@ export class CartViewModel extends BaseModel {
   async deleteCoupon(): Promise<void> {
     this.setState(ViewState.WaitingForInput);
     void this.removeCoupon();
+  }
+
+  /** Asks the shop whether the code is on the cart, after an apply whose reply was lost; false when it cannot tell. */
+  private async isCouponApplied(code: string): Promise<boolean> {
+    try {
+      return isCodeApplied(await this.cartService.getCouponForCustomer(), code);
+    } catch {
+      return false;
+    }
   }
 
   private async readAppliedCoupon(typed: string): Promise<void> {
@@ -268,9 +281,7 @@ export class CartViewModel extends BaseModel {
     this.setState(ViewState.WaitingForInput);
     let cart: Cart | undefined;
     try {
-      await this.tree.resolve(CartService).remove(itemId);
-      if (this.getProductCart?.items) this.getProductCart.items = [];
-      cart = await this.cartService.fetchCartView();
+      cart = await this.removeThenRead(itemId);
       this.getProductCart = cart;
     } catch (error) {
       this.failWith(textOf(error));
@@ -285,6 +296,21 @@ export class CartViewModel extends BaseModel {
       void this.shareService.clearQuoteIdCustomer().catch(() => undefined);
       this.setState(ViewState.NoDataAvailable);
     }
+  }
+
+  /** The cart after the line's removal; a removal whose reply was lost counts when the cart read again lacks the line. */
+  private async removeThenRead(itemId: number): Promise<Cart | undefined> {
+    try {
+      await this.tree.resolve(CartService).remove(itemId);
+    } catch (error) {
+      if (!isUnreadReply(error)) throw error;
+      const after = await this.cartService.fetchCartView().catch(() => undefined);
+      const isLineGone = after !== undefined && after.message === undefined && !(after.items ?? []).some((line) => line.item_id === itemId);
+      if (!isLineGone) throw error;
+      return after;
+    }
+    if (this.getProductCart?.items) this.getProductCart.items = [];
+    return this.cartService.fetchCartView();
   }
 
   // Checkout

@@ -7,7 +7,7 @@ import type { AuthGoogleFacebookService } from '../../services/customer/auth_goo
 import type { CustomerService } from '../../services/customer/customer_service';
 import { HomeService, type HomeServiceBase } from '../../services/home/home_service';
 import { onCustomerSessionEnded, ShareService } from '../../services/share_service';
-import { textOf } from '../../utils/exceptions';
+import { isUnreadReply, textOf } from '../../utils/exceptions';
 import { runSignOutWork } from '../../utils/registrations';
 import { BaseModel } from '../base_model';
 import type { ScreenRoutes } from '../screen_routes';
@@ -161,18 +161,24 @@ export class HomeModelBase extends BaseModel {
 
   /**
    * Creates the account, makes it the session's and returns to the first screen. A failure ends in
-   * Error with `errorLogin` set and is passed on to the form; an unusable reply writes nothing.
+   * Error with `errorLogin` set and is passed on to the form; an unusable reply writes nothing. When
+   * the reply is lost the account may exist all the same: a sign-in with what was typed tells, and
+   * when it works the shopper is signed up and in.
    */
   async signUpCustomer(email: string, firstName: string, lastName: string, password: string, context: ScreenRoutes): Promise<void> {
     this.signUpState = ViewState.Busy;
     try {
       const customerService = await this.customerService();
-      const body = await customerService.postSignUp(email, firstName, lastName, password);
-      const customer = await customerService.storeSignedUpCustomer(body, email, firstName, lastName, password);
-      // The reply's names are shown; the form's were stored (the main form's first name is blank).
-      this.firstName = customer.firstName;
-      this.lastName = customer.lastName;
-      this.email = customer.email ?? email;
+      try {
+        const body = await customerService.postSignUp(email, firstName, lastName, password);
+        const customer = await customerService.storeSignedUpCustomer(body, email, firstName, lastName, password);
+        // The reply's names are shown; the form's were stored (the main form's first name is blank).
+        this.firstName = customer.firstName;
+        this.lastName = customer.lastName;
+        this.email = customer.email ?? email;
+      } catch (error) {
+        if (!isUnreadReply(error) || !(await this.signedInAsSignedUp(customerService, email, password))) throw error;
+      }
       // The registry's instance is the one every screen of this tree reads.
       const shellHome: HomeModelBase = this.tree.resolve(HomeModel);
       shellHome.isLogin = true;
@@ -183,6 +189,19 @@ export class HomeModelBase extends BaseModel {
       throw error;
     }
     await context.popUntilFirst();
+  }
+
+  /** Signs in with the sign-up's e-mail and password; false, with nothing stored, when the shop refuses or cannot be asked. */
+  private async signedInAsSignedUp(customerService: CustomerService, email: string, password: string): Promise<boolean> {
+    try {
+      await customerService.signInAsSignedUp(email, password);
+    } catch {
+      return false;
+    }
+    this.firstName = await this.shareService.retrieveCustomerFirstName();
+    this.lastName = await this.shareService.retrieveCustomerLastName();
+    this.email = (await this.shareService.retrieveCustomerEmail()) ?? email;
+    return true;
   }
 
   /**

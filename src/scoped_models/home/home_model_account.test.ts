@@ -11,6 +11,7 @@ import {
   withDefault,
 } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
+import { customerOfToken } from '../../../shop/customers/tokens';
 import { failUnder, failureTextOf, resetFaultsAfterEach } from '../../../test/view_models';
 import { CheckoutState } from '../../enums/checkout_state';
 import { ViewState } from '../../enums/view_state';
@@ -178,6 +179,19 @@ describe.each([
       expect([model.signUpState, model.errorLogin]).toEqual([ViewState.Error, maintenance]);
       expect(await session(model).retrieveQuoteIdGuest()).toBe('guest-kept');
       expect(await stores.secure.get('token')).toBeUndefined();
+    });
+
+    it('signs the new customer in when the sign-up reply was lost but the shop made the account', async () => {
+      failUnder(ctx.shop, signUpPath, 'cut');
+      const model = registryHome();
+      const routes = recordedRoutes();
+      const email = freshEmail();
+      const password = freshPassword();
+      await model.signUpCustomer(email, 'Lee', 'Park', password, routes);
+      expect([model.signUpState, model.isLogin, registryHome().isLogin, model.firstName, model.lastName, model.email]).toEqual([ViewState.Success, true, true, 'Lee', 'Park', email]);
+      expect(routes.backToFirst).toBe(1);
+      expect(customerOfToken(ctx.shop.state.customers, await session(model).retrieveCustomerToken())?.email).toBe(email);
+      expect(await stores.secure.get('password')).toBe(password);
     });
   });
 

@@ -20,7 +20,7 @@ import type { WishList } from '../../models/wishlist/wish_list';
 import { CheckoutCartService } from '../../services/cart/checkout_cart_service';
 import { ProductDetailService } from '../../services/product/product_detail_service';
 import { WishListService } from '../../services/wishlist/wish_list_service';
-import { messageAfterLastColon, textOf } from '../../utils/exceptions';
+import { isUnreadReply, messageAfterLastColon, textOf } from '../../utils/exceptions';
 import { FormKey } from '../../utils/form_key';
 import { HoldRepeat } from '../../utils/held_button';
 import { textFormOf } from '../../utils/json/kinds';
@@ -673,7 +673,9 @@ export class ProductModel extends BaseModel {
     try {
       id = await this.wishListService.addWishList(this.body!);
     } catch (error) {
-      showToast(textOf(error));
+      const now = isUnreadReply(error) ? await this.wishListNow() : undefined;
+      id = now?.find((entry) => entry.product?.sku === this.product?.sku)?.wishlist_item_id;
+      if (id === undefined) showToast(textOf(error));
     }
     this.wishListItemId = id;
     this.isWishListBusy = false;
@@ -689,10 +691,21 @@ export class ProductModel extends BaseModel {
       await this.wishListService.deleteWishList(this.wishListItemId);
       this.isInWishList = false;
     } catch (error) {
-      showToast(textOf(error));
+      const now = isUnreadReply(error) ? await this.wishListNow() : undefined;
+      if (now !== undefined && !now.some((entry) => entry.wishlist_item_id === this.wishListItemId)) this.isInWishList = false;
+      else showToast(textOf(error));
     }
     this.isWishListBusy = false;
     this.notifyListeners();
+  }
+
+  /** The wishlist as the shop lists it now, asked after a heart tap whose reply was lost; none when it cannot be read. */
+  private async wishListNow(): Promise<WishList[] | undefined> {
+    try {
+      return await this.wishListService.fetchWishListData();
+    } catch {
+      return undefined;
+    }
   }
 
   // Wishlist screen

@@ -9,7 +9,7 @@ import { dialogClosed, onUiMessage, type UiMessage } from '../../utils/ui_messag
 import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { ReviewModel as ReviewModel2 } from '../../version_2/scoped_models/product/review_model';
 import { ReviewService as ReviewService2 } from '../../version_2/services/product/review_service';
-import { ReviewModel } from './review_model';
+import { ReviewModel, reviewMayBeSentText } from './review_model';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
@@ -93,17 +93,58 @@ describe('ReviewModel', () => {
   });
 
   it.each([
-    ['the connection drops', [{ pathPrefix: '/rest/V1/mobileapi/product/review', fault: { kind: 'down' } }], 'Lovely'],
-    ['the shop refuses it', [], ''],
-  ])('lets the shopper submit again when %s', async (_label, rules, title) => {
+    // A guest's reviews are listed nowhere: a lost reply leaves open whether the shop took it.
+    ['the connection drops', [{ pathPrefix: '/rest/V1/mobileapi/product/review', fault: { kind: 'down' } }], 'Lovely', reviewMayBeSentText],
+    ['the shop refuses it', [], '', 'Some errors occurred'],
+  ])('lets the shopper submit again when %s', async (_label, rules, title, told) => {
     await faults(rules);
     const model = rated(4);
     const before = reviewCount();
     expect(await model.writeReviewProduct(productId(), title, 'Ann', 'Soft.', form)).toBe(false);
-    expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred', length: 'long' }]);
+    expect(messages).toEqual([{ kind: 'toast', text: told, length: 'long' }]);
     expect([model.canSubmit, pops, reviewCount()]).toEqual([true, 0, before]);
     await faults([]);
     expect(await model.writeReviewProduct(productId(), 'Lovely', 'Ann', 'Soft.', form)).toBe(true);
+  });
+
+  describe('when a customer\'s review reply is lost', () => {
+    const reviewPath = '/rest/V1/mobileapi/product/review';
+    const ownReviewsPath = '/rest/V1/mobileapi/customers/reviews';
+    beforeEach(async () => {
+      const session = ShareService.instance();
+      const customer = [...ctx.shop.state.customers.byId.values()][1];
+      await session.persistCustomerToken(issueToken(ctx.shop.state.customers, customer));
+      await session.persistCustomerId(customer.id);
+    });
+    afterEach(() => ShareService.instance().clearCustomerInfo());
+
+    it.each([
+      ['main', 'cut', () => locator.get(ReviewModel), true, 1],
+      ['classic', 'cut', () => locator2.get(ReviewModel2), true, 1],
+      ['main', 'down', () => locator.get(ReviewModel), false, 0],
+      ['classic', 'down', () => locator2.get(ReviewModel2), false, 0],
+    ] as const)('%s, reply %s: the own reviews read back tell whether it was sent', async (_tree, kind, model, sent, added) => {
+      await faults([{ pathPrefix: reviewPath, fault: { kind } }]);
+      const before = reviewCount();
+      const title = `Snug ${kind}`;
+      expect(await rated(4, model()).writeReviewProduct(productId(), title, 'Bo', 'Warm enough.', form)).toBe(sent);
+      expect(messages[0]).toMatchObject(sent ? { kind: 'dialog', title: 'Notification' } : { kind: 'toast', text: 'Some errors occurred' });
+      expect(reviewCount()).toBe(before + added);
+    });
+
+    it('when the own reviews cannot be read either, says it may be there, and the next tap looks before sending', async () => {
+      await faults([
+        { pathPrefix: reviewPath, fault: { kind: 'cut' } },
+        { pathPrefix: ownReviewsPath, fault: { kind: 'down' } },
+      ]);
+      const model = rated(5);
+      const before = reviewCount();
+      expect(await model.writeReviewProduct(productId(), 'Roomy', 'Bo', 'Big pockets.', form)).toBe(false);
+      expect([messages, model.isOutcomeOpen, model.canSubmit]).toEqual([[{ kind: 'toast', text: reviewMayBeSentText, length: 'long' }], true, true]);
+      await faults([]);
+      expect(await model.writeReviewProduct(productId(), 'Roomy', 'Bo', 'Big pockets.', form)).toBe(true);
+      expect([reviewCount(), model.isOutcomeOpen]).toEqual([before + 1, false]);
+    });
   });
 
   it('in the classic tree posts through its own service', () => {

@@ -121,6 +121,27 @@ describe('the wishlist of the product and wishlist screens', () => {
       expect(wished()).toEqual(['HK05']);
     });
 
+    it.each([
+      ['main', () => locator.get(ProductModel)],
+      ['classic', () => locator2.get(ProductModel2)],
+    ])('%s: after a lost reply the heart shows what the wishlist holds', async (_tree, model) => {
+      const shown = await loaded('WT03', model());
+      failUnder(ctx.shop, '/rest/V1/mobileapi/wishlist/add', 'down');
+      await shown.addToWishList(String(shown.product!.id), productScreen());
+      expect([toasts, shown.isInWishList, wished()]).toEqual([[downText], false, []]);
+
+      toasts.length = 0;
+      ctx.shop.faults.splice(0);
+      failUnder(ctx.shop, '/rest/V1/mobileapi/wishlist/add', 'cut');
+      await shown.addToWishList(String(shown.product!.id), productScreen());
+      expect([toasts, shown.isInWishList, wished()]).toEqual([[], true, ['WT03']]);
+      expect(shown.wishListItemId).toBe(String(ctx.shop.state.carts.wishlists.get(customer)![0].id));
+
+      failUnder(ctx.shop, '/rest/V1/mobileapi/wishlist/delete', 'cut');
+      await shown.addToWishList(String(shown.product!.id), productScreen());
+      expect([toasts, shown.isInWishList, shown.isWishListBusy, wished()]).toEqual([[], false, false, []]);
+    });
+
     it('shows a failed add and leaves the product out', async () => {
       await ShareService.instance().persistCustomerToken('not-issued');
       const model = await loaded('WT03');

@@ -131,6 +131,22 @@ describe('the classic account settings', () => {
     expect(model.newsletterError).toMatch(/^FormatException: Invalid radix-10 number/);
   });
 
+  it.each([
+    ['cut', ViewState.DataFetched, true],
+    ['down', ViewState.Error, false],
+  ] as const)('reads the profile back when the newsletter reply is lost (%s): subscribed only when the shop has it', async (kind, state, subscribed) => {
+    const { record } = await signedInCustomer();
+    const model = new UpdateProfileModel2();
+    model.subscribed = false;
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/customers/newsletter', fault: { kind } });
+    try {
+      await model.newsLetter(true);
+    } finally {
+      ctx.shop.faults.length = 0;
+    }
+    expect([model.state, model.subscribed, record().isSubscribed]).toEqual([state, subscribed, subscribed]);
+  });
+
   it('shows a failed profile load with the whole failure text', async () => {
     const model = new UpdateProfileModel2();
     await model.fetchDataProfile();

@@ -87,6 +87,13 @@ export class CustomerService extends WebService {
     return login;
   }
 
+  /** A sign-in for a sign-up whose reply was lost, keeping the password as a sign-up does. */
+  async signInAsSignedUp(email: string, password: string): Promise<Login> {
+    const login = await this.loginWithUserPass(email, password);
+    await this.session().persistCustomerPassword(password);
+    return login;
+  }
+
   /** Creates the account; the reply text goes back unread for `storeSignedUpCustomer`. */
   async postSignUp(email: string, firstname: string, lastname: string, password: string): Promise<string> {
     const body = writeJson(

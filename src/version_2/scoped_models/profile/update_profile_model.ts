@@ -6,7 +6,7 @@ import {
   UpdateProfileModel as MainUpdateProfileModel,
 } from '../../../scoped_models/profile/update_profile_model';
 import { passwordChanged } from '../../../services/profile/profile_service';
-import { textOf } from '../../../utils/exceptions';
+import { isUnreadReplyByText, textOf } from '../../../utils/exceptions';
 import type { ProfileService } from '../../services/profile/profile_service';
 import { inTree2 } from '../../utils/tree2';
 
@@ -64,17 +64,30 @@ export class UpdateProfileModel extends inTree2(MainUpdateProfileModel) {
     }
   }
 
+  /** A change whose reply was lost counts when the profile read again holds the choice. */
   async newsLetter(subscribe: boolean): Promise<void> {
     this.setState(ViewState.WaitingForInput);
     try {
       await this.profileService.newsLetter(subscribe);
-      this.subscribed = subscribe;
-      this.notifyListeners();
-      this.setState(ViewState.DataFetched);
     } catch (error) {
-      this.newsletterError = textOf(error);
-      this.notifyListeners();
-      this.setState(ViewState.Error);
+      if (!isUnreadReplyByText(error) || (await this.subscriptionAtShop()) !== subscribe) {
+        this.newsletterError = textOf(error);
+        this.notifyListeners();
+        this.setState(ViewState.Error);
+        return;
+      }
+    }
+    this.subscribed = subscribe;
+    this.notifyListeners();
+    this.setState(ViewState.DataFetched);
+  }
+
+  /** The newsletter choice the shop holds now; none when the profile cannot be read or does not tell. */
+  private async subscriptionAtShop(): Promise<boolean | undefined> {
+    try {
+      return (await this.profileService.fetchProfileData()).extensionAttributes?.isSubscribed;
+    } catch {
+      return undefined;
     }
   }
 

@@ -144,6 +144,27 @@ test('a signed-in customer with a saved address buys a configurable product', as
   expect(history[0].items[0].increment_id).toBe(number);
 });
 
+test('an address held down while the first estimate arrives is chosen by that one tap', async ({ page, setShopFaults }) => {
+  const customer = await newCustomer({ withAddress: true, otherStreets: ['5 Lake Road'], cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await openCart(page);
+  await setShopFaults([{ pathPrefix: '/rest/V1/carts/mine/estimate-shipping-methods', fault: { kind: 'delay', ms: 1500 } }]);
+  const estimated = page.waitForResponse((r) => r.url().includes('/estimate-shipping-methods') && r.request().method() === 'POST');
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+
+  const checkout = top(page);
+  const other = checkout.getByRole('radio', { name: /5 Lake Road/ });
+  const box = (await other.boundingBox({ timeout: 15_000 }))!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] });
+  await estimated;
+  // The step has changed under the finger: the shipping methods show, NEXT became GO TO PAYMENT.
+  await expect(checkout.getByRole('button', { name: 'GO TO PAYMENT' })).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(other).toHaveAttribute('aria-checked', 'true');
+  await expect(checkout.getByRole('radio', { name: /20 Hudson Yards/ })).toHaveAttribute('aria-checked', 'false');
+});
+
 test('a cart of virtual items checks out without a shipping step', async ({ page }) => {
   const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
   await signIn(page, customer);

@@ -222,6 +222,22 @@ test('the coupon SAVE10 changes the totals, and taking it off puts them back', a
   await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('');
 });
 
+test('a tap on the coupon toast lying over BUY NOW goes to BUY NOW', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await openCart(page);
+  const cart = top(page);
+  await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  const toast = page.locator('ion-toast .toast-wrapper');
+  await expect(toast).toContainText('Apply coupon code "SAVE10" successful!');
+  const [over, under] = [(await toast.boundingBox())!, (await cart.getByRole('button', { name: 'BUY NOW' }).boundingBox())!];
+  const [x, y] = [under.x + under.width / 2, Math.max(over.y, under.y) + 4];
+  expect([x > over.x && x < over.x + over.width, y < over.y + over.height]).toEqual([true, true]);
+  await page.touchscreen.tap(x, y);
+  await expect(top(page).getByRole('heading', { name: 'Shipping Address' })).toBeVisible({ timeout: 15_000 });
+});
+
 test('a coupon ".." is refused at the field and goes to no endpoint', async ({ page }) => {
   const customer = await newCustomer({ cart: [['WT03', 1]] });
   await signIn(page, customer);

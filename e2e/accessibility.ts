@@ -1,7 +1,7 @@
 // Accessibility checks for the browser tests: axe-core's WCAG 2.1 A and AA rules over the screen
 // shown, and the controls whose tap area is smaller than a finger.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -150,4 +150,18 @@ export async function smallTapTargets(page: Page, within = 'body'): Promise<stri
     },
     { selector: tappable, min: minTapSize },
   );
+}
+
+/**
+ * Over how many pixels taps down the control's middle land on it: less than its height where
+ * something lies over it (a toast at the foot of the screen, say).
+ */
+export async function tapHeight(control: Locator): Promise<number> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    let landing = 0;
+    for (let y = Math.ceil(box.top); y < box.bottom; y += 1) if (element.contains(document.elementFromPoint(x, y))) landing += 1;
+    return landing;
+  });
 }

@@ -144,6 +144,27 @@ test('a signed-in customer with a saved address buys a configurable product', as
   expect(history[0].items[0].increment_id).toBe(number);
 });
 
+test('an address held down while the first estimate arrives is chosen by that one tap', async ({ page, setShopFaults }) => {
+  const customer = await newCustomer({ withAddress: true, otherStreets: ['5 Lake Road'], cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await openCart(page);
+  await setShopFaults([{ pathPrefix: '/rest/V1/carts/mine/estimate-shipping-methods', fault: { kind: 'delay', ms: 1500 } }]);
+  const estimated = page.waitForResponse((r) => r.url().includes('/estimate-shipping-methods') && r.request().method() === 'POST');
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+
+  const checkout = top(page);
+  const other = checkout.getByRole('radio', { name: /5 Lake Road/ });
+  const box = (await other.boundingBox({ timeout: 15_000 }))!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] });
+  await estimated;
+  // The step has changed under the finger: the shipping methods show, NEXT became GO TO PAYMENT.
+  await expect(checkout.getByRole('button', { name: 'GO TO PAYMENT' })).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(other).toHaveAttribute('aria-checked', 'true');
+  await expect(checkout.getByRole('radio', { name: /20 Hudson Yards/ })).toHaveAttribute('aria-checked', 'false');
+});
+
 test('a cart of virtual items checks out without a shipping step', async ({ page }) => {
   const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
   await signIn(page, customer);
@@ -199,6 +220,22 @@ test('the coupon SAVE10 changes the totals, and taking it off puts them back', a
   await expect(cart.getByText('Discount amount:')).toHaveCount(0);
   await expect(total).toHaveText(`$${fullPrice.toFixed(1)}`);
   await expect(cart.getByRole('textbox', { name: 'Discount code' })).toHaveValue('');
+});
+
+test('a tap on the coupon toast lying over BUY NOW goes to BUY NOW', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+  await signIn(page, customer);
+  await openCart(page);
+  const cart = top(page);
+  await cart.getByRole('textbox', { name: 'Discount code' }).fill('SAVE10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  const toast = page.locator('ion-toast .toast-wrapper');
+  await expect(toast).toContainText('Apply coupon code "SAVE10" successful!');
+  const [over, under] = [(await toast.boundingBox())!, (await cart.getByRole('button', { name: 'BUY NOW' }).boundingBox())!];
+  const [x, y] = [under.x + under.width / 2, Math.max(over.y, under.y) + 4];
+  expect([x > over.x && x < over.x + over.width, y < over.y + over.height]).toEqual([true, true]);
+  await page.touchscreen.tap(x, y);
+  await expect(top(page).getByRole('heading', { name: 'Shipping Address' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('a coupon ".." is refused at the field and goes to no endpoint', async ({ page }) => {

@@ -89,21 +89,35 @@ test('sign up, the switch to the main UI and back keeps the customer, sign out, 
   await expect(topPage(page).getByRole('button', { name: 'Log out' })).toBeVisible();
 });
 
-/** From now on, each hero flight's text, first frame and length, as it takes off. */
-async function recordFlights(page: Page): Promise<() => Promise<Array<{ text: string; first: string; ms: number }>>> {
+interface Flight {
+  text: string;
+  first: string;
+  ms: number;
+  /** Where it lands: left, top, width and height in the navigator. */
+  landing: number[];
+}
+
+/** From now on, each hero flight's text, first frame, length and landing box, as it takes off. */
+async function recordFlights(page: Page): Promise<() => Promise<Flight[]>> {
   await page.evaluate(() => {
-    const flights: Array<{ text: string; first: string; ms: number }> = [];
+    const flights: Flight[] = [];
     (window as unknown as { flights: typeof flights }).flights = flights;
     new MutationObserver((changes) => {
       for (const copy of changes.flatMap((change) => [...change.addedNodes])) {
         if (!(copy instanceof HTMLElement) || !copy.classList.contains('kit-hero-flight')) continue;
         const [flight] = copy.getAnimations();
         const effect = flight.effect as KeyframeEffect;
-        flights.push({ text: copy.textContent ?? '', first: String(effect.getKeyframes()[0].transform), ms: Number(effect.getTiming().duration) });
+        const { left, top, width, height } = copy.style;
+        flights.push({
+          text: copy.textContent ?? '',
+          first: String(effect.getKeyframes()[0].transform),
+          ms: Number(effect.getTiming().duration),
+          landing: [left, top, width, height].map(parseFloat),
+        });
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { flights: Array<{ text: string; first: string; ms: number }> }).flights);
+  return () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
 }
 
 test('the title flies from the sign-in entry to the sign-up screen, and between sign-up and login', async ({ page }) => {
@@ -133,6 +147,33 @@ test('the title flies from the sign-in entry to the sign-up screen, and between 
   await topPage(page).getByRole('button', { name: "Don't have an account? Sign up" }).click();
   await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
   expect(await landed(3)).toMatchObject({ text: 'Velmora', ms: 400 });
+});
+
+test("the title's first flight lands on the title's own place while the logo beside it is still coming", async ({ page }) => {
+  // A cold cache: the logo arrives well after the page has come in.
+  await page.route('**/assets/img/Logo.png', async (route) => {
+    await new Promise((later) => setTimeout(later, 800));
+    await route.continue();
+  });
+  await enterClassicUI(page);
+  await openAccountTab(page);
+  await accountHeader(page).click();
+  await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
+  const flights = await recordFlights(page);
+  await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
+  await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
+  await expect.poll(() => topPage(page).locator('.classic-login-logo-row img').evaluate((logo) => (logo as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
+  const [flight] = await flights();
+  const title = await topPage(page)
+    .locator('[data-hero]')
+    .evaluate((element) => {
+      const [box, origin] = [element.getBoundingClientRect(), element.closest('.kit-navigator')!.getBoundingClientRect()];
+      return [box.left - origin.left, box.top - origin.top, box.width, box.height];
+    });
+  expect(flight.text).toBe('Velmora');
+  flight.landing.forEach((side, at) => expect(Math.abs(side - title[at])).toBeLessThan(1));
 });
 
 test('the login form checks its fields before sending, and an unreadable reply ends the spinner with a message', async ({ page, setShopFaults }) => {

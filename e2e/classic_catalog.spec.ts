@@ -1,6 +1,6 @@
 // The classic UI's categories and search in a real browser, at the classic design's size, against a
 // shop with hundreds of products: a category's list pages in 20 at a time and sorts and filters at a
-// tap (a failed sort ends in the list's error page), Filter shows its groups however early it is
+// tap (a sort failed offline ends in the list's error page), Filter shows its groups however early it is
 // tapped, the search suggests after a pause and shows its results (a failed first search its own
 // words), and the fake microphone and camera of a test build open results or tell their failure. What the lists should hold is asked of the
 // shop's own catalog queries.
@@ -91,14 +91,15 @@ test('a category lists 20 products, pages in the next 20 at the end, and sorts a
   expect(await smallTapTargets(page, '.side-drawer-panel')).toEqual([]);
   await page.screenshot({ path: 'e2e-artifacts/classic-category-filter.png' });
 
-  // A sort the shop fails ends the list in its error page: the header, the text, the way back.
+  // A sort that fails offline ends the list in its error page: the header, the failure in the
+  // list's words, the way back.
   await page.mouse.click(10, 300);
   await expect(drawer).toBeHidden();
-  app.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/products', fault: { kind: 'down' } });
+  await page.context().setOffline(true);
   await topPage(page).getByRole('button', { name: 'Sort' }).click();
   await page.getByRole('dialog', { name: 'Sort By' }).getByRole('button', { name: 'Ascending Name' }).click();
-  await expect(topPage(page).getByRole('alert')).toHaveText('Some errors occurred!');
-  app.shop.faults.length = 0;
+  await expect(topPage(page).getByRole('alert')).toHaveText('No internet connection');
+  await page.context().setOffline(false);
   await expect(topPage(page).getByRole('heading', { name: 'Women' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Filter' })).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);

@@ -6,7 +6,7 @@
 // be deleted, and an address changed after the estimate is the one the order ships to. Every
 // signed-in test has a customer of its own, so no two share a cart.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expectNoAxeViolations, smallTapTargets } from './accessibility';
+import { expectNoAxeViolations, smallTapTargets, tapHeight } from './accessibility';
 import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicProduct, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm } from './guest_form';
@@ -86,6 +86,14 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   // The United States has a region list: without a state picked there is no estimate.
   await checkout.getByRole('button', { name: 'Next' }).click();
   await expectToast(page, 'Bạn chưa nhập State/Province.', 'long');
+  // The fields the toast lies over at the foot of the screen take taps over their whole height.
+  await checkout.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  for (const name of ['Street Address 2', 'City']) {
+    const field = checkout.getByRole('textbox', { name, exact: true });
+    await field.evaluate((box) => box.scrollIntoView({ block: 'end' }));
+    expect(await tapHeight(field)).toBe(44);
+  }
   await checkout.getByRole('button', { name: 'State/Province' }).click();
   const regions = page.getByRole('dialog', { name: 'State/ Province' });
   await regions.getByPlaceholder('Search...').fill('zz');

@@ -104,9 +104,13 @@ test('the photo viewer opens at the tapped picture, and its close icon leads bac
   await expect(product(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
 });
 
-test("the photo viewer's spinners fill with the share of each picture received, and the pictures show from the bytes fetched", async ({ page }) => {
+test("the photo viewer's spinners fill with the share of each picture received, and the pictures not drawn yet show from the bytes fetched", async ({ page }) => {
+  // The product's pictures are held back until the viewer opens: none of them has been drawn then.
+  const productPictures = '**/pub/media/catalog/product/**';
+  await page.route(productPictures, (route) => route.abort());
   await openClassicProduct(page, 'Linen Relaxed Shirt');
-  await expect(carousel(page).locator('img').first()).toHaveClass(/loaded/);
+  await expect(carousel(page).locator('.swiper-slide')).toHaveCount(5);
+  await page.unroute(productPictures);
   // The pictures come afresh and slowly, so their bytes arrive piece by piece.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

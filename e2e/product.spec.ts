@@ -138,6 +138,21 @@ test('the photo viewer opens at the tapped picture, zooms, and its thumbnails fo
   await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
 });
 
+test('the photo viewer shows the pictures the product page has drawn at once, downloading none of them again', async ({ page }) => {
+  await openLinenShirt(page);
+  const pictures = gallery(page).locator('.fade-in-image img');
+  await expect.poll(() => pictures.evaluateAll((all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  const fetched: string[] = [];
+  page.on('request', (request) => request.url().includes('/media/') && fetched.push(request.url()));
+  await gallery(page).locator('.swiper-slide-active').tap();
+
+  const viewer = page.locator('.photo-view');
+  await expect(viewer.locator('.photo-view-thumb')).toHaveCount(5);
+  await expect(viewer.locator('.loading-image img[data-loaded="true"]')).toHaveCount(10);
+  await expect(viewer.locator('.loading-image [role=progressbar]')).toHaveCount(0);
+  expect(fetched).toEqual([]);
+});
+
 test('a review with a rating, a name, a title and a text is taken by the shop', async ({ page }) => {
   await openLinenShirt(page);
   await page.getByRole('tab', { name: 'Reviews' }).click();

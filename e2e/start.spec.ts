@@ -57,6 +57,26 @@ test('a cold start shows the welcome page, then the home tab with every block fi
   await page.screenshot({ path: 'e2e-artifacts/home.png' });
 });
 
+test('a product row flung from its end back to its start shows its cards in the first frame there', async ({ page }) => {
+  await page.goto(appUrl());
+  const row = page.locator('.product-row').first();
+  await expect(row.locator('.product-card').first()).toBeVisible({ timeout: 15_000 });
+  await row.scrollIntoViewIfNeeded();
+  await row.evaluate((scroller) => (scroller.scrollLeft = scroller.scrollWidth));
+  await expect(row.getByRole('listitem').last().locator('.product-card')).toBeVisible();
+  // Back in one frame, faster than any card could be built again.
+  const emptyInView = await row.evaluate(async (scroller) => {
+    scroller.scrollLeft = 0;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll('[role=listitem]')].filter((item) => {
+      const box = item.getBoundingClientRect();
+      return box.left < view.right && box.right > view.left && item.querySelector('.product-card') === null;
+    }).length;
+  });
+  expect(emptyInView).toBe(0);
+});
+
 test('the drawer lists the top categories and drills into one', async ({ page }) => {
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -20,6 +20,7 @@ import { MyApp } from './ui/screen/my_app';
 import { RestartWidget } from './ui/screen/restart_widget';
 import { preloadClassicShell } from './ui/screen/splash_screen';
 import { loadAllSvgMarkup, loadSvgMarkup } from './ui/share/asset_picture';
+import { followShownPictures } from './ui/share/shown_pictures';
 import { afterStart } from './utils/after_start';
 import { mainDesign, ScreenUtil } from './utils/screen_util';
 import { preloadScreens } from './utils/lazy_screen';
@@ -59,6 +60,9 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   // Fake microphone and camera only for browser tests; development keeps the browser's own.
   if (import.meta.env.MODE === 'test') void import('./ui/view/search/search_devices_test_hook').then((hook) => hook.installSearchDevicesTestHook());
 }
+
+// Before the first picture: the photo viewer shows those already drawn without fetching them again.
+followShownPictures();
 
 // Portrait only: the Android and iOS shells fix the orientation themselves.
 createRoot(document.getElementById('root')!).render(

@@ -46,7 +46,7 @@ interface RowItemProps extends Nearness {
 }
 
 const RowItem = memo(function RowItem({ product, utils, width, near, paced, onProduct }: RowItemProps) {
-  const built = useBuiltWhenNear(near, paced);
+  const built = useBuiltWhenNear(near, paced, true);
   return (
     <div role="listitem" className="product-row-item" style={{ width }}>
       {built && <ProductCard variant="row" facts={productCardFacts(product, utils)} onTap={() => onProduct(product)} />}
@@ -56,7 +56,8 @@ const RowItem = memo(function RowItem({ product, utils, width, near, paced, onPr
 
 /**
  * A heading whose text opens the full list, over a sideways row of product cards. Only the cards in
- * view are built: those near the row's own view, once the row has come near the page's.
+ * view are built: those near the row's own view, once the row has come near the page's; a card built
+ * stays, so a fling back never meets empty places.
  */
 function ProductRow({ title, isFirst, products, utils, onTitle, onProduct }: ProductRowProps) {
   const s = useScreenUtil(mainDesign);

@@ -127,16 +127,17 @@ export function useNearView(list: RefObject<HTMLElement | null>, { lineExtent, c
 
 /**
  * Whether an item's card is built: at once when in the view at the first showing, after the first
- * frame is drawn when near it then, in a coming frame when it comes near later.
+ * frame is drawn when near it then, in a coming frame when it comes near later. A kept card stays
+ * once built: a short row is flung from end to end faster than its cards could be built again.
  */
-export function useBuiltWhenNear(near: boolean, paced: boolean): boolean {
+export function useBuiltWhenNear(near: boolean, paced: boolean, isKept = false): boolean {
   const [built, setBuilt] = useState(near && !paced);
   const [heldFromFirstFrame] = useState(near && paced);
   useEffect(() => {
-    if (!near) setBuilt(false);
-    else if (!built) return (heldFromFirstFrame ? afterComingFrame : inComingFrame)(() => setBuilt(true));
-  }, [near, built, heldFromFirstFrame]);
-  return near && built;
+    if (!near && !isKept) setBuilt(false);
+    else if (near && !built) return (heldFromFirstFrame ? afterComingFrame : inComingFrame)(() => setBuilt(true));
+  }, [near, built, heldFromFirstFrame, isKept]);
+  return built && (near || isKept);
 }
 
 /**

@@ -15,7 +15,10 @@ export interface StepButtonProps {
 export function StepButton({ label, onPress, color = ColorUtils.textBlue137 }: StepButtonProps) {
   const blue = cssColor(color);
   return (
+    // A button of another label is another button, so a tap begun on the one it replaced (NEXT before
+    // it became GO TO PAYMENT, PAY before "Back To Home") is not taken as its own.
     <button
+      key={label}
       type="button"
       className="checkout-step-button"
       style={{ backgroundColor: blue, borderColor: blue, boxShadow: buttonShadow(4) }}

@@ -1,10 +1,12 @@
 // A network picture that shows a thin spinner while it loads and an error icon when it cannot load.
 // One that counts its bytes fetches them itself, its spinner filling with the share received; where
-// they may not be read, it loads by its address with a spinner that only spins.
-import { useEffect, useState } from 'react';
+// they may not be read, it loads by its address with a spinner that only spins. A picture the page
+// has already drawn loads by its address too: the browser has it at hand.
+import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { downloadPicture } from '../../../platform/picture_download';
+import { wasPictureShown } from '../../share/shown_pictures';
 import { CircularProgress } from '../../share/spinner';
 import type { PictureFit } from '../../share/asset_picture';
 import './product_widgets.css';
@@ -15,7 +17,7 @@ export interface LoadingImageProps {
   spinnerSize: number;
   spinnerStroke: number;
   alt?: string;
-  /** Fetches the bytes itself and shows the share received. */
+  /** Fetches the bytes itself and shows the share received, for a picture the page has not drawn yet. */
   isCounted?: boolean;
 }
 
@@ -29,7 +31,9 @@ interface Download {
 }
 
 /** The picture's bytes and the share of them received, for the address shown. */
-function usePictureDownload(src: string, isCounted: boolean): Download {
+function usePictureDownload(src: string, isCountAsked: boolean): Download {
+  // Decided once per address, so a download under way is not left for the address halfway.
+  const isCounted = useMemo(() => isCountAsked && !wasPictureShown(src), [src, isCountAsked]);
   const [download, setDownload] = useState<Download>();
   useEffect(() => {
     if (!isCounted) return;

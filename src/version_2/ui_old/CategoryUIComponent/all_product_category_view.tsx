@@ -50,7 +50,9 @@ function ListBody({ model, categoryId, categoryName, imageUrl }: BodyProps) {
     let body;
     if (model.state === ViewState.Busy) body = <CircularProgress color={classicColors.accent} />;
     else {
-      const text = model.state === ViewState.Error ? categoryListFailureText(model.errors) : 'No data available.';
+      // A failed sort or filter leaves its text as the view model's message; a failed first page,
+      // which comes before any other request, in `errors`.
+      const text = model.state === ViewState.Error ? categoryListFailureText(model.errorMessage ?? model.errors) : 'No data available.';
       body = (
         <p className="classic-list-message" role={model.state === ViewState.Error ? 'alert' : undefined} style={messageStyle}>
           {text}

@@ -109,7 +109,8 @@ interface StripItemProps extends StripCardProps, Nearness {
 }
 
 const StripItem = memo(function StripItem({ width, near, paced, ...card }: StripItemProps) {
-  const built = useBuiltWhenNear(near, paced);
+  // A card built stays, as in the main home's rows.
+  const built = useBuiltWhenNear(near, paced, true);
   return (
     <div role="listitem" className="classic-strip-item" style={{ width }}>
       {built && <StripCard {...card} />}

@@ -53,7 +53,8 @@ export function LoginPage({ picture, shade, title, submit, children }: LoginPage
           <form className="classic-login-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
             <div style={{ height: 'calc(env(safe-area-inset-top) + 40px)' }} />
             <div className="classic-login-logo-row">
-              <AssetPicture path="assets/img/Logo.png" height={70} style={{ width: 'auto' }} />
+              {/* Its size given before it loads (the logo is square), so the title's flight lands where the title stays. */}
+              <AssetPicture path="assets/img/Logo.png" width={70} height={70} />
               <LoginTitle title={title} />
             </div>
             {children(model)}

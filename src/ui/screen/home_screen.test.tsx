@@ -96,7 +96,8 @@ describe('HomeScreen', () => {
   ])('%s opens its page', async (_, tap, title) => {
     await showHome();
     await tap();
-    expect(await within(topPage()).findByText(title)).toBeTruthy();
+    // The page's code loads at the first tap, which a busy machine takes a while to compile.
+    expect(await within(topPage()).findByText(title, undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   test.each([

@@ -817,7 +817,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([model.step, model.incrementId, orders().length, sent.mock.calls.length]).toEqual([3, orders()[0].incrementId, 1, 1]);
   });
 
-  it('never places the cart another device started: it says so and shows the cart', async () => {
+  it('never places the cart another device started, even after the payment step opens again: it says so and shows the cart', async () => {
     const { model, screen, orders, customerId } = await customerAtPayment();
     failUnder(ctx.shop, customerOrderPath, 'down');
     failUnder(ctx.shop, customerCartPath, 'html503');
@@ -829,6 +829,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     const confirmed = shop().carts.carts.get(shop().carts.customerCarts.get(customerId)!)!;
     confirmed.isActive = false;
     await new tree.CheckoutCartService().addToCart(undefined, 'GC50', 1);
+    await model.getPaymentMethod();
     await model.placeOrderAction(screen);
     expect([sent.mock.calls.length, orders().length, screen.cartsOpened, model.isOrderUnconfirmed]).toEqual([1, 0, 1, false]);
     expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);

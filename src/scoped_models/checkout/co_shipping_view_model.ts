@@ -721,7 +721,8 @@ export class COShippingModel extends BaseModel {
 
   /** Keeps the id of the cart the payment step orders, read beside the step's own calls; settles once it is read. */
   protected keepCartBeingOrdered(): Promise<string | undefined> {
-    this.cartBeingOrdered = this.checkoutService.cartToOrder().catch(() => undefined);
+    // While a placement's outcome is open, the question stays about the cart it sent.
+    if (!this.isOrderInDoubt || !this.cartBeingOrdered) this.cartBeingOrdered = this.checkoutService.cartToOrder().catch(() => undefined);
     return this.cartBeingOrdered;
   }
 

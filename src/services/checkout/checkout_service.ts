@@ -1,7 +1,7 @@
 // The REST calls of checkout: the country directory, the account address book, the customer's shipping
 // estimate and shipping information, the payment methods of the cart, and order placement (for a
 // signed-in customer or, without a customer token, for the guest cart), with the question whether the
-// cart has become an order, for a placement whose reply was lost.
+// cart being ordered has become an order, for a placement whose outcome was left open.
 import type { Region } from '../../models/address/region';
 import { Cart } from '../../models/cart/cart';
 import { PaymentMethod } from '../../models/checkout/payment_method';
@@ -294,6 +294,7 @@ export class CheckoutService extends WebService {
         return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }));
       }
       const read = customerCartRead(cartId, await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) }));
+      // Still this cart: the history has nothing to add.
       if (read === 'this') return { kind: 'open' };
       return customerCartAnswer(cartId, read, await this.recentOrders());
     } catch {

@@ -1,14 +1,17 @@
 // The cart and the three checkouts in a real browser against the stand-in shop: a guest buys a
 // configurable product from its product page, a signed-in customer with a saved address does the
 // same, a cart of virtual items pays without a shipping step, a coupon changes the totals and a
-// refused quantity is told. Every signed-in test has a customer of its own, so no two share a cart.
+// refused quantity is told; a placement whose outcome is left open is told as the shop tells it.
+// Every signed-in test has a customer of its own, so no two share a cart.
 import { randomUUID } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
-import { fillGuestForm } from './guest_form';
+import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
-import { newCustomer, shopCall, signIn } from './shop_customers';
+import { payByCheck } from './payment_step';
+import { abortNext, answerWith, cartChanged, cartOfAnotherDevice, failAfterPlacing, guestOrders, notConfirmed, orderedBefore, payStillUnconfirmed, payUnconfirmed } from './open_outcome';
+import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
 
@@ -269,25 +272,33 @@ test('a quantity the shop refuses is told, and the line keeps its quantity', asy
   expect(kept.items[0].qty).toBe(2);
 });
 
-/** How many orders guests placed with this e-mail. */
-const guestOrders = async (email: string): Promise<number> => (await (await fetch(`${shopUrl()}__shop/guest-orders?email=${encodeURIComponent(email)}`)).json()).count;
+/** A guest's shirt in the cart, the guest form filled, at the payment step with a method chosen. */
+async function guestAtPayment(page: Page, email: string): Promise<ReturnType<typeof top>> {
+  await page.goto(appUrl());
+  await linenShirtIntoCart(page);
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+  const checkout = top(page);
+  await fillGuestForm(checkout, 'NEXT', email);
+  await guestFormToPayment(page, checkout, { next: 'NEXT', goToPayment: 'GO TO PAYMENT' });
+  return checkout;
+}
 
-test.describe('a placed order whose reply is lost ends on the completed step', () => {
+/** The signed-in customer's cart from the home tab's bar to the payment step (of a virtual cart, the only step), a method chosen. */
+async function customerAtPayment(page: Page, customer: Customer): Promise<ReturnType<typeof top>> {
+  await signIn(page, customer);
+  await openCart(page);
+  await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+  const checkout = top(page);
+  await payByCheck(checkout, 'Choose the payment method');
+  return checkout;
+}
+
+test.describe('a placed order whose reply is lost or failed after placing ends on the completed step', () => {
   for (const loss of ['cut', 'late'] as const) {
     test(`a guest's, reply ${loss}`, async ({ page }) => {
       const email = `lost-${loss}-${randomUUID()}@velmora.test`;
       await page.clock.install();
-      await page.goto(appUrl());
-      await linenShirtIntoCart(page);
-      await top(page).getByRole('button', { name: 'BUY NOW' }).click();
-      const checkout = top(page);
-      await fillGuestForm(checkout, 'NEXT', email);
-      await checkout.getByRole('button', { name: 'State/Province' }).click();
-      await page.getByRole('dialog', { name: 'State/ Province' }).getByRole('button', { name: 'California' }).click();
-      await checkout.getByRole('button', { name: 'NEXT' }).click();
-      await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
-      await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
-      await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+      const checkout = await guestAtPayment(page, email);
       await loseReplies(page, '**/payment-information', loss);
       await checkout.getByRole('button', { name: 'PAYMENT' }).click();
       await expect(checkout.getByRole('heading', { name: 'Your order is completed!' })).toBeVisible();
@@ -295,17 +306,19 @@ test.describe('a placed order whose reply is lost ends on the completed step', (
       await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(await guestOrders(email)).toBe(1);
     });
+  }
 
-    test(`a customer's, reply ${loss}, with the order's number`, async ({ page }) => {
+  const customerLosses: Array<[string, (page: Page) => Promise<void>]> = [
+    ['reply cut', (page) => loseReplies(page, '**/payment-information', 'cut')],
+    ['reply late', (page) => loseReplies(page, '**/payment-information', 'late')],
+    ['a 500 with a message once the shop placed it', (page) => failAfterPlacing(page, 'Unable to send the confirmation e-mail')],
+  ];
+  for (const [loss, lose] of customerLosses) {
+    test(`a customer's, ${loss}, with the order's number`, async ({ page }) => {
       const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
       await page.clock.install();
-      await signIn(page, customer);
-      await openCart(page);
-      await top(page).getByRole('button', { name: 'BUY NOW' }).click();
-      const checkout = top(page);
-      await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
-      await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
-      await loseReplies(page, '**/payment-information', loss);
+      const checkout = await customerAtPayment(page, customer);
+      await lose(page);
       await checkout.getByRole('button', { name: 'PAYMENT' }).click();
       await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
       const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
@@ -314,4 +327,53 @@ test.describe('a placed order whose reply is lost ends on the completed step', (
       await expect(page.locator('ion-toast')).toHaveCount(0);
     });
   }
+});
+
+test.describe('a placement whose outcome is left open is told as the shop tells it', () => {
+  test("a guest's placement lost before the shop and a cart read the shop does not route: not confirmed, the cart kept, and a retry places one order", async ({ page }) => {
+    const email = `open-${randomUUID()}@velmora.test`;
+    const checkout = await guestAtPayment(page, email);
+    await abortNext(page, '**/payment-information');
+    await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+    await expect(checkout.locator('.kit-bar-title')).toHaveText('Payment');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
+    await expect(checkout.getByRole('alert')).toHaveCount(0);
+    expect(await guestOrders(email)).toBe(1);
+  });
+
+  test('a customer with an earlier order never sees its number, and a tap while the shop cannot tell sends nothing', async ({ page }) => {
+    const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+    const earlier = await orderedBefore(customer, [['WT03', 1]]);
+    const checkout = await customerAtPayment(page, customer);
+    const placements = await payUnconfirmed(page, checkout, 'PAYMENT', 404, '{"message":"Not Found"}');
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements);
+    await expect(page.getByText(earlier)).toHaveCount(0);
+
+    await page.unroute('**/V1/carts/mine');
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+    await expect(checkout.getByRole('heading', { name: `Order #${history.items[0].increment_id} is completed!` })).toBeVisible();
+    expect([history.total_count, history.items[0].increment_id === earlier, placements()]).toEqual([2, false, 2]);
+  });
+
+  test("a virtual cart the shop cannot tell about stays at payment, and a retry after another device's cart places nothing", async ({ page }) => {
+    const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+    const checkout = await customerAtPayment(page, customer);
+    const placements = await payUnconfirmed(page, checkout, 'PAYMENT', 503, '<html><body>Service Unavailable</body></html>');
+    await expect(checkout.getByRole('heading', { name: /uncompleted/ })).toHaveCount(0);
+    await expect(checkout.getByRole('button', { name: 'PAYMENT' })).toBeVisible();
+
+    await page.unroute('**/V1/carts/mine');
+    await cartOfAnotherDevice(page);
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(page.locator('ion-toast')).toContainText(cartChanged);
+    await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
+    await expect(top(page).locator('.cart-line')).toContainText('Digital Gift Card $50');
+    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+    expect([placements(), history.total_count]).toEqual([1, 0]);
+  });
 });

@@ -3,14 +3,17 @@
 // classic product page (the guest through the cart, the customer through BUY NOW), a guest without a
 // telephone is told the shop's message with the field's name in it, a cart
 // of virtual items pays without a shipping step, a coupon changes the totals, a line slides aside to
-// be deleted, and an address changed after the estimate is the one the order ships to. Every
-// signed-in test has a customer of its own, so no two share a cart.
+// be deleted, and an address changed after the estimate is the one the order ships to. A placement
+// whose outcome is left open is told as the shop tells it. Every signed-in test has a customer of its
+// own, so no two share a cart.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets, tapHeight } from './accessibility';
 import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicProduct, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
-import { fillGuestForm } from './guest_form';
+import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
+import { payByCheck } from './payment_step';
+import { abortNext, answerWith, cartChanged, cartOfAnotherDevice, failAfterPlacing, guestOrders, notConfirmed, orderedBefore, payStillUnconfirmed, payUnconfirmed } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 import { expectToast } from './toasts';
 
@@ -152,14 +155,19 @@ test('a guest buys a configurable product: the form, its checks, the shipping es
   await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
 });
 
-test("a guest who leaves the telephone empty is told the shop's message with the field's name", async ({ page }) => {
+/** A guest's shirt from the classic product page into the cart, and on to the guest checkout. */
+async function guestCheckout(page: Page): Promise<Locator> {
   await linenShirtInWhiteXL(page);
   await classicProduct(page).getByRole('button', { name: 'ADD TO CART' }).click();
   await page.getByRole('dialog', { name: 'This product is added into your cart' }).getByRole('button', { name: 'Close' }).click();
   await classicProduct(page).getByRole('button', { name: 'Back' }).click();
   await openCartTab(page);
   await topPage(page).getByRole('button', { name: 'Pay' }).click();
-  const checkout = topPage(page);
+  return topPage(page);
+}
+
+test("a guest who leaves the telephone empty is told the shop's message with the field's name", async ({ page }) => {
+  const checkout = await guestCheckout(page);
   await fillGuestForm(checkout, 'Next', 'classic-no-phone@velmora.test');
   await checkout.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('');
   await checkout.getByRole('button', { name: 'State/Province' }).click();
@@ -334,15 +342,17 @@ test('an address chosen after the estimate is estimated again and is the one in 
   await expect(title(page)).toHaveText('Payment');
 });
 
-/** A signed-in customer with a saved address and a cart, at the classic payment step with a method chosen. */
-async function customerAtPayment(page: Page): Promise<{ customer: Customer; checkout: Locator }> {
-  const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+/**
+ * A signed-in customer with a saved address and a cart (a new one unless given), at the classic payment
+ * step (of a virtual cart, its only step) with a method chosen.
+ */
+async function customerAtPayment(page: Page, given?: Customer): Promise<{ customer: Customer; checkout: Locator }> {
+  const customer = given ?? (await newCustomer({ withAddress: true, cart: [['WT03', 1]] }));
   await signIn(page, customer);
   await classicCart(page);
   await topPage(page).getByRole('button', { name: 'Pay' }).click();
   const checkout = topPage(page);
-  await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click({ timeout: 15_000 });
-  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
+  await payByCheck(checkout, 'Choose a payment method');
   return { customer, checkout };
 }
 
@@ -366,15 +376,77 @@ test('a second tap on Pay does not press "Back To Home" of the placed order\'s p
   expect(history.total_count).toBe(1);
 });
 
-test('an order whose reply is cut shows its placed page with the number of the newest order', async ({ page }) => {
-  const { customer, checkout } = await customerAtPayment(page);
-  await loseReplies(page, '**/payment-information', 'cut');
-  await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
-  await expect(checkout.getByText('Complete!')).toBeVisible();
-  const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-  await expect(checkout.getByText(`order #${history.items[0].increment_id}`)).toBeVisible();
-  expect(history.total_count).toBe(1);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await checkout.getByRole('button', { name: 'Back To Home' }).click();
-  await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+const customerLosses: Array<[string, (page: Page) => Promise<void>]> = [
+  ['whose reply is cut', (page) => loseReplies(page, '**/payment-information', 'cut')],
+  ['answered a 500 with a message once the shop placed it', (page) => failAfterPlacing(page, 'Unable to send the confirmation e-mail')],
+];
+for (const [loss, lose] of customerLosses) {
+  test(`an order ${loss} shows its placed page with that order's number`, async ({ page }) => {
+    const { customer, checkout } = await customerAtPayment(page);
+    await lose(page);
+    await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+    await expect(checkout.getByText('Complete!')).toBeVisible();
+    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+    await expect(checkout.getByText(`order #${history.items[0].increment_id}`)).toBeVisible();
+    expect(history.total_count).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Back To Home' }).click();
+    await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+  });
+}
+
+test.describe('a placement whose outcome is left open is told as the shop tells it', () => {
+  const newestOrder = async (customer: Customer): Promise<{ count: number; number: string }> => {
+    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+    return { count: history.total_count, number: history.items[0]?.increment_id };
+  };
+
+  test("a guest's placement lost before the shop and a cart read the shop does not route: not confirmed, the cart kept, and a retry places one order", async ({ page }) => {
+    const email = `classic-open-${Date.now()}@velmora.test`;
+    const checkout = await guestCheckout(page);
+    await fillGuestForm(checkout, 'Next', email);
+    await guestFormToPayment(page, checkout, { next: 'Next', goToPayment: 'Go to payment' });
+
+    await abortNext(page, '**/payment-information');
+    await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+    await expect(title(page)).toHaveText('Payment');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(checkout.getByText('Complete!')).toBeVisible();
+    await expect(checkout.getByRole('alert')).toHaveCount(0);
+    expect(await guestOrders(email)).toBe(1);
+  });
+
+  test('a customer with an earlier order never sees its number, and a tap while the shop cannot tell sends nothing', async ({ page }) => {
+    const given = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+    const earlier = await orderedBefore(given, [['WT03', 1]]);
+    const { customer, checkout } = await customerAtPayment(page, given);
+    const placements = await payUnconfirmed(page, checkout, 'PAY', 404, '{"message":"Not Found"}');
+    await payStillUnconfirmed(page, checkout, 'PAY', placements);
+    await expect(page.getByText(earlier)).toHaveCount(0);
+
+    await page.unroute('**/V1/carts/mine');
+    await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+    await expect(checkout.getByText('Complete!')).toBeVisible();
+    const newest = await newestOrder(customer);
+    await expect(checkout.getByText(`order #${newest.number}`)).toBeVisible();
+    expect([newest.count, newest.number === earlier, placements()]).toEqual([2, false, 2]);
+  });
+
+  test("a virtual cart the shop cannot tell about stays at payment, and a retry after another device's cart places nothing", async ({ page }) => {
+    const { customer, checkout } = await customerAtPayment(page, await newCustomer({ withAddress: true, cart: [['GC50', 1]] }));
+    const placements = await payUnconfirmed(page, checkout, 'Pay', 503, '<html><body>Service Unavailable</body></html>');
+    await expect(checkout.getByText('Complete!')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await page.unroute('**/V1/carts/mine');
+    await cartOfAnotherDevice(page);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText(cartChanged);
+    await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
+    await expect(topPage(page).locator('.classic-cart-card')).toContainText('Digital Gift Card $50');
+    expect([placements(), (await newestOrder(customer)).count]).toEqual([1, 0]);
+  });
 });

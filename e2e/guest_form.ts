@@ -1,5 +1,5 @@
 // The guest checkout's form as the browser tests of both UIs fill it: a buyer in San Francisco.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -20,4 +20,14 @@ export async function fillGuestForm(checkout: Locator, nextLabel: string, email:
     'Zip/Postal Code': '94103',
   };
   for (const [hint, text] of Object.entries(fields)) await checkout.getByRole('textbox', { name: hint, exact: true }).fill(text);
+}
+
+/** From the filled form (as the UI labels its buttons): California, the flat rate and the check payment chosen. */
+export async function guestFormToPayment(page: Page, checkout: Locator, labels: { next: string; goToPayment: string }): Promise<void> {
+  await checkout.getByRole('button', { name: 'State/Province' }).click();
+  await page.getByRole('dialog', { name: 'State/ Province' }).getByRole('button', { name: 'California' }).click();
+  await checkout.getByRole('button', { name: labels.next }).click();
+  await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+  await checkout.getByRole('button', { name: labels.goToPayment }).click();
+  await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
 }

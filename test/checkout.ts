@@ -70,6 +70,7 @@ export interface RecordedCheckoutScreen extends CheckoutContext {
   pops: unknown[];
   backToFirst: number;
   formsOpened: number;
+  cartsOpened: number;
   /** Closes the address form the screen opened last, handing back the value. */
   closeForm(result: unknown): void;
 }
@@ -80,12 +81,14 @@ export function checkoutScreen(): RecordedCheckoutScreen {
     pops: [],
     backToFirst: 0,
     formsOpened: 0,
+    cartsOpened: 0,
     pop: (result) => void screen.pops.push(result),
     popUntilFirst: async () => void screen.backToFirst++,
     openAddressForm: () => {
       screen.formsOpened++;
       return new Promise((resolve) => (closeLast = resolve));
     },
+    openCart: () => void screen.cartsOpened++,
     closeForm: (result) => closeLast(result),
   };
   return screen;

@@ -128,7 +128,7 @@ describe('directory and checkout routes', () => {
       expect(placed.body.extension_attributes).toBeUndefined();
     });
 
-    it('puts a placed order at the top of the customer\'s order history, at the prices charged (a tier price here)', async () => {
+    it('puts a placed order at the top of the customer\'s order history, at the prices charged (a tier price here), naming its cart', async () => {
       const { token, customerId } = await signInCustomer(ctx.shop);
       const cartId = (await call('POST', 'rest/V1/carts/mine', { customerId }, token)).body;
       for (const [sku, qty] of [['MT02', 3], ['HK01', 1]] as const) {
@@ -138,7 +138,7 @@ describe('directory and checkout routes', () => {
       const placed = (await call('POST', 'rest/V1/mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address: address(), email: null }, token)).body;
 
       const [latest] = (await call('GET', 'rest/V1/mobileapi/orders/p/1', undefined, token)).body[0].items;
-      expect([latest.increment_id, Number(latest.entity_id), Number(latest.grand_total)]).toEqual([placed.increment_id, placed.entity_id, placed.grand_total]);
+      expect([latest.increment_id, Number(latest.entity_id), Number(latest.grand_total), latest.quote_id]).toEqual([placed.increment_id, placed.entity_id, placed.grand_total, String(cartId)]);
       const detail = (await call('GET', `rest/V1/mobileapi/orders/${placed.entity_id}`, undefined, token)).body;
       expect(detail.items.map((item: Json) => [item.sku, item.qty_ordered, item.price])).toEqual([['MT02', 3, 28], ['HK01', 1, 14]]);
       expect(placed.items.map((item: Json) => item.price)).toEqual([28, 14]);

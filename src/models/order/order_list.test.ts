@@ -32,6 +32,14 @@ describe('OrderList', () => {
   });
 
   it.each([
+    ['a text', '"2001"'],
+    ['a number', '2001'],
+  ])('reads the cart an order was placed from, sent as %s, and leaves it out of what it writes', (_label, value) => {
+    const order = decode(Order.fromJson, row('1').replace('}', `, "quote_id": ${value}}`));
+    expect([order.quoteId, order.toJson().has('quote_id')]).toEqual(['2001', false]);
+  });
+
+  it.each([
     ['a count sent as text', '{"total_count": "3"}'],
     ['a count with a fraction', '{"total_count": 3.0}'],
     ['items as an object', '{"items": {"0": {}}}'],

@@ -16,6 +16,8 @@ export class Order {
   isInstalment?: string;
   /** "1" when bought as a subscription. */
   isSubscription?: string;
+  /** The id of the cart the order was placed from, as text whatever kind the shop sends it as. */
+  quoteId?: string;
 
   static fromJson(json: JsonValue): Order {
     const r = fields(json);
@@ -28,10 +30,11 @@ export class Order {
     order.grandTotal = r.text('grand_total');
     order.isInstalment = r.text('is_instalment');
     order.isSubscription = r.text('is_subscription');
+    order.quoteId = r.textFormOrAbsent('quote_id');
     return order;
   }
 
-  /** The creation date is written under "date". */
+  /** The creation date is written under "date"; the cart id is not written. */
   toJson(): JsonObject {
     return jsonObject([
       ['entity_id', this.entityId ?? null],

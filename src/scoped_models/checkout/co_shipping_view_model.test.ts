@@ -3,7 +3,7 @@ import { freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree } from '../../../test/checkout';
 import { withTestShop } from '../../../test/shop';
 import { delayUnder, failUnder, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
-import { grandTotalCents, isVirtualOrder, ordersOfCustomer, subtotalCents, topLevelLines } from '../../../shop/orders/state';
+import { addOrder, grandTotalCents, isVirtualOrder, ordersOfCustomer, subtotalCents, topLevelLines } from '../../../shop/orders/state';
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
@@ -14,9 +14,11 @@ import { writeJson } from '../../utils/json/json_writer';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProfileService } from '../../services/profile/profile_service';
-import { isOrderedCart } from '../../services/checkout/checkout_service';
+import { customerCartAnswer, customerCartRead, guestCartAnswer } from '../../services/checkout/checkout_service';
+import { Order } from '../../models/order/order_list';
 import type { HttpReply } from '../../platform/http';
 import {
+  cartChangedText,
   choosePaymentMethodText,
   checkoutAddressOf,
   countryRequiredText,
@@ -631,28 +633,54 @@ describe('the address form of the account, on the guest checkout view model it b
   });
 });
 
-// A placement whose reply is lost: the shop is asked whether the cart became an order before the
-// checkout says anything, in every checkout of both trees.
+// A placement whose outcome is left open: the shop is asked about the very cart being ordered before
+// the checkout says anything, in every checkout of both trees.
 const customerOrderPath = '/rest/V1/mobileapi/carts/mine/payment-information';
 const guestOrderPath = '/rest/V1/mobileapi/guest-carts/';
+const customerCartPath = '/rest/V1/carts/mine';
+const historyPath = '/rest/V1/mobileapi/orders/p/';
 
-describe('isOrderedCart', () => {
+describe('the answers about the cart being ordered', () => {
   const reply = (status: number, body: string): HttpReply => ({ status, body });
+  const noSuchCart = (id: string) => reply(404, `{"message":"No such entity with %fieldName = %fieldValue","parameters":{"fieldName":"cartId","fieldValue":"${id}"}}`);
+  const notFound = reply(404, '{"message":"Not Found"}');
+
   it.each([
-    ['a cart the shop no longer gives', reply(404, '{"message":"No such entity with %fieldName = %fieldValue","parameters":{"fieldName":"cartId","fieldValue":"x"}}'), true],
-    ['the same refusal worded in another language', reply(404, '{"message":"Khách hàng hiện tại không có giỏ hàng hoạt động"}'), true],
-    ['a cart given inactive', reply(200, '{"id":5,"is_active":false,"items":[]}'), true],
-    ['an active cart', reply(200, '{"id":5,"is_active":true,"items":[]}'), false],
-    ['a 404 error page', reply(404, '<html>Not Found</html>'), undefined],
-    ['a maintenance page', reply(503, '<html>down</html>'), undefined],
-    ['a refused token', reply(401, '{"message":"The consumer isn\'t authorized to access %resources."}'), undefined],
-    ['a cart reply cut short', reply(200, '{"id":5,"is_act'), undefined],
-  ])('%s: %j', (_label, answer, expected) => {
-    expect(isOrderedCart(answer)).toBe(expected);
+    ['read back inactive', reply(200, '{"id":5,"is_active":false,"items":[]}'), 'ordered'],
+    ['read back active', reply(200, '{"id":5,"is_active":true,"items":[]}'), 'open'],
+    ['refused as unknown, naming this cart', noSuchCart('c0ffee'), 'ordered'],
+    ['refused as unknown in a filled-in text naming this cart', reply(404, '{"message":"No such entity with cartId = c0ffee"}'), 'ordered'],
+    ['refused as unknown, naming another cart', noSuchCart('beef'), 'unknown'],
+    ['a 404 of a route the shop does not serve', reply(404, '{"message":"Request does not match any route."}'), 'unknown'],
+    ['a 404 error page', reply(404, '<html>Not Found</html>'), 'unknown'],
+    ['a 500 with a message', reply(500, '{"message":"No such entity with cartId = c0ffee"}'), 'unknown'],
+    ['a maintenance page', reply(503, '<html>down</html>'), 'unknown'],
+    ['a cart reply cut short', reply(200, '{"id":5,"is_act'), 'unknown'],
+  ])('a guest cart %s: %s', (_label, answer, kind) => {
+    expect(guestCartAnswer('c0ffee', answer).kind).toBe(kind);
+  });
+
+  const order = (id: string, quoteId: string) => Object.assign(new Order(), { id, quoteId });
+  const earlier = order('000000079', '12');
+  const ofThisCart = order('000000080', '7');
+
+  it.each([
+    ['this cart still active', reply(200, '{"id":7,"is_active":true}'), undefined, { kind: 'open' }],
+    ['another active cart, this one in the history', reply(200, '{"id":8,"is_active":true}'), [ofThisCart, earlier], { kind: 'ordered', incrementId: '000000080' }],
+    ['no active cart, this one in the history', noSuchCart(''), [ofThisCart], { kind: 'ordered', incrementId: '000000080' }],
+    ['no active cart in the module\'s words, this one in the history', reply(400, '{"message":"Current customer does not have an active cart."}'), [ofThisCart], { kind: 'ordered', incrementId: '000000080' }],
+    ['another active cart, only an earlier order', reply(200, '{"id":8,"is_active":true}'), [earlier], { kind: 'gone' }],
+    ['no active cart, only an earlier order', noSuchCart(''), [earlier], { kind: 'gone' }],
+    ['a gateway 404, only an earlier order', notFound, [earlier], { kind: 'unknown' }],
+    ['a gateway 404, this one in the history', notFound, [earlier, ofThisCart], { kind: 'ordered', incrementId: '000000080' }],
+    ['a 5xx, an empty history', reply(502, '{"message":"Bad Gateway"}'), [], { kind: 'unknown' }],
+    ['another active cart, no history', reply(200, '{"id":8,"is_active":true}'), undefined, { kind: 'unknown' }],
+  ])('a customer cart with %s', (_label, answer, history, expected) => {
+    expect(customerCartAnswer('7', customerCartRead('7', answer), history)).toEqual(expected);
   });
 });
 
-describe.each(checkoutTrees)('a lost order reply in the $name tree', (tree: CheckoutTree) => {
+describe.each(checkoutTrees)('a placement whose outcome is left open, in the $name tree', (tree: CheckoutTree) => {
   const session = () => tree.session();
 
   /** A signed-in customer at the payment step of a shipped cart, or of a virtual one. */
@@ -688,17 +716,38 @@ describe.each(checkoutTrees)('a lost order reply in the $name tree', (tree: Chec
   const placeAs = (model: COShippingModel, screen: ReturnType<typeof checkoutScreen>, isVirtual = false) =>
     isVirtual ? model.placeOrderVirtualCart(screen) : model.placeOrderAction(screen);
 
-  it.each([
+  /** The model's placements and questions to the shop, in order. */
+  function shopCallsOf(model: COShippingModel): string[] {
+    const calls: string[] = [];
+    const service = model.checkoutService;
+    const [place, ask] = [service.postPaymentInformation.bind(service), service.cartOrder.bind(service)];
+    vi.spyOn(service, 'postPaymentInformation').mockImplementation((body) => (calls.push('place'), place(body)));
+    vi.spyOn(service, 'cartOrder').mockImplementation((cartId) => (calls.push('ask'), ask(cartId)));
+    return calls;
+  }
+
+  /** An order the customer placed before, of another cart. */
+  const earlierOrder = (customerId: number) =>
+    addOrder(shop(), customerId, {
+      lines: [{ sku: 'GC50', qty: 1 }],
+      billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
+      payment: { method: 'checkmo', title: 'Check / Money order' },
+    });
+
+  const kinds = [
     ['shipped', [['WT03', 1]] as Array<[string, number]>, false],
     ['virtual', [['GC50', 1]] as Array<[string, number]>, true],
-  ])('ends a customer\'s %s cart on the completed step with the newest order\'s number when the reply is cut', async (_kind, lines, isVirtual) => {
-    const { model, screen, orders } = await customerAtPayment(lines);
+  ] as const;
+
+  it.each(kinds)('ends a customer\'s %s cart on the completed step with its own order\'s number when the reply is cut', async (_kind, lines, isVirtual) => {
+    const { model, screen, orders, customerId } = await customerAtPayment([...lines]);
+    earlierOrder(customerId);
     const followers = vi.fn();
     const stopFollowing = onOrderPlaced(model.tree, followers);
     failUnder(ctx.shop, customerOrderPath, 'cut');
     await placeAs(model, screen, isVirtual);
     stopFollowing();
-    expect(orders()).toHaveLength(1);
+    expect(orders()).toHaveLength(2);
     expect([model.step, model.state, model.incrementId]).toEqual([3, ViewState.Success, orders()[0].incrementId]);
     expect([model.firstname, model.lastname]).toEqual(['Nia', 'Okafor']);
     expect([await session().retrieveQuoteIdCustomer(), tree.qtyCart().qty, followers.mock.calls.length, messages]).toEqual([undefined, 0, 1, []]);
@@ -717,22 +766,72 @@ describe.each(checkoutTrees)('a lost order reply in the $name tree', (tree: Chec
     const { model, screen, orders } = await guestAtPayment();
     failUnder(ctx.shop, guestOrderPath, 'down');
     await model.placeOrderAction(screen);
-    expect([model.step, orders().length, messages.map((m) => m.kind)]).toEqual([2, 0, ['toast']]);
+    expect([model.step, orders().length, messages.map((m) => m.kind), model.isOrderUnconfirmed]).toEqual([2, 0, ['toast'], false]);
     ctx.shop.faults.splice(0);
     await model.placeOrderAction(screen);
     expect([model.step, orders().length]).toEqual([3, 1]);
     expect(model.incrementId).toBe(orders()[0].incrementId);
   });
 
-  it('asks before the next placement while the shop could not tell, and sends no second order', async () => {
+  it('asks about the cart after a 5xx with a message, tells the failure while the cart is open, and asks again before the retry', async () => {
+    const { model, screen, orders } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'body', status: 500, body: '{"message":"Unable to send the confirmation e-mail"}' } });
+    const calls = shopCallsOf(model);
+    await model.placeOrderAction(screen);
+    expect([model.step, orders().length, messages]).toEqual([2, 0, [{ kind: 'toast', text: ' Unable to send the confirmation e-mail', length: 'long' }]]);
+    ctx.shop.faults.splice(0);
+    await model.placeOrderAction(screen);
+    expect(calls).toEqual(['place', 'ask', 'ask', 'place']);
+    expect([model.step, orders().length, model.incrementId]).toEqual([3, 1, orders()[0].incrementId]);
+  });
+
+  it.each(kinds)('says a %s order could not be confirmed while the shop cannot tell, never with an earlier number, and sends nothing until it can', async (_kind, lines, isVirtual) => {
+    const { model, screen, orders, customerId } = await customerAtPayment([...lines]);
+    earlierOrder(customerId);
+    const payingStep = model.step;
+    failUnder(ctx.shop, customerOrderPath, 'down');
+    ctx.shop.faults.push({ pathPrefix: customerCartPath, fault: { kind: 'body', status: 404, body: '{"message":"Not Found"}' } });
+    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    await placeAs(model, screen, isVirtual);
+    const unconfirmed = [payingStep, ViewState.Success, true, undefined, [], 1];
+    expect([model.step, model.state, model.isOrderUnconfirmed, model.incrementId, messages, sent.mock.calls.length]).toEqual(unconfirmed);
+    await placeAs(model, screen, isVirtual);
+    expect([model.step, model.state, model.isOrderUnconfirmed, model.incrementId, messages, sent.mock.calls.length]).toEqual(unconfirmed);
+    expect([orders().length, await session().retrieveQuoteIdCustomer()]).toEqual([1, expect.any(String)]);
+    ctx.shop.faults.splice(0);
+    await placeAs(model, screen, isVirtual);
+    expect([model.step, model.isOrderUnconfirmed, orders().length, sent.mock.calls.length]).toEqual([3, false, 2, 2]);
+    expect(model.incrementId).toBe(orders()[0].incrementId);
+  });
+
+  it('finds the order of a cut reply once the shop answers again, and sends no second order', async () => {
     const { model, screen, orders } = await customerAtPayment();
     failUnder(ctx.shop, customerOrderPath, 'cut');
-    failUnder(ctx.shop, '/rest/V1/carts/mine', 'html503');
+    failUnder(ctx.shop, customerCartPath, 'html503');
+    failUnder(ctx.shop, historyPath, 'html503');
     const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
     await model.placeOrderAction(screen);
-    expect([model.step, orders().length, messages.map((m) => m.kind)]).toEqual([2, 1, ['toast']]);
+    expect([model.step, model.isOrderUnconfirmed, orders().length, messages]).toEqual([2, true, 1, []]);
     ctx.shop.faults.splice(0);
     await model.placeOrderAction(screen);
     expect([model.step, model.incrementId, orders().length, sent.mock.calls.length]).toEqual([3, orders()[0].incrementId, 1, 1]);
+  });
+
+  it('never places the cart another device started, even after the payment step opens again: it says so and shows the cart', async () => {
+    const { model, screen, orders, customerId } = await customerAtPayment();
+    failUnder(ctx.shop, customerOrderPath, 'down');
+    failUnder(ctx.shop, customerCartPath, 'html503');
+    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    await model.placeOrderAction(screen);
+    expect(model.isOrderUnconfirmed).toBe(true);
+    ctx.shop.faults.splice(0);
+    // The other device finds the cart ended and starts one of its own.
+    const confirmed = shop().carts.carts.get(shop().carts.customerCarts.get(customerId)!)!;
+    confirmed.isActive = false;
+    await new tree.CheckoutCartService().addToCart(undefined, 'GC50', 1);
+    await model.getPaymentMethod();
+    await model.placeOrderAction(screen);
+    expect([sent.mock.calls.length, orders().length, screen.cartsOpened, model.isOrderUnconfirmed]).toEqual([1, 0, 1, false]);
+    expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
   });
 });

@@ -3,7 +3,9 @@
 // the payment methods on offer, order placement, the checkout of a cart of virtual items, the address
 // forms' values (adding or editing an address of the book) and the country and region pickers. The
 // checkout moves through numbered steps: 0 address, 1 shipping method, 2 payment, 3 order placed,
-// 4 order of a virtual cart failed.
+// 4 order of a virtual cart failed. A placement whose outcome was left open (its reply lost, or a
+// failure on the shop's side) is never told on a guess: the shop is asked about the very cart being
+// ordered, and nothing is sent again until it has answered.
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
@@ -15,7 +17,7 @@ import type { AvailableRegion, Province } from '../../models/country/province';
 import { PlatFormSingleton } from '../../models/platform';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
-import { CheckoutService, isMissing, type AccountAddressUpdate } from '../../services/checkout/checkout_service';
+import { CheckoutService, isMissing, ServerFailure, type AccountAddressUpdate, type CartOrderAnswer } from '../../services/checkout/checkout_service';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
 import { ProfileService } from '../../services/profile/profile_service';
 import { allTranslations } from '../../all_translations';
@@ -33,6 +35,7 @@ import { orderPlaced } from './order_placed';
 export const noItemsInCartText = 'You have no items in your shopping cart.';
 export const choosePaymentMethodText = 'You need to choose one payment method!';
 export const noOrdersPlacedText = 'You have placed no orders';
+export const cartChangedText = 'Your cart has changed since you confirmed it. Please check it before ordering.';
 export const regionRequiredText = 'State/province is a require field.';
 export const countryRequiredText = 'Please choose a country.';
 /** The country the forms start in when the shop lists it. */
@@ -48,8 +51,14 @@ export const vaultCode = 'alepay_vault';
 /** The payment gateway's codes: their order body carries the prepared "paymentMethod" object. */
 const gatewayCodes = ['alepay_atm', 'alepay', vaultCode, 'alepay_instalment'];
 
+/** What a placement asks of its screen beyond closing pages. */
+export interface OrderRoutes extends ScreenRoutes {
+  /** The cart screen in the checkout's place. */
+  openCart(): void;
+}
+
 /** What the virtual-cart checkout asks of its screen beyond closing pages. */
-export interface CheckoutContext extends ScreenRoutes {
+export interface CheckoutContext extends OrderRoutes {
   /** Opens the address form in the given mode; settles with what the form hands back when it closes. */
   openAddressForm(mode: AddNewAddressState): Promise<unknown>;
 }
@@ -201,11 +210,34 @@ const addressIn = (bodyText: string | undefined): JsonObject => asObject(fields(
 
 const isAndroid = (): boolean => PlatFormSingleton.getInstance().isAndroid === true;
 
-/** Why no order came of a placement; `inRequest` when no reply came back as one. */
-interface OrderFailure {
-  error: unknown;
-  inRequest: boolean;
+/** How a placement ended. */
+type Placement =
+  | { outcome: 'placed' }
+  /** No order came of it; `inRequest` when no reply came back as one. */
+  | { outcome: 'failed'; error: unknown; inRequest: boolean }
+  /** The shop could not say whether the cart became an order. */
+  | { outcome: 'unconfirmed' }
+  /** The customer's active cart is not the one being ordered: nothing was sent. */
+  | { outcome: 'cartChanged' };
+
+const placed: Placement = { outcome: 'placed' };
+
+/** What an answer about the cart makes of a placement; none while the cart is still open to be ordered. */
+function placementOf(answer: CartOrderAnswer): Placement | undefined {
+  switch (answer.kind) {
+    case 'ordered':
+      return placed;
+    case 'gone':
+      return { outcome: 'cartChanged' };
+    case 'unknown':
+      return { outcome: 'unconfirmed' };
+    case 'open':
+      return undefined;
+  }
 }
+
+/** A failed placement that may all the same have placed the order. */
+const leavesOutcomeOpen = (error: unknown): boolean => isUnreadReply(error) || error instanceof ServerFailure;
 
 const startedWithoutWaiting = (work: Promise<unknown>): void => {
   work.catch(() => undefined);
@@ -271,12 +303,20 @@ export class COShippingModel extends BaseModel {
   /** The saved address the shipping methods on show were estimated for. */
   private estimatedAddressId?: number;
   private isPlacingOrder = false;
+  /** The id of the cart being ordered, read when the payment step opens. */
+  private cartBeingOrdered?: Promise<string | undefined>;
   /**
-   * A placement's reply was lost and the shop has not yet said that the cart became an order: the next
-   * placement asks first, and a refusal is followed by the same question.
+   * A placement's outcome was left open and the shop has not yet said what became of the cart: the
+   * next placement asks first, and a refusal is followed by the same question.
    */
   private isOrderInDoubt = false;
+  private wasLastPlacementUnconfirmed = false;
   private isSavingAddress = false;
+
+  /** The last placement's outcome is open and the shop could not tell it: the payment step says so. */
+  get isOrderUnconfirmed(): boolean {
+    return this.wasLastPlacementUnconfirmed;
+  }
 
   /** The last estimate found no shipping method. */
   get noShippingMethodAvailable(): boolean {
@@ -361,12 +401,14 @@ export class COShippingModel extends BaseModel {
     }
     this.setState(ViewState.WaitingForInput);
     this.shippingCarrierCode = carrierOf(this.shippingMethods, this.shippingMethodCode, this.shippingCarrierCode);
+    const cartKept = this.keepCartBeingOrdered();
     try {
       const address = addressIn(this.estimateBodyJson);
       this.shippingAddress = copyOf(address);
       this.billingAddress = copyOf(address);
       const body = shippingInformationBody(this.shippingAddress, this.billingAddress, this.shippingCarrierCode, this.shippingMethodCode);
       this.paymentMethodGuest = withoutVault(await this.checkoutService.postShippingInformationCustomer(body));
+      await cartKept;
       this.step = 2;
       this.setState(ViewState.Success);
     } catch (error) {
@@ -381,7 +423,7 @@ export class COShippingModel extends BaseModel {
    * Places the order with the chosen payment method; completes with 0 when none is chosen. A second
    * call while one is under way sends nothing, so a double tap places one order.
    */
-  async placeOrderAction(context: ScreenRoutes, _options: { isAtm?: boolean } = {}): Promise<number | undefined> {
+  async placeOrderAction(context: OrderRoutes, _options: { isAtm?: boolean } = {}): Promise<number | undefined> {
     const code = this.paymentMethodCode;
     if (isNoPaymentMethod(code)) {
       this.showDialog(context);
@@ -400,9 +442,11 @@ export class COShippingModel extends BaseModel {
   /** Loads the saved addresses and the payment methods of a virtual cart; without an address the address form opens first. */
   async getPaymentMethodVirtualProduct(context: CheckoutContext): Promise<void> {
     this.step = 0;
+    const cartKept = this.keepCartBeingOrdered();
     await this.getAllAddresses();
     if (this.addresses.length > 0) {
       await this.loadVirtualPaymentMethods();
+      await cartKept;
       this.setState(ViewState.Success);
       return;
     }
@@ -418,7 +462,7 @@ export class COShippingModel extends BaseModel {
       this.showDialog(context);
       return;
     }
-    await this.placingOnce(() => this.placeVirtualOrder(code));
+    await this.placingOnce(() => this.placeVirtualOrder(context, code));
   }
 
   // Addresses.
@@ -675,6 +719,13 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = text;
   }
 
+  /** Keeps the id of the cart the payment step orders, read beside the step's own calls; settles once it is read. */
+  protected keepCartBeingOrdered(): Promise<string | undefined> {
+    // While a placement's outcome is open, the question stays about the cart it sent.
+    if (!this.isOrderInDoubt || !this.cartBeingOrdered) this.cartBeingOrdered = this.checkoutService.cartToOrder().catch(() => undefined);
+    return this.cartBeingOrdered;
+  }
+
   /** A Material dialog on Android, an iOS-style one with its title elsewhere; one action closes it. */
   protected showNotification(text: string, { title, exit }: DialogTexts): void {
     showUiDialog(text, isAndroid() ? { buttons: [exit] } : { title, buttons: [exit] });
@@ -728,79 +779,92 @@ export class COShippingModel extends BaseModel {
     }
   }
 
-  private async placeOrder(context: ScreenRoutes, code: string): Promise<void> {
+  private async placeOrder(context: OrderRoutes, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    const failure = await this.sendOrder(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
-    if (failure?.inRequest) {
-      this.orderRefused(context, textOf(failure.error));
-      return;
-    }
-    if (failure) {
-      this.step = 2;
-      const text = textOf(failure.error);
+    const placement = await this.sendOrder(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
+    this.step = placement.outcome === 'placed' ? 3 : 2;
+    if (placement.outcome === 'failed') {
+      const text = textOf(placement.error);
+      if (placement.inRequest) {
+        this.orderRefused(context, text);
+        return;
+      }
       this.errorMessage = text.includes('Exception') ? messageAfterLastColon(text) : text;
       showToast(allTranslations.text(this.errorMessage), 'long');
-    } else {
-      this.step = 3;
     }
+    if (placement.outcome === 'cartChanged') this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 
   /**
-   * Sends the order and keeps what the shop answers, then forgets the ordered cart; the failure to tell
-   * when no order came of it. A lost or unreadable reply leaves open whether the shop placed the
-   * order, so before anything is said the shop is asked whether the cart became an order; while that
-   * stays open, the next placement asks before sending.
+   * Sends the order and keeps what the shop answers, then forgets the ordered cart. While an earlier
+   * placement's outcome is open, the shop is asked about the cart first and nothing is sent unless it
+   * is still there to be ordered.
    */
-  private async sendOrder(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
-    const failure = await this.placeOrFind(body);
-    if (failure) return failure;
-    try {
-      await this.forgetOrderedCart();
-    } catch (error) {
-      return { error, inRequest: false };
+  private async sendOrder(body: () => Promise<JsonObject>): Promise<Placement> {
+    let placement = await this.placeOrFind(body);
+    if (placement.outcome === 'placed') {
+      try {
+        await this.forgetOrderedCart();
+      } catch (error) {
+        placement = { outcome: 'failed', error, inRequest: false };
+      }
     }
-    return undefined;
+    this.wasLastPlacementUnconfirmed = placement.outcome === 'unconfirmed';
+    return placement;
   }
 
-  private async placeOrFind(body: () => Promise<JsonObject>): Promise<OrderFailure | undefined> {
-    if (this.isOrderInDoubt && (await this.askWhetherOrdered()) === true) return undefined;
+  private async placeOrFind(body: () => Promise<JsonObject>): Promise<Placement> {
+    if (this.isOrderInDoubt) {
+      const asked = placementOf(await this.askAboutCart());
+      if (asked) return asked;
+    } else {
+      await this.orderedCartId();
+    }
     let reply: string;
     try {
       reply = await this.checkoutService.postPaymentInformation(await body());
     } catch (error) {
-      return (await this.orderedAfterAll(error)) ? undefined : { error, inRequest: true };
+      return this.afterFailedPlacement(error, true);
     }
     try {
       this.keepPlacedOrder(reply);
     } catch (error) {
-      return (await this.orderedAfterAll(error)) ? undefined : { error, inRequest: false };
+      return this.afterFailedPlacement(error, false);
     }
     this.isOrderInDoubt = false;
-    return undefined;
+    return placed;
   }
 
-  /** After a failed placement: whether the shop holds the order all the same. */
-  private async orderedAfterAll(failure: unknown): Promise<boolean> {
-    const isUnread = isUnreadReply(failure);
-    if (!isUnread && !this.isOrderInDoubt) return false;
-    const isOrdered = await this.askWhetherOrdered();
-    // A cart still open after a lost reply may yet become an order at a slow shop: the doubt stays.
-    this.isOrderInDoubt = isOrdered === undefined || (isOrdered === false && isUnread);
-    return isOrdered === true;
+  /** After a failed placement: what the shop holds, asked whenever the order may have been placed all the same. */
+  private async afterFailedPlacement(error: unknown, inRequest: boolean): Promise<Placement> {
+    const isOpen = leavesOutcomeOpen(error);
+    if (!isOpen && !this.isOrderInDoubt) return { outcome: 'failed', error, inRequest };
+    const answer = await this.askAboutCart();
+    // A cart still open after an open outcome may yet become an order at a slow shop: the doubt stays.
+    if (answer.kind === 'open') this.isOrderInDoubt = isOpen;
+    return placementOf(answer) ?? { outcome: 'failed', error, inRequest };
   }
 
-  /** Asks the shop whether the cart became an order, and keeps that order when it did; none when the shop cannot tell. */
-  private async askWhetherOrdered(): Promise<boolean | undefined> {
-    try {
-      const check = await this.checkoutService.cartOrder();
-      if (!check.isOrdered) return false;
-      await this.keepFoundOrder(check.incrementId);
-      this.isOrderInDoubt = false;
-      return true;
-    } catch {
-      return undefined;
-    }
+  /** Asks the shop what became of the cart being ordered, and keeps the order it found. */
+  private async askAboutCart(): Promise<CartOrderAnswer> {
+    const answer = await this.checkoutService.cartOrder(await this.cartBeingOrdered);
+    if (answer.kind === 'ordered') await this.keepFoundOrder(answer.incrementId);
+    if (answer.kind === 'unknown') this.isOrderInDoubt = true;
+    if (answer.kind === 'ordered' || answer.kind === 'gone') this.isOrderInDoubt = false;
+    return answer;
+  }
+
+  /** The id of the cart being ordered; read now when the payment step could not keep it. */
+  private async orderedCartId(): Promise<string | undefined> {
+    return (await this.cartBeingOrdered) ?? this.keepCartBeingOrdered();
+  }
+
+  /** The customer's cart is no longer the one being ordered: nothing is placed, and the shopper sees the cart as it now is. */
+  private cartChanged(context: OrderRoutes): void {
+    showToast(cartChangedText, 'long');
+    startedWithoutWaiting(this.miniCartService.refresh());
+    context.openCart();
   }
 
   /** The customer's e-mail from the session, else the one the guest form gave; null when neither is known. */
@@ -814,7 +878,7 @@ export class COShippingModel extends BaseModel {
    * A refused or failed order stays at the payment step. The cart is gone only when the shop says the
    * customer has no active cart; otherwise the count is read again from the cart that is still there.
    */
-  private orderRefused(context: ScreenRoutes, text: string): void {
+  private orderRefused(context: OrderRoutes, text: string): void {
     this.step = 2;
     this.errorMessage = text;
     let cartIsGone = false;
@@ -842,9 +906,9 @@ export class COShippingModel extends BaseModel {
     this.setState(ViewState.Success);
   }
 
-  private async placeVirtualOrder(code: string): Promise<void> {
+  private async placeVirtualOrder(context: CheckoutContext, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    const failure = await this.sendOrder(async () => {
+    const placement = await this.sendOrder(async () => {
       this.shippingAddress = this.createBodyForAddress();
       this.estimateBodyJson = writeJson(this.shippingAddress ?? null);
       // Without a saved address there is no billing address; the shop refuses the order and says why.
@@ -854,8 +918,10 @@ export class COShippingModel extends BaseModel {
         ['billing_address', this.billingAddress ?? null],
       ]);
     });
-    if (failure) this.virtualOrderFailed(textOf(failure.error));
-    else this.step = 3;
+    // An unconfirmed order stays at the payment choice, which says so.
+    if (placement.outcome === 'placed') this.step = 3;
+    else if (placement.outcome === 'failed') this.virtualOrderFailed(textOf(placement.error));
+    else if (placement.outcome === 'cartChanged') this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 

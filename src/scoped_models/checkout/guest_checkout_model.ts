@@ -104,11 +104,13 @@ export class GuestCheckoutModel extends COShippingModel {
     }
     this.setState(ViewState.WaitingForInput);
     this.shippingCarrierCode = carrierOf(this.shippingMethods, this.shippingMethodCode, this.shippingCarrierCode);
+    const cartKept = this.keepCartBeingOrdered();
     try {
       this.shippingAddress = asObject(readJson(this.guestAddressJson ?? 'null'));
       this.billingAddress = asObject(readJson(this.guestAddressJson ?? 'null'));
       const body = shippingInformationBody(this.shippingAddress, this.billingAddress, this.shippingCarrierCode, this.shippingMethodCode);
       this.paymentMethodGuest = withoutVault(await this.guestCheckoutService.postShippingInformationCustomer(body));
+      await cartKept;
       this.step = 2;
       this.setState(ViewState.Success);
     } catch (error) {

@@ -1,7 +1,7 @@
 // The REST calls of checkout: the country directory, the account address book, the customer's shipping
 // estimate and shipping information, the payment methods of the cart, and order placement (for a
 // signed-in customer or, without a customer token, for the guest cart), with the question whether the
-// cart has become an order, for a placement whose reply was lost.
+// cart being ordered has become an order, for a placement whose outcome was left open.
 import type { Region } from '../../models/address/region';
 import { Cart } from '../../models/cart/cart';
 import { PaymentMethod } from '../../models/checkout/payment_method';
@@ -10,16 +10,19 @@ import { Countries } from '../../models/country/countries';
 import { Province } from '../../models/country/province';
 import { parseInBackground } from '../../platform/background';
 import type { HttpReply } from '../../platform/http';
-import { Exception, textOf } from '../../utils/exceptions';
+import { AppException, Exception, textOf } from '../../utils/exceptions';
+import { numberText } from '../../utils/number_text';
 import { readJson } from '../../utils/json/json_reader';
 import { isJsonObject, jsonObject, nullForGaps, type JsonObject, type JsonValue } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { isPathSegment, pathSegment } from '../../utils/path_segment';
 import { asList, asObject, fields } from '../../utils/json/kinds';
 import { loginToCheckoutText } from './add_to_cart_service';
+import { isStaleCustomerCart } from '../cart/checkout_cart_service';
+import type { Order } from '../../models/order/order_list';
 import { OrderService } from '../order/order_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
-import { WebService } from '../web_service';
+import { filledMessage, isNoSuchEntity, WebService } from '../web_service';
 
 export function parseCountriesList(body: string): Countries[] {
   return asList(readJson(body)).map(Countries.fromJson);
@@ -76,25 +79,93 @@ export function defaultAddressBody(update: AccountAddressUpdate): JsonObject {
   return jsonObject([['address', address]]);
 }
 
-/** What the shop says of the shopper's cart after a placement whose reply was lost. */
-export interface CartOrderCheck {
-  isOrdered: boolean;
-  /** The order's number, where the shop gives it. */
-  incrementId?: string;
+/** A call the shop failed on its own side (status 5xx): whatever it says, the work may have been done. Its text is the failure's. */
+export class ServerFailure extends AppException {
+  override readonly name = 'ServerFailure';
+  constructor(readonly failure: unknown) {
+    super(textOf(failure));
+  }
+  override toString(): string {
+    return textOf(this.failure);
+  }
 }
 
-/**
- * Whether a cart read shows the cart ordered: Magento gives an ordered cart no more (404 with its
- * message, whatever its wording or language) or gives it inactive. Any other answer tells nothing.
- */
-export function isOrderedCart(reply: HttpReply): boolean | undefined {
+/** What the shop says of the cart being ordered, asked after a placement whose outcome was left open. */
+export type CartOrderAnswer =
+  /** The cart became an order; its number where the shop gives it. */
+  | { kind: 'ordered'; incrementId?: string }
+  /** The cart is still there to be ordered. */
+  | { kind: 'open' }
+  /** The customer's active cart is no longer this one, and no order came of it. */
+  | { kind: 'gone' }
+  /** Nothing was said of this cart. */
+  | { kind: 'unknown' };
+
+const unknownAnswer: CartOrderAnswer = { kind: 'unknown' };
+
+/** What a read of the customer's active cart says of the cart being ordered. */
+export type CustomerCartRead = 'this' | 'another' | 'none' | 'unknown';
+
+/** A refusal's message with its parameters put in; none for a body that is not Magento's error body. */
+function refusalText(reply: HttpReply): string | undefined {
   try {
     const body = readJson(reply.body);
-    if (reply.status === 404) return isJsonObject(body) && typeof body.get('message') === 'string' ? true : undefined;
-    return reply.status === 200 ? Cart.fromJson(body).is_active === false : undefined;
+    if (!isJsonObject(body)) return undefined;
+    const message = body.get('message');
+    return typeof message === 'string' ? filledMessage(message, body.get('parameters')) : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The cart a 200 reply holds; none when it does not read as one. */
+function cartIn(reply: HttpReply): Cart | undefined {
+  if (reply.status !== 200) return undefined;
+  try {
+    return Cart.fromJson(readJson(reply.body));
+  } catch {
+    return undefined;
+  }
+}
+
+const unknownIdOf = /^No such entity with \S+ = (.*)$/;
+
+/**
+ * A read of the stored guest cart: given inactive, or refused as an id the shop does not know naming
+ * that very cart, it was ordered. Any other refusal (another cart, a route the shop does not serve, an
+ * error page) tells nothing.
+ */
+export function guestCartAnswer(cartId: string, reply: HttpReply): CartOrderAnswer {
+  const cart = cartIn(reply);
+  if (cart?.is_active === false) return { kind: 'ordered' };
+  if (cart?.is_active === true) return { kind: 'open' };
+  if (reply.status !== 404) return unknownAnswer;
+  const named = unknownIdOf.exec(refusalText(reply) ?? '')?.[1];
+  return named === cartId ? { kind: 'ordered' } : unknownAnswer;
+}
+
+/** A read of the customer's active cart: this cart, another one, none (the shop's own refusal), or nothing told. */
+export function customerCartRead(cartId: string, reply: HttpReply): CustomerCartRead {
+  const cart = cartIn(reply);
+  if (cart?.id !== undefined) {
+    if (numberText(cart.id) !== cartId) return 'another';
+    return cart.is_active === false ? 'none' : 'this';
+  }
+  if (reply.status !== 404 && reply.status !== 400) return 'unknown';
+  const text = refusalText(reply) ?? '';
+  return isNoSuchEntity(text) || isStaleCustomerCart(text) ? 'none' : 'unknown';
+}
+
+/**
+ * What the shop says of a customer's cart: an order of the history whose cart it is (which gives the
+ * number), else the active cart read. An active cart that is another, or none, with a history read
+ * and no order of this cart, means the cart is gone unordered; without a history nothing is told.
+ */
+export function customerCartAnswer(cartId: string, read: CustomerCartRead, history: readonly Order[] | undefined): CartOrderAnswer {
+  const order = history?.find((kept) => kept.quoteId === cartId);
+  if (order) return { kind: 'ordered', incrementId: order.id };
+  if (read === 'this') return { kind: 'open' };
+  return history && (read === 'another' || read === 'none') ? { kind: 'gone' } : unknownAnswer;
 }
 
 export class CheckoutService extends WebService {
@@ -182,37 +253,59 @@ export class CheckoutService extends WebService {
     return reply.body;
   }
 
-  /** Places the order of the customer's cart, or of the guest cart without a customer token; yields the order as text. */
+  /**
+   * Places the order of the customer's cart, or of the guest cart without a customer token; yields the
+   * order as text. A failure on the shop's side (5xx) may come after the order was placed, so it fails
+   * as a `ServerFailure`, whatever its message.
+   */
   async postPaymentInformation(body: JsonObject): Promise<string> {
     const token = await this.shareService.retrieveCustomerToken();
     const reply = isMissing(token)
-      ? await this.send('POST', await this.guestPaymentUrl(), { headers: this.headers, body: writeJson(body) })
-      : await this.send('POST', this.restUrl + this.paymentInformationPath, { headers: this.bearerHeaders(token), body: writeJson(body) });
+      ? await this.sendUnchecked('POST', await this.guestPaymentUrl(), { headers: this.headers, body: writeJson(body) })
+      : await this.sendUnchecked('POST', this.restUrl + this.paymentInformationPath, { headers: this.bearerHeaders(token), body: writeJson(body) });
+    try {
+      this.handleResponseException(reply);
+    } catch (error) {
+      throw reply.status >= 500 ? new ServerFailure(error) : error;
+    }
     this.shareService.persistIsGuestCartActive().catch(() => undefined);
     return reply.body;
   }
 
-  /**
-   * Whether the shopper's cart has become an order: the guest cart, else the customer's active cart, is
-   * read again; for a customer the newest order of the order history carries the number. Fails when
-   * the shop's answer tells nothing.
-   */
-  async cartOrder(): Promise<CartOrderCheck> {
+  /** The id of the cart a placement now orders: the stored guest cart, else the customer's active cart as the shop gives it. */
+  async cartToOrder(): Promise<string | undefined> {
     const token = await this.shareService.retrieveCustomerToken();
-    const isGuest = isMissing(token);
-    const reply = isGuest
-      ? await this.sendUnchecked('GET', await this.guestCartUrl(), { headers: {} })
-      : await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) });
-    const isOrdered = isOrderedCart(reply);
-    if (isOrdered === undefined) throw new Exception(`The cart could not be read (status ${reply.status})`);
-    if (!isOrdered || isGuest) return { isOrdered };
-    return { isOrdered, incrementId: await this.newestOrderNumber() };
+    if (isMissing(token)) return this.shareService.retrieveQuoteIdGuest();
+    const reply = await this.send('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) });
+    const id = Cart.fromJson(this.json(reply)).id;
+    return id === undefined ? undefined : numberText(id);
   }
 
-  /** The number of the customer's newest order; none when the history cannot be read. */
-  private async newestOrderNumber(): Promise<string | undefined> {
+  /**
+   * Whether that cart has become an order. The guest cart is read again; for a customer the active
+   * cart, and unless that is still this cart, the first page of the order history.
+   */
+  async cartOrder(cartId: string | undefined): Promise<CartOrderAnswer> {
+    if (isMissing(cartId)) return unknownAnswer;
     try {
-      return (await this.tree.resolve(OrderService).fetchOrderData(1)).items?.[0]?.id;
+      const token = await this.shareService.retrieveCustomerToken();
+      if (isMissing(token)) {
+        const url = `${this.restUrl}${this.guestCartPath}${pathSegment(cartId, 'a cart id')}`;
+        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }));
+      }
+      const read = customerCartRead(cartId, await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) }));
+      // Still this cart: the history has nothing to add.
+      if (read === 'this') return { kind: 'open' };
+      return customerCartAnswer(cartId, read, await this.recentOrders());
+    } catch {
+      return unknownAnswer;
+    }
+  }
+
+  /** The newest orders of the customer's history; none when it cannot be read. */
+  private async recentOrders(): Promise<Order[] | undefined> {
+    try {
+      return (await this.tree.resolve(OrderService).fetchOrderData(1)).items ?? [];
     } catch {
       return undefined;
     }
@@ -222,13 +315,6 @@ export class CheckoutService extends WebService {
   private async guestPaymentUrl(): Promise<string> {
     const quoteId = await this.shareService.retrieveQuoteIdGuest();
     return `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId ?? 'null', 'a cart id')}/payment-information`;
-  }
-
-  /** The stored guest cart's own address; without a stored cart there is nothing to ask about. */
-  private async guestCartUrl(): Promise<string> {
-    const quoteId = await this.shareService.retrieveQuoteIdGuest();
-    if (isMissing(quoteId)) throw new Exception('No guest cart is stored');
-    return `${this.restUrl}${this.guestCartPath}${pathSegment(quoteId, 'a cart id')}`;
   }
 
   /** The JSON type and the Bearer token; without a token nothing is sent. */

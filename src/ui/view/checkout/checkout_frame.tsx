@@ -1,6 +1,7 @@
 // The frame the three checkout screens share: the loading and no-data pages, the app bar whose title
 // and back arrow follow the step, one scrolling page in a form, and the busy layer that takes every
-// tap while the checkout waits for the shop; a step's page takes no tap begun before it showed.
+// tap while the checkout waits for the shop; a step's page takes no tap begun before it showed. Over
+// the page stands the notice of an order the shop could not confirm, in the app's language.
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
@@ -15,7 +16,7 @@ import { mainPages } from '../../screen/pages';
 import { SearchButton } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { AppBar, IconButton } from '../../widget/loading/loading_parts';
-import { checkoutTitle, CheckoutStep } from './checkout_texts';
+import { checkoutTitle, CheckoutStep, orderNotConfirmedKey } from './checkout_texts';
 import './checkout.css';
 
 /** What a UI makes its own of the frame. */
@@ -80,6 +81,11 @@ export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look
       <div className="checkout-body" onClickCapture={freshTapsOnly}>
         <form className="checkout-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <div className="checkout-scroll" ref={scrollRef}>
+            {model.isOrderUnconfirmed && (
+              <p className="checkout-unconfirmed" role="alert">
+                {translations.translate(orderNotConfirmedKey)}
+              </p>
+            )}
             {children}
           </div>
           {footer}

@@ -2,23 +2,28 @@
 // the page stack as the checkout view models know it.
 import type { ReactNode } from 'react';
 import type { AddNewAddressState } from '../../../enums/add_new_address_state';
-import type { COShippingModel, CheckoutContext } from '../../../scoped_models/checkout/co_shipping_view_model';
-import type { ScreenRoutes } from '../../../scoped_models/screen_routes';
+import type { COShippingModel, CheckoutContext, OrderRoutes } from '../../../scoped_models/checkout/co_shipping_view_model';
 import type { NavigatorApi } from '../../../utils/navigator';
 import { RouteUtil } from '../../../utils/route_util';
+import { mainPages } from '../../screen/pages';
 import { CheckoutResult } from '../../widget/checkout/checkout_result';
 import { PaymentMethodTiles } from '../../widget/checkout/payment_method_tiles';
 import { StepButton } from '../../widget/checkout/step_button';
 import { atmCardCode, CheckoutStep, gatewayPaymentBody, shownPaymentMethods } from './checkout_texts';
 import { ViewState } from '../../../enums/view_state';
 
-/** The page stack as the checkout view models close pages and open the UI's address form. */
-export function checkoutContext(navigator: NavigatorApi, addressForm: (mode: AddNewAddressState) => ReactNode): CheckoutContext {
+/** The page stack as a placement uses it; the UI's cart screen takes the checkout's place when the cart has changed. */
+export function orderRoutes(navigator: NavigatorApi, cartPage: () => ReactNode): OrderRoutes {
   return {
     pop: (result) => navigator.pop(result),
     popUntilFirst: () => navigator.popUntilFirst(),
-    openAddressForm: (mode) => navigator.push(addressForm(mode)),
+    openCart: () => void navigator.pushReplacement(cartPage()),
   };
+}
+
+/** The page stack as the checkout view models close pages and open the UI's address form and cart. */
+export function checkoutContext(navigator: NavigatorApi, addressForm: (mode: AddNewAddressState) => ReactNode, cartPage: () => ReactNode): CheckoutContext {
+  return { ...orderRoutes(navigator, cartPage), openAddressForm: (mode) => navigator.push(addressForm(mode)) };
 }
 
 /** Keeps the payment choice in the model: its code, and the prepared payment of the gateway codes that carry one. */
@@ -29,7 +34,7 @@ export function choosePayment(model: COShippingModel, code: string): void {
   model.notifyListeners();
 }
 
-export function PaymentPage({ model, context }: { model: COShippingModel; context: ScreenRoutes }) {
+export function PaymentPage({ model, context }: { model: COShippingModel; context: OrderRoutes }) {
   const pay = (): void => {
     if (model.paymentMethodCode === atmCardCode) return;
     void model.placeOrderAction(context, { isAtm: false });
@@ -52,7 +57,7 @@ export function PaymentPage({ model, context }: { model: COShippingModel; contex
 export function PaymentAndResultPages({ model, navigator }: { model: COShippingModel; navigator: NavigatorApi }) {
   const isPlacing = model.state === ViewState.WaitingForInput;
   if (model.step === CheckoutStep.payment || (model.step === CheckoutStep.completed && isPlacing)) {
-    return <PaymentPage model={model} context={navigator} />;
+    return <PaymentPage model={model} context={orderRoutes(navigator, mainPages.cartPage)} />;
   }
   return <CheckoutResult isCompleted={model.step === CheckoutStep.completed} order={model} onHome={() => void RouteUtil.routeHome(navigator)} />;
 }

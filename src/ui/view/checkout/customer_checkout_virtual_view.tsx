@@ -9,6 +9,7 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
+import { mainPages } from '../../screen/pages';
 import { CheckoutResult } from '../../widget/checkout/checkout_result';
 import { StepButton } from '../../widget/checkout/step_button';
 import { UiMessageHost } from '../../widget/ui_message_host';
@@ -87,7 +88,7 @@ function VirtualCheckoutPage({ model, navigator, context }: { model: COShippingM
 export function CustomerCheckoutVirtualView() {
   useScreenUtil(mainDesign);
   const navigator = useNavigator();
-  const context = checkoutContext(navigator, (mode) => <AddNewAddressViews mode={mode} />);
+  const context = checkoutContext(navigator, (mode) => <AddNewAddressViews mode={mode} />, mainPages.cartPage);
   return (
     <>
       <BaseView

@@ -8,7 +8,7 @@ import { AssetPicture } from '../../../ui/share/asset_picture';
 import type { CheckoutFrameLook } from '../../../ui/view/checkout/checkout_frame';
 import type { FieldKeyboard } from '../../../ui/view/checkout/guest_address_form';
 import { CheckoutStep, type OrderFacts } from '../../../ui/view/checkout/checkout_texts';
-import { choosePayment } from '../../../ui/view/checkout/checkout_pages';
+import { choosePayment, orderRoutes } from '../../../ui/view/checkout/checkout_pages';
 import { PaymentMethodTiles } from '../../../ui/widget/checkout/payment_method_tiles';
 import type { ShippingRowLook } from '../../../ui/widget/checkout/shipping_methods_section';
 import { StepButton } from '../../../ui/widget/checkout/step_button';
@@ -19,6 +19,7 @@ import { failureLine } from '../../utils/failure_text';
 import { Loading } from '../../utils/loading';
 import { RouteUtil } from '../../utils/route_util';
 import { classicColors } from '../classic_colors';
+import { classicPages } from '../pages';
 import './checkout.css';
 
 /** The classic checkouts' frame: the classic pages and spinner, a centred title, the accent arrow. */
@@ -117,7 +118,7 @@ export function paymentAndResult(model: COShippingModel, navigator: NavigatorApi
   const isPlacing = model.state === ViewState.WaitingForInput;
   if (model.step === CheckoutStep.payment || (model.step === CheckoutStep.completed && isPlacing)) {
     const pay = (): void => {
-      if (model.step === CheckoutStep.payment) void model.placeOrderAction(navigator, { isAtm: false });
+      if (model.step === CheckoutStep.payment) void model.placeOrderAction(orderRoutes(navigator, classicPages.cartPage), { isAtm: false });
     };
     return { page: <PaymentPage model={model} />, footer: <BottomButton label={payLabel} onPress={pay} /> };
   }

@@ -72,7 +72,7 @@ function VirtualCheckoutPage({ model, context }: { model: COShippingModel; conte
 export function CustomerCheckoutVirtualView() {
   useScreenUtil(classicDesign);
   const navigator = useNavigator();
-  const context = checkoutContext(navigator, (mode) => classicPages.addressFormPage(mode));
+  const context = checkoutContext(navigator, (mode) => classicPages.addressFormPage(mode), classicPages.cartPage);
   return (
     <>
       <BaseView

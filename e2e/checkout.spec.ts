@@ -355,8 +355,10 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
 
     await page.unroute('**/V1/carts/mine');
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    // The history is read once the page has told the order, so it holds the order told.
+    await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
     const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-    await expect(checkout.getByRole('heading', { name: `Order #${history.items[0].increment_id} is completed!` })).toBeVisible();
+    await expect(checkout.getByRole('heading')).toContainText([`Order #${history.items[0].increment_id} is completed!`]);
     expect([history.total_count, history.items[0].increment_id === earlier, placements()]).toEqual([2, false, 2]);
   });
 

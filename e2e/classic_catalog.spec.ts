@@ -4,13 +4,14 @@
 // tapped, the search suggests after a pause and shows its results (a failed first search its own
 // words), and the fake microphone and camera of a test build open results or tell their failure. What the lists should hold is asked of the
 // shop's own catalog queries.
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { filterGroups, searchCount, selectProducts, suggestions } from '../shop/catalog/query';
 import type { Criteria } from '../shop/catalog/criteria';
 import { categoryIdOf, listedNames, startCatalogApp, openApp, type CatalogApp } from './catalog_app';
-import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { classicProduct, classicScreen, classicTab, enterClassicUI, topPage } from './classic';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect } from './fixtures';
+import { touchPath } from './touch';
 
 test.use(classicScreen);
 
@@ -237,4 +238,56 @@ test("the scanner's failures are told under the query box", async ({ page }) => 
   await expect.poll(scanning).toBe(true);
   await page.evaluate(() => window.velmoraSearchDevices!.scanner.leave());
   await expect(topPage(page).getByRole('alert')).toHaveText('You clicked "Back" button before scanning anything.');
+});
+
+/** Whether the list has not moved for a fifth of a second. */
+const isResting = (scroller: Locator) =>
+  scroller.evaluate(
+    (list) =>
+      new Promise<boolean>((done) => {
+        const at = list.scrollTop;
+        setTimeout(() => done(list.scrollTop === at), 200);
+      }),
+  );
+
+/** A finger drawn up the list (a negative distance: down), a step a frame. */
+const drag = (page: Page, distance: number) =>
+  touchPath(page, Array.from({ length: 11 }, (_, step) => [{ x: 160, y: 300 + distance / 2 - (distance * step) / 10, id: 1 }]));
+
+test("a category list's header follows the shopper's scrolling back from far down and to the top, and a card opens at a tap", async ({ page }) => {
+  await enterClassic(page);
+  await classicTab(page, 'Category').tap();
+  await topPage(page).locator('.classic-category-picture-tile', { hasText: 'Women' }).tap();
+  await expect(cards(page)).toHaveCount(20);
+  const scroller = topPage(page).locator('.classic-category-scroll');
+  // How far the header shows itself collapsed, and how far it should be for the list's scroll.
+  const header = () =>
+    scroller.evaluate((list) => {
+      const head = list.querySelector<HTMLElement>('.classic-list-header')!;
+      const range = head.offsetHeight - 56;
+      return {
+        isFarDown: list.scrollTop > range + list.clientHeight,
+        isCollapsed: list.scrollTop >= range,
+        shown: head.style.getPropertyValue('--shrink'),
+        due: `${Math.min(range, list.scrollTop)}px`,
+      };
+    });
+  const expectInStep = () => expect.poll(async () => ((h) => h.shown === h.due)(await header())).toBe(true);
+
+  while (!(await header()).isFarDown) await drag(page, 250);
+  await expectInStep();
+  // Back into the range over which the header collapses.
+  while ((await header()).isCollapsed) await drag(page, -150);
+  await expectInStep();
+
+  while (!(await header()).isFarDown) await drag(page, 250);
+  // A tap on a list still moving only stops it, as on a phone.
+  await expect.poll(() => isResting(scroller)).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Scroll to the top' }).tap();
+  await expect.poll(async () => (await header()).due).toBe('0px');
+  await expectInStep();
+
+  const name = await cards(page).first().locator('.classic-listed-name').textContent();
+  await cards(page).first().locator('.classic-listed-name').tap();
+  await expect(classicProduct(page).getByRole('heading', { name: name! })).toBeVisible({ timeout: 15_000 });
 });

@@ -52,6 +52,24 @@ function markupNodes(markup: string): Node {
   return parsed.cloneNode(true);
 }
 
+/** Puts a copy of the markup's nodes in the span it is given, once. */
+const placeMarkup =
+  (markup: string) =>
+  (span: HTMLSpanElement | null): void => {
+    if (span && !span.hasChildNodes()) span.append(markupNodes(markup));
+  };
+
+/**
+ * A decoration drawn from an icon of the icon set (`ionicons/icons`) as a copy of its parsed markup:
+ * no element of its own to define and fill in a shadow root, as the icon element has. Its class
+ * gives its size and colour.
+ */
+export function MarkupIcon({ icon, className }: { icon: string; className: string }) {
+  // The set gives each icon as a data address of its markup.
+  const markup = icon.slice(icon.indexOf(',') + 1);
+  return <span key={markup} ref={placeMarkup(markup)} className={className} aria-hidden="true" />;
+}
+
 export function AssetPicture({ path, width, height, color, fit = 'contain', alt = '', className, style }: AssetPictureProps) {
   const markup = path.endsWith('.svg') ? svgMarkup?.(path, fit, color !== undefined) : undefined;
   if (markup !== undefined) {
@@ -59,9 +77,7 @@ export function AssetPicture({ path, width, height, color, fit = 'contain', alt 
       <span
         // A new element for new markup, so the nodes placed below are always the markup's own.
         key={markup}
-        ref={(span) => {
-          if (span && !span.hasChildNodes()) span.append(markupNodes(markup));
-        }}
+        ref={placeMarkup(markup)}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         data-asset={path}

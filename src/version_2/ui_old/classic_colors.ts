@@ -10,7 +10,6 @@ export const classicColors = {
   indigo: 0xff536dfe,
   /** Final prices on cards. */
   price: 0xff7f7fd5,
-  star: 0xffffeb3b,
   grey: 0xff9e9e9e,
   black26: 0x42000000,
   black54: 0x8a000000,

@@ -17,7 +17,7 @@ import { classicPages } from '../pages';
 import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import { classicCardFacts, pictureHeroTag } from '../widget/classic_card_facts';
 import { ClassicRating } from '../widget/classic_rating';
-import { GridPicture } from '../widget/grid_picture';
+import { classicCardVariables, GridPicture } from '../widget/grid_picture';
 import { EnlargedPicture } from './enlarged_picture';
 import '../classic.css';
 
@@ -132,7 +132,7 @@ export function ProductBlockGrid({ title, products }: { title: string; products:
           ref={list}
           role="list"
           className="classic-grid"
-          style={{ gridAutoRows: cellHeight, columnGap, rowGap, padding: '10px 7px' }}
+          style={{ ...classicCardVariables(s), gridAutoRows: cellHeight, columnGap, rowGap, padding: '10px 7px' }}
         >
           {products.map((product, index) => (
             <GridItem

@@ -1,20 +1,19 @@
 // The products of a classic category list or search result as a two-column grid of cards or as a
 // list of rows. The picture opens an enlarged view, the rest of a card the product. Every product
-// keeps its place, but only the rows near the view hold a card.
+// keeps its place, but only the rows near the view hold a card. The cards' sizes and colours are
+// classes scaled by the list's own variables, so cards coming into view share their computed styles.
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
-import { star } from 'ionicons/icons';
 import type { Items } from '../../../models/category/all_product_category';
 import { locator2 } from '../../../service_locator_2';
 import { useBuiltWhenNear, useNearView, type Nearness } from '../../../../ui/share/near_view';
 import { gridLayout } from '../../../../ui/widget/home/grid_layout';
-import { Colors, cssColor } from '../../../../utils/color_utils';
+import { cssColor } from '../../../../utils/color_utils';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../../utils/screen_util';
-import { textCss, type TextStyle } from '../../../../utils/text_styles';
 import { SmoothVoteBar } from '../../../utils/smooth_vote_bar';
 import { Utils } from '../../../utils/utils';
 import { classicColors } from '../../classic_colors';
-import { GridPicture, HeroPicture } from '../grid_picture';
+import { ClassicStar } from '../classic_rating';
+import { classicCardVariables, GridPicture, HeroPicture } from '../grid_picture';
 import { NewWidget } from '../new/new_widget';
 import { listedCardFacts, type ListedCardFacts, type ListedCardLook } from './listed_card_facts';
 import '../../classic.css';
@@ -38,45 +37,47 @@ interface CardProps {
   onPicture: (product: Items, facts: ListedCardFacts) => void;
 }
 
-const sans = (s: ScreenUtil, size: number, color: number, extra: TextStyle = {}): CSSProperties =>
-  textCss({ color, fontSize: s.sp(size), fontWeight: 500, fontFamily: 'Sans', ...extra });
+/** The scale and colours the cards' classes read, set once on the list. */
+function listedCardVariables(s: ScreenUtil, look: ListedCardLook): CSSProperties {
+  return {
+    ...classicCardVariables(s),
+    '--classic-text': cssColor(classicColors.black54),
+    '--classic-faint': cssColor(classicColors.black26),
+    '--classic-price': cssColor(classicColors.price),
+    '--classic-grey': cssColor(classicColors.grey),
+    '--classic-review': cssColor(look.reviewCountColor),
+    '--classic-single-price': cssColor(look.singlePriceColor),
+    '--classic-row-shadow': look.rowShadow ?? 'none',
+  } as CSSProperties;
+}
 
 const GridCard = memo(function GridCard({ product, index, look, utils, onOpen, onPicture }: CardProps) {
-  const s = useScreenUtil(classicDesign);
   const facts = listedCardFacts(product, utils, look);
-  const side = s.w(8);
-  const isEven = index % 2 === 0;
-  const top = index < 2 ? s.h(4) : 0;
+  const side = index % 2 === 0 ? 'classic-listed-start' : 'classic-listed-end';
   return (
-    <div
-      className="classic-listed-grid-card"
-      style={{ height: `calc(100% - ${top}px)`, marginInlineStart: isEven ? s.w(4) : 0, marginInlineEnd: isEven ? 0 : s.w(4), marginTop: top }}
-    >
+    <div className={`classic-listed-grid-card ${side}${index < 2 ? ' classic-listed-first-row' : ''}`}>
       <GridPicture
         imageUrl={facts.imageUrl}
         name={facts.name}
         heroTag={facts.heroTag}
         isNew={facts.isNew}
         salePercent={facts.salePercent}
-        background={Colors.white}
         onPress={() => onPicture(product, facts)}
       />
       <button type="button" className="classic-bare classic-listed-texts" onClick={() => onOpen(product)}>
-        <span className="classic-listed-name" style={{ padding: `${s.h(8)}px ${side}px 0`, ...sans(s, 11, classicColors.black54, { letterSpacing: 0.5 }) }}>
-          {facts.name}
-        </span>
+        <span className="classic-listed-name">{facts.name}</span>
         {facts.finalText !== undefined && (
-          <span className="classic-listed-grid-prices" style={{ padding: `${s.h(5)}px ${side}px 0`, columnGap: s.w(8) }}>
-            <span style={sans(s, 11, classicColors.price)}>{facts.finalText}</span>
-            {facts.regularText !== undefined && <s style={sans(s, 11, classicColors.grey)}>{facts.regularText}</s>}
+          <span className="classic-listed-grid-prices">
+            <span className="classic-listed-price">{facts.finalText}</span>
+            {facts.regularText !== undefined && <s className="classic-listed-regular">{facts.regularText}</s>}
           </span>
         )}
-        <span className="classic-listed-rating" style={{ padding: `${s.h(5)}px ${side}px 0` }}>
+        <span className="classic-listed-rating">
           <span className="classic-rating">
-            <span style={textCss({ color: classicColors.black26, fontSize: 12, fontWeight: 500, fontFamily: 'Sans' })}>{facts.ratingText}</span>
-            <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 14, color: cssColor(classicColors.star) }} />
+            <span className="classic-listed-rating-text">{facts.ratingText}</span>
+            <ClassicStar />
           </span>
-          <span style={sans(s, 11, look.reviewCountColor)}>{facts.reviewText}</span>
+          <span className="classic-listed-reviews">{facts.reviewText}</span>
         </span>
       </button>
     </div>
@@ -87,9 +88,9 @@ const ListRow = memo(function ListRow({ product, look, utils, onOpen, onPicture 
   const s = useScreenUtil(classicDesign);
   const facts = listedCardFacts(product, utils, look);
   return (
-    <div className="classic-listed-row" style={{ height: s.h(142), margin: s.w(4), boxShadow: look.rowShadow }}>
-      <div className="classic-listed-row-picture" style={{ width: s.w(128.8) }}>
-        <div className="classic-listed-row-picture-area" style={{ height: s.h(140) }}>
+    <div className="classic-listed-row">
+      <div className="classic-listed-row-picture">
+        <div className="classic-listed-row-picture-area">
           <HeroPicture imageUrl={facts.imageUrl} name={facts.name} heroTag={facts.heroTag} onPress={() => onPicture(product, facts)} />
         </div>
         {facts.isNew && (
@@ -98,23 +99,17 @@ const ListRow = memo(function ListRow({ product, look, utils, onOpen, onPicture 
           </span>
         )}
       </div>
-      <button type="button" className="classic-bare classic-listed-row-texts" style={{ width: s.w(183.2), padding: `${s.h(8)}px ${s.w(8)}px` }} onClick={() => onOpen(product)}>
-        <span className="classic-listed-name" style={sans(s, 14, classicColors.black54, { letterSpacing: 0.5 })}>
-          {facts.name}
-        </span>
-        {facts.typicalText !== undefined && (
-          <span className="classic-listed-typical" style={{ paddingTop: s.h(8), ...sans(s, 13, classicColors.black54, { letterSpacing: 0.5 }) }}>
-            {facts.typicalText}
-          </span>
-        )}
+      <button type="button" className="classic-bare classic-listed-row-texts" onClick={() => onOpen(product)}>
+        <span className="classic-listed-name">{facts.name}</span>
+        {facts.typicalText !== undefined && <span className="classic-listed-typical">{facts.typicalText}</span>}
         {facts.finalText !== undefined && (
-          <span className="classic-listed-row-prices" style={{ padding: `${s.h(8)}px 0`, rowGap: s.h(4) }}>
+          <span className="classic-listed-row-prices">
             {facts.singlePriceText !== undefined ? (
-              <span style={sans(s, 14, look.singlePriceColor)}>{facts.singlePriceText}</span>
+              <span className="classic-listed-single-price">{facts.singlePriceText}</span>
             ) : (
               <>
-                <s style={sans(s, 13, classicColors.black54)}>{facts.regularText}</s>
-                <span style={sans(s, 14, classicColors.price)}>{facts.finalText}</span>
+                <s className="classic-listed-regular">{facts.regularText}</s>
+                <span className="classic-listed-price">{facts.finalText}</span>
               </>
             )}
           </span>
@@ -159,7 +154,7 @@ export function ListedCards({ items, isGrid, look, onOpen, onPicture }: ListedCa
     ? { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight, columnGap, rowGap }
     : { gridAutoRows: rowHeight };
   return (
-    <div ref={list} role="list" className="classic-listed" style={layout}>
+    <div ref={list} role="list" className="classic-listed" style={{ ...listedCardVariables(s, look), ...layout }}>
       {items.map((product, index) => (
         <ListedItem
           key={index}

@@ -4,7 +4,7 @@ import { CornerBadge } from '../corner_badge';
 
 export function SaleWidget({ percent }: { percent: string }) {
   return (
-    <CornerBadge corner="top-right" paddingTop={0.5}>
+    <CornerBadge corner="top-right" className="classic-sale-badge">
       {saleBadgeText(percent)}
     </CornerBadge>
   );

@@ -164,7 +164,9 @@ export class CartViewModel extends BaseModel {
     try {
       await this.cartService.applyCouponForCustomer(code);
     } catch (error) {
-      if (isUnreadReply(error) && (await this.isCouponApplied(code))) return void this.readAppliedCoupon(code);
+      // The reply was lost: the code counts as applied when the cart holds it, and that read is the one shown.
+      const held = isUnreadReply(error) ? await this.cartService.getCouponForCustomer().catch(() => null) : null;
+      if (held !== null && isCodeApplied(held, code)) return void this.readAppliedCoupon(code, Promise.resolve(held));
       this.errorCoupon = pieceAfterFirstColon(textOf(error));
       this.notifyListeners();
       this.setState(ViewState.DataFetched);
@@ -179,18 +181,10 @@ export class CartViewModel extends BaseModel {
     void this.removeCoupon();
   }
 
-  /** Asks the shop whether the code is on the cart, after an apply whose reply was lost; false when it cannot tell. */
-  private async isCouponApplied(code: string): Promise<boolean> {
+  /** Shows the code on the cart, from the read given or a new one, then the totals and lines again. */
+  private async readAppliedCoupon(typed: string, applied = this.cartService.getCouponForCustomer()): Promise<void> {
     try {
-      return isCodeApplied(await this.cartService.getCouponForCustomer(), code);
-    } catch {
-      return false;
-    }
-  }
-
-  private async readAppliedCoupon(typed: string): Promise<void> {
-    try {
-      this.codeCoupon = appliedCode(await this.cartService.getCouponForCustomer());
+      this.codeCoupon = appliedCode(await applied);
       showToast(appliedCouponText(typed), 'long');
     } catch {
       // The code went on, only reading it back failed: the reload below reads it again.

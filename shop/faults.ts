@@ -10,7 +10,13 @@ export type Fault =
   /** A reply with this text in place of the shop's own, with status 200 unless another is given. */
   | { kind: 'body'; body: string; status?: number }
   /** The call is served, then its reply breaks off halfway, as a dropped connection leaves it. */
-  | { kind: 'cut' };
+  | { kind: 'cut' }
+  /**
+   * The call is held this long and then served to its end, as a slow shop goes on with work the app
+   * has given up on; with `dropAfter`, the connection is dropped after that many milliseconds, as the
+   * app's own time-out would leave it, so tests need not wait the time-out out.
+   */
+  | { kind: 'hold'; ms: number; dropAfter?: number };
 
 export interface FaultRule {
   /** Matched against the request path with doubled slashes folded. */
@@ -64,6 +70,10 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
     const { fault } = rule;
     switch (fault.kind) {
       case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return;
+      case 'hold':
+        if (fault.dropAfter !== undefined) setTimeout(() => request.raw.socket.destroy(), fault.dropAfter);
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case 'down':

@@ -54,6 +54,11 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   return translations ? createElement(TranslationContext.Provider, { value: translations }, children) : null;
 }
 
+/** The texts of the locale in use, where a provider stands above; none elsewhere. */
+export function useTranslationsIfAny(): Translations | undefined {
+  return useContext(TranslationContext);
+}
+
 /** The texts of the locale in use; below a provider only. */
 export function useTranslations(): Translations {
   const translations = useContext(TranslationContext);

@@ -53,8 +53,6 @@ function orderRow(order: ShopOrder): Json {
     grand_total: moneyText(grandTotalCents(order)),
     is_instalment: order.purchase === 'instalment' ? '1' : '0',
     is_subscription: order.purchase === 'subscription' ? '1' : '0',
-    // The cart it was placed from, as Magento's order records carry it (the grid's values are texts).
-    quote_id: String(order.quoteId),
   };
 }
 

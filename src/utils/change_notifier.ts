@@ -25,6 +25,11 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.deliveries;
 
+  /** Someone (a screen) listens: work meant for what is on show may go on. */
+  protected get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
   notifyListeners(): void {
     if (this.pending) return;
     this.pending = true;

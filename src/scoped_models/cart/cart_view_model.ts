@@ -14,6 +14,8 @@ import { HoldRepeat } from '../../utils/held_button';
 import { doubleText } from '../../utils/number_text';
 import type { Type } from '../../utils/registry';
 import { showToast } from '../../utils/ui_messages';
+import { isMissing } from '../../services/checkout/checkout_service';
+import { placementNotes, tellNote } from '../checkout/placement_notes';
 import { BaseModel } from '../base_model';
 import { GuestCheckoutModel } from '../checkout/guest_checkout_model';
 import { onOrderPlaced } from '../checkout/order_placed';
@@ -245,6 +247,7 @@ export class CartViewModel extends BaseModel {
       await this.tree.resolve(CartService).update(line.item_id ?? 0, line.qty ?? 0);
     } catch (error) {
       line.qty = before;
+      if (await this.isGuestCartGone(textOf(error))) return;
       showToast(textOf(error));
       void this.getTotalPrice();
     }
@@ -357,9 +360,27 @@ export class CartViewModel extends BaseModel {
     );
   }
 
+  /**
+   * A guest cart the shop no longer has (it may have become an order) is said as such, not in the
+   * shop's words, and the session lets it go, so the next add starts a new one.
+   */
+  private async isGuestCartGone(text: string): Promise<boolean> {
+    if (!isNoSuchEntity(text) || !isMissing(await this.shareService.retrieveCustomerToken())) return false;
+    const cartId = await this.shareService.retrieveQuoteIdGuest();
+    if (isMissing(cartId) || !text.includes(cartId)) return false;
+    tellNote(placementNotes.guestCartGone);
+    await this.shareService.deleteQuoteIdGuest();
+    this.shareService.setCartQty(0);
+    this.qtyCart().qty = 0;
+    this.getProductCart = undefined;
+    this.setState(ViewState.NoDataAvailable);
+    return true;
+  }
+
   private loadFailed(text: string): void {
     this.errorMessage = text;
     if (isNoSuchEntity(text)) {
+      void this.isGuestCartGone(text);
       // The cart the session names has ended; the badges show no count until the next read.
       this.qtyCart().qty = 0;
       this.setState(ViewState.NoDataAvailable);

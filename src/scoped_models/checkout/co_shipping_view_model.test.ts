@@ -14,8 +14,7 @@ import { writeJson } from '../../utils/json/json_writer';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProfileService } from '../../services/profile/profile_service';
-import { customerCartAnswer, customerCartRead, guestCartAnswer } from '../../services/checkout/checkout_service';
-import { Order } from '../../models/order/order_list';
+import { guestCartAnswer } from '../../services/checkout/checkout_service';
 import type { HttpReply } from '../../platform/http';
 import {
   cartChangedText,
@@ -658,25 +657,6 @@ describe('the answers about the cart being ordered', () => {
     ['a cart reply cut short', reply(200, '{"id":5,"is_act'), 'unknown'],
   ])('a guest cart %s: %s', (_label, answer, kind) => {
     expect(guestCartAnswer('c0ffee', answer).kind).toBe(kind);
-  });
-
-  const order = (id: string, quoteId: string) => Object.assign(new Order(), { id, quoteId });
-  const earlier = order('000000079', '12');
-  const ofThisCart = order('000000080', '7');
-
-  it.each([
-    ['this cart still active', reply(200, '{"id":7,"is_active":true}'), undefined, { kind: 'open' }],
-    ['another active cart, this one in the history', reply(200, '{"id":8,"is_active":true}'), [ofThisCart, earlier], { kind: 'ordered', incrementId: '000000080' }],
-    ['no active cart, this one in the history', noSuchCart(''), [ofThisCart], { kind: 'ordered', incrementId: '000000080' }],
-    ['no active cart in the module\'s words, this one in the history', reply(400, '{"message":"Current customer does not have an active cart."}'), [ofThisCart], { kind: 'ordered', incrementId: '000000080' }],
-    ['another active cart, only an earlier order', reply(200, '{"id":8,"is_active":true}'), [earlier], { kind: 'gone' }],
-    ['no active cart, only an earlier order', noSuchCart(''), [earlier], { kind: 'gone' }],
-    ['a gateway 404, only an earlier order', notFound, [earlier], { kind: 'unknown' }],
-    ['a gateway 404, this one in the history', notFound, [earlier, ofThisCart], { kind: 'ordered', incrementId: '000000080' }],
-    ['a 5xx, an empty history', reply(502, '{"message":"Bad Gateway"}'), [], { kind: 'unknown' }],
-    ['another active cart, no history', reply(200, '{"id":8,"is_active":true}'), undefined, { kind: 'unknown' }],
-  ])('a customer cart with %s', (_label, answer, history, expected) => {
-    expect(customerCartAnswer('7', customerCartRead('7', answer), history)).toEqual(expected);
   });
 });
 

@@ -3,9 +3,9 @@
 // the payment methods on offer, order placement, the checkout of a cart of virtual items, the address
 // forms' values (adding or editing an address of the book) and the country and region pickers. The
 // checkout moves through numbered steps: 0 address, 1 shipping method, 2 payment, 3 order placed,
-// 4 order of a virtual cart failed. A placement whose outcome was left open (its reply lost, or a
-// failure on the shop's side) is never told on a guess: the shop is asked about the very cart being
-// ordered, and nothing is sent again until it has answered.
+// 4 order of a virtual cart failed. The placement itself, and what may be told of it, is the one
+// placement record's (`OrderPlacement`): this model tells what it found and asks again, spaced, while
+// the payment step shows an outcome left open.
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
@@ -17,8 +17,11 @@ import type { AvailableRegion, Province } from '../../models/country/province';
 import { PlatFormSingleton } from '../../models/platform';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
-import { CheckoutService, isMissing, ServerFailure, type AccountAddressUpdate, type CartOrderAnswer } from '../../services/checkout/checkout_service';
+import { CheckoutService, isMissing, type AccountAddressUpdate } from '../../services/checkout/checkout_service';
+import { emptyCartText } from '../../services/checkout/guest_checkout_service';
+import { OrderPlacement, type Buyer, type EarlierPlacement, type PlacedOrder, type PlaceOutcome, type PlacementVerdict } from '../../services/checkout/order_placement';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
+import { Exception } from '../../utils/exceptions';
 import { ProfileService } from '../../services/profile/profile_service';
 import { allTranslations } from '../../all_translations';
 import { FormatException, isUnreadReply, messageAfterLastColon, textOf } from '../../utils/exceptions';
@@ -31,6 +34,7 @@ import { BaseModel } from '../base_model';
 import { MiniCartService } from '../cart/mini_cart_service';
 import type { ScreenRoutes } from '../screen_routes';
 import { orderPlaced } from './order_placed';
+import { placementNotes, tellNote, type PlacementNote } from './placement_notes';
 
 export const noItemsInCartText = 'You have no items in your shopping cart.';
 export const choosePaymentMethodText = 'You need to choose one payment method!';
@@ -210,36 +214,10 @@ const addressIn = (bodyText: string | undefined): JsonObject => asObject(fields(
 
 const isAndroid = (): boolean => PlatFormSingleton.getInstance().isAndroid === true;
 
-/** How a placement ended. */
-type Placement =
-  | { outcome: 'placed' }
-  /** No order came of it; `inRequest` when no reply came back as one. */
-  | { outcome: 'failed'; error: unknown; inRequest: boolean }
-  /** The shop could not say whether the cart became an order. */
-  | { outcome: 'unconfirmed' }
-  /** The customer's active cart is not the one being ordered: nothing was sent. */
-  | { outcome: 'cartChanged' };
+/** How long the payment step waits before it asks again about an outcome left open: spaced, then once a minute. */
+export const recheckDelaysMs = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000];
 
-const placed: Placement = { outcome: 'placed' };
-
-/** What an answer about the cart makes of a placement; none while the cart is still open to be ordered. */
-function placementOf(answer: CartOrderAnswer): Placement | undefined {
-  switch (answer.kind) {
-    case 'ordered':
-      return placed;
-    case 'gone':
-      return { outcome: 'cartChanged' };
-    case 'unknown':
-      return { outcome: 'unconfirmed' };
-    case 'open':
-      return undefined;
-  }
-}
-
-/** A failed placement that may all the same have placed the order. */
-const leavesOutcomeOpen = (error: unknown): boolean => isUnreadReply(error) || error instanceof ServerFailure;
-
-const startedWithoutWaiting = (work: Promise<unknown>): void => {
+export const startedWithoutWaiting = (work: Promise<unknown>): void => {
   work.catch(() => undefined);
 };
 
@@ -305,17 +283,30 @@ export class COShippingModel extends BaseModel {
   private isPlacingOrder = false;
   /** The id of the cart being ordered, read when the payment step opens. */
   private cartBeingOrdered?: Promise<string | undefined>;
-  /**
-   * A placement's outcome was left open and the shop has not yet said what became of the cart: the
-   * next placement asks first, and a refusal is followed by the same question.
-   */
-  private isOrderInDoubt = false;
-  private wasLastPlacementUnconfirmed = false;
+  /** Whose cart the payment step orders. */
+  private buyer: Buyer = 'customer';
+  /** The placement of this cart left open: still possibly running at the shop, or not told by it. */
+  private openPlacement?: 'pending' | 'doubt';
+  private recheckTimer?: ReturnType<typeof setTimeout>;
+  private rechecks = 0;
+  private readonly placement = new OrderPlacement(this.checkoutService);
   private isSavingAddress = false;
 
-  /** The last placement's outcome is open and the shop could not tell it: the payment step says so. */
+  /** The shop could not tell whether this cart's placement became an order: the payment step says so. */
   get isOrderUnconfirmed(): boolean {
-    return this.wasLastPlacementUnconfirmed;
+    return this.openPlacement === 'doubt';
+  }
+
+  /** The payment step's notice of a placement left open; none while nothing is open. */
+  get orderNotice(): PlacementNote | undefined {
+    if (this.openPlacement === 'pending') return placementNotes.beingConfirmed;
+    if (this.openPlacement === 'doubt') return this.buyer === 'guest' ? placementNotes.notConfirmedGuest : placementNotes.notConfirmed;
+    return undefined;
+  }
+
+  /** A customer told of a placement left open can look in My Orders; a guest has none. */
+  get shouldOfferOrders(): boolean {
+    return this.openPlacement !== undefined && this.buyer === 'customer';
   }
 
   /** The last estimate found no shipping method. */
@@ -352,6 +343,7 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = undefined;
     this.step = 0;
     this.setState(ViewState.Busy);
+    startedWithoutWaiting(this.checkEarlierPlacement(context, this.checkoutService.cartToOrder().catch(() => undefined)));
     await this.getAllAddresses();
     if (this.addresses.length === 0) {
       this.setState(ViewState.Success);
@@ -394,14 +386,14 @@ export class COShippingModel extends BaseModel {
   // Shipping information and payment methods.
 
   /** Sends the chosen address and method as the cart's shipping information; the shop answers the payment methods. */
-  async getPaymentMethod(): Promise<void> {
+  async getPaymentMethod(context?: ScreenRoutes): Promise<void> {
     if (this.shippingMethodCode === undefined) {
       this.setState(ViewState.Error);
       return;
     }
     this.setState(ViewState.WaitingForInput);
     this.shippingCarrierCode = carrierOf(this.shippingMethods, this.shippingMethodCode, this.shippingCarrierCode);
-    const cartKept = this.keepCartBeingOrdered();
+    const cartKept = this.keepCartBeingOrdered(context);
     try {
       const address = addressIn(this.estimateBodyJson);
       this.shippingAddress = copyOf(address);
@@ -442,7 +434,7 @@ export class COShippingModel extends BaseModel {
   /** Loads the saved addresses and the payment methods of a virtual cart; without an address the address form opens first. */
   async getPaymentMethodVirtualProduct(context: CheckoutContext): Promise<void> {
     this.step = 0;
-    const cartKept = this.keepCartBeingOrdered();
+    const cartKept = this.keepCartBeingOrdered(context);
     await this.getAllAddresses();
     if (this.addresses.length > 0) {
       await this.loadVirtualPaymentMethods();
@@ -719,11 +711,93 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = text;
   }
 
-  /** Keeps the id of the cart the payment step orders, read beside the step's own calls; settles once it is read. */
-  protected keepCartBeingOrdered(): Promise<string | undefined> {
-    // While a placement's outcome is open, the question stays about the cart it sent.
-    if (!this.isOrderInDoubt || !this.cartBeingOrdered) this.cartBeingOrdered = this.checkoutService.cartToOrder().catch(() => undefined);
-    return this.cartBeingOrdered;
+  /**
+   * Keeps the id of the cart the payment step orders, read beside the step's own calls, and asks about
+   * a placement on record; settles once the id is read.
+   */
+  protected keepCartBeingOrdered(context?: ScreenRoutes): Promise<string | undefined> {
+    const cartId = this.checkoutService.cartToOrder().catch(() => undefined);
+    this.cartBeingOrdered = cartId;
+    startedWithoutWaiting(this.checkEarlierPlacement(context, cartId));
+    return cartId;
+  }
+
+  /**
+   * What the record says as a checkout starts or its payment step opens: an earlier placement of
+   * another cart is told once and let go; one of this very cart left open is told on the payment step
+   * and nothing is sent while it may still complete; one that became an order ends the checkout.
+   */
+  protected async checkEarlierPlacement(context: ScreenRoutes | undefined, cart: Promise<string | undefined>): Promise<void> {
+    const cartId = await cart;
+    this.buyer = await this.buyerNow();
+    const earlier = await this.placement.settleEarlier(cartId);
+    if (earlier) await this.tellEarlier(earlier);
+    const verdict = await this.placement.askAgain(cartId);
+    if (verdict?.kind === 'ordered') {
+      await this.tellEarlier({ buyer: this.buyer, cartId: cartId!, isPlaced: true, incrementId: verdict.incrementId });
+      if (context) startedWithoutWaiting(context.popUntilFirst());
+      return;
+    }
+    this.takeOpenVerdict(verdict);
+  }
+
+  /** An earlier placement's outcome, said once; an order that turned up takes its cart with it. */
+  private async tellEarlier(earlier: EarlierPlacement): Promise<void> {
+    const isGuest = earlier.buyer === 'guest';
+    if (!earlier.isPlaced) {
+      tellNote(isGuest ? placementNotes.earlierNotConfirmedGuest : placementNotes.earlierNotConfirmed);
+      return;
+    }
+    tellNote(isGuest || earlier.incrementId === undefined ? placementNotes.earlierPlacedGuest : placementNotes.earlierPlaced, earlier.incrementId);
+    const isStoredCart = isGuest ? (await this.shareService.retrieveQuoteIdGuest()) === earlier.cartId : (await this.cartBeingOrdered) === earlier.cartId;
+    if (isStoredCart) await this.forgetOrderedCart();
+  }
+
+  /** What the payment step shows of this cart's placement while its outcome stays open, asking again meanwhile. */
+  private takeOpenVerdict(verdict: PlacementVerdict | undefined): void {
+    const wasOpen = this.openPlacement !== undefined;
+    this.openPlacement = verdict?.kind === 'pending' || verdict?.kind === 'doubt' ? verdict.kind : undefined;
+    if (wasOpen && verdict?.kind === 'notPlaced') tellNote(placementNotes.notPlaced);
+    if (this.openPlacement) this.askAgainLater();
+    else this.stopAskingAgain();
+    this.notifyListeners();
+  }
+
+  /** Asks again later, spaced, only while a screen shows this model. */
+  private askAgainLater(): void {
+    this.stopAskingAgain();
+    if (!this.hasListeners) return;
+    const delay = recheckDelaysMs[Math.min(this.rechecks++, recheckDelaysMs.length - 1)];
+    this.recheckTimer = setTimeout(() => void this.placingOnce(() => this.recheck()), delay);
+  }
+
+  private stopAskingAgain(): void {
+    clearTimeout(this.recheckTimer);
+    this.recheckTimer = undefined;
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (!this.hasListeners) this.stopAskingAgain();
+  }
+
+  /** The payment step's own question, asked again: an order that turned up completes the checkout. */
+  private async recheck(): Promise<void> {
+    if (this.step !== 2 || !this.openPlacement) return;
+    const verdict = await this.placement.askAgain(await this.cartBeingOrdered);
+    if (verdict?.kind === 'ordered') {
+      this.openPlacement = undefined;
+      await this.orderFound(verdict.incrementId);
+      this.step = 3;
+      this.setState(ViewState.Success);
+      return;
+    }
+    this.takeOpenVerdict(verdict);
+  }
+
+  /** Guest without a customer token, else customer. */
+  private async buyerNow(): Promise<Buyer> {
+    return isMissing(await this.shareService.retrieveCustomerToken()) ? 'guest' : 'customer';
   }
 
   /** A Material dialog on Android, an iOS-style one with its title elsewhere; one action closes it. */
@@ -781,83 +855,41 @@ export class COShippingModel extends BaseModel {
 
   private async placeOrder(context: OrderRoutes, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    const placement = await this.sendOrder(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
-    this.step = placement.outcome === 'placed' ? 3 : 2;
-    if (placement.outcome === 'failed') {
-      const text = textOf(placement.error);
-      if (placement.inRequest) {
-        this.orderRefused(context, text);
-        return;
-      }
-      this.errorMessage = text.includes('Exception') ? messageAfterLastColon(text) : text;
-      showToast(allTranslations.text(this.errorMessage), 'long');
+    const outcome = await this.sendOrder(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
+    this.step = outcome.kind === 'placed' || outcome.kind === 'found' ? 3 : 2;
+    if (outcome.kind === 'refused') {
+      this.orderRefused(context, textOf(outcome.error));
+      return;
     }
-    if (placement.outcome === 'cartChanged') this.cartChanged(context);
+    if (outcome.kind === 'cartChanged') this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 
   /**
-   * Sends the order and keeps what the shop answers, then forgets the ordered cart. While an earlier
-   * placement's outcome is open, the shop is asked about the cart first and nothing is sent unless it
-   * is still there to be ordered.
+   * Places the order of the cart kept at the payment step, and keeps what the shop answers or what
+   * it proves; an order taken forgets its cart. An earlier placement of another cart is told first.
    */
-  private async sendOrder(body: () => Promise<JsonObject>): Promise<Placement> {
-    let placement = await this.placeOrFind(body);
-    if (placement.outcome === 'placed') {
-      try {
-        await this.forgetOrderedCart();
-      } catch (error) {
-        placement = { outcome: 'failed', error, inRequest: false };
-      }
-    }
-    this.wasLastPlacementUnconfirmed = placement.outcome === 'unconfirmed';
-    return placement;
-  }
-
-  private async placeOrFind(body: () => Promise<JsonObject>): Promise<Placement> {
-    if (this.isOrderInDoubt) {
-      const asked = placementOf(await this.askAboutCart());
-      if (asked) return asked;
-    } else {
-      await this.orderedCartId();
-    }
-    let reply: string;
-    try {
-      reply = await this.checkoutService.postPaymentInformation(await body());
-    } catch (error) {
-      return this.afterFailedPlacement(error, true);
-    }
-    try {
-      this.keepPlacedOrder(reply);
-    } catch (error) {
-      return this.afterFailedPlacement(error, false);
-    }
-    this.isOrderInDoubt = false;
-    return placed;
-  }
-
-  /** After a failed placement: what the shop holds, asked whenever the order may have been placed all the same. */
-  private async afterFailedPlacement(error: unknown, inRequest: boolean): Promise<Placement> {
-    const isOpen = leavesOutcomeOpen(error);
-    if (!isOpen && !this.isOrderInDoubt) return { outcome: 'failed', error, inRequest };
-    const answer = await this.askAboutCart();
-    // A cart still open after an open outcome may yet become an order at a slow shop: the doubt stays.
-    if (answer.kind === 'open') this.isOrderInDoubt = isOpen;
-    return placementOf(answer) ?? { outcome: 'failed', error, inRequest };
-  }
-
-  /** Asks the shop what became of the cart being ordered, and keeps the order it found. */
-  private async askAboutCart(): Promise<CartOrderAnswer> {
-    const answer = await this.checkoutService.cartOrder(await this.cartBeingOrdered);
-    if (answer.kind === 'ordered') await this.keepFoundOrder(answer.incrementId);
-    if (answer.kind === 'unknown') this.isOrderInDoubt = true;
-    if (answer.kind === 'ordered' || answer.kind === 'gone') this.isOrderInDoubt = false;
-    return answer;
+  private async sendOrder(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
+    const cartId = await this.orderedCartId();
+    this.buyer = await this.buyerNow();
+    const earlier = await this.placement.settleEarlier(cartId);
+    if (earlier) await this.tellEarlier(earlier);
+    if (cartId === undefined) return { kind: 'refused', error: new Exception(this.buyer === 'guest' ? emptyCartText : noItemsInCartText) };
+    const customerId = this.buyer === 'customer' ? await this.shareService.retrieveCustomerId() : undefined;
+    const checkout = `${this.tree.name} ${this.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
+    const outcome = await this.placement.place({ cartId, buyer: this.buyer, customerId }, checkout, body);
+    if (outcome.kind === 'placed') await this.orderTaken(outcome.order);
+    if (outcome.kind === 'found') await this.orderFound(outcome.incrementId);
+    this.takeOpenVerdict(outcome.kind === 'pending' || outcome.kind === 'doubt' ? outcome : undefined);
+    return outcome;
   }
 
   /** The id of the cart being ordered; read now when the payment step could not keep it. */
   private async orderedCartId(): Promise<string | undefined> {
-    return (await this.cartBeingOrdered) ?? this.keepCartBeingOrdered();
+    const kept = await this.cartBeingOrdered;
+    if (kept !== undefined) return kept;
+    this.cartBeingOrdered = this.checkoutService.cartToOrder().catch(() => undefined);
+    return this.cartBeingOrdered;
   }
 
   /** The customer's cart is no longer the one being ordered: nothing is placed, and the shopper sees the cart as it now is. */
@@ -908,7 +940,7 @@ export class COShippingModel extends BaseModel {
 
   private async placeVirtualOrder(context: CheckoutContext, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    const placement = await this.sendOrder(async () => {
+    const outcome = await this.sendOrder(async () => {
       this.shippingAddress = this.createBodyForAddress();
       this.estimateBodyJson = writeJson(this.shippingAddress ?? null);
       // Without a saved address there is no billing address; the shop refuses the order and says why.
@@ -918,32 +950,33 @@ export class COShippingModel extends BaseModel {
         ['billing_address', this.billingAddress ?? null],
       ]);
     });
-    // An unconfirmed order stays at the payment choice, which says so.
-    if (placement.outcome === 'placed') this.step = 3;
-    else if (placement.outcome === 'failed') this.virtualOrderFailed(textOf(placement.error));
-    else if (placement.outcome === 'cartChanged') this.cartChanged(context);
+    // An outcome left open stays at the payment choice, which says so.
+    if (outcome.kind === 'placed' || outcome.kind === 'found') this.step = 3;
+    else if (outcome.kind === 'refused') this.virtualOrderFailed(textOf(outcome.error));
+    else if (outcome.kind === 'cartChanged') this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 
-  /** The order number and the names the order page shows, from the shop's order reply. */
-  private keepPlacedOrder(reply: string): void {
-    const order = fields(readJson(reply));
-    this.incrementId = order.text('increment_id');
-    this.email = order.text('customer_email');
-    this.firstname = order.text('customer_firstname');
-    this.lastname = order.text('customer_lastname');
+  /** The order number and the names the order page shows, from the shop's order reply; the cart is gone. */
+  private async orderTaken(order: PlacedOrder): Promise<void> {
+    this.incrementId = order.incrementId;
+    this.email = order.email;
+    this.firstname = order.firstname;
+    this.lastname = order.lastname;
+    await this.forgetOrderedCart();
   }
 
   /**
    * The order the shop holds though its reply was lost: its number where the shop gave one, the e-mail
-   * and names of the signed-in customer, else those the guest form gave.
+   * and names of the signed-in customer, else those the guest form gave; the cart is gone.
    */
-  private async keepFoundOrder(incrementId: string | undefined): Promise<void> {
+  private async orderFound(incrementId: string | undefined): Promise<void> {
     this.incrementId = incrementId;
     this.email = (await this.orderEmail()) ?? undefined;
     const [firstname, lastname] = await Promise.all([this.shareService.retrieveCustomerFirstName(), this.shareService.retrieveCustomerLastName()]);
     if (!isMissing(firstname)) this.firstname = firstname;
     if (!isMissing(lastname)) this.lastname = lastname;
+    await this.forgetOrderedCart();
   }
 
   /** The ordered cart is gone: both cart ids, the count everywhere, and the cart page shows an empty cart. */

@@ -9,7 +9,7 @@ import { writeJson } from '../../utils/json/json_writer';
 import { asObject } from '../../utils/json/kinds';
 import { showToast } from '../../utils/ui_messages';
 import type { ScreenRoutes } from '../screen_routes';
-import { carrierOf, COShippingModel, shippingInformationBody, withoutVault } from './co_shipping_view_model';
+import { carrierOf, COShippingModel, shippingInformationBody, startedWithoutWaiting, withoutVault } from './co_shipping_view_model';
 
 export const chooseShippingMethodText = 'You need to choose a shipping method.';
 
@@ -68,6 +68,12 @@ export class GuestCheckoutModel extends COShippingModel {
     this.guestNoShippingMethod = value;
   }
 
+  /** The guest form opens: the countries load, and a placement on record is asked about. */
+  async startCheckout(context: ScreenRoutes): Promise<void> {
+    startedWithoutWaiting(this.checkEarlierPlacement(context, this.shareService.retrieveQuoteIdGuest()));
+    await this.fetchCountries();
+  }
+
   /**
    * Estimates the shipping methods for the guest's address. A cart of virtual items that needs no
    * shipping method goes on to the shipping information by itself.
@@ -95,7 +101,7 @@ export class GuestCheckoutModel extends COShippingModel {
   }
 
   /** Sends the guest's address as shipping and billing address with the chosen method; the shop answers the payment methods. */
-  async setShippingAndBillingAction(_context: ScreenRoutes): Promise<void> {
+  async setShippingAndBillingAction(context: ScreenRoutes): Promise<void> {
     const isVirtualCart = this.shareService.cart_is_virtual === true;
     if (!isVirtualCart && this.shippingMethodCode === undefined) {
       showToast(chooseShippingMethodText, 'long');
@@ -104,7 +110,7 @@ export class GuestCheckoutModel extends COShippingModel {
     }
     this.setState(ViewState.WaitingForInput);
     this.shippingCarrierCode = carrierOf(this.shippingMethods, this.shippingMethodCode, this.shippingCarrierCode);
-    const cartKept = this.keepCartBeingOrdered();
+    const cartKept = this.keepCartBeingOrdered(context);
     try {
       this.shippingAddress = asObject(readJson(this.guestAddressJson ?? 'null'));
       this.billingAddress = asObject(readJson(this.guestAddressJson ?? 'null'));

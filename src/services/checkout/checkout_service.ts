@@ -79,10 +79,17 @@ export function defaultAddressBody(update: AccountAddressUpdate): JsonObject {
   return jsonObject([['address', address]]);
 }
 
-/** A call the shop failed on its own side (status 5xx): whatever it says, the work may have been done. Its text is the failure's. */
+/**
+ * A call the shop failed on its own side (status 5xx): whatever it says, the work may have been done.
+ * Its text is the failure's. `isShopAnswer` when the body is the shop's own error reply, so the call
+ * has ended there; a gateway's page says nothing of the work behind it.
+ */
 export class ServerFailure extends AppException {
   override readonly name = 'ServerFailure';
-  constructor(readonly failure: unknown) {
+  constructor(
+    readonly failure: unknown,
+    readonly isShopAnswer = false,
+  ) {
     super(textOf(failure));
   }
   override toString(): string {
@@ -96,8 +103,6 @@ export type CartOrderAnswer =
   | { kind: 'ordered'; incrementId?: string }
   /** The cart is still there to be ordered. */
   | { kind: 'open' }
-  /** The customer's active cart is no longer this one, and no order came of it. */
-  | { kind: 'gone' }
   /** Nothing was said of this cart. */
   | { kind: 'unknown' };
 
@@ -156,16 +161,11 @@ export function customerCartRead(cartId: string, reply: HttpReply): CustomerCart
   return isNoSuchEntity(text) || isStaleCustomerCart(text) ? 'none' : 'unknown';
 }
 
-/**
- * What the shop says of a customer's cart: an order of the history whose cart it is (which gives the
- * number), else the active cart read. An active cart that is another, or none, with a history read
- * and no order of this cart, means the cart is gone unordered; without a history nothing is told.
- */
-export function customerCartAnswer(cartId: string, read: CustomerCartRead, history: readonly Order[] | undefined): CartOrderAnswer {
-  const order = history?.find((kept) => kept.quoteId === cartId);
-  if (order) return { kind: 'ordered', incrementId: order.id };
-  if (read === 'this') return { kind: 'open' };
-  return history && (read === 'another' || read === 'none') ? { kind: 'gone' } : unknownAnswer;
+/** Where the question about a placed cart goes: the guest cart by its id, a customer's with that customer's session. */
+export interface OrderedCart {
+  cartId: string;
+  buyer: 'guest' | 'customer';
+  customerId?: number;
 }
 
 export class CheckoutService extends WebService {
@@ -254,19 +254,19 @@ export class CheckoutService extends WebService {
   }
 
   /**
-   * Places the order of the customer's cart, or of the guest cart without a customer token; yields the
-   * order as text. A failure on the shop's side (5xx) may come after the order was placed, so it fails
-   * as a `ServerFailure`, whatever its message.
+   * Places the order of the customer's cart, or without a customer token of the guest cart confirmed
+   * (`guestCartId`, else the stored one); yields the order as text. A failure on the shop's side (5xx)
+   * may come after the order was placed, so it fails as a `ServerFailure`, whatever its message.
    */
-  async postPaymentInformation(body: JsonObject): Promise<string> {
+  async postPaymentInformation(body: JsonObject, guestCartId?: string): Promise<string> {
     const token = await this.shareService.retrieveCustomerToken();
     const reply = isMissing(token)
-      ? await this.sendUnchecked('POST', await this.guestPaymentUrl(), { headers: this.headers, body: writeJson(body) })
+      ? await this.sendUnchecked('POST', await this.guestPaymentUrl(guestCartId), { headers: this.headers, body: writeJson(body) })
       : await this.sendUnchecked('POST', this.restUrl + this.paymentInformationPath, { headers: this.bearerHeaders(token), body: writeJson(body) });
     try {
       this.handleResponseException(reply);
     } catch (error) {
-      throw reply.status >= 500 ? new ServerFailure(error) : error;
+      throw reply.status >= 500 ? new ServerFailure(error, refusalText(reply) !== undefined) : error;
     }
     this.shareService.persistIsGuestCartActive().catch(() => undefined);
     return reply.body;
@@ -282,38 +282,47 @@ export class CheckoutService extends WebService {
   }
 
   /**
-   * Whether that cart has become an order. The guest cart is read again; for a customer the active
-   * cart, and unless that is still this cart, the first page of the order history.
+   * Whether that cart has become an order. The guest cart is read again. For a customer, only with
+   * that customer's own session: the active cart, and unless that is still this cart, the order of
+   * the history placed from it.
    */
-  async cartOrder(cartId: string | undefined): Promise<CartOrderAnswer> {
+  async cartOrder({ cartId, buyer, customerId }: OrderedCart): Promise<CartOrderAnswer> {
     if (isMissing(cartId)) return unknownAnswer;
     try {
-      const token = await this.shareService.retrieveCustomerToken();
-      if (isMissing(token)) {
+      if (buyer === 'guest') {
         const url = `${this.restUrl}${this.guestCartPath}${pathSegment(cartId, 'a cart id')}`;
         return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }));
       }
+      const token = await this.shareService.retrieveCustomerToken();
+      if (isMissing(token) || (await this.shareService.retrieveCustomerId()) !== customerId) return unknownAnswer;
       const read = customerCartRead(cartId, await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) }));
-      // Still this cart: the history has nothing to add.
-      if (read === 'this') return { kind: 'open' };
-      return customerCartAnswer(cartId, read, await this.recentOrders());
+      return read === 'this' ? { kind: 'open' } : await this.orderOfCart(cartId);
     } catch {
       return unknownAnswer;
     }
   }
 
-  /** The newest orders of the customer's history; none when it cannot be read. */
-  private async recentOrders(): Promise<Order[] | undefined> {
+  /**
+   * The order of the customer's history placed from that cart: the newest orders of the first page,
+   * each read in full until one names the cart. A row that names its cart is taken at its word.
+   */
+  private async orderOfCart(cartId: string): Promise<CartOrderAnswer> {
+    const orders = this.tree.resolve(OrderService);
+    let rows: Order[];
     try {
-      return (await this.tree.resolve(OrderService).fetchOrderData(1)).items ?? [];
+      rows = (await orders.fetchOrderData(1)).items ?? [];
     } catch {
-      return undefined;
+      return unknownAnswer;
     }
+    for (const row of rows) {
+      if ((row.quoteId ?? (await quoteOf(orders, row))) === cartId) return { kind: 'ordered', incrementId: row.id };
+    }
+    return unknownAnswer;
   }
 
   /** The guest cart's order address; the cart id is not checked here, the shop refuses one it does not know. */
-  private async guestPaymentUrl(): Promise<string> {
-    const quoteId = await this.shareService.retrieveQuoteIdGuest();
+  private async guestPaymentUrl(cartId: string | undefined): Promise<string> {
+    const quoteId = cartId ?? (await this.shareService.retrieveQuoteIdGuest());
     return `${this.restUrl}${this.guestCartsPath}${pathSegment(quoteId ?? 'null', 'a cart id')}/payment-information`;
   }
 
@@ -322,6 +331,16 @@ export class CheckoutService extends WebService {
     const token = await this.shareService.retrieveCustomerToken();
     if (isMissing(token)) throw new Exception(loginToCheckoutText);
     return this.bearerHeaders(token);
+  }
+}
+
+/** The cart an order was placed from, by its detail; none when the detail cannot be read. */
+async function quoteOf(orders: OrderService, row: Order): Promise<string | undefined> {
+  if (row.entityId === undefined) return undefined;
+  try {
+    return (await orders.fetchOrderDetailsData(row.entityId)).quoteId;
+  } catch {
+    return undefined;
   }
 }
 

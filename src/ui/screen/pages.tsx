@@ -12,6 +12,7 @@ const CartView = lazyScreen(() => import('../view/cart/cart_view').then((m) => m
 const DetailProductView = lazyScreen(() => import('../view/product/detail_product_view').then((m) => m.DetailProductView));
 const AllProductCategoryView = lazyScreen(() => import('../view/category/all_product_category_view').then((m) => m.AllProductCategoryView));
 const CategoryScreen = lazyScreen(() => import('../view/category/category_screen').then((m) => m.CategoryScreen));
+const MyOrderView = lazyScreen(() => import('../view/order/my_order_view').then((m) => m.MyOrderView));
 const SearchView = lazyScreen(() => import('../view/search/search_view').then((m) => m.SearchView));
 
 export interface MainPages extends BarPages {
@@ -21,6 +22,7 @@ export interface MainPages extends BarPages {
   categoriesPage: (homeModel: HomeModel) => ReactNode;
   loginPage: (homeModel: HomeModel) => ReactNode;
   settingPage: (homeModel: HomeModel) => ReactNode;
+  ordersPage: () => ReactNode;
 }
 
 export const mainPages: MainPages = {
@@ -31,4 +33,5 @@ export const mainPages: MainPages = {
   categoriesPage: (homeModel) => <CategoryScreen homeModel={homeModel} />,
   loginPage: (homeModel) => <LoginView homeModel={homeModel} />,
   settingPage: (homeModel) => <SettingView homeModel={homeModel} />,
+  ordersPage: () => <MyOrderView />,
 };

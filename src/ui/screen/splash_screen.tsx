@@ -64,6 +64,8 @@ function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
   if (homeModel.isClassicUI) preloadClassicShell();
   loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
+  // Off the start path: only a placement left open before needs it.
+  void import('../../scoped_models/checkout/placement_notes').then((notes) => notes.settlePlacementAtStart()).catch(() => undefined);
   loadHome(homeModel2);
 }
 

@@ -3,6 +3,8 @@
 // stays up when the screen that raised it closes.
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
+import { useTranslationsIfAny } from '../../all_translations';
+import type { Translations } from '../../utils/translations';
 import { cssColor } from '../../utils/color_utils';
 import { dialogClosed, onUiMessage, type ToastLength, type UiMessage } from '../../utils/ui_messages';
 
@@ -80,10 +82,19 @@ export interface UiMessageHostProps {
 
 const asRaised = (text: string): string => text;
 
+/** A keyed toast in the shopper's language, its number put in; as raised where the key has no text. */
+function keyedText(toast: Toast, translations: Translations | undefined): string | undefined {
+  if (!toast.key || !translations) return undefined;
+  const text = translations.translate(toast.key.name);
+  if (text === toast.key.name) return undefined;
+  return toast.key.number === undefined ? text : text.replace('{number}', toast.key.number);
+}
+
 export function UiMessageHost({ shownText = asRaised }: UiMessageHostProps = {}) {
   const id = useId();
   const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
+  const translations = useTranslationsIfAny();
   useEffect(() => placeHost(id), [id]);
   const shown = useSyncExternalStore(subscribe, () => queue);
   const isShowing = useSyncExternalStore(subscribe, firstHost) === id;
@@ -95,7 +106,7 @@ export function UiMessageHost({ shownText = asRaised }: UiMessageHostProps = {})
     if (toast && !presented.has(toast.serial)) {
       presented.add(toast.serial);
       void presentToast({
-        message: shownText(toast.text),
+        message: keyedText(toast, translations) ?? shownText(toast.text),
         duration: toastDurationsMs[toast.length],
         position: 'bottom',
         cssClass: 'kit-toast',
@@ -117,6 +128,6 @@ export function UiMessageHost({ shownText = asRaised }: UiMessageHostProps = {})
         onDidDismiss: () => closeDialog(dialog),
       });
     }
-  }, [isShowing, shown, presentToast, presentAlert, shownText]);
+  }, [isShowing, shown, presentToast, presentAlert, shownText, translations]);
   return null;
 }

@@ -1,7 +1,8 @@
 // The frame the three checkout screens share: the loading and no-data pages, the app bar whose title
 // and back arrow follow the step, one scrolling page in a form, and the busy layer that takes every
 // tap while the checkout waits for the shop; a step's page takes no tap begun before it showed. Over
-// the page stands the notice of an order the shop could not confirm, in the app's language.
+// the page stands the notice of an order whose outcome is open, in the app's language, with a way to
+// the customer's orders.
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
@@ -9,14 +10,14 @@ import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../../enums/view_state';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
-import type { NavigatorApi } from '../../../utils/navigator';
+import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
 import { useFreshTapsOnly } from '../../../utils/fresh_taps';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainPages } from '../../screen/pages';
 import { SearchButton } from '../../widget/loading/base_widget';
 import { Loading } from '../../widget/loading/loading';
 import { AppBar, IconButton } from '../../widget/loading/loading_parts';
-import { checkoutTitle, CheckoutStep, orderNotConfirmedKey } from './checkout_texts';
+import { checkoutTitle, CheckoutStep } from './checkout_texts';
 import './checkout.css';
 
 /** What a UI makes its own of the frame. */
@@ -31,6 +32,8 @@ export interface CheckoutFrameLook {
   actions?: ReactNode;
   /** Added to the page's class, for the UI's own styling. */
   className?: string;
+  /** The UI's list of the customer's orders. */
+  ordersPage: () => ReactNode;
 }
 
 const mainLook: CheckoutFrameLook = {
@@ -43,6 +46,7 @@ const mainLook: CheckoutFrameLook = {
       <span style={{ width: 8, flex: 'none' }} />
     </>
   ),
+  ordersPage: mainPages.ordersPage,
 };
 
 export interface CheckoutFrameProps {
@@ -60,6 +64,8 @@ export interface CheckoutFrameProps {
 
 export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
   const translations = useTranslations();
+  const navigator = useNavigator();
+  const notice = model.orderNotice;
   const isWaiting = model.state === ViewState.WaitingForInput;
   // A step's page takes no tap begun before it showed: the second tap of PAY must not press the
   // button of the placed order's page, which opens where PAY stood.
@@ -81,10 +87,15 @@ export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look
       <div className="checkout-body" onClickCapture={freshTapsOnly}>
         <form className="checkout-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <div className="checkout-scroll" ref={scrollRef}>
-            {model.isOrderUnconfirmed && (
-              <p className="checkout-unconfirmed" role="alert">
-                {translations.translate(orderNotConfirmedKey)}
-              </p>
+            {notice && (
+              <div className="checkout-unconfirmed">
+                <p role="alert">{translations.translate(notice.key)}</p>
+                {model.shouldOfferOrders && (
+                  <button type="button" className="checkout-unconfirmed-orders" onClick={() => void navigator.push(look.ordersPage())}>
+                    {translations.translate('myOrders')}
+                  </button>
+                )}
+              </div>
             )}
             {children}
           </div>

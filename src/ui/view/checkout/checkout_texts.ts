@@ -12,8 +12,6 @@ export const CheckoutStep = { address: 0, shipping: 1, payment: 2, completed: 3,
 export const noShippingMethodText =
   'No shipping method is corresponding to your shipping address. Please, contact with customer support department';
 export const noAddressForNextText = 'You need to add your shipping address before clicking on button "NEXT"';
-/** The translation key of the notice of an order the shop could not confirm. */
-export const orderNotConfirmedKey = 'orderNotConfirmed';
 
 /** The app bar's title at a step; the address steps and the uncompleted page take the translated "deliveryAppBar". */
 export function checkoutTitle(step: number, translate: (key: string) => string): string {

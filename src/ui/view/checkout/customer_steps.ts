@@ -20,7 +20,7 @@ export function customerSteps(model: COShippingModel, navigator: NavigatorApi, {
     goToPayment: (): void => {
       if (model.shippingMethods.length === 0 && !model.noShippingMethodAvailable) return;
       model.errorMessage = undefined;
-      void model.getPaymentMethod();
+      void model.getPaymentMethod(navigator);
     },
   };
 }

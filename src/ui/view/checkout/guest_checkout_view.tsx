@@ -69,7 +69,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
     <>
       <BaseView
         modelType={GuestCheckoutModel}
-        onModelReady={(model) => void model.fetchCountries()}
+        onModelReady={(model) => void model.startCheckout(navigator)}
         builder={(model) => (
           <>
             <CheckoutFrame model={model} onBack={() => stepBack(model, navigator)} scrollRef={scrollRef}>

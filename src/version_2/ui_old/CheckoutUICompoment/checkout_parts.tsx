@@ -29,6 +29,7 @@ export const classicFrameLook: CheckoutFrameLook = {
   arrowColor: classicColors.accent,
   isTitleCentred: true,
   className: 'classic-checkout',
+  ordersPage: classicPages.orderListPage,
 };
 
 /** The classic address fields' keyboards: numbers for the phone and the postcode; the state or province is a name, so it takes text. */

@@ -93,7 +93,7 @@ export function GuestCheckoutView(_props: GuestCheckoutViewProps) {
     <>
       <BaseView
         modelType={GuestCheckoutModel}
-        onModelReady={(model) => void model.fetchCountries()}
+        onModelReady={(model) => void model.startCheckout(navigator)}
         builder={(model) => {
           const { page, footer } =
             model.step <= CheckoutStep.shipping

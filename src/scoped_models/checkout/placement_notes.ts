@@ -1,0 +1,49 @@
+// What the checkouts may tell of a placement whose outcome was left open, each text under the key the
+// translation files give it in every language of the app.
+import { QtyCartSingleton } from '../../models/qty_cart';
+import { CheckoutService } from '../../services/checkout/checkout_service';
+import { OrderPlacement } from '../../services/checkout/order_placement';
+import { ShareService } from '../../services/share_service';
+import { showKeyedToast } from '../../utils/ui_messages';
+
+export interface PlacementNote {
+  key: string;
+  /** The English text; `{number}` stands for an order number. */
+  text: string;
+}
+
+export const placementNotes = {
+  notConfirmed: { key: 'orderNotConfirmed', text: 'We could not confirm your order. Please check My Orders before trying again.' },
+  notConfirmedGuest: {
+    key: 'orderNotConfirmedGuest',
+    text: 'We could not confirm your order. Please look for its confirmation e-mail before trying again.',
+  },
+  beingConfirmed: { key: 'orderBeingConfirmed', text: 'Your order is still being confirmed by the shop. Please wait: this page will say when it is.' },
+  earlierPlaced: { key: 'earlierOrderPlaced', text: 'Your earlier order #{number} was placed.' },
+  earlierPlacedGuest: { key: 'earlierOrderPlacedGuest', text: 'Your earlier order was placed: its confirmation e-mail is on its way to you.' },
+  earlierNotConfirmed: { key: 'earlierOrderNotConfirmed', text: 'We could not confirm your earlier order. Please check My Orders.' },
+  earlierNotConfirmedGuest: { key: 'earlierOrderNotConfirmedGuest', text: 'We could not confirm your earlier order. Please look for its confirmation e-mail.' },
+  notPlaced: { key: 'orderNotPlaced', text: 'Your order was not placed. You can place it again.' },
+  guestCartGone: { key: 'guestCartGone', text: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.' },
+} as const satisfies Record<string, PlacementNote>;
+
+/** The note's text with the order number put in. */
+export const noteText = (text: string, orderNumber?: string): string => (orderNumber === undefined ? text : text.replace('{number}', orderNumber));
+
+/** Tells the note in a long toast, in the shopper's language; with `waitsForScreen`, on the first screen that can tell it. */
+export function tellNote(note: PlacementNote, orderNumber?: string, waitsForScreen = false): void {
+  showKeyedToast(note.key, noteText(note.text, orderNumber), 'long', { number: orderNumber, waitsForScreen });
+}
+
+/** As the app starts: an earlier placement whose order turned up is told, and its guest cart, stored still, is forgotten. */
+export async function settlePlacementAtStart(): Promise<void> {
+  const found = await new OrderPlacement(new CheckoutService()).settleAtStart().catch(() => undefined);
+  if (!found) return;
+  const isGuest = found.buyer === 'guest' || found.incrementId === undefined;
+  tellNote(isGuest ? placementNotes.earlierPlacedGuest : placementNotes.earlierPlaced, found.incrementId, true);
+  const session = ShareService.instance();
+  if (found.buyer !== 'guest' || (await session.retrieveQuoteIdGuest()) !== found.cartId) return;
+  await session.deleteQuoteIdGuest();
+  session.setCartQty(0);
+  QtyCartSingleton.getInstance().qty = 0;
+}

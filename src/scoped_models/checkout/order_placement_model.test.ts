@@ -194,6 +194,8 @@ function checkRules(run: Run, stepName: string, sentInStep: boolean): void {
       const order = orders.find((o) => o.incrementId === number);
       if (number !== undefined && (!order || !run.confirmed.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart confirmed here`);
       if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
+      if (number === undefined && ![...run.confirmed].some((cart) => cart !== view?.cart && orderOfCart(run, cart)))
+        broken.push(`told "${message.text}" while no earlier cart confirmed here is ordered`);
       continue;
     }
     if (key !== undefined && toldAsDoubtOrGone.has(key)) continue;
@@ -202,7 +204,6 @@ function checkRules(run: Run, stepName: string, sentInStep: boolean): void {
     // failed before anything was sent.
     if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
     const cart = view?.cart;
-    if (process.env.RELAX === '1' && message.text.startsWith('Your cart has changed') && run.othersOrders.has(orderOfCart(run, cart)?.incrementId ?? '')) continue;
     if (cart !== undefined && orderOfCart(run, cart)) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
     else if (cart !== undefined && tracked.mayRun.size > 0) broken.push(`told "${message.text}" while a placement of cart ${cart} may still complete`);
   }
@@ -247,7 +248,8 @@ async function openCheckout(run: Run): Promise<void> {
   } else {
     model = new tree.COShippingModel();
     if (run.isVirtual) {
-      await model.getPaymentMethodVirtualProduct(screen);
+      // As its screen does: a failed read leaves the payment choice empty.
+      await model.getPaymentMethodVirtualProduct(screen).catch(() => undefined);
     } else {
       await model.estimateShippingMethodsForCustomer(false, screen);
       await model.getPaymentMethod(screen);
@@ -318,9 +320,13 @@ async function restart(run: Run): Promise<void> {
   await settledTurns();
 }
 
-/** The shop answers again: faults cleared, held placements run, the window of a running placement over. */
+/**
+ * The shop answers again: faults cleared, held placements run, the window of a running placement
+ * over. A history that stays unreadable is kept: no new cart waits on it.
+ */
 async function shopAnswers(): Promise<void> {
-  shop.faults.splice(0);
+  const history = shop.faults.filter((rule) => rule.pathPrefix === readFaults.history.pathPrefix);
+  shop.faults.splice(0, shop.faults.length, ...history);
   await heldPlacementsDone();
   vi.setSystemTime(Date.now() + placementMayRunMs + 60_000);
 }
@@ -328,14 +334,20 @@ async function shopAnswers(): Promise<void> {
 type Step = (run: Run) => Promise<void>;
 
 const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] => {
+  const pay = fc.constantFrom(...placementFaults).map((fault): [string, Step] => [
+    `pay(${fault})`,
+    async (run) => {
+      if (isAtPayment(run)) await tapPay(run, fault);
+    },
+  ]);
+  const checkout = fc.constant<[string, Step]>(['checkout', openCheckout]);
+  // Taps and checkouts weigh more: most steps lead to one.
   const steps: fc.Arbitrary<[string, Step]>[] = [
-    fc.constant<[string, Step]>(['checkout', openCheckout]),
-    fc.constantFrom(...placementFaults).map((fault): [string, Step] => [
-      `pay(${fault})`,
-      async (run) => {
-        if (isAtPayment(run)) await tapPay(run, fault);
-      },
-    ]),
+    checkout,
+    checkout,
+    pay,
+    pay,
+    pay,
     fc.constant<[string, Step]>(['addItem', addItem]),
     fc
       .tuple(fc.constantFrom<ReadFault>(...(buyer === 'guest' ? (['guestCart'] as const) : (['history', 'customerCart'] as const))), fc.constantFrom('html503' as const, 'down' as const))
@@ -413,7 +425,7 @@ describe.each(checkoutTrees.flatMap((tree) => buyers.map((buyer) => ({ tree, buy
           stopListening();
         }
       }),
-      { numRuns: 6 },
+      { numRuns: 10 },
     );
   }, 120_000);
 });

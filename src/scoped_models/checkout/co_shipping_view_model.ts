@@ -738,7 +738,8 @@ export class COShippingModel extends BaseModel {
       if (context) startedWithoutWaiting(context.popUntilFirst());
       return;
     }
-    this.takeOpenVerdict(verdict);
+    // Without a record of this cart there is nothing to say, and a tap may have its own outcome by now.
+    if (verdict) this.takeOpenVerdict(verdict);
   }
 
   /** An earlier placement's outcome, said once; an order that turned up takes its cart with it. */

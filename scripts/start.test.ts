@@ -91,6 +91,19 @@ describe('what keeps a server from starting is told in one line', () => {
     }
   }, 90_000);
 
+  test("npm start with the shop port taken proposes none of the app server's ports", async () => {
+    const port = await freePort();
+    const holder = await holdPort(port);
+    try {
+      expect(runToEnd(['start'], { SHOP_PORT: String(port), APP_PORT: String(port + 1) })).toEqual([
+        1,
+        `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 2} npm start)\n`,
+      ]);
+    } finally {
+      holder.close();
+    }
+  }, 90_000);
+
   test('npm start with a setting the app needs left empty', async () => {
     const env = { SHOP_PORT: String(await freePort()), APP_PORT: String(await freePort()), VITE_INTEGRATION_TOKEN: '' };
     expect(runToEnd(['start'], env)).toEqual([1, 'Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)\n']);

@@ -784,7 +784,7 @@ export class COShippingModel extends BaseModel {
 
   /** The payment step's own question, asked again: an order that turned up completes the checkout. */
   private async recheck(): Promise<void> {
-    if (this.step !== 2 || !this.openPlacement) return;
+    if (this.step === 3 || !this.openPlacement) return;
     const verdict = await this.placement.askAgain(await this.cartBeingOrdered);
     if (verdict?.kind === 'ordered') {
       this.openPlacement = undefined;

@@ -19,6 +19,7 @@ import type { HttpReply } from '../../platform/http';
 import {
   cartChangedText,
   choosePaymentMethodText,
+  recheckDelaysMs,
   checkoutAddressOf,
   countryRequiredText,
   fullNameOf,
@@ -826,6 +827,20 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await vi.waitFor(() => expect(orders()).toHaveLength(1), { timeout: 3000 });
     await model.placeOrderAction(screen);
     expect([model.step, model.incrementId, sent.mock.calls.length, orders().length, messages]).toEqual([3, orders()[0].incrementId, 1, 1, []]);
+  });
+
+  it('asks again by itself while the payment step is on show, and completes once the held placement is placed', async () => {
+    const { model, screen, orders } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
+    const stopShowing = model.subscribe(() => undefined);
+    try {
+      await model.placeOrderAction(screen);
+      expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
+      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: recheckDelaysMs[0] + 3000, interval: 100 });
+      expect([model.incrementId, orders().length, notice(model)]).toEqual([orders()[0].incrementId, 1, undefined]);
+    } finally {
+      stopShowing();
+    }
   });
 
   it('never places the cart another device started: it says so and shows the cart, and sends nothing', async () => {

@@ -12,7 +12,8 @@ import { setupLaterLocator } from '../../service_locator_later';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { CheckoutService, type CartOrderAnswer } from './checkout_service';
-import { orderPlacement, placementKey, placementMayRunMs, verdictOf, type PlacementRecord } from './order_placement';
+import { orderPlacement, placementMayRunMs, verdictOf, type PlacementRecord } from './order_placement';
+import { placementKey } from './placement_key';
 
 setupLocator();
 setupLocator2();

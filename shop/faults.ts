@@ -73,7 +73,7 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case 'hold':
-        // Held once its body is read (below): a body still unread when the connection drops is lost.
+        // Held once the body is in (below), so the work still has what it needs after the connection drops.
         return;
       case 'down':
         // Drop the connection without a reply, as a dead host would.

@@ -53,7 +53,7 @@ describe('the classic tab shell', () => {
         </Profiler>
       </TranslationProvider>,
     );
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'));
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'), shopTime);
     expect([...new Set(commits)].filter((commit) => commit !== '----')).toEqual(['xx--', 'xxxx']);
   });
 

@@ -9,8 +9,8 @@ import { freshEmail, freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree, type RecordedCheckoutScreen } from '../../../test/checkout';
 import { buildShop, type RunningShop } from '../../../shop/server';
 import type { Fault, FaultRule } from '../../../shop/faults';
-import { activeCustomerCart, customerCartMade } from '../../../shop/carts/store';
-import { placeOrder } from '../../../shop/checkout/orders';
+import { activeCustomerCart } from '../../../shop/carts/store';
+import type { Json } from '../../../shop/testing';
 import { PlatFormSingleton } from '../../models/platform';
 import { setupLocator } from '../../service_locator';
 import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
@@ -38,10 +38,11 @@ const tracked = {
 };
 
 let shop: RunningShop;
+const unrecordedFetch = globalThis.fetch.bind(globalThis);
 
 beforeAll(async () => {
   const { app, state, faults } = await buildShop();
-  // Hooks added after the faults' own run once a held call is let go, just before the route.
+  // A placement's work has run at the shop once its reply goes out; a 500 may then replace that reply.
   app.addHook('onRequest', async (request) => {
     if (tracked.armed === 'fail500After' && request.headers[placementHeader] !== undefined) delete request.headers['accept-encoding'];
   });
@@ -63,15 +64,14 @@ beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   PlatFormSingleton.getInstance().isAndroid = false;
 
-  const realFetch = globalThis.fetch.bind(globalThis);
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    if (!isPlacement(String(input), init?.method)) return realFetch(input, init);
+    if (!isPlacement(String(input), init?.method)) return unrecordedFetch(input, init);
     const seq = ++tracked.sent;
     if (tracked.mayRun.size > 0) tracked.broken.push(`placement ${seq} was sent while placement ${[...tracked.mayRun].join(', ')} may still run at the shop`);
     // A call dropped before the shop reads it never starts its work there.
     if (tracked.armed !== 'down') tracked.mayRun.add(seq);
     const headers = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
-    return realFetch(input, { ...init, headers });
+    return unrecordedFetch(input, { ...init, headers });
   });
 });
 
@@ -292,25 +292,35 @@ function clearReadFault(read: ReadFault): void {
   for (let at = shop.faults.length - 1; at >= 0; at--) if (shop.faults[at].pathPrefix === pathPrefix && shop.faults[at].method === method) shop.faults.splice(at, 1);
 }
 
-/** Another device of the same customer orders the active cart and starts a new one with an item. */
-function otherDeviceOrders(run: Run): void {
-  const cart = activeCustomerCart(shop.state, run.customerId!);
-  if (!cart || cart.lines.length === 0 || (!run.isVirtual && !shop.state.checkout.shipping.get(cart.id)?.rate)) return;
-  const customer = shop.state.customers.byId.get(run.customerId!)!;
-  const buyer = { customerId: customer.id, email: customer.email, firstname: customer.firstname, lastname: customer.lastname };
-  const billingAddress = { firstname: 'Nia', lastname: 'Okafor', street: ['1 First St'], city: 'New York', postcode: '10001', countryId: 'US', telephone: '2125550101' };
-  const order = placeOrder(shop.state, cart, buyer, { paymentCode: 'checkmo', billingAddress });
-  run.othersOrders.add(order.incrementId);
-  const next = customerCartMade(shop.state, run.customerId!);
-  next.lines.push({ ...cart.lines[0], itemId: shop.state.carts.next.item++ });
+/** A call of another device signed in to the same customer, past this device's own recording. */
+async function fromOtherDevice(run: Run, method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
+  const token = await run.tree.session().retrieveCustomerToken();
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const reply = await unrecordedFetch(`${shop.baseUrl}rest/V1/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: reply.status, json: await reply.json() };
 }
 
-/** Another device of the same customer adds to the active cart. */
-function otherDeviceChanges(run: Run): void {
+/**
+ * Another device of the same customer orders: the active cart when it can be ordered as it stands,
+ * else a gift card of its own; then it starts a new cart with an item.
+ */
+async function otherDeviceOrders(run: Run): Promise<void> {
   const cart = activeCustomerCart(shop.state, run.customerId!);
-  if (!cart || cart.lines.length === 0) return;
-  cart.lines[0].qty += 1;
-  cart.updatedAt = new Date().toISOString();
+  const isReady = cart !== undefined && cart.lines.length > 0 && (run.isVirtual || shop.state.checkout.shipping.get(cart.id)?.rate !== undefined);
+  if (!isReady) await addFromOtherDevice(run, 'GC50');
+  const region = { region_code: 'NY', region: 'New York', region_id: 43 };
+  const billing_address = { firstname: 'Nia', lastname: 'Okafor', street: ['1 First St'], city: 'New York', postcode: '10001', countryId: 'US', regionId: 43, region, telephone: '2125550101' };
+  const placed = await fromOtherDevice(run, 'POST', 'mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address });
+  if (placed.status !== 200) throw new Error(`the other device could not order: ${JSON.stringify(placed.json)}`);
+  run.othersOrders.add(String(placed.json.increment_id));
+  await addFromOtherDevice(run, run.sku);
+}
+
+/** Another device of the same customer adds to the active cart, starting one when there is none. */
+async function addFromOtherDevice(run: Run, sku: string): Promise<void> {
+  const { json: quoteId } = await fromOtherDevice(run, 'POST', 'carts/mine');
+  const added = await fromOtherDevice(run, 'POST', 'carts/mine/items', { cartItem: { sku, qty: 1, quote_id: String(quoteId) } });
+  if (added.status !== 200) throw new Error(`the other device could not add ${sku}: ${JSON.stringify(added.json)}`);
 }
 
 /** The app starts again: new view models over the same stores, the start's own question first. */
@@ -327,11 +337,16 @@ async function restart(run: Run): Promise<void> {
 async function shopAnswers(): Promise<void> {
   const history = shop.faults.filter((rule) => rule.pathPrefix === readFaults.history.pathPrefix);
   shop.faults.splice(0, shop.faults.length, ...history);
-  await heldPlacementsDone();
-  vi.setSystemTime(Date.now() + placementMayRunMs + 60_000);
+  await windowOver();
 }
 
 type Step = (run: Run) => Promise<void>;
+
+/** Held placements have run and the window in which one may still run is over. */
+async function windowOver(): Promise<void> {
+  await heldPlacementsDone();
+  vi.setSystemTime(Date.now() + placementMayRunMs + 60_000);
+}
 
 const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] => {
   const pay = fc.constantFrom(...placementFaults).map((fault): [string, Step] => [
@@ -355,12 +370,12 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     fc.constantFrom<ReadFault>(...(buyer === 'guest' ? (['guestCart'] as const) : (['history', 'customerCart'] as const))).map((read): [string, Step] => [`recover(${read})`, async () => clearReadFault(read)]),
     fc.constant<[string, Step]>(['restart', restart]),
     fc.constant<[string, Step]>(['heldDone', async () => heldPlacementsDone()]),
-    fc.constant<[string, Step]>(['windowOver', async () => (await heldPlacementsDone(), vi.setSystemTime(Date.now() + placementMayRunMs + 60_000))]),
+    fc.constant<[string, Step]>(['windowOver', windowOver]),
   ];
   if (buyer === 'customer') {
     // The other device acts between placements: a held one has its cart already.
     steps.push(fc.constant<[string, Step]>(['otherOrders', async (run) => (await heldPlacementsDone(), otherDeviceOrders(run))]));
-    steps.push(fc.constant<[string, Step]>(['otherChanges', async (run) => otherDeviceChanges(run)]));
+    steps.push(fc.constant<[string, Step]>(['otherAdds', async (run) => addFromOtherDevice(run, run.sku)]));
   }
   return steps;
 };

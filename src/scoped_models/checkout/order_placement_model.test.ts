@@ -9,6 +9,7 @@ import { freshEmail, freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree, type RecordedCheckoutScreen } from '../../../test/checkout';
 import { buildShop, type RunningShop } from '../../../shop/server';
 import type { Fault, FaultRule } from '../../../shop/faults';
+import { isVirtualCart } from '../../../shop/carts/replies';
 import { activeCustomerCart } from '../../../shop/carts/store';
 import type { Json } from '../../../shop/testing';
 import { PlatFormSingleton } from '../../models/platform';
@@ -300,17 +301,16 @@ async function fromOtherDevice(run: Run, method: string, path: string, body?: un
   return { status: reply.status, json: await reply.json() };
 }
 
-/**
- * Another device of the same customer orders: the active cart when it can be ordered as it stands,
- * else a gift card of its own; then it starts a new cart with an item.
- */
+/** Another device of the same customer orders the active cart (one of its own when there is none), then starts a new one. */
 async function otherDeviceOrders(run: Run): Promise<void> {
-  const cart = activeCustomerCart(shop.state, run.customerId!);
-  const isReady = cart !== undefined && cart.lines.length > 0 && (run.isVirtual || shop.state.checkout.shipping.get(cart.id)?.rate !== undefined);
-  if (!isReady) await addFromOtherDevice(run, 'GC50');
+  if (!activeCustomerCart(shop.state, run.customerId!)?.lines.length) await addFromOtherDevice(run, run.sku);
   const region = { region_code: 'NY', region: 'New York', region_id: 43 };
-  const billing_address = { firstname: 'Nia', lastname: 'Okafor', street: ['1 First St'], city: 'New York', postcode: '10001', countryId: 'US', regionId: 43, region, telephone: '2125550101' };
-  const placed = await fromOtherDevice(run, 'POST', 'mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address });
+  const address = { firstname: 'Nia', lastname: 'Okafor', street: ['1 First St'], city: 'New York', postcode: '10001', countryId: 'US', regionId: 43, region, telephone: '2125550101' };
+  if (!isVirtualCart(activeCustomerCart(shop.state, run.customerId!)!)) {
+    const addressInformation = { shipping_address: address, billing_address: address, shipping_carrier_code: 'flatrate', shipping_method_code: 'flatrate' };
+    await fromOtherDevice(run, 'POST', 'carts/mine/shipping-information', { addressInformation });
+  }
+  const placed = await fromOtherDevice(run, 'POST', 'mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address: address });
   if (placed.status !== 200) throw new Error(`the other device could not order: ${JSON.stringify(placed.json)}`);
   run.othersOrders.add(String(placed.json.increment_id));
   await addFromOtherDevice(run, run.sku);

@@ -168,7 +168,7 @@ async function cartNow(run: Run): Promise<number | undefined> {
   return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
 }
 
-const transportFailure = /Unexpected character|host lookup|No internet|maintaining|fetch failed/;
+const transportFailure = /Unexpected character|host lookup|No address associated with hostname|No internet|maintaining|fetch failed/;
 const notOrderedKeys = new Set<string>([placementNotes.notPlaced.key]);
 const earlierPlacedKeys = new Set<string>([placementNotes.earlierPlaced.key, placementNotes.earlierPlacedGuest.key]);
 const toldAsDoubtOrGone = new Set<string>([placementNotes.earlierNotConfirmed.key, placementNotes.earlierNotConfirmedGuest.key, placementNotes.guestCartGone.key]);

@@ -73,8 +73,7 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case 'hold':
-        if (fault.dropAfter !== undefined) setTimeout(() => request.raw.socket.destroy(), fault.dropAfter);
-        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        // Held once its body is read (the preHandler hook): a body cut off by the dropped connection would keep the route from running.
         return;
       case 'down':
         // Drop the connection without a reply, as a dead host would.
@@ -91,6 +90,13 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         delete request.headers['accept-encoding'];
         return;
     }
+  });
+  // The route runs once the hold ends, whether or not the connection is still there to take the reply.
+  app.addHook('preHandler', async (request) => {
+    const fault = ruleFor(request)?.fault;
+    if (fault?.kind !== 'hold') return;
+    if (fault.dropAfter !== undefined) setTimeout(() => request.raw.socket.destroy(), fault.dropAfter);
+    await new Promise((resolve) => setTimeout(resolve, fault.ms));
   });
   app.addHook('onSend', async (request, _reply, payload) => {
     if (ruleFor(request)?.fault.kind !== 'cut' || typeof payload !== 'string') return payload;

@@ -38,6 +38,7 @@ import {
   payStillUnconfirmed,
   payUnconfirmed,
   placementsSent,
+  toastSaying,
   toastsTold,
 } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
@@ -387,7 +388,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, beingConfirmed);
 
     await page.clock.fastForward('05:01');
-    await expect(page.locator('ion-toast')).toContainText(notPlaced);
+    await expect(toastSaying(page, notPlaced)).toBeVisible();
     await expect(checkout.getByRole('alert')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
     await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
@@ -415,7 +416,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const placements = placementsSent(page);
     const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(page.locator('ion-toast')).toContainText(cartChanged);
+    await expect(toastSaying(page, cartChanged)).toBeVisible();
     await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
     await expect(top(page).locator('.cart-line')).toContainText('Striped Breton Top');
     await expect(page.getByText(theirs)).toHaveCount(0);
@@ -458,7 +459,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       await top(page).getByRole('button', { name: 'BUY NOW' }).click();
       const [first] = await ordersByCart(customer);
       const earlierNote = history === 'still unreadable' ? earlierNotConfirmed : earlierPlaced(first.number);
-      await expect(page.locator('ion-toast')).toContainText(earlierNote);
+      await expect(toastSaying(page, earlierNote)).toBeVisible();
       await payByCheck(top(page), 'Choose the payment method');
       await top(page).getByRole('button', { name: 'PAYMENT' }).click();
       await expect(top(page).getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
@@ -485,15 +486,16 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await checkout.getByRole('button', { name: 'Back' }).click();
     await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
     await top(page).locator('.cart-line').getByRole('button', { name: 'Increase quantity' }).click();
-    await expect(page.locator('ion-toast')).toContainText(guestCartGone);
+    await expect(toastSaying(page, guestCartGone)).toBeVisible();
     await expect(top(page).getByText('You have no items in your shopping cart.')).toBeVisible();
     expect(await guestOrders(email)).toBe(1);
 
     // The shirt's page below, its colour and size still chosen: into a new cart, and on to the checkout.
     await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).locator('.kit-count-badge')).toHaveText('0');
     await shirtIntoCart(page);
     await top(page).getByRole('button', { name: 'BUY NOW' }).click();
-    await expect(page.locator('ion-toast')).toContainText(earlierPlacedGuest);
+    await expect(toastSaying(page, earlierPlacedGuest)).toBeVisible();
     await fillGuestForm(top(page), 'NEXT', email);
     await guestFormToPayment(page, top(page), { next: 'NEXT', goToPayment: 'GO TO PAYMENT' });
     await top(page).getByRole('button', { name: 'PAYMENT' }).click();

@@ -29,6 +29,9 @@ export function placementsSent(page: Page): () => number {
   return () => count;
 }
 
+/** The toast saying this, among any others up. */
+export const toastSaying = (page: Page, text: string): Locator => page.locator('ion-toast', { hasText: text });
+
 /** Every toast the page raises from here on, by its text, so a note told twice shows. */
 export async function toastsTold(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {

@@ -9,6 +9,12 @@ const config: CapacitorConfig = {
     // (the cart removal relies on them) live in the native cookie store it shares with the web view.
     CapacitorCookies: { enabled: true },
     CapacitorHttp: { enabled: true },
+    // Android 16 draws the web view under the system bars. The bars' sizes reach the page as
+    // --safe-area-inset-*, which Ionic's --ion-safe-area-* read first, and the screens pad by those;
+    // index.html asks for viewport-fit=cover, said here so the first frame is laid out for it.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // Only Google and Facebook sign-in are offered: the other providers' code stays out of the apps.
+    SocialLogin: { providers: { google: true, facebook: true, apple: false, twitter: false } },
   },
 };
 

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkingContext } from 'rolldown';
 import react from '@vitejs/plugin-react';
-import { exportSettingsToProcess } from './settings.ts';
+import { exportSettingsToProcess, sampleSettingLines } from './settings.ts';
 
 exportSettingsToProcess();
 
@@ -52,6 +52,17 @@ function ionicElementsAfterStart(): Plugin {
   };
 }
 
+/** A build for a shop of its own says which settings still hold the committed samples; it builds all the same. */
+function sampleSettingsWarning(): Plugin {
+  return {
+    name: 'sample-settings-warning',
+    apply: 'build',
+    configResolved(config) {
+      for (const line of sampleSettingLines(process.env as Record<string, string>)) config.logger.warn(line);
+    },
+  };
+}
+
 /** Whether the entry reaches the module through static imports alone, so it runs at start-up. */
 function onStartPath(id: string, ctx: ChunkingContext, seen = new Set<string>()): boolean {
   if (seen.has(id)) return false;
@@ -70,7 +81,7 @@ const appChunk = (id: string, ctx: ChunkingContext): string | null =>
   id.includes('/src/') && !ctx.getModuleInfo(id)?.isEntry && onStartPath(id, ctx) ? 'app' : null;
 
 export default defineConfig({
-  plugins: [react(), ionicElementsAfterStart()],
+  plugins: [react(), ionicElementsAfterStart(), sampleSettingsWarning()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1' },
   build: {

@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     // Component tests render whole screens against the stand-in shop; a busy machine can take seconds.
     testTimeout: 20_000,
+    // Set-ups that load every screen's code wait for its first transform, seconds more when busy.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

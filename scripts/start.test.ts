@@ -81,11 +81,26 @@ describe('what keeps a server from starting is told in one line', () => {
     ['npm start', 'the app port', 1, (port: number) => `Port ${port} (the app's server) is taken: stop what listens there, or set APP_PORT to a free port (APP_PORT=${port + 1} npm start)`],
     ['npm run shop', 'its port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 1} npm run shop)`],
   ])('%s with %s taken, naming the setting that moves it', async (command, _port, taken, line) => {
-    const ports = [await freePort(), await freePort()];
+    // Ports side by side would move the proposal past the other one.
+    let ports = [await freePort(), await freePort()];
+    while (Math.abs(ports[0] - ports[1]) <= 1) ports = [ports[0], await freePort()];
     const holder = await holdPort(ports[taken]);
     try {
       const env = { SHOP_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
       expect(runToEnd(command.split(' ').slice(1), env)).toEqual([1, `${line(ports[taken])}\n`]);
+    } finally {
+      holder.close();
+    }
+  }, 90_000);
+
+  test("npm start with the shop port taken proposes none of the app server's ports", async () => {
+    const port = await freePort();
+    const holder = await holdPort(port);
+    try {
+      expect(runToEnd(['start'], { SHOP_PORT: String(port), APP_PORT: String(port + 1) })).toEqual([
+        1,
+        `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 2} npm start)\n`,
+      ]);
     } finally {
       holder.close();
     }

@@ -4,17 +4,31 @@
 const isPortTaken = (error: unknown, port: number): boolean =>
   (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || (error as Error).message === `Port ${port} is already in use`;
 
-/** What is taken and the setting that moves it, with the command to run again. */
-const takenPortLine = (port: number, server: string, setting: string, command: string): string =>
-  `Port ${port} (${server}) is taken: stop what listens there, or set ${setting} to a free port (${setting}=${port + 1} ${command})`;
+/** The next port up that is not one the other server of the command takes. */
+function nextPort(port: number, otherPorts: readonly number[]): number {
+  let next = port + 1;
+  while (otherPorts.includes(next)) next++;
+  return next;
+}
 
-/** Starts one server; a port already taken ends the process with its line. */
-export async function listenOrExit<T>(port: number, server: string, setting: string, command: string, start: () => Promise<T>): Promise<T> {
+/** What is taken and the setting that moves it, with the command to run again. */
+const takenPortLine = (port: number, server: string, setting: string, command: string, otherPorts: readonly number[]): string =>
+  `Port ${port} (${server}) is taken: stop what listens there, or set ${setting} to a free port (${setting}=${nextPort(port, otherPorts)} ${command})`;
+
+/** Starts one server; a port already taken ends the process with its line, which never proposes `otherPorts`. */
+export async function listenOrExit<T>(
+  port: number,
+  server: string,
+  setting: string,
+  command: string,
+  start: () => Promise<T>,
+  otherPorts: readonly number[] = [],
+): Promise<T> {
   try {
     return await start();
   } catch (error) {
     if (!isPortTaken(error, port)) throw error;
-    console.error(takenPortLine(port, server, setting, command));
+    console.error(takenPortLine(port, server, setting, command, otherPorts));
     process.exit(1);
   }
 }

@@ -73,7 +73,7 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case 'hold':
-        // Held once its body is read (the preHandler hook): a body cut off by the dropped connection would keep the route from running.
+        // Held once the body is in (below), so the work still has what it needs after the connection drops.
         return;
       case 'down':
         // Drop the connection without a reply, as a dead host would.
@@ -91,7 +91,6 @@ export function installFaults(app: FastifyInstance, rules: FaultRule[]): void {
         return;
     }
   });
-  // The route runs once the hold ends, whether or not the connection is still there to take the reply.
   app.addHook('preHandler', async (request) => {
     const fault = ruleFor(request)?.fault;
     if (fault?.kind !== 'hold') return;

@@ -138,7 +138,10 @@ describe('directory and checkout routes', () => {
       const placed = (await call('POST', 'rest/V1/mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address: address(), email: null }, token)).body;
 
       const [latest] = (await call('GET', 'rest/V1/mobileapi/orders/p/1', undefined, token)).body[0].items;
-      expect([latest.increment_id, Number(latest.entity_id), Number(latest.grand_total), latest.quote_id]).toEqual([placed.increment_id, placed.entity_id, placed.grand_total, String(cartId)]);
+      expect([latest.increment_id, Number(latest.entity_id), Number(latest.grand_total)]).toEqual([placed.increment_id, placed.entity_id, placed.grand_total]);
+      // The rows are the module's eight keys; the cart an order came from is in its detail.
+      expect(Object.keys(latest)).toHaveLength(8);
+      expect((await call('GET', `rest/V1/mobileapi/orders/${latest.entity_id}`, undefined, token)).body.quote_id).toBe(Number(cartId));
       const detail = (await call('GET', `rest/V1/mobileapi/orders/${placed.entity_id}`, undefined, token)).body;
       expect(detail.items.map((item: Json) => [item.sku, item.qty_ordered, item.price])).toEqual([['MT02', 3, 28], ['HK01', 1, 14]]);
       expect(placed.items.map((item: Json) => item.price)).toEqual([28, 14]);

@@ -4,6 +4,9 @@ import { withTestShop } from '../../test/shop';
 import { integrationToken } from '../../settings';
 import { customerByEmail } from '../customers/state';
 import type { Json } from '../testing';
+import { addressDeletionBody } from '../../src/models/customer/profile';
+import { readJson } from '../../src/utils/json/json_reader';
+import { writeJson } from '../../src/utils/json/json_writer';
 
 describe('account routes', () => {
   const ctx = withTestShop();
@@ -163,6 +166,32 @@ describe('account routes', () => {
       const { addresses: _left, ...rest } = await profileOf(token);
       expect((await put(token, { ...rest, firstname: 'Ada' })).body).toMatchObject({ firstname: 'Ada', addresses: before.map((a) => expect.objectContaining({ id: a.id })) });
       expect([record().addresses, record().defaultShipping]).toEqual([before, before[0].id]);
+    });
+
+    it('applies the newsletter choice a write carries, and keeps every field a write leaves out', async () => {
+      const { token, record } = await bookOf(['1 First St']);
+      const { extension_attributes: _extension, ...profile } = await profileOf(token);
+      await put(token, { ...profile, gender: 1, dob: '1990-02-03', custom_attributes: [{ attribute_code: 'telephone', value: '0123' }] });
+      const written = await put(token, { email: profile.email, firstname: 'Ada', lastname: profile.lastname, extension_attributes: { is_subscribed: true } });
+      expect(written.body).toMatchObject({ firstname: 'Ada', gender: 1, dob: '1990-02-03', extension_attributes: { is_subscribed: true } });
+      expect(record()).toMatchObject({ isSubscribed: true, telephone: '0123', addresses: [expect.objectContaining({ street: ['1 First St'] })] });
+    });
+
+    it('keeps the newsletter flag and every field the address deletion does not send, as changed elsewhere since its read', async () => {
+      const { token, record } = await bookOf(['1 First St', '2 Second St', '3 Third St'], 1);
+      const read = await profileOf(token);
+      const body = addressDeletionBody(readJson(JSON.stringify(read)), String(read.addresses[0].id))!;
+      // Another device, between the deletion's read and its write.
+      await put(token, { ...read, dob: '1990-02-03', custom_attributes: [{ attribute_code: 'telephone', value: '0123' }] });
+      expect((await call('POST', 'rest/V1/mobileapi/customers/newsletter', { isSubscribed: !read.extension_attributes.is_subscribed }, token)).status).toBe(200);
+      const before = { ...record(), addresses: undefined, updatedAt: undefined };
+
+      expect((await call('PUT', 'rest/V1/customers/me/', JSON.parse(writeJson(body)), token)).status).toBe(200);
+      const after = record();
+      expect({ ...after, addresses: undefined, updatedAt: undefined }).toEqual(before);
+      expect([after.isSubscribed, after.dob, after.telephone]).toEqual([!read.extension_attributes.is_subscribed, '1990-02-03', '0123']);
+      expect(after.addresses.map((a) => a.street[0])).toEqual(['2 Second St', '3 Third St']);
+      expect(after.defaultShipping).toBe(read.addresses[1].id);
     });
 
     it('never reaches another customer\'s address, nor does any other route with a customer\'s token', async () => {

@@ -282,7 +282,7 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
     if (holder && holder !== customer) throw new BadRequest(duplicateEmail);
     const firstname = textAt(update, 'firstname');
     const lastname = textAt(update, 'lastname');
-    // Without "addresses" the address list stays as it is.
+    // Fields not sent keep their value; without "addresses" the address list stays as it is.
     const addresses = update.get('addresses');
     const sent = addresses === undefined || addresses === null ? undefined : sentAddresses(customer, addresses);
     changeEmail(customers(), customer, email);
@@ -295,6 +295,10 @@ export function registerCustomers(app: FastifyInstance, state: ShopState): void 
     customer.dob = dob === '' ? undefined : (dob ?? customer.dob);
     const telephone = telephoneOf(update);
     customer.telephone = telephone === '' ? undefined : (telephone ?? customer.telephone);
+    // Magento applies the newsletter choice of a profile write that carries it.
+    const extension = update.get('extension_attributes');
+    const subscribed = isJsonObject(extension) ? extension.get('is_subscribed') : undefined;
+    if (typeof subscribed === 'boolean') customer.isSubscribed = subscribed;
     customer.updatedAt = Date.now();
     return sendJson(reply, profileReply(customer));
   }));

@@ -5,7 +5,7 @@ import { TypeFailure } from '../../utils/exceptions';
 import { CustomAttributes } from '../product/custom_attributes';
 import { readJson } from '../../utils/json/json_reader';
 import { writeJson } from '../../utils/json/json_writer';
-import { CustomerProfile, profileWithoutAddress } from './profile';
+import { addressDeletionBody, CustomerProfile } from './profile';
 
 const head = `"id": 8, "group_id": 1, "dob": "1990-05-17", "firstname": "Lan", "lastname": "Nguyen",
   "email": "lan@example.com"`;
@@ -69,16 +69,22 @@ describe('CustomerProfile', () => {
   });
 });
 
-describe('profileWithoutAddress', () => {
-  const profile = '{"id": 8, "default_shipping": "3", "default_billing": "4", "addresses": [{"id": 3, "city": "Hanoi"}, {"id": 4, "city": "Hue"}]}';
+describe('addressDeletionBody', () => {
+  const profile = `{"id": 8, "group_id": 1, "default_shipping": "3", "default_billing": "4", "created_at": "2026-01-02 03:04:05",
+    "email": "ada@example.com", "firstname": "Ada", "lastname": "Lovelace", "gender": 2, "store_id": 1, "website_id": 1,
+    "addresses": [{"id": 3, "customer_id": 8, "city": "Hanoi", "default_shipping": true},
+      {"id": 4, "customer_id": 8, "city": "Hue", "default_billing": true, "extension_attributes": {"x": 1}}],
+    "disable_auto_group_change": 0, "extension_attributes": {"is_subscribed": true},
+    "custom_attributes": [{"attribute_code": "telephone", "value": "0123"}]}`;
+  const identity = '"email": "ada@example.com", "firstname": "Ada", "lastname": "Lovelace", "website_id": 1, "gender": 2';
   it.each([
-    ['the default shipping address: its default goes with it', '3', '{"customer": {"id": 8, "default_billing": "4", "addresses": [{"id": 4, "city": "Hue"}]}}'],
-    ['another address: the defaults stay', '4', '{"customer": {"id": 8, "default_shipping": "3", "addresses": [{"id": 3, "city": "Hanoi"}]}}'],
-  ])('writes the profile back without %s', (_label, id, expected) => {
-    expect(writeJson(profileWithoutAddress(readJson(profile), id)!)).toBe(compact(expected));
+    ['the default shipping address', '3', `{"customer": {${identity}, "addresses": [{"id": 4, "city": "Hue", "default_billing": true}]}}`],
+    ['another address', '4', `{"customer": {${identity}, "addresses": [{"id": 3, "city": "Hanoi", "default_shipping": true}]}}`],
+  ])('sends the identity and the other addresses, without read-only fields or extensions, deleting %s', (_label, id, expected) => {
+    expect(writeJson(addressDeletionBody(readJson(profile), id)!)).toBe(compact(expected));
   });
 
   it('gives nothing for an address the profile does not list', () => {
-    expect(profileWithoutAddress(readJson(profile), '5')).toBeUndefined();
+    expect(addressDeletionBody(readJson(profile), '5')).toBeUndefined();
   });
 });

@@ -70,20 +70,34 @@ export class CustomerProfile {
   }
 }
 
+/** The customer fields Magento's profile write cannot go without (it looks the saved customer up by e-mail in its website). */
+const identityFields = ['email', 'firstname', 'lastname', 'website_id'];
+
+/** The customer fields a shop can make required in its configuration: sent as read, where the profile has them. */
+const requirableFields = ['prefix', 'suffix', 'dob', 'taxvat', 'gender'];
+
+/** An address's keys the write leaves out: the shop sets the owner itself, and extensions are not the app's to write. */
+const addressKeysLeftOut = new Set(['customer_id', 'extension_attributes']);
+
 /**
- * The body that writes a profile, as the shop sent it, back without one address: the shop replaces the
- * address list with the one sent, so that address goes and the others keep their ids and default
- * flags. A default of the customer naming that address goes too, so nothing sent points at it. None
- * when the profile lists no address with that id.
+ * The profile write that deletes one address: the identity fields and the other addresses, as the
+ * profile just read gives them. The shop replaces the address list with the one sent, so that address
+ * goes, the others keep their ids and default flags, and every field not sent (the newsletter choice
+ * among them) stays as the shop holds it. None when the profile lists no address with that id.
  */
-export function profileWithoutAddress(profile: JsonValue, addressId: string): JsonObject | undefined {
-  const customer = new Map(asObject(profile));
+export function addressDeletionBody(profile: JsonValue, addressId: string): JsonObject | undefined {
+  const customer = asObject(profile);
   const addresses = asList(customer.get('addresses'), 'addresses');
   const kept = addresses.filter((address) => !isJsonObject(address) || textFormOf(address.get('id')) !== addressId);
   if (kept.length === addresses.length) return undefined;
-  customer.set('addresses', kept);
-  for (const key of ['default_shipping', 'default_billing']) {
-    if (textFormOf(customer.get(key)) === addressId) customer.delete(key);
+  const body = jsonObject([]);
+  for (const key of [...identityFields, ...requirableFields]) {
+    const value = customer.get(key);
+    if (value !== undefined) body.set(key, value);
   }
-  return jsonObject([['customer', customer]]);
+  body.set(
+    'addresses',
+    kept.map((address) => (isJsonObject(address) ? jsonObject([...address].filter(([key]) => !addressKeysLeftOut.has(key))) : address)),
+  );
+  return jsonObject([['customer', body]]);
 }

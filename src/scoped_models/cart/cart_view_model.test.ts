@@ -22,6 +22,7 @@ import { orderPlaced } from '../checkout/order_placed';
 import { CartViewModel } from './cart_view_model';
 import { pieceAfterFirstColon } from '../../utils/exceptions';
 import { MiniCartService } from './mini_cart_service';
+import { placementNotes } from '../checkout/placement_notes';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 // The real client, watched: every request still goes to the stand-in shop.
@@ -228,6 +229,15 @@ describe.each([
     badge().qty = 1;
     await cart.getTotalPrice();
     expect([badge().qty, store().cartQty]).toEqual([0, 0]);
+  });
+
+  it("a guest cart the shop no longer has (it became an order elsewhere): said as such, and let go", async () => {
+    await fill([['WT03', 1]]);
+    const cart = await opened();
+    (await shopCart()).isActive = false;
+    await tap(cart, cart.increaseCounterWhilePressed, 0);
+    await settledIn(cart, ViewState.NoDataAvailable);
+    expect([toasts, badge().qty, await store().retrieveQuoteIdGuest()]).toEqual([[placementNotes.guestCartGone.text], 0, undefined]);
   });
 
   it('a guest without a cart: no lines and nothing sent', async () => {

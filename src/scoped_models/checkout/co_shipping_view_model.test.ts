@@ -19,6 +19,7 @@ import type { HttpReply } from '../../platform/http';
 import {
   cartChangedText,
   choosePaymentMethodText,
+  recheckDelaysMs,
   checkoutAddressOf,
   countryRequiredText,
   fullNameOf,
@@ -33,6 +34,9 @@ import {
 } from './co_shipping_view_model';
 import { GuestCheckoutModel } from './guest_checkout_model';
 import { onOrderPlaced } from './order_placed';
+import { placementNotes, settlePlacementAtStart } from './placement_notes';
+import { orderPlacement, placementMayRunMs } from '../../services/checkout/order_placement';
+import type { FaultRule } from '../../../shop/faults';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
 setupLocator();
@@ -352,13 +356,12 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       await vi.waitFor(() => expect(tree.qtyCart().qty).toBe(1));
     });
 
-    it('ends an unreadable order reply at the payment step with a toast, never waiting', async () => {
+    it('keeps an unreadable order reply at the payment step, never told as a failure while the cart may still be ordered', async () => {
       const { model, screen } = await atPayment();
       failUnder(ctx.shop, '/rest/V1/mobileapi/carts/mine/payment-information', 'malformed');
       model.paymentMethodCode = 'checkmo';
       await model.placeOrderAction(screen);
-      expect([model.step, model.state]).toEqual([2, ViewState.Success]);
-      expect(messages).toEqual([{ kind: 'toast', text: model.errorMessage, length: 'long' }]);
+      expect([model.step, model.state, model.orderNotice, messages]).toEqual([2, ViewState.Success, placementNotes.beingConfirmed, []]);
     });
   });
 
@@ -642,7 +645,6 @@ const historyPath = '/rest/V1/mobileapi/orders/p/';
 describe('the answers about the cart being ordered', () => {
   const reply = (status: number, body: string): HttpReply => ({ status, body });
   const noSuchCart = (id: string) => reply(404, `{"message":"No such entity with %fieldName = %fieldValue","parameters":{"fieldName":"cartId","fieldValue":"${id}"}}`);
-  const notFound = reply(404, '{"message":"Not Found"}');
 
   it.each([
     ['read back inactive', reply(200, '{"id":5,"is_active":false,"items":[]}'), 'ordered'],
@@ -742,18 +744,41 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([await session().retrieveQuoteIdGuest(), tree.qtyCart().qty, messages]).toEqual([undefined, 0, []]);
   });
 
-  it('tells the failure as before when the cart is still open, and the retry places one order', async () => {
-    const { model, screen, orders } = await guestAtPayment();
-    failUnder(ctx.shop, guestOrderPath, 'down');
-    await model.placeOrderAction(screen);
-    expect([model.step, orders().length, messages.map((m) => m.kind), model.isOrderUnconfirmed]).toEqual([2, 0, ['toast'], false]);
-    ctx.shop.faults.splice(0);
-    await model.placeOrderAction(screen);
-    expect([model.step, orders().length]).toEqual([3, 1]);
-    expect(model.incrementId).toBe(orders()[0].incrementId);
+  /** From the moment the placement is sent, the shop fails these calls as well (before it, nothing). */
+  function onceSent(model: COShippingModel, ...rules: FaultRule[]): void {
+    const send = model.checkoutService.postPaymentInformation.bind(model.checkoutService);
+    vi.spyOn(model.checkoutService, 'postPaymentInformation').mockImplementation((body, cartId) => {
+      ctx.shop.faults.push(...rules);
+      return send(body, cartId);
+    });
+  }
+
+  const readsFail = (...paths: string[]): FaultRule[] => paths.map((pathPrefix) => ({ pathPrefix, method: 'GET', fault: { kind: 'html503' } }));
+  const notice = (model: COShippingModel) => model.orderNotice?.text;
+  /** Moves the clock past the time a placement may still be running at the shop. */
+  const afterTheWindow = () => vi.setSystemTime(Date.now() + placementMayRunMs + 1000);
+
+  it('keeps a placement lost before the shop in doubt while it may still run, sends nothing meanwhile, and places it once that time is past', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { model, screen, orders } = await guestAtPayment();
+      const calls = shopCallsOf(model);
+      failUnder(ctx.shop, guestOrderPath, 'down');
+      await model.placeOrderAction(screen);
+      expect([model.step, notice(model), orders().length, messages]).toEqual([2, placementNotes.beingConfirmed.text, 0, []]);
+      ctx.shop.faults.splice(0);
+      await model.placeOrderAction(screen);
+      expect([calls, notice(model)]).toEqual([['place', 'ask', 'ask'], placementNotes.beingConfirmed.text]);
+      afterTheWindow();
+      await model.placeOrderAction(screen);
+      expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
+      expect([model.step, notice(model), orders().length, model.incrementId, await orderPlacement.current()]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('asks about the cart after a 5xx with a message, tells the failure while the cart is open, and asks again before the retry', async () => {
+  it('tells a failure the shop answered itself while the cart is still open, and the retry places one order', async () => {
     const { model, screen, orders } = await customerAtPayment();
     ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'body', status: 500, body: '{"message":"Unable to send the confirmation e-mail"}' } });
     const calls = shopCallsOf(model);
@@ -761,57 +786,124 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([model.step, orders().length, messages]).toEqual([2, 0, [{ kind: 'toast', text: ' Unable to send the confirmation e-mail', length: 'long' }]]);
     ctx.shop.faults.splice(0);
     await model.placeOrderAction(screen);
-    expect(calls).toEqual(['place', 'ask', 'ask', 'place']);
+    expect(calls).toEqual(['place', 'ask', 'place']);
     expect([model.step, orders().length, model.incrementId]).toEqual([3, 1, orders()[0].incrementId]);
   });
 
-  it.each(kinds)('says a %s order could not be confirmed while the shop cannot tell, never with an earlier number, and sends nothing until it can', async (_kind, lines, isVirtual) => {
+  it('never calls an order a failure on a gateway page: the cart still open keeps it in doubt', async () => {
+    const { model, screen, orders } = await customerAtPayment();
+    failUnder(ctx.shop, customerOrderPath, 'html503');
+    await model.placeOrderAction(screen);
+    expect([model.step, notice(model), orders().length, messages]).toEqual([2, placementNotes.beingConfirmed.text, 0, []]);
+  });
+
+  it.each(kinds)('says a %s order could not be confirmed while the shop cannot tell, never with an earlier number, and finds it once the shop can', async (_kind, lines, isVirtual) => {
     const { model, screen, orders, customerId } = await customerAtPayment([...lines]);
     earlierOrder(customerId);
     const payingStep = model.step;
-    failUnder(ctx.shop, customerOrderPath, 'down');
-    ctx.shop.faults.push({ pathPrefix: customerCartPath, fault: { kind: 'body', status: 404, body: '{"message":"Not Found"}' } });
+    failUnder(ctx.shop, customerOrderPath, 'cut');
+    onceSent(model, ...readsFail(customerCartPath, historyPath));
     const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
     await placeAs(model, screen, isVirtual);
-    const unconfirmed = [payingStep, ViewState.Success, true, undefined, [], 1];
-    expect([model.step, model.state, model.isOrderUnconfirmed, model.incrementId, messages, sent.mock.calls.length]).toEqual(unconfirmed);
+    const unconfirmed = [payingStep, ViewState.Success, true, placementNotes.notConfirmed.text, true, undefined, [], 1];
+    const seen = () => [model.step, model.state, model.isOrderUnconfirmed, notice(model), model.shouldOfferOrders, model.incrementId, messages, sent.mock.calls.length];
+    expect(seen()).toEqual(unconfirmed);
     await placeAs(model, screen, isVirtual);
-    expect([model.step, model.state, model.isOrderUnconfirmed, model.incrementId, messages, sent.mock.calls.length]).toEqual(unconfirmed);
-    expect([orders().length, await session().retrieveQuoteIdCustomer()]).toEqual([1, expect.any(String)]);
+    expect(seen()).toEqual(unconfirmed);
     ctx.shop.faults.splice(0);
     await placeAs(model, screen, isVirtual);
-    expect([model.step, model.isOrderUnconfirmed, orders().length, sent.mock.calls.length]).toEqual([3, false, 2, 2]);
+    expect([model.step, model.isOrderUnconfirmed, orders().length, sent.mock.calls.length]).toEqual([3, false, 2, 1]);
     expect(model.incrementId).toBe(orders()[0].incrementId);
   });
 
-  it('finds the order of a cut reply once the shop answers again, and sends no second order', async () => {
+  it('waits out a placement slower than the time-out, sends nothing meanwhile, and shows its order once the shop has placed it', async () => {
     const { model, screen, orders } = await customerAtPayment();
-    failUnder(ctx.shop, customerOrderPath, 'cut');
-    failUnder(ctx.shop, customerCartPath, 'html503');
-    failUnder(ctx.shop, historyPath, 'html503');
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 300, dropAfter: 20 } });
     const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
     await model.placeOrderAction(screen);
-    expect([model.step, model.isOrderUnconfirmed, orders().length, messages]).toEqual([2, true, 1, []]);
-    ctx.shop.faults.splice(0);
+    expect([model.step, notice(model), orders().length]).toEqual([2, placementNotes.beingConfirmed.text, 0]);
     await model.placeOrderAction(screen);
-    expect([model.step, model.incrementId, orders().length, sent.mock.calls.length]).toEqual([3, orders()[0].incrementId, 1, 1]);
+    expect([sent.mock.calls.length, orders().length]).toEqual([1, 0]);
+    await vi.waitFor(() => expect(orders()).toHaveLength(1), { timeout: 3000 });
+    await model.placeOrderAction(screen);
+    expect([model.step, model.incrementId, sent.mock.calls.length, orders().length, messages]).toEqual([3, orders()[0].incrementId, 1, 1, []]);
   });
 
-  it('never places the cart another device started, even after the payment step opens again: it says so and shows the cart', async () => {
+  it('asks again by itself while the payment step is on show, and completes once the held placement is placed', async () => {
+    const { model, screen, orders } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
+    const stopShowing = model.subscribe(() => undefined);
+    try {
+      await model.placeOrderAction(screen);
+      expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
+      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: recheckDelaysMs[0] + 3000, interval: 100 });
+      expect([model.incrementId, orders().length, notice(model)]).toEqual([orders()[0].incrementId, 1, undefined]);
+    } finally {
+      stopShowing();
+    }
+  });
+
+  it('never places the cart another device started: it says so and shows the cart, and sends nothing', async () => {
     const { model, screen, orders, customerId } = await customerAtPayment();
-    failUnder(ctx.shop, customerOrderPath, 'down');
-    failUnder(ctx.shop, customerCartPath, 'html503');
-    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
-    await model.placeOrderAction(screen);
-    expect(model.isOrderUnconfirmed).toBe(true);
-    ctx.shop.faults.splice(0);
-    // The other device finds the cart ended and starts one of its own.
+    // The other device orders the confirmed cart and starts one of its own.
     const confirmed = shop().carts.carts.get(shop().carts.customerCarts.get(customerId)!)!;
     confirmed.isActive = false;
     await new tree.CheckoutCartService().addToCart(undefined, 'GC50', 1);
-    await model.getPaymentMethod();
+    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
     await model.placeOrderAction(screen);
-    expect([sent.mock.calls.length, orders().length, screen.cartsOpened, model.isOrderUnconfirmed]).toEqual([1, 0, 1, false]);
+    expect([sent.mock.calls.length, orders().length, screen.cartsOpened, model.step]).toEqual([0, 0, 1, 2]);
     expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
+  });
+
+  it('tells an earlier placement that stays in doubt once, then lets the new cart be ordered with its own number', async () => {
+    const first = await customerAtPayment();
+    failUnder(ctx.shop, customerOrderPath, 'cut');
+    onceSent(first.model, ...readsFail(historyPath));
+    await first.model.placeOrderAction(first.screen);
+    expect(first.model.isOrderUnconfirmed).toBe(true);
+    // Back to the shop: a new item in a new cart, and a checkout of it, while the history still cannot be read.
+    ctx.shop.faults.splice(0, 1);
+    await fillCart(tree, [['HK01', 1]]);
+    const next = new tree.COShippingModel();
+    await next.estimateShippingMethodsForCustomer(false, first.screen);
+    await next.getPaymentMethod(first.screen);
+    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: placementNotes.earlierNotConfirmed.text, length: 'long', key: { name: 'earlierOrderNotConfirmed' } }]));
+    next.paymentMethodCode = 'checkmo';
+    await next.placeOrderAction(first.screen);
+    const [newest, firstOrder] = first.orders();
+    expect([next.step, next.incrementId, first.orders().length, newest.lines[0].sku]).toEqual([3, newest.incrementId, 2, 'HK01']);
+    expect(next.incrementId).not.toBe(firstOrder.incrementId);
+  });
+
+  it('tells an earlier order that turned up, by its number, when the next checkout starts', async () => {
+    const first = await customerAtPayment();
+    failUnder(ctx.shop, customerOrderPath, 'cut');
+    onceSent(first.model, ...readsFail(historyPath));
+    await first.model.placeOrderAction(first.screen);
+    ctx.shop.faults.splice(0);
+    await fillCart(tree, [['HK01', 1]]);
+    await new tree.COShippingModel().estimateShippingMethodsForCustomer(false, first.screen);
+    const [placedFirst] = first.orders();
+    await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${placedFirst.incrementId} was placed.`]));
+    expect(await orderPlacement.current()).toBeUndefined();
+  });
+
+  it("tells a guest's earlier order at the next checkout and as the app starts again, never My Orders", async () => {
+    const { model, screen, orders } = await guestAtPayment();
+    failUnder(ctx.shop, guestOrderPath, 'cut');
+    onceSent(model, ...readsFail('/rest/V1/guest-carts/'));
+    await model.placeOrderAction(screen);
+    expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
+    ctx.shop.faults.splice(0);
+    const record = await orderPlacement.current();
+    await settlePlacementAtStart();
+    expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
+    expect([await orderPlacement.current(), await session().retrieveQuoteIdGuest()]).toEqual([undefined, undefined]);
+    // The same found by the next guest checkout, had the app not started again.
+    await orderPlacement.keep(record!);
+    await session().persistQuoteIdGuest(record!.cartId);
+    await new tree.GuestCheckoutModel().startCheckout(screen);
+    await vi.waitFor(() => expect(messages).toHaveLength(2));
+    expect([messages[1].kind === 'toast' && messages[1].text, screen.backToFirst]).toEqual([placementNotes.earlierPlacedGuest.text, 1]);
   });
 });

@@ -738,7 +738,8 @@ export class COShippingModel extends BaseModel {
       if (context) startedWithoutWaiting(context.popUntilFirst());
       return;
     }
-    this.takeOpenVerdict(verdict);
+    // Without a record of this cart there is nothing to say, and a tap may have its own outcome by now.
+    if (verdict) this.takeOpenVerdict(verdict);
   }
 
   /** An earlier placement's outcome, said once; an order that turned up takes its cart with it. */
@@ -783,7 +784,7 @@ export class COShippingModel extends BaseModel {
 
   /** The payment step's own question, asked again: an order that turned up completes the checkout. */
   private async recheck(): Promise<void> {
-    if (this.step !== 2 || !this.openPlacement) return;
+    if (this.step === 3 || !this.openPlacement) return;
     const verdict = await this.placement.askAgain(await this.cartBeingOrdered);
     if (verdict?.kind === 'ordered') {
       this.openPlacement = undefined;

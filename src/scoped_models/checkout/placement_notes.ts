@@ -37,6 +37,8 @@ export function tellNote(note: PlacementNote, orderNumber?: string, waitsForScre
 
 /** As the app starts: an earlier placement whose order turned up is told, and its guest cart, stored still, is forgotten. */
 export async function settlePlacementAtStart(): Promise<void> {
+  // The order history's service is among the rows registered once a screen beyond the home loads.
+  (await import('../../service_locator_later')).setupLaterLocator();
   const found = await new OrderPlacement(new CheckoutService()).settleAtStart().catch(() => undefined);
   if (!found) return;
   const isGuest = found.buyer === 'guest' || found.incrementId === undefined;

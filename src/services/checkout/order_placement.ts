@@ -5,6 +5,7 @@
 // complete at the shop.
 import { readPreferenceText } from '../../platform/preferences';
 import { sessionStores } from '../../platform/session_stores';
+import { placementKey } from './placement_key';
 import { Exception, isUnreadReply, textOf } from '../../utils/exceptions';
 import { readJson } from '../../utils/json/json_reader';
 import { jsonObject, type JsonObject } from '../../utils/json/json_value';
@@ -24,8 +25,6 @@ export interface PlacementRecord extends OrderedCart {
   hasEnded: boolean;
 }
 
-/** The preference key of the one stored record. */
-export const placementKey = 'orderPlacement';
 
 /**
  * How long a placement may still be running at the shop after it was sent: well past a shop's own

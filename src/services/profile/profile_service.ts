@@ -1,6 +1,6 @@
 // The signed-in customer's own account data on the shop: profile, password, reset link and address book.
 import { Address } from '../../models/address/address';
-import { CustomerProfile, profileWithoutAddress } from '../../models/customer/profile';
+import { addressDeletionBody, CustomerProfile } from '../../models/customer/profile';
 import type { HttpReply } from '../../platform/http';
 import { Exception, isUnreadReply, textOf } from '../../utils/exceptions';
 import { jsonObject, type JsonObject } from '../../utils/json/json_value';
@@ -86,20 +86,22 @@ export class ProfileService extends WebService {
 
   /**
    * Deletes one of the signed-in customer's addresses under the customer's own token: the profile,
-   * read afresh, goes back without it. After a lost or unreadable reply the address book, read again,
-   * says whether the shop deleted it all the same.
+   * read just before, goes back as its identity and the other addresses. After a lost or unreadable
+   * reply the address book, read again, says whether the shop deleted it all the same.
    */
   async deleteMyAddress(addressId: string | number): Promise<boolean> {
     const id = String(addressId);
+    let headers: Record<string, string>;
     let body: JsonObject | undefined;
     try {
-      body = profileWithoutAddress(this.json(await this.readProfile()), id);
+      headers = await this.writeHeaders();
+      body = addressDeletionBody(this.json(await this.readProfile()), id);
     } catch {
       return false;
     }
     if (!body) return false;
     try {
-      await this.send('PUT', this.restUrl + this.profilePath, { headers: await this.writeHeaders(), body: writeJson(body) });
+      await this.send('PUT', this.restUrl + this.profilePath, { headers, body: writeJson(body) });
       return true;
     } catch (error) {
       return isUnreadReply(error) && (await this.isAddressGone(id));

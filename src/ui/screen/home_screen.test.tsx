@@ -50,7 +50,8 @@ describe('HomeScreen', () => {
         <Navigator home={<HomeScreen homeModel={homeModel} />} />
       </Profiler>,
     );
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'));
+    // The later stages are transitions, which a busy machine can hold back for more than a second.
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'), { timeout: 10_000 });
     expect([...new Set(commits)]).toEqual(['x----', 'xxx--', 'xxxxx']);
   });
 

@@ -12,6 +12,7 @@ describe('errorHomeMessage', () => {
     ['both texts: the earlier rule wins', `${html503Text} Failed host lookup`, 'No internet connection.'],
     ['the home model\'s own message', 'Some errors occurred. Please try again later', 'Some errors occurred. Please try again later.'],
     ['a shop message', 'Exception: The store is closed', 'Exception: The store is closed.'],
+    ['a shop message that ends its sentence', "The consumer isn't authorized to access Magento_Catalog::products.", "The consumer isn't authorized to access Magento_Catalog::products."],
   ])('%s', (_, message, shown) => {
     expect(errorHomeMessage(message)).toBe(shown);
   });

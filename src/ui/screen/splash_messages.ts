@@ -6,7 +6,8 @@ export function errorHomeMessage(errorMessage: string | undefined): string {
   if (errorMessage.includes('Failed host')) return 'No internet connection.';
   if (errorMessage.includes('No address associated')) return 'No internet connection.';
   if (errorMessage.includes('FormatException: Unexpected character')) return 'The server is currently maintaining. Please try again later.';
-  return `${errorMessage}.`;
+  // The shop's own sentences (a refused token's among them) already end in a full stop.
+  return errorMessage.endsWith('.') ? errorMessage : `${errorMessage}.`;
 }
 
 /** Shown for any state that is neither loading, loaded nor failed. */

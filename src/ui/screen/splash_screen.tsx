@@ -15,6 +15,7 @@ import { assetUrl } from '../share/asset_picture';
 import { Loading } from '../widget/loading/loading';
 import { BottomBarNew } from './bottom_bar_new';
 import { loadHome } from './home_loads';
+import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import { mainPages } from './pages';
 import { errorHomeMessage, noHomeDataMessage } from './splash_messages';
 
@@ -64,8 +65,12 @@ function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
   if (homeModel.isClassicUI) preloadClassicShell();
   loadHome(homeModel);
   void homeModel.sendDeviceIdOneSignal();
-  // Off the start path: only a placement left open before needs it.
-  void import('../../scoped_models/checkout/placement_notes').then((notes) => notes.settlePlacementAtStart()).catch(() => undefined);
+  // Off the start path: only a placement left open before needs the checkout's code.
+  void hasStoredPlacement()
+    .then(async (isStored) => {
+      if (isStored) await (await import('../../scoped_models/checkout/placement_notes')).settlePlacementAtStart();
+    })
+    .catch(() => undefined);
   loadHome(homeModel2);
 }
 

@@ -69,7 +69,7 @@ export function TabShell({ current, page, bar }: { current: number; page: ReactN
       <div className="tab-body" key={current}>
         {page}
       </div>
-      <IonFooter className="ion-no-border tab-footer">{bar}</IonFooter>
+      <IonFooter className="ion-no-border kit-bottom-inset">{bar}</IonFooter>
     </IonPage>
   );
 }

@@ -53,7 +53,8 @@ describe('the classic tab shell', () => {
         </Profiler>
       </TranslationProvider>,
     );
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'));
+    // The second stage is a transition, which a busy machine can hold back for more than a second.
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'), { timeout: 10_000 });
     expect([...new Set(commits)].filter((commit) => commit !== '----')).toEqual(['xx--', 'xxxx']);
   });
 

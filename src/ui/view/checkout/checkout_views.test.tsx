@@ -8,6 +8,7 @@ import { TranslationProvider } from '../../../all_translations';
 import { ViewState } from '../../../enums/view_state';
 import { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { GuestCheckoutModel } from '../../../scoped_models/checkout/guest_checkout_model';
+import { placementNotes } from '../../../scoped_models/checkout/placement_notes';
 import { ShareService } from '../../../services/share_service';
 import { locator, setupLocator } from '../../../service_locator';
 import { Navigator, type NavigatorApi, type RouteSettings } from '../../../utils/navigator';
@@ -139,12 +140,27 @@ describe('the checkout screens', () => {
     Object.assign(model, { incrementId: '000000042', paymentMethodCode: 'checkmo' });
     renderScreen(<CustomerCheckoutVirtualView />);
     await waitFor(() => expect(model.state).toBe(ViewState.Success), shopTime);
-    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'down' } });
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'body', status: 400, body: '{"message":"The requested Payment Method is not available."}' } });
     fireEvent.click(await screen.findByRole('button', { name: 'PAYMENT' }));
 
     expect(await screen.findByRole('heading', { name: 'Your order is uncompleted!' }, shopTime)).toBeTruthy();
     expect(screen.queryByText(/000000042/)).toBeNull();
     expect(document.querySelector('.checkout-title')?.textContent).toBe('deliveryAppBar');
+  });
+
+  test('an order whose placement never reached the shop stays at payment, told as still being confirmed, with a way to My Orders', async () => {
+    await signedInShopper(ctx.shop, main, [{ street: '1 First Avenue', isDefault: true }]);
+    await fillCart(main, [['GC50', 1]]);
+    const model = locator.get(COShippingModel);
+    model.paymentMethodCode = 'checkmo';
+    renderScreen(<CustomerCheckoutVirtualView />);
+    await waitFor(() => expect(model.state).toBe(ViewState.Success), shopTime);
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'down' } });
+    fireEvent.click(await screen.findByRole('button', { name: 'PAYMENT' }));
+
+    expect((await screen.findByRole('alert', {}, shopTime)).textContent).toBe(placementNotes.beingConfirmed.text);
+    expect(screen.getByRole('button', { name: 'My orders' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Your order is uncompleted!' })).toBeNull();
   });
 
   test('a guest form left empty says so under each required field and asks the shop nothing', async () => {

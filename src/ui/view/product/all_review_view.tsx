@@ -44,7 +44,7 @@ export function AllReviewView({ productModel, imageUrl, name }: AllReviewViewPro
           <ReviewCard key={index} facts={reviewCardFacts(entry, utils)} isFirst={index === 0} />
         ))}
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <IonFooter className="ion-no-border kit-bottom-inset">
         <button
           type="button"
           className="review-bottom-button"

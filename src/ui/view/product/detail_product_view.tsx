@@ -56,7 +56,7 @@ function startUp(model: ProductModel, sku: string, productId: number | undefined
 function TopBar({ s }: { s: ScreenUtil }) {
   const navigator = useNavigator();
   return (
-    <div className="detail-top-bar" style={{ height: `calc(${s.h(58)}px + env(safe-area-inset-top))` }}>
+    <div className="detail-top-bar" style={{ height: `calc(${s.h(58)}px + var(--ion-safe-area-top))` }}>
       <button type="button" className="detail-bar-button" aria-label="Back" onClick={() => navigator.pop()}>
         <AssetPicture path="assets/icon_new/backarrow.svg" width={s.w(20)} height={s.w(20)} />
       </button>
@@ -146,7 +146,7 @@ function BottomBar({ model, context, s }: { model: ProductModel; context: Produc
   };
   const arrow = <AssetPicture path="assets/icon_new/arrow_apply.svg" width={s.w(16)} height={s.w(16)} style={{ position: 'absolute', right: s.w(12) }} />;
   return (
-    <IonFooter className="ion-no-border">
+    <IonFooter className="ion-no-border kit-bottom-inset">
       <div className="detail-bottom-bar" style={{ height: s.h(90), paddingInline: s.w(27) }}>
         <button
           type="button"

@@ -221,7 +221,7 @@ function SearchPage({ model, text, onText }: SearchPageProps) {
         <Heading s={s} title="Recently viewed" end={<LinkText s={s} text="Clear" onTap={() => undefined} />} />
         <RecentlyViewed s={s} />
       </div>
-      <IonFooter className="ion-no-border">
+      <IonFooter className="ion-no-border kit-bottom-inset">
         <button type="button" className="search-voice-bar" style={{ height: s.h(44) }} onClick={() => setVoiceOpen(true)}>
           <IonIcon icon={micOutline} aria-hidden="true" style={{ fontSize: s.sp(18), color: cssColor(ColorUtils.textblack5a5a) }} />
           <span style={textCss({ fontFamily: 'Roboto', fontSize: s.sp(14), color: ColorUtils.textblack5a5a })}> Tap &amp; hold to search with voice</span>

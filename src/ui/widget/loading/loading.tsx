@@ -68,7 +68,7 @@ function ErrorHomeScreen({ message, actions }: { message: string; actions: Error
           </div>
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <IonFooter className="ion-no-border kit-bottom-inset">
         {/* The home page's tab bar, its items answering no taps. */}
         <BottomTabBar current={0} />
       </IonFooter>

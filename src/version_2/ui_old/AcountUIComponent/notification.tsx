@@ -37,7 +37,7 @@ export function NoItemNotifications() {
   const translations = useTranslations();
   return (
     <div className="classic-inbox-empty">
-      <div style={{ height: 'calc(env(safe-area-inset-top) + 100px)' }} />
+      <div style={{ height: 'calc(var(--ion-safe-area-top) + 100px)' }} />
       <AssetPicture path="assets/img/noNotification.png" height={200} style={{ width: 'auto' }} />
       <p style={{ margin: '30px 0 0', ...textCss({ color: classicColors.black54, fontSize: 18.5, fontWeight: 700, fontFamily: 'Gotik' }) }}>
         {translations.translate('notHaveNotification')}

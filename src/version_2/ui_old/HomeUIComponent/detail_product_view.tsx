@@ -197,7 +197,7 @@ function InformationPanel({ model, utils, context, s }: { model: ProductModel; u
 function BottomButtons({ model, onAddToCart, onBuyNow, s }: { model: ProductModel; onAddToCart: () => void; onBuyNow: () => void; s: ScreenUtil }) {
   const whenFree = (action: () => void) => () => (model.isAddingToCart ? showToast('Please wait a minute') : action());
   return (
-    <IonFooter className="ion-no-border">
+    <IonFooter className="ion-no-border kit-bottom-inset">
       <div className="classic-buy-bar" style={{ height: s.h(40) }}>
         <button
           type="button"

@@ -84,7 +84,7 @@ export function ChoseLogin({ homeModel }: { homeModel: HomeModel2 }) {
       </div>
       <div className="classic-login-shade" style={{ background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.4))' }} />
       <div className={tapped.signUp || tapped.login ? 'classic-entry-layer classic-entry-layer-covered' : 'classic-entry-layer'}>
-        <div style={{ height: 'calc(env(safe-area-inset-top) + 50px)' }} />
+        <div style={{ height: 'calc(var(--ion-safe-area-top) + 50px)' }} />
         <h1 {...titleHero} className="classic-entry-title" style={textCss({ color: 0xffffffff, fontSize: 32, fontWeight: 900, letterSpacing: 0.4, fontFamily: 'Sans' })}>
           {t('title')}
         </h1>
@@ -100,7 +100,7 @@ export function ChoseLogin({ homeModel }: { homeModel: HomeModel2 }) {
           {line(80, 0.2)}
         </div>
         {either('login', <ButtonCustom txt={t('login')} onPress={() => void playAnimation('login')} />)}
-        <div style={{ height: 'calc(env(safe-area-inset-bottom) + 16px)' }} />
+        <div style={{ height: 'calc(var(--ion-safe-area-bottom) + 16px)' }} />
       </div>
     </IonPage>
   );

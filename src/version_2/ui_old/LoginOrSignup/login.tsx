@@ -113,7 +113,7 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
           />
           <LoginLink label={t('notHave')} onPress={openSignUp} />
           {model.errorLogin !== undefined && <FailureLine text={model.errorLogin} />}
-          <div className="classic-login-busy" style={{ height: 'calc(env(safe-area-inset-top) + 100px)' }}>
+          <div className="classic-login-busy" style={{ height: 'calc(var(--ion-safe-area-top) + 100px)' }}>
             {model.loginState === ViewState.Busy && Loading.circleProgressBar()}
           </div>
         </>

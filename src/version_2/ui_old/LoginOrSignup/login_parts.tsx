@@ -51,7 +51,7 @@ export function LoginPage({ picture, shade, title, submit, children }: LoginPage
         <IonPage className="classic-login-page" style={{ backgroundImage: `url("${assetUrl(picture)}")` }}>
           <div className="classic-login-shade" style={{ background: shade }} />
           <form className="classic-login-scroll" noValidate onSubmit={(event) => event.preventDefault()}>
-            <div style={{ height: 'calc(env(safe-area-inset-top) + 40px)' }} />
+            <div style={{ height: 'calc(var(--ion-safe-area-top) + 40px)' }} />
             <div className="classic-login-logo-row">
               {/* Its size given before it loads (the logo is square), so the title's flight lands where the title stays. */}
               <AssetPicture path="assets/img/Logo.png" width={70} height={70} />

@@ -72,7 +72,7 @@ export function SignUp({ homeModel }: { homeModel: HomeModel2 }) {
           ) : (
             model.errorLogin !== undefined && <FailureLine text={model.errorLogin} />
           )}
-          <div style={{ height: 'calc(env(safe-area-inset-top) + 80px)' }} />
+          <div style={{ height: 'calc(var(--ion-safe-area-top) + 80px)' }} />
         </>
       )}
     </LoginPage>

@@ -49,7 +49,7 @@ export function ReviewsAll({ model, productId }: ReviewsAllProps) {
         ))}
         <div style={{ height: 40 }} />
       </div>
-      <IonFooter className="ion-no-border">
+      <IonFooter className="ion-no-border kit-bottom-inset">
         <button
           type="button"
           className="classic-reviews-write"

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshSession } from '../../../test/account';
+import { checkoutTrees, fillCart, signedInShopper } from '../../../test/checkout';
+import { withTestShop } from '../../../test/shop';
+import { recordRequests, resetFaultsAfterEach } from '../../../test/view_models';
+import { readJson } from '../../utils/json/json_reader';
+import { asObject } from '../../utils/json/kinds';
+import { addOrder, ordersOfCustomer } from '../../../shop/orders/state';
+import type { SessionStores } from '../../platform/session_stores';
+import { setupLocator } from '../../service_locator';
+import { setupLaterLocator } from '../../service_locator_later';
+import { setupLocator2 } from '../../version_2/service_locator_2';
+import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { CheckoutService, type CartOrderAnswer } from './checkout_service';
+import { orderPlacement, placementMayRunMs, verdictOf, type PlacementRecord } from './order_placement';
+import { placementKey } from './placement_key';
+
+setupLocator();
+setupLocator2();
+setupLaterLocator();
+setupLaterLocator2();
+
+const ctx = withTestShop();
+resetFaultsAfterEach(() => ctx.shop);
+
+let stores: SessionStores;
+beforeEach(async () => {
+  stores = await freshSession();
+});
+
+const sentAt = 1_700_000_000_000;
+const record = (hasEnded = false): PlacementRecord => ({ cartId: '7', buyer: 'customer', customerId: 3, checkout: 'main customer', sentAt, hasEnded });
+
+describe('what may be told of a placement', () => {
+  const ordered: CartOrderAnswer = { kind: 'ordered', incrementId: '000000080' };
+  const open: CartOrderAnswer = { kind: 'open' };
+  const unknown: CartOrderAnswer = { kind: 'unknown' };
+
+  it.each([
+    ['an order of the cart, at once', ordered, record(), 0, { kind: 'ordered', incrementId: '000000080' }],
+    ['the cart still open while the placement may run', open, record(), 60_000, { kind: 'pending' }],
+    ['the cart still open once the placement can no longer run', open, record(), placementMayRunMs, { kind: 'notPlaced' }],
+    ['the cart still open after the shop answered the placement itself', open, record(true), 0, { kind: 'notPlaced' }],
+    ['nothing told, long after', unknown, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
+  ])('%s', (_label, answer, kept, elapsed, verdict) => {
+    expect(verdictOf(kept, answer, sentAt + elapsed)).toEqual(verdict);
+  });
+});
+
+describe('the stored record', () => {
+  it('is kept across a restart, and forgotten once the outcome is known', async () => {
+    await orderPlacement.keep(record());
+    expect(await orderPlacement.current()).toEqual(record());
+    await orderPlacement.forget();
+    expect(await orderPlacement.current()).toBeUndefined();
+  });
+
+  it.each([['not JSON', '{"cartId":'], ['another buyer', '{"cartId":"7","buyer":"admin","checkout":"main","sentAt":1}'], ['no time', '{"cartId":"7","buyer":"guest","checkout":"main"}']])(
+    'reads as none, and is dropped, when %s',
+    async (_label, text) => {
+      await stores.preferences.set(placementKey, text);
+      expect(await orderPlacement.current()).toBeUndefined();
+      expect(await stores.preferences.get(placementKey)).toBeUndefined();
+    },
+  );
+});
+
+describe.each(checkoutTrees)("the question about a customer's cart, in the $name tree", (tree) => {
+  /** A customer with an older order, and a cart of this one placed as an order with a reply never read. */
+  async function orderedCart() {
+    const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+    addOrder(ctx.shop.state, customerId, {
+      lines: [{ sku: 'GC50', qty: 1 }],
+      billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
+      payment: { method: 'checkmo', title: 'Check / Money order' },
+    });
+    await fillCart(tree, [['GC50', 1]]);
+    const service = new CheckoutService();
+    const cartId = (await service.cartToOrder())!;
+    const billing = '{"city":"New York","countryId":"US","firstname":"Nia","lastname":"Okafor","postcode":"10001","regionId":43,"street":["1 First St"],"telephone":"2125550101"}';
+    await service.postPaymentInformation(asObject(readJson(`{"paymentMethod":{"method":"checkmo"},"billing_address":${billing},"email":null}`)));
+    return { customerId, cartId, service };
+  }
+
+  it("finds the order placed from the cart by the orders' details, the rows naming no cart", async () => {
+    const { customerId, cartId, service } = await orderedCart();
+    const requests = recordRequests();
+    const answer = await service.cartOrder({ cartId, buyer: 'customer', customerId });
+    const [newest] = ordersOfCustomer(ctx.shop.state.orders, customerId);
+    expect(answer).toEqual({ kind: 'ordered', incrementId: newest.incrementId });
+    // The newest order is the one: no older order's detail is read.
+    expect(requests.filter(({ url }) => /orders\/\d+$/.test(url))).toHaveLength(1);
+  });
+
+  it("tells nothing of a cart no order names, nor for another customer's session", async () => {
+    const { customerId, cartId, service } = await orderedCart();
+    expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId })).toEqual({ kind: 'unknown' });
+    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId: customerId + 1 })).toEqual({ kind: 'unknown' });
+  });
+});

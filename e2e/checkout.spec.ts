@@ -10,37 +10,7 @@ import { test, expect, appUrl, shopUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import {
-  abortNext,
-  activeCartId,
-  anotherDeviceFills,
-  anotherDeviceOrders,
-  answerWith,
-  beingConfirmed,
-  cartChanged,
-  customerPlacementHeld,
-  customerReplyCut,
-  cutAfterPlacing,
-  earlierNotConfirmed,
-  earlierPlaced,
-  earlierPlacedGuest,
-  failAfterPlacing,
-  guestCartGone,
-  guestCartUnreadable,
-  guestOrders,
-  guestReplyCut,
-  historyUnreadable,
-  notConfirmed,
-  notConfirmedGuest,
-  notPlaced,
-  orderedBefore,
-  ordersByCart,
-  payStillUnconfirmed,
-  payUnconfirmed,
-  placementsSent,
-  toastSaying,
-  toastsTold,
-} from './open_outcome';
+import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -379,16 +349,16 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await abortNext(page, '**/payment-information');
     await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(notConfirmedGuest);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
     await expect(checkout.locator('.kit-bar-title')).toHaveText('Payment');
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // Asked again by itself: the cart is still open, and the placement may still be running at the shop.
-    await expect(checkout.getByRole('alert')).toHaveText(beingConfirmed, { timeout: 15_000 });
-    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, beingConfirmed);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed, { timeout: 15_000 });
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, notes.beingConfirmed);
 
     await page.clock.fastForward('05:01');
-    await expect(toastSaying(page, notPlaced)).toBeVisible();
+    await expect(toastSaying(page, notes.notPlaced)).toBeVisible();
     await expect(checkout.getByRole('alert')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
     await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
@@ -405,7 +375,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await expect(page.getByText(earlier)).toHaveCount(0);
 
     await page.unroute('**/V1/carts/mine');
-    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, beingConfirmed);
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, notes.beingConfirmed);
     await expect(page.getByText(earlier)).toHaveCount(0);
     expect([placements(), (await ordersByCart(customer)).length]).toEqual([1, 1]);
   });
@@ -416,7 +386,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const placements = placementsSent(page);
     const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(toastSaying(page, cartChanged)).toBeVisible();
+    await expect(toastSaying(page, notes.cartChanged)).toBeVisible();
     await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
     await expect(top(page).locator('.cart-line')).toContainText('Striped Breton Top');
     await expect(page.getByText(theirs)).toHaveCount(0);
@@ -430,9 +400,9 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const placements = placementsSent(page);
     await setShopFaults([customerPlacementHeld(8_000)]);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(beingConfirmed);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();
-    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, beingConfirmed);
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, notes.beingConfirmed);
     await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible({ timeout: 30_000 });
     const orders = await ordersByCart(customer);
     expect([orders.map((order) => order.cartId), placements()]).toEqual([[cartId], 1]);
@@ -446,7 +416,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       const checkout = await customerAtPayment(page, customer);
       await setShopFaults([customerReplyCut, historyUnreadable]);
       await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-      await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+      await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
       await setShopFaults(history === 'still unreadable' ? [historyUnreadable] : []);
       const told = await toastsTold(page);
 
@@ -458,7 +428,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       await linenShirtIntoCart(page);
       await top(page).getByRole('button', { name: 'BUY NOW' }).click();
       const [first] = await ordersByCart(customer);
-      const earlierNote = history === 'still unreadable' ? earlierNotConfirmed : earlierPlaced(first.number);
+      const earlierNote = history === 'still unreadable' ? notes.earlierNotConfirmed : notes.earlierPlaced(first.number);
       await expect(toastSaying(page, earlierNote)).toBeVisible();
       await payByCheck(top(page), 'Choose the payment method');
       await top(page).getByRole('button', { name: 'PAYMENT' }).click();
@@ -476,7 +446,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const checkout = await guestAtPayment(page, email);
     await setShopFaults([guestReplyCut, guestCartUnreadable]);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(notConfirmedGuest);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
     await setShopFaults([]);
     const told = await toastsTold(page);
@@ -486,7 +456,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await checkout.getByRole('button', { name: 'Back' }).click();
     await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
     await top(page).locator('.cart-line').getByRole('button', { name: 'Increase quantity' }).click();
-    await expect(toastSaying(page, guestCartGone)).toBeVisible();
+    await expect(toastSaying(page, notes.guestCartGone)).toBeVisible();
     await expect(top(page).getByText('You have no items in your shopping cart.')).toBeVisible();
     expect(await guestOrders(email)).toBe(1);
 
@@ -495,13 +465,13 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await expect(top(page).locator('.kit-count-badge')).toHaveText('0');
     await shirtIntoCart(page);
     await top(page).getByRole('button', { name: 'BUY NOW' }).click();
-    await expect(toastSaying(page, earlierPlacedGuest)).toBeVisible();
+    await expect(toastSaying(page, notes.earlierPlacedGuest)).toBeVisible();
     await fillGuestForm(top(page), 'NEXT', email);
     await guestFormToPayment(page, top(page), { next: 'NEXT', goToPayment: 'GO TO PAYMENT' });
     await top(page).getByRole('button', { name: 'PAYMENT' }).click();
     await expect(top(page).getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
     expect(await guestOrders(email)).toBe(2);
     const toasts = await told();
-    expect([toasts.filter((text) => text === earlierPlacedGuest).length, toasts.filter((text) => /No such entity/.test(text))]).toEqual([1, []]);
+    expect([toasts.filter((text) => text === notes.earlierPlacedGuest).length, toasts.filter((text) => /No such entity/.test(text))]).toEqual([1, []]);
   });
 });

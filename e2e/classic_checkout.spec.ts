@@ -13,37 +13,7 @@ import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import {
-  abortNext,
-  activeCartId,
-  anotherDeviceFills,
-  anotherDeviceOrders,
-  answerWith,
-  beingConfirmed,
-  cartChanged,
-  customerPlacementHeld,
-  customerReplyCut,
-  cutAfterPlacing,
-  earlierNotConfirmed,
-  earlierPlaced,
-  earlierPlacedGuest,
-  failAfterPlacing,
-  guestCartGone,
-  guestCartUnreadable,
-  guestOrders,
-  guestReplyCut,
-  historyUnreadable,
-  notConfirmed,
-  notConfirmedGuest,
-  notPlaced,
-  orderedBefore,
-  ordersByCart,
-  payStillUnconfirmed,
-  payUnconfirmed,
-  placementsSent,
-  toastSaying,
-  toastsTold,
-} from './open_outcome';
+import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 import { expectToast } from './toasts';
 
@@ -466,16 +436,16 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await abortNext(page, '**/payment-information');
     await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(notConfirmedGuest);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
     await expect(title(page)).toHaveText('Payment');
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // Asked again by itself: the cart is still open, and the placement may still be running at the shop.
-    await expect(checkout.getByRole('alert')).toHaveText(beingConfirmed, { timeout: 15_000 });
-    await payStillUnconfirmed(page, checkout, 'Pay', placements, beingConfirmed);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed, { timeout: 15_000 });
+    await payStillUnconfirmed(page, checkout, 'Pay', placements, notes.beingConfirmed);
 
     await page.clock.fastForward('05:01');
-    await expect(toastSaying(page, notPlaced)).toBeVisible();
+    await expect(toastSaying(page, notes.notPlaced)).toBeVisible();
     await expect(checkout.getByRole('alert')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(checkout.getByText('Complete!')).toBeVisible();
@@ -492,7 +462,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await expect(page.getByText(earlier)).toHaveCount(0);
 
     await page.unroute('**/V1/carts/mine');
-    await payStillUnconfirmed(page, checkout, 'PAY', placements, beingConfirmed);
+    await payStillUnconfirmed(page, checkout, 'PAY', placements, notes.beingConfirmed);
     await expect(page.getByText(earlier)).toHaveCount(0);
     expect([placements(), (await ordersByCart(customer)).length]).toEqual([1, 1]);
   });
@@ -502,7 +472,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const placements = placementsSent(page);
     const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(toastSaying(page, cartChanged)).toBeVisible();
+    await expect(toastSaying(page, notes.cartChanged)).toBeVisible();
     await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
     await expect(topPage(page).locator('.classic-cart-card')).toContainText('Striped Breton Top');
     await expect(page.getByText(theirs)).toHaveCount(0);
@@ -516,9 +486,9 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const placements = placementsSent(page);
     await setShopFaults([customerPlacementHeld(8_000)]);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(beingConfirmed);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();
-    await payStillUnconfirmed(page, checkout, 'Pay', placements, beingConfirmed);
+    await payStillUnconfirmed(page, checkout, 'Pay', placements, notes.beingConfirmed);
     await expect(checkout.getByText('Complete!')).toBeVisible({ timeout: 30_000 });
     const orders = await ordersByCart(customer);
     expect([orders.map((order) => order.cartId), placements()]).toEqual([[cartId], 1]);
@@ -532,7 +502,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       const { customer, checkout } = await customerAtPayment(page, given);
       await setShopFaults([customerReplyCut, historyUnreadable]);
       await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
-      await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+      await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
       await setShopFaults(history === 'still unreadable' ? [historyUnreadable] : []);
       const told = await toastsTold(page);
 
@@ -540,7 +510,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       await shirtIntoClassicCart(page);
       await topPage(page).getByRole('button', { name: 'Pay' }).click();
       const [first] = await ordersByCart(customer);
-      const earlierNote = history === 'still unreadable' ? earlierNotConfirmed : earlierPlaced(first.number);
+      const earlierNote = history === 'still unreadable' ? notes.earlierNotConfirmed : notes.earlierPlaced(first.number);
       await expect(toastSaying(page, earlierNote)).toBeVisible();
       await payByCheck(topPage(page), 'Choose a payment method');
       await topPage(page).getByRole('button', { name: 'PAY', exact: true }).click();
@@ -560,7 +530,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await guestFormToPayment(page, checkout, { next: 'Next', goToPayment: 'Go to payment' });
     await setShopFaults([guestReplyCut, guestCartUnreadable]);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(notConfirmedGuest);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
     await setShopFaults([]);
     const told = await toastsTold(page);
@@ -570,20 +540,20 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
     await topPage(page).locator('.classic-cart-card').getByRole('button', { name: 'Increase quantity' }).click();
-    await expect(toastSaying(page, guestCartGone)).toBeVisible();
+    await expect(toastSaying(page, notes.guestCartGone)).toBeVisible();
     await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
     expect(await guestOrders(email)).toBe(1);
 
     await classicTab(page, 'Home').click();
     await shirtIntoClassicCart(page);
     await topPage(page).getByRole('button', { name: 'Pay' }).click();
-    await expect(toastSaying(page, earlierPlacedGuest)).toBeVisible();
+    await expect(toastSaying(page, notes.earlierPlacedGuest)).toBeVisible();
     await fillGuestForm(topPage(page), 'Next', email);
     await guestFormToPayment(page, topPage(page), { next: 'Next', goToPayment: 'Go to payment' });
     await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(topPage(page).getByText('Complete!')).toBeVisible();
     expect(await guestOrders(email)).toBe(2);
     const toasts = await told();
-    expect([toasts.filter((text) => text === earlierPlacedGuest).length, toasts.filter((text) => /No such entity/.test(text))]).toEqual([1, []]);
+    expect([toasts.filter((text) => text === notes.earlierPlacedGuest).length, toasts.filter((text) => /No such entity/.test(text))]).toEqual([1, []]);
   });
 });

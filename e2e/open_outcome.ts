@@ -7,15 +7,18 @@ import type { FaultRule } from '../shop/faults';
 import { expect, shopUrl } from './fixtures';
 import { shopCall, type Customer } from './shop_customers';
 
-export const notConfirmed = 'We could not confirm your order. Please check My Orders before trying again.';
-export const notConfirmedGuest = 'We could not confirm your order. Please look for its confirmation e-mail before trying again.';
-export const beingConfirmed = 'Your order is still being confirmed by the shop. Please wait: this page will say when it is.';
-export const notPlaced = 'Your order was not placed. You can place it again.';
-export const earlierPlaced = (number: string): string => `Your earlier order #${number} was placed.`;
-export const earlierPlacedGuest = 'Your earlier order was placed: its confirmation e-mail is on its way to you.';
-export const earlierNotConfirmed = 'We could not confirm your earlier order. Please check My Orders.';
-export const guestCartGone = 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.';
-export const cartChanged = 'Your cart has changed since you confirmed it. Please check it before ordering.';
+/** What the checkouts of both UIs tell of a placement, in English. */
+export const notes = {
+  notConfirmed: 'We could not confirm your order. Please check My Orders before trying again.',
+  notConfirmedGuest: 'We could not confirm your order. Please look for its confirmation e-mail before trying again.',
+  beingConfirmed: 'Your order is still being confirmed by the shop. Please wait: this page will say when it is.',
+  notPlaced: 'Your order was not placed. You can place it again.',
+  earlierPlaced: (number: string): string => `Your earlier order #${number} was placed.`,
+  earlierPlacedGuest: 'Your earlier order was placed: its confirmation e-mail is on its way to you.',
+  earlierNotConfirmed: 'We could not confirm your earlier order. Please check My Orders.',
+  guestCartGone: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.',
+  cartChanged: 'Your cart has changed since you confirmed it. Please check it before ordering.',
+};
 
 /** How many orders guests placed with this e-mail. */
 export const guestOrders = async (email: string): Promise<number> => (await (await fetch(`${shopUrl()}__shop/guest-orders?email=${encodeURIComponent(email)}`)).json()).count;
@@ -119,15 +122,18 @@ export async function payUnconfirmed(page: Page, checkout: Locator, payLabel: st
     { times: 1 },
   );
   await checkout.getByRole('button', { name: payLabel, exact: true }).click();
-  await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+  await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
   return placements;
 }
 
-/** Another tap while the shop still cannot tell: the shop is asked again, the notice stays, and no placement is sent. */
-export async function payStillUnconfirmed(page: Page, checkout: Locator, payLabel: string, placements: () => number, notice = notConfirmed): Promise<void> {
+/**
+ * Another tap, a finger's, while the shop still cannot tell or the placement may still be running: the
+ * shop is asked again, the notice stays, and no placement is sent.
+ */
+export async function payStillUnconfirmed(page: Page, checkout: Locator, payLabel: string, placements: () => number, notice = notes.notConfirmed): Promise<void> {
   const before = placements();
   const askedAgain = page.waitForResponse((response) => /\/V1\/(carts\/mine|guest-carts\/[^/]+|mobileapi\/orders\/p\/\d+)$/.test(new URL(response.url()).pathname));
-  await checkout.getByRole('button', { name: payLabel, exact: true }).click();
+  await checkout.getByRole('button', { name: payLabel, exact: true }).tap();
   await askedAgain;
   await expect(checkout.locator('.checkout-busy')).toHaveCount(0);
   await expect(checkout.getByRole('alert')).toHaveText(notice);

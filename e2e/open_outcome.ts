@@ -164,10 +164,16 @@ export async function orderedBefore(customer: Customer, lines: Array<[sku: strin
 /** The id of the customer's active cart at the shop. */
 export const activeCartId = async (customer: Customer): Promise<number> => (await shopCall('GET', 'V1/carts/mine', customer.token)).id;
 
+/** The keys of an order row as the shop's module gives them: no cart id among them, so the app must read each order's detail. */
+const orderRowKeys = ['created_at', 'entity_id', 'grand_total', 'increment_id', 'is_instalment', 'is_subscription', 'shipping_name', 'status_label'];
+
 /** The customer's orders at the shop, newest first: each one's number and, by its detail, the cart it was placed from. */
 export async function ordersByCart(customer: Customer): Promise<Array<{ number: string; cartId: number }>> {
   const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
   const orders = [];
-  for (const row of history.items) orders.push({ number: row.increment_id, cartId: (await shopCall('GET', `V1/mobileapi/orders/${row.entity_id}`, customer.token)).quote_id });
+  for (const row of history.items) {
+    expect(Object.keys(row).sort()).toEqual(orderRowKeys);
+    orders.push({ number: row.increment_id, cartId: (await shopCall('GET', `V1/mobileapi/orders/${row.entity_id}`, customer.token)).quote_id });
+  }
   return orders;
 }

@@ -320,7 +320,11 @@ test.describe('a placed order whose reply is lost or failed after placing ends o
     ['a 500 with a message once the shop placed it', (page) => failAfterPlacing(page, 'Unable to send the confirmation e-mail')],
     [
       'reply cut while another device orders a new cart',
-      (page, customer) => cutAfterPlacing(page, async () => (await anotherDeviceFills(customer, [['GC50', 1]]), anotherDeviceOrders(customer))),
+      (page, customer) =>
+        cutAfterPlacing(page, async () => {
+          await anotherDeviceFills(customer, [['GC50', 1]]);
+          await anotherDeviceOrders(customer);
+        }),
     ],
   ];
   for (const [loss, lose] of customerLosses) {

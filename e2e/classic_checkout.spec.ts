@@ -384,7 +384,11 @@ const customerLosses: Array<[string, (page: Page, customer: Customer) => Promise
   ['answered a 500 with a message once the shop placed it', (page) => failAfterPlacing(page, 'Unable to send the confirmation e-mail')],
   [
     'whose reply is cut while another device orders a new cart',
-    (page, customer) => cutAfterPlacing(page, async () => (await anotherDeviceFills(customer, [['GC50', 1]]), anotherDeviceOrders(customer))),
+    (page, customer) =>
+      cutAfterPlacing(page, async () => {
+        await anotherDeviceFills(customer, [['GC50', 1]]);
+        await anotherDeviceOrders(customer);
+      }),
   ],
 ];
 for (const [loss, lose] of customerLosses) {

@@ -439,7 +439,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       await expect(top(page).getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
 
       const [second, ...others] = await ordersByCart(customer);
-      expect([others, second.cartId === firstCart]).toEqual([[first], false]);
+      expect([others, first.cartId, second.cartId === firstCart]).toEqual([[first], firstCart, false]);
       await expect(top(page).getByRole('heading')).toContainText([`Order #${second.number} is completed!`]);
       expect((await told()).filter((text) => text === earlierNote)).toHaveLength(1);
     });

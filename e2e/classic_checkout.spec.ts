@@ -521,7 +521,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
       await expect(topPage(page).getByText('Complete!')).toBeVisible();
 
       const [second, ...others] = await ordersByCart(customer);
-      expect([others, second.cartId === firstCart]).toEqual([[first], false]);
+      expect([others, first.cartId, second.cartId === firstCart]).toEqual([[first], firstCart, false]);
       await expect(topPage(page).getByText(`order #${second.number}`)).toBeVisible();
       expect((await told()).filter((text) => text === earlierNote)).toHaveLength(1);
     });

@@ -10,7 +10,7 @@ import { test, expect, appUrl, shopUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import { abortNext, answerWith, cartChanged, cartOfAnotherDevice, failAfterPlacing, guestOrders, notConfirmed, orderedBefore, payStillUnconfirmed, payUnconfirmed } from './open_outcome';
+import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -23,6 +23,11 @@ async function linenShirtIntoCart(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'White' }).click();
   await page.getByRole('button', { name: 'XL', exact: true }).click();
+  await shirtIntoCart(page);
+}
+
+/** From the shirt's page, its colour and size chosen: into the cart, which holds just that line, and on to the cart page. */
+async function shirtIntoCart(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add to cart' }).click();
   const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
   await sheet.getByRole('button', { name: 'GO TO CART' }).click();
@@ -308,74 +313,169 @@ test.describe('a placed order whose reply is lost or failed after placing ends o
     });
   }
 
-  const customerLosses: Array<[string, (page: Page) => Promise<void>]> = [
+  // The order rows carry no cart id: the order is found by its detail, the newest rows read first.
+  const customerLosses: Array<[string, (page: Page, customer: Customer) => Promise<void>]> = [
     ['reply cut', (page) => loseReplies(page, '**/payment-information', 'cut')],
     ['reply late', (page) => loseReplies(page, '**/payment-information', 'late')],
     ['a 500 with a message once the shop placed it', (page) => failAfterPlacing(page, 'Unable to send the confirmation e-mail')],
+    [
+      'reply cut while another device orders a new cart',
+      (page, customer) =>
+        cutAfterPlacing(page, async () => {
+          await anotherDeviceFills(customer, [['GC50', 1]]);
+          await anotherDeviceOrders(customer);
+        }),
+    ],
   ];
   for (const [loss, lose] of customerLosses) {
     test(`a customer's, ${loss}, with the order's number`, async ({ page }) => {
       const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+      const cartId = await activeCartId(customer);
       await page.clock.install();
       const checkout = await customerAtPayment(page, customer);
-      await lose(page);
+      await lose(page, customer);
       await checkout.getByRole('button', { name: 'PAYMENT' }).click();
       await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
-      const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-      expect(history.total_count).toBe(1);
-      await expect(checkout.getByRole('heading')).toContainText([`Order #${history.items[0].increment_id} is completed!`]);
+      const ours = (await ordersByCart(customer)).filter((order) => order.cartId === cartId);
+      expect(ours).toHaveLength(1);
+      await expect(checkout.getByRole('heading')).toContainText([`Order #${ours[0].number} is completed!`]);
       await expect(page.locator('ion-toast')).toHaveCount(0);
     });
   }
 });
 
 test.describe('a placement whose outcome is left open is told as the shop tells it', () => {
-  test("a guest's placement lost before the shop and a cart read the shop does not route: not confirmed, the cart kept, and a retry places one order", async ({ page }) => {
+  test("a guest's placement lost before the shop: not confirmed, then still being confirmed while it may run, and a retry once it cannot be places one order", async ({ page }) => {
     const email = `open-${randomUUID()}@velmora.test`;
+    await page.clock.install();
     const checkout = await guestAtPayment(page, email);
+    const placements = placementsSent(page);
     await abortNext(page, '**/payment-information');
     await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
     await expect(checkout.locator('.kit-bar-title')).toHaveText('Payment');
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Asked again by itself: the cart is still open, and the placement may still be running at the shop.
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed, { timeout: 15_000 });
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, notes.beingConfirmed);
+
+    await page.clock.fastForward('05:01');
+    await expect(toastSaying(page, notes.notPlaced)).toBeVisible();
+    await expect(checkout.getByRole('alert')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
     await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
-    await expect(checkout.getByRole('alert')).toHaveCount(0);
-    expect(await guestOrders(email)).toBe(1);
+    expect([await guestOrders(email), placements()]).toEqual([1, 2]);
   });
 
-  test('a customer with an earlier order never sees its number, and a tap while the shop cannot tell sends nothing', async ({ page }) => {
+  test('a customer with an earlier order never sees its number, and a tap while the shop cannot tell, or while the placement may still run, sends nothing', async ({ page }) => {
     const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
     const earlier = await orderedBefore(customer, [['WT03', 1]]);
     const checkout = await customerAtPayment(page, customer);
     const placements = await payUnconfirmed(page, checkout, 'PAYMENT', 404, '{"message":"Not Found"}');
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();
     await payStillUnconfirmed(page, checkout, 'PAYMENT', placements);
     await expect(page.getByText(earlier)).toHaveCount(0);
 
     await page.unroute('**/V1/carts/mine');
-    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    // The history is read once the page has told the order, so it holds the order told.
-    await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
-    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-    await expect(checkout.getByRole('heading')).toContainText([`Order #${history.items[0].increment_id} is completed!`]);
-    expect([history.total_count, history.items[0].increment_id === earlier, placements()]).toEqual([2, false, 2]);
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, notes.beingConfirmed);
+    await expect(page.getByText(earlier)).toHaveCount(0);
+    expect([placements(), (await ordersByCart(customer)).length]).toEqual([1, 1]);
   });
 
-  test("a virtual cart the shop cannot tell about stays at payment, and a retry after another device's cart places nothing", async ({ page }) => {
+  test('another device ordered the confirmed cart and started a new one: the tap says the cart has changed and sends nothing', async ({ page }) => {
     const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
     const checkout = await customerAtPayment(page, customer);
-    const placements = await payUnconfirmed(page, checkout, 'PAYMENT', 503, '<html><body>Service Unavailable</body></html>');
-    await expect(checkout.getByRole('heading', { name: /uncompleted/ })).toHaveCount(0);
-    await expect(checkout.getByRole('button', { name: 'PAYMENT' })).toBeVisible();
-
-    await page.unroute('**/V1/carts/mine');
-    await cartOfAnotherDevice(page);
+    const placements = placementsSent(page);
+    const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(page.locator('ion-toast')).toContainText(cartChanged);
+    await expect(toastSaying(page, notes.cartChanged)).toBeVisible();
     await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
-    await expect(top(page).locator('.cart-line')).toContainText('Digital Gift Card $50');
-    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-    expect([placements(), history.total_count]).toEqual([1, 0]);
+    await expect(top(page).locator('.cart-line')).toContainText('Striped Breton Top');
+    await expect(page.getByText(theirs)).toHaveCount(0);
+    expect([placements(), (await ordersByCart(customer)).length]).toEqual([0, 1]);
+  });
+
+  test('a placement the shop holds past the time-out is still being confirmed, a second tap sends nothing, and the page completes once the shop has placed it', async ({ page, setShopFaults }) => {
+    const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+    const cartId = await activeCartId(customer);
+    const checkout = await customerAtPayment(page, customer);
+    const placements = placementsSent(page);
+    await setShopFaults([customerPlacementHeld(8_000)]);
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();
+    await payStillUnconfirmed(page, checkout, 'PAYMENT', placements, notes.beingConfirmed);
+    await expect(checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible({ timeout: 30_000 });
+    const orders = await ordersByCart(customer);
+    expect([orders.map((order) => order.cartId), placements()]).toEqual([[cartId], 1]);
+    await expect(checkout.getByRole('heading')).toContainText([`Order #${orders[0].number} is completed!`]);
+  });
+
+  for (const history of ['still unreadable', 'readable again'] as const) {
+    test(`not confirmed, then a new cart: the earlier order is told once (history ${history}) and the new cart is ordered with its own number`, async ({ page, setShopFaults }) => {
+      const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+      const firstCart = await activeCartId(customer);
+      const checkout = await customerAtPayment(page, customer);
+      await setShopFaults([customerReplyCut, historyUnreadable]);
+      await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+      await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
+      await setShopFaults(history === 'still unreadable' ? [historyUnreadable] : []);
+      const told = await toastsTold(page);
+
+      // Back to the shop, and the shirt into a new cart.
+      await checkout.getByRole('button', { name: 'Back' }).click();
+      await checkout.getByRole('button', { name: 'Back' }).click();
+      await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await linenShirtIntoCart(page);
+      await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+      const [first] = await ordersByCart(customer);
+      const earlierNote = history === 'still unreadable' ? notes.earlierNotConfirmed : notes.earlierPlaced(first.number);
+      await expect(toastSaying(page, earlierNote)).toBeVisible();
+      await payByCheck(top(page), 'Choose the payment method');
+      await top(page).getByRole('button', { name: 'PAYMENT' }).click();
+      await expect(top(page).getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
+
+      const [second, ...others] = await ordersByCart(customer);
+      expect([others, first.cartId, second.cartId === firstCart]).toEqual([[first], firstCart, false]);
+      await expect(top(page).getByRole('heading')).toContainText([`Order #${second.number} is completed!`]);
+      expect((await told()).filter((text) => text === earlierNote)).toHaveLength(1);
+    });
+  }
+
+  test('a guest told the order could not be confirmed finds that cart no longer at the shop, is told at the next checkout that it was placed, and orders each cart once', async ({ page, setShopFaults }) => {
+    const email = `doubt-${randomUUID()}@velmora.test`;
+    const checkout = await guestAtPayment(page, email);
+    await setShopFaults([guestReplyCut, guestCartUnreadable]);
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
+    await setShopFaults([]);
+    const told = await toastsTold(page);
+
+    // Back to the cart, whose line is of the cart that became the order.
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
+    await top(page).locator('.cart-line').getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(toastSaying(page, notes.guestCartGone)).toBeVisible();
+    await expect(top(page).getByText('You have no items in your shopping cart.')).toBeVisible();
+    expect(await guestOrders(email)).toBe(1);
+
+    // The shirt's page below, its colour and size still chosen: into a new cart, and on to the checkout.
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).locator('.kit-count-badge')).toHaveText('0');
+    await shirtIntoCart(page);
+    await top(page).getByRole('button', { name: 'BUY NOW' }).click();
+    await expect(toastSaying(page, notes.earlierPlacedGuest)).toBeVisible();
+    await fillGuestForm(top(page), 'NEXT', email);
+    await guestFormToPayment(page, top(page), { next: 'NEXT', goToPayment: 'GO TO PAYMENT' });
+    await top(page).getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(top(page).getByRole('heading', { name: /^Order #\d+ is completed!$/ })).toBeVisible();
+    expect(await guestOrders(email)).toBe(2);
+    const toasts = await told();
+    expect([toasts.filter((text) => text === notes.earlierPlacedGuest).length, toasts.filter((text) => /No such entity/.test(text))]).toEqual([1, []]);
   });
 });

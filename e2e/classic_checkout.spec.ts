@@ -8,12 +8,12 @@
 // own, so no two share a cart.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets, tapHeight } from './accessibility';
-import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicProduct, topPage } from './classic';
+import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicProduct, openClassicStripProduct, topPage } from './classic';
 import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import { abortNext, answerWith, cartChanged, cartOfAnotherDevice, failAfterPlacing, guestOrders, notConfirmed, orderedBefore, payStillUnconfirmed, payUnconfirmed } from './open_outcome';
+import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 import { expectToast } from './toasts';
 
@@ -212,7 +212,7 @@ test('a signed-in customer with a saved address buys a configurable product, and
   await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
 });
 
-test('a cart of virtual items pays without a shipping step; a refused order says so and stays at payment', async ({ page, setShopFaults }) => {
+test('a cart of virtual items pays without a shipping step; an order the shop failed to place says so and stays at payment', async ({ page, setShopFaults }) => {
   const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
   await signIn(page, customer);
   await classicCart(page);
@@ -233,9 +233,11 @@ test('a cart of virtual items pays without a shipping step; a refused order says
   await page.locator('ion-alert').getByRole('button', { name: 'Thoát' }).click();
 
   await checkout.getByRole('radio', { name: 'Check / Money order' }).click();
-  await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'html503' } }]);
+  // The shop's own error reply: the placement has ended there, and the cart is still open.
+  const failure = { kind: 'body', status: 500, body: '{"message":"The payment service did not answer."}' } as const;
+  await setShopFaults([{ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: failure }]);
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(page.locator('ion-toast')).toContainText('Unexpected character');
+  await expect(page.locator('ion-toast')).toContainText('The payment service did not answer.');
   await expect(checkout.getByText('Complete!')).toHaveCount(0);
   await expect(checkout.getByRole('radio', { name: 'Check / Money order' })).toHaveAttribute('aria-checked', 'true');
   await setShopFaults([]);
@@ -376,77 +378,186 @@ test('a second tap on Pay does not press "Back To Home" of the placed order\'s p
   expect(history.total_count).toBe(1);
 });
 
-const customerLosses: Array<[string, (page: Page) => Promise<void>]> = [
+// The order rows carry no cart id: the order is found by its detail, the newest rows read first.
+const customerLosses: Array<[string, (page: Page, customer: Customer) => Promise<void>]> = [
   ['whose reply is cut', (page) => loseReplies(page, '**/payment-information', 'cut')],
   ['answered a 500 with a message once the shop placed it', (page) => failAfterPlacing(page, 'Unable to send the confirmation e-mail')],
+  [
+    'whose reply is cut while another device orders a new cart',
+    (page, customer) =>
+      cutAfterPlacing(page, async () => {
+        await anotherDeviceFills(customer, [['GC50', 1]]);
+        await anotherDeviceOrders(customer);
+      }),
+  ],
 ];
 for (const [loss, lose] of customerLosses) {
   test(`an order ${loss} shows its placed page with that order's number`, async ({ page }) => {
-    const { customer, checkout } = await customerAtPayment(page);
-    await lose(page);
+    const given = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+    const cartId = await activeCartId(given);
+    const { customer, checkout } = await customerAtPayment(page, given);
+    await lose(page, customer);
     await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
     await expect(checkout.getByText('Complete!')).toBeVisible();
-    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-    await expect(checkout.getByText(`order #${history.items[0].increment_id}`)).toBeVisible();
-    expect(history.total_count).toBe(1);
+    const ours = (await ordersByCart(customer)).filter((order) => order.cartId === cartId);
+    expect(ours).toHaveLength(1);
+    await expect(checkout.getByText(`order #${ours[0].number}`)).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'Back To Home' }).click();
     await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
   });
 }
 
-test.describe('a placement whose outcome is left open is told as the shop tells it', () => {
-  const newestOrder = async (customer: Customer): Promise<{ count: number; number: string }> => {
-    const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
-    return { count: history.total_count, number: history.items[0]?.increment_id };
-  };
+/** From the classic home: the shirt in white and XL into the cart, and on to the cart tab, which holds just that line. */
+async function shirtIntoClassicCart(page: Page): Promise<void> {
+  await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+  await classicProduct(page).getByRole('button', { name: 'White' }).click();
+  await classicProduct(page).getByRole('button', { name: 'XL', exact: true }).click();
+  await classicProduct(page).getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('dialog', { name: 'This product is added into your cart' }).getByRole('button', { name: 'Close' }).click();
+  await classicProduct(page).getByRole('button', { name: 'Back' }).click();
+  await openCartTab(page);
+  await expect(topPage(page).locator('.classic-cart-card')).toHaveCount(1);
+}
 
-  test("a guest's placement lost before the shop and a cart read the shop does not route: not confirmed, the cart kept, and a retry places one order", async ({ page }) => {
+/** From the payment step back to the shop: the shipping step, then the cart tab below the checkout, then the classic home. */
+async function backToClassicHome(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
+  await classicTab(page, 'Home').click();
+}
+
+test.describe('a placement whose outcome is left open is told as the shop tells it', () => {
+  test("a guest's placement lost before the shop: not confirmed, then still being confirmed while it may run, and a retry once it cannot be places one order", async ({ page }) => {
     const email = `classic-open-${Date.now()}@velmora.test`;
+    await page.clock.install();
     const checkout = await guestCheckout(page);
     await fillGuestForm(checkout, 'Next', email);
     await guestFormToPayment(page, checkout, { next: 'Next', goToPayment: 'Go to payment' });
 
+    const placements = placementsSent(page);
     await abortNext(page, '**/payment-information');
     await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
     await expect(title(page)).toHaveText('Payment');
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Asked again by itself: the cart is still open, and the placement may still be running at the shop.
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed, { timeout: 15_000 });
+    await payStillUnconfirmed(page, checkout, 'Pay', placements, notes.beingConfirmed);
+
+    await page.clock.fastForward('05:01');
+    await expect(toastSaying(page, notes.notPlaced)).toBeVisible();
+    await expect(checkout.getByRole('alert')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(checkout.getByText('Complete!')).toBeVisible();
-    await expect(checkout.getByRole('alert')).toHaveCount(0);
-    expect(await guestOrders(email)).toBe(1);
+    expect([await guestOrders(email), placements()]).toEqual([1, 2]);
   });
 
-  test('a customer with an earlier order never sees its number, and a tap while the shop cannot tell sends nothing', async ({ page }) => {
+  test('a customer with an earlier order never sees its number, and a tap while the shop cannot tell, or while the placement may still run, sends nothing', async ({ page }) => {
     const given = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
     const earlier = await orderedBefore(given, [['WT03', 1]]);
     const { customer, checkout } = await customerAtPayment(page, given);
     const placements = await payUnconfirmed(page, checkout, 'PAY', 404, '{"message":"Not Found"}');
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();
     await payStillUnconfirmed(page, checkout, 'PAY', placements);
     await expect(page.getByText(earlier)).toHaveCount(0);
 
     await page.unroute('**/V1/carts/mine');
-    await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
-    await expect(checkout.getByText('Complete!')).toBeVisible();
-    const newest = await newestOrder(customer);
-    await expect(checkout.getByText(`order #${newest.number}`)).toBeVisible();
-    expect([newest.count, newest.number === earlier, placements()]).toEqual([2, false, 2]);
+    await payStillUnconfirmed(page, checkout, 'PAY', placements, notes.beingConfirmed);
+    await expect(page.getByText(earlier)).toHaveCount(0);
+    expect([placements(), (await ordersByCart(customer)).length]).toEqual([1, 1]);
   });
 
-  test("a virtual cart the shop cannot tell about stays at payment, and a retry after another device's cart places nothing", async ({ page }) => {
+  test('another device ordered the confirmed virtual cart and started a new one: the tap says the cart has changed and sends nothing', async ({ page }) => {
     const { customer, checkout } = await customerAtPayment(page, await newCustomer({ withAddress: true, cart: [['GC50', 1]] }));
-    const placements = await payUnconfirmed(page, checkout, 'Pay', 503, '<html><body>Service Unavailable</body></html>');
-    await expect(checkout.getByText('Complete!')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-
-    await page.unroute('**/V1/carts/mine');
-    await cartOfAnotherDevice(page);
+    const placements = placementsSent(page);
+    const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(page.locator('ion-toast')).toContainText(cartChanged);
+    await expect(toastSaying(page, notes.cartChanged)).toBeVisible();
     await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
-    await expect(topPage(page).locator('.classic-cart-card')).toContainText('Digital Gift Card $50');
-    expect([placements(), (await newestOrder(customer)).count]).toEqual([1, 0]);
+    await expect(topPage(page).locator('.classic-cart-card')).toContainText('Striped Breton Top');
+    await expect(page.getByText(theirs)).toHaveCount(0);
+    expect([placements(), (await ordersByCart(customer)).length]).toEqual([0, 1]);
+  });
+
+  test('a virtual cart whose placement the shop holds past the time-out is still being confirmed, a second tap sends nothing, and the page completes once the shop has placed it', async ({ page, setShopFaults }) => {
+    const given = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+    const cartId = await activeCartId(given);
+    const { customer, checkout } = await customerAtPayment(page, given);
+    const placements = placementsSent(page);
+    await setShopFaults([customerPlacementHeld(8_000)]);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();
+    await payStillUnconfirmed(page, checkout, 'Pay', placements, notes.beingConfirmed);
+    await expect(checkout.getByText('Complete!')).toBeVisible({ timeout: 30_000 });
+    const orders = await ordersByCart(customer);
+    expect([orders.map((order) => order.cartId), placements()]).toEqual([[cartId], 1]);
+    await expect(checkout.getByText(`order #${orders[0].number}`)).toBeVisible();
+  });
+
+  for (const history of ['still unreadable', 'readable again'] as const) {
+    test(`not confirmed, then a new cart: the earlier order is told once (history ${history}) and the new cart is ordered with its own number`, async ({ page, setShopFaults }) => {
+      const given = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+      const firstCart = await activeCartId(given);
+      const { customer, checkout } = await customerAtPayment(page, given);
+      await setShopFaults([customerReplyCut, historyUnreadable]);
+      await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+      await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
+      await setShopFaults(history === 'still unreadable' ? [historyUnreadable] : []);
+      const told = await toastsTold(page);
+
+      await backToClassicHome(page);
+      await shirtIntoClassicCart(page);
+      await topPage(page).getByRole('button', { name: 'Pay' }).click();
+      const [first] = await ordersByCart(customer);
+      const earlierNote = history === 'still unreadable' ? notes.earlierNotConfirmed : notes.earlierPlaced(first.number);
+      await expect(toastSaying(page, earlierNote)).toBeVisible();
+      await payByCheck(topPage(page), 'Choose a payment method');
+      await topPage(page).getByRole('button', { name: 'PAY', exact: true }).click();
+      await expect(topPage(page).getByText('Complete!')).toBeVisible();
+
+      const [second, ...others] = await ordersByCart(customer);
+      expect([others, first.cartId, second.cartId === firstCart]).toEqual([[first], firstCart, false]);
+      await expect(topPage(page).getByText(`order #${second.number}`)).toBeVisible();
+      expect((await told()).filter((text) => text === earlierNote)).toHaveLength(1);
+    });
+  }
+
+  test('a guest told the order could not be confirmed finds that cart no longer at the shop, is told at the next checkout that it was placed, and orders each cart once', async ({ page, setShopFaults }) => {
+    const email = `classic-doubt-${Date.now()}@velmora.test`;
+    const checkout = await guestCheckout(page);
+    await fillGuestForm(checkout, 'Next', email);
+    await guestFormToPayment(page, checkout, { next: 'Next', goToPayment: 'Go to payment' });
+    await setShopFaults([guestReplyCut, guestCartUnreadable]);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
+    await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);
+    await setShopFaults([]);
+    const told = await toastsTold(page);
+
+    // Back to the cart tab, whose line is of the cart that became the order.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
+    await topPage(page).locator('.classic-cart-card').getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(toastSaying(page, notes.guestCartGone)).toBeVisible();
+    await expect(classicTab(page, 'Cart').locator('.classic-tab-badge')).toHaveText('0');
+    expect(await guestOrders(email)).toBe(1);
+
+    await classicTab(page, 'Home').click();
+    await shirtIntoClassicCart(page);
+    await topPage(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(toastSaying(page, notes.earlierPlacedGuest)).toBeVisible();
+    await fillGuestForm(topPage(page), 'Next', email);
+    await guestFormToPayment(page, topPage(page), { next: 'Next', goToPayment: 'Go to payment' });
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(topPage(page).getByText('Complete!')).toBeVisible();
+    expect(await guestOrders(email)).toBe(2);
+    const toasts = await told();
+    expect([toasts.filter((text) => text === notes.earlierPlacedGuest).length, toasts.filter((text) => /No such entity/.test(text))]).toEqual([1, []]);
   });
 });

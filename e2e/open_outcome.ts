@@ -1,12 +1,24 @@
 // Placements whose outcome is left open, for the browser tests of both UIs: a placement that never
-// reaches the shop, one the shop serves and then fails, reads of the cart answered as the shop would
-// not, a cart another device started, and an order the customer placed before.
+// reaches the shop, one the shop serves and then fails, one it holds past the app's time-out, reads of
+// the cart or the order history answered as the shop would not, another device ordering on the same
+// account, and what the shop holds afterwards, order by order with the cart each was placed from.
 import type { Locator, Page } from '@playwright/test';
+import type { FaultRule } from '../shop/faults';
 import { expect, shopUrl } from './fixtures';
 import { shopCall, type Customer } from './shop_customers';
 
-export const notConfirmed = 'We could not confirm your order. Please check My Orders before trying again.';
-export const cartChanged = 'Your cart has changed since you confirmed it. Please check it before ordering.';
+/** What the checkouts of both UIs tell of a placement, in English. */
+export const notes = {
+  notConfirmed: 'We could not confirm your order. Please check My Orders before trying again.',
+  notConfirmedGuest: 'We could not confirm your order. Please look for its confirmation e-mail before trying again.',
+  beingConfirmed: 'Your order is still being confirmed by the shop. Please wait: this page will say when it is.',
+  notPlaced: 'Your order was not placed. You can place it again.',
+  earlierPlaced: (number: string): string => `Your earlier order #${number} was placed.`,
+  earlierPlacedGuest: 'Your earlier order was placed: its confirmation e-mail is on its way to you.',
+  earlierNotConfirmed: 'We could not confirm your earlier order. Please check My Orders.',
+  guestCartGone: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.',
+  cartChanged: 'Your cart has changed since you confirmed it. Please check it before ordering.',
+};
 
 /** How many orders guests placed with this e-mail. */
 export const guestOrders = async (email: string): Promise<number> => (await (await fetch(`${shopUrl()}__shop/guest-orders?email=${encodeURIComponent(email)}`)).json()).count;
@@ -18,6 +30,19 @@ export function placementsSent(page: Page): () => number {
     if (request.url().includes('/payment-information') && request.method() === 'POST') count++;
   });
   return () => count;
+}
+
+/** The toast saying this, among any others up. */
+export const toastSaying = (page: Page, text: string): Locator => page.locator('ion-toast', { hasText: text });
+
+/** Every toast the page raises from here on, by its text, so a note told twice shows. */
+export async function toastsTold(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const told: string[] = [];
+    (window as unknown as { toastsTold: string[] }).toastsTold = told;
+    document.addEventListener('ionToastWillPresent', (event) => told.push(String((event.target as HTMLElement & { message: unknown }).message)));
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsTold: string[] }).toastsTold);
 }
 
 /** The next call matching the pattern never reaches the shop: the connection fails. */
@@ -46,45 +71,109 @@ export async function answerWith(page: Page, pattern: string, status: number, bo
 export const failAfterPlacing = (page: Page, message: string): Promise<void> =>
   answerWith(page, '**/payment-information', 500, JSON.stringify({ message }), { once: true });
 
+/** The next placement is served, and the reply is cut once the shop has done the work the given way (another device's, say). */
+export async function cutAfterPlacing(page: Page, meanwhile: () => Promise<unknown>): Promise<void> {
+  await page.route(
+    '**/payment-information',
+    async (route) => {
+      const response = await route.fetch();
+      await meanwhile();
+      await route.fulfill({ response, body: (await response.text()).slice(0, 60) });
+    },
+    { times: 1 },
+  );
+}
+
+/** The customer's order history cannot be read: the shop's gateway answers its maintenance page. */
+export const historyUnreadable: FaultRule = { pathPrefix: '/rest/V1/mobileapi/orders/p/', method: 'GET', fault: { kind: 'html503' } };
+
+/** The customer's next placements have their replies cut after the shop placed the order. */
+export const customerReplyCut: FaultRule = { pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', method: 'POST', fault: { kind: 'cut' } };
+
+/** The guest's next placements have their replies cut after the shop placed the order. */
+export const guestReplyCut: FaultRule = { pathPrefix: '/rest/V1/mobileapi/guest-carts/', method: 'POST', fault: { kind: 'cut' } };
+
+/** The guest cart cannot be read back: the shop's gateway answers its maintenance page. */
+export const guestCartUnreadable: FaultRule = { pathPrefix: '/rest/V1/guest-carts/', method: 'GET', fault: { kind: 'html503' } };
+
 /**
- * Pays with the next placement lost on its way to the shop and the customer's cart read answered with
- * this status and body, until unrouted: the payment step says the order could not be confirmed.
+ * The customer's placements are held this long at the shop and then placed, while the app's
+ * connection fails soon after sending, as its own time-out would leave it with a slower shop.
+ */
+export const customerPlacementHeld = (ms: number): FaultRule => ({
+  pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information',
+  method: 'POST',
+  fault: { kind: 'hold', ms, dropAfter: 300 },
+});
+
+/**
+ * Pays with the placement lost on its way to the shop, the customer's cart reads from then on answered
+ * with this status and body, until unrouted: the payment step says the order could not be confirmed.
  * Gives the count of placements sent from before the tap.
  */
 export async function payUnconfirmed(page: Page, checkout: Locator, payLabel: string, status: number, body: string): Promise<() => number> {
   const placements = placementsSent(page);
-  await abortNext(page, '**/payment-information');
-  await answerWith(page, '**/V1/carts/mine', status, body);
+  await page.route(
+    '**/payment-information',
+    async (route) => {
+      await answerWith(page, '**/V1/carts/mine', status, body);
+      await route.abort();
+    },
+    { times: 1 },
+  );
   await checkout.getByRole('button', { name: payLabel, exact: true }).click();
-  await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+  await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
   return placements;
 }
 
-/** Another tap while the shop still cannot tell: the shop is asked again, the notice stays, and no placement is sent. */
-export async function payStillUnconfirmed(page: Page, checkout: Locator, payLabel: string, placements: () => number): Promise<void> {
+/**
+ * Another tap, a finger's, while the shop still cannot tell or the placement may still be running: the
+ * shop is asked again, the notice stays, and no placement is sent.
+ */
+export async function payStillUnconfirmed(page: Page, checkout: Locator, payLabel: string, placements: () => number, notice = notes.notConfirmed): Promise<void> {
   const before = placements();
-  const askedAgain = page.waitForResponse((response) => response.url().includes('/mobileapi/orders/p/'));
-  await checkout.getByRole('button', { name: payLabel, exact: true }).click();
+  const askedAgain = page.waitForResponse((response) => /\/V1\/(carts\/mine|guest-carts\/[^/]+|mobileapi\/orders\/p\/\d+)$/.test(new URL(response.url()).pathname));
+  await checkout.getByRole('button', { name: payLabel, exact: true }).tap();
   await askedAgain;
   await expect(checkout.locator('.checkout-busy')).toHaveCount(0);
-  await expect(checkout.getByRole('alert')).toHaveText(notConfirmed);
+  await expect(checkout.getByRole('alert')).toHaveText(notice);
   expect(placements()).toBe(before);
 }
 
-/** Reads of the customer's cart answer with a cart of another id, as once another device has started its own. */
-export async function cartOfAnotherDevice(page: Page): Promise<void> {
-  await page.route('**/V1/carts/mine', async (route) => {
-    const response = await route.fetch();
-    const cart = await response.json();
-    await route.fulfill({ response, json: { ...cart, id: cart.id + 1000 } });
-  });
+const billing = { firstname: 'Nia', lastname: 'Okafor', street: ['20 Hudson Yards'], city: 'New York', postcode: '10001', countryId: 'US', regionId: 43, telephone: '2125550101' };
+
+/** Another device of the customer orders the active cart through the shop's REST; gives the order's number. */
+export async function anotherDeviceOrders(customer: Customer): Promise<string> {
+  const order = await shopCall('POST', 'V1/mobileapi/carts/mine/payment-information', customer.token, { paymentMethod: { method: 'checkmo' }, billing_address: billing, email: null });
+  return order.increment_id;
+}
+
+/** Another device of the customer starts a new cart holding the lines. */
+export async function anotherDeviceFills(customer: Customer, lines: Array<[sku: string, qty: number]>): Promise<void> {
+  const cartId = await shopCall('POST', 'V1/carts/mine', customer.token, {});
+  for (const [sku, qty] of lines) await shopCall('POST', 'V1/carts/mine/items', customer.token, { cartItem: { quote_id: String(cartId), sku, qty } });
 }
 
 /** Places the customer's cart as an order through the shop's REST, then fills a new cart with the lines; gives the order's number. */
 export async function orderedBefore(customer: Customer, lines: Array<[sku: string, qty: number]>): Promise<string> {
-  const billing = { firstname: 'Nia', lastname: 'Okafor', street: ['20 Hudson Yards'], city: 'New York', postcode: '10001', countryId: 'US', regionId: 43, telephone: '2125550101' };
-  const order = await shopCall('POST', 'V1/mobileapi/carts/mine/payment-information', customer.token, { paymentMethod: { method: 'checkmo' }, billing_address: billing, email: null });
-  const cartId = await shopCall('POST', 'V1/carts/mine', customer.token, {});
-  for (const [sku, qty] of lines) await shopCall('POST', 'V1/carts/mine/items', customer.token, { cartItem: { quote_id: String(cartId), sku, qty } });
-  return order.increment_id;
+  const number = await anotherDeviceOrders(customer);
+  await anotherDeviceFills(customer, lines);
+  return number;
+}
+
+/** The id of the customer's active cart at the shop. */
+export const activeCartId = async (customer: Customer): Promise<number> => (await shopCall('GET', 'V1/carts/mine', customer.token)).id;
+
+/** The keys of an order row as the shop's module gives them: no cart id among them, so the app must read each order's detail. */
+const orderRowKeys = ['created_at', 'entity_id', 'grand_total', 'increment_id', 'is_instalment', 'is_subscription', 'shipping_name', 'status_label'];
+
+/** The customer's orders at the shop, newest first: each one's number and, by its detail, the cart it was placed from. */
+export async function ordersByCart(customer: Customer): Promise<Array<{ number: string; cartId: number }>> {
+  const [history] = await shopCall('GET', 'V1/mobileapi/orders/p/1', customer.token);
+  const orders = [];
+  for (const row of history.items) {
+    expect(Object.keys(row).sort()).toEqual(orderRowKeys);
+    orders.push({ number: row.increment_id, cartId: (await shopCall('GET', `V1/mobileapi/orders/${row.entity_id}`, customer.token)).quote_id });
+  }
+  return orders;
 }

@@ -372,6 +372,7 @@ export class CartViewModel extends BaseModel {
     await this.shareService.deleteQuoteIdGuest();
     this.shareService.setCartQty(0);
     this.qtyCart().qty = 0;
+    this.miniCart.refreshCart();
     this.getProductCart = undefined;
     this.setState(ViewState.NoDataAvailable);
     return true;

@@ -384,16 +384,15 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     expect([placements(), (await ordersByCart(customer)).length]).toEqual([1, 1]);
   });
 
-  test('another device ordered the confirmed cart and started a new one: the tap says the cart has changed and sends nothing', async ({ page }) => {
+  test('another device ordered the confirmed cart and started a new one: the tap tells that order by its number, shows the new cart and sends nothing', async ({ page }) => {
     const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
     const checkout = await customerAtPayment(page, customer);
     const placements = placementsSent(page);
     const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
-    await expect(toastSaying(page, notes.cartChanged)).toBeVisible();
+    await expect(toastSaying(page, notes.confirmedCartOrdered(theirs))).toBeVisible();
     await expect(top(page).locator('.kit-bar-title')).toHaveText(/^Cart/);
     await expect(top(page).locator('.cart-line')).toContainText('Striped Breton Top');
-    await expect(page.getByText(theirs)).toHaveCount(0);
     expect([placements(), (await ordersByCart(customer)).length]).toEqual([0, 1]);
   });
 

@@ -471,15 +471,14 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     expect([placements(), (await ordersByCart(customer)).length]).toEqual([1, 1]);
   });
 
-  test('another device ordered the confirmed virtual cart and started a new one: the tap says the cart has changed and sends nothing', async ({ page }) => {
+  test('another device ordered the confirmed virtual cart and started a new one: the tap tells that order by its number, shows the new cart and sends nothing', async ({ page }) => {
     const { customer, checkout } = await customerAtPayment(page, await newCustomer({ withAddress: true, cart: [['GC50', 1]] }));
     const placements = placementsSent(page);
     const theirs = await orderedBefore(customer, [['WT03', 1]]);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(toastSaying(page, notes.cartChanged)).toBeVisible();
+    await expect(toastSaying(page, notes.confirmedCartOrdered(theirs))).toBeVisible();
     await expect(title(page)).toHaveText(/^Cart\(\d+\)$/);
     await expect(topPage(page).locator('.classic-cart-card')).toContainText('Striped Breton Top');
-    await expect(page.getByText(theirs)).toHaveCount(0);
     expect([placements(), (await ordersByCart(customer)).length]).toEqual([0, 1]);
   });
 

@@ -17,7 +17,7 @@ export const notes = {
   earlierPlacedGuest: 'Your earlier order was placed: its confirmation e-mail is on its way to you.',
   earlierNotConfirmed: 'We could not confirm your earlier order. Please check My Orders.',
   guestCartGone: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.',
-  cartChanged: 'Your cart has changed since you confirmed it. Please check it before ordering.',
+  confirmedCartOrdered: (number: string): string => `The cart you confirmed was already ordered, as order #${number}. Nothing more was sent.`,
 };
 
 /** How many orders guests placed with this e-mail. */

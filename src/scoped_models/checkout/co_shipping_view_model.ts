@@ -862,7 +862,7 @@ export class COShippingModel extends BaseModel {
       this.orderRefused(context, textOf(outcome.error));
       return;
     }
-    if (outcome.kind === 'cartChanged') this.cartChanged(context);
+    if (outcome.kind === 'cartChanged') this.cartChanged(context, outcome);
     this.setState(ViewState.Success);
   }
 
@@ -893,9 +893,15 @@ export class COShippingModel extends BaseModel {
     return this.cartBeingOrdered;
   }
 
-  /** The customer's cart is no longer the one being ordered: nothing is placed, and the shopper sees the cart as it now is. */
-  private cartChanged(context: OrderRoutes): void {
-    showToast(cartChangedText, 'long');
+  /**
+   * The customer's cart is no longer the one being ordered: nothing is placed, and the shopper sees the
+   * cart as it now is. "Changed" is said only of a cart the shop shows no order of; one it shows as
+   * ordered elsewhere is told by its number, and one it cannot tell about is told as such.
+   */
+  private cartChanged(context: OrderRoutes, { confirmedCart, incrementId }: Extract<PlaceOutcome, { kind: 'cartChanged' }>): void {
+    if (confirmedCart === 'notOrdered') showToast(cartChangedText, 'long');
+    else if (confirmedCart === 'ordered' && incrementId !== undefined) tellNote(placementNotes.confirmedCartOrdered, incrementId);
+    else tellNote(placementNotes.confirmedCartUnconfirmed);
     startedWithoutWaiting(this.miniCartService.refresh());
     context.openCart();
   }
@@ -954,7 +960,7 @@ export class COShippingModel extends BaseModel {
     // An outcome left open stays at the payment choice, which says so.
     if (outcome.kind === 'placed' || outcome.kind === 'found') this.step = 3;
     else if (outcome.kind === 'refused') this.virtualOrderFailed(textOf(outcome.error));
-    else if (outcome.kind === 'cartChanged') this.cartChanged(context);
+    else if (outcome.kind === 'cartChanged') this.cartChanged(context, outcome);
     this.setState(ViewState.Success);
   }
 

@@ -24,6 +24,11 @@ export const placementNotes = {
   earlierNotConfirmed: { key: 'earlierOrderNotConfirmed', text: 'We could not confirm your earlier order. Please check My Orders.' },
   earlierNotConfirmedGuest: { key: 'earlierOrderNotConfirmedGuest', text: 'We could not confirm your earlier order. Please look for its confirmation e-mail.' },
   notPlaced: { key: 'orderNotPlaced', text: 'Your order was not placed. You can place it again.' },
+  confirmedCartOrdered: { key: 'confirmedCartOrdered', text: 'The cart you confirmed was already ordered, as order #{number}. Nothing more was sent.' },
+  confirmedCartUnconfirmed: {
+    key: 'confirmedCartUnconfirmed',
+    text: 'Your cart has changed since you confirmed it, and we could not tell whether it was ordered. Please check My Orders before ordering again.',
+  },
   guestCartGone: { key: 'guestCartGone', text: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.' },
 } as const satisfies Record<string, PlacementNote>;
 

@@ -103,6 +103,8 @@ export type CartOrderAnswer =
   | { kind: 'ordered'; incrementId?: string }
   /** The cart is still there to be ordered. */
   | { kind: 'open' }
+  /** The cart is not the customer's active one, and the newest orders of the history name it in none. */
+  | { kind: 'notFound' }
   /** Nothing was said of this cart. */
   | { kind: 'unknown' };
 
@@ -314,10 +316,13 @@ export class CheckoutService extends WebService {
     } catch {
       return unknownAnswer;
     }
+    let hasReadAll = true;
     for (const row of rows) {
-      if ((row.quoteId ?? (await quoteOf(orders, row))) === cartId) return { kind: 'ordered', incrementId: row.id };
+      const quoteId = row.quoteId ?? (await quoteOf(orders, row));
+      if (quoteId === cartId) return { kind: 'ordered', incrementId: row.id };
+      if (quoteId === undefined) hasReadAll = false;
     }
-    return unknownAnswer;
+    return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
   }
 
   /** The guest cart's order address; the cart id is not checked here, the shop refuses one it does not know. */

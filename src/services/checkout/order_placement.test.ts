@@ -42,6 +42,7 @@ describe('what may be told of a placement', () => {
     ['the cart still open once the placement can no longer run', open, record(), placementMayRunMs, { kind: 'notPlaced' }],
     ['the cart still open after the shop answered the placement itself', open, record(true), 0, { kind: 'notPlaced' }],
     ['nothing told, long after', unknown, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
+    ['no order among the newest, long after', { kind: 'notFound' } as CartOrderAnswer, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
   ])('%s', (_label, answer, kept, elapsed, verdict) => {
     expect(verdictOf(kept, answer, sentAt + elapsed)).toEqual(verdict);
   });
@@ -92,9 +93,9 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     expect(requests.filter(({ url }) => /orders\/\d+$/.test(url))).toHaveLength(1);
   });
 
-  it("tells nothing of a cart no order names, nor for another customer's session", async () => {
+  it("finds no order of a cart no order names, and tells nothing for another customer's session", async () => {
     const { customerId, cartId, service } = await orderedCart();
-    expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId })).toEqual({ kind: 'unknown' });
+    expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId })).toEqual({ kind: 'notFound' });
     expect(await service.cartOrder({ cartId, buyer: 'customer', customerId: customerId + 1 })).toEqual({ kind: 'unknown' });
   });
 });

@@ -47,7 +47,8 @@ export type PlacementVerdict =
 /** What the shop's answer about the record's cart proves, at `now`. */
 export function verdictOf(record: PlacementRecord, answer: CartOrderAnswer, now: number): PlacementVerdict {
   if (answer.kind === 'ordered') return answer.incrementId === undefined ? { kind: 'ordered' } : { kind: 'ordered', incrementId: answer.incrementId };
-  if (answer.kind === 'unknown') return { kind: 'doubt' };
+  // Not found among the newest orders is no proof: the order may lie further back.
+  if (answer.kind === 'unknown' || answer.kind === 'notFound') return { kind: 'doubt' };
   return record.hasEnded || now - record.sentAt >= placementMayRunMs ? { kind: 'notPlaced' } : { kind: 'pending' };
 }
 
@@ -137,8 +138,11 @@ export type PlaceOutcome =
   | { kind: 'pending' }
   /** The shop could not tell whether the cart became an order: nothing was sent. */
   | { kind: 'doubt' }
-  /** The customer's active cart is not the one confirmed: nothing was sent. */
-  | { kind: 'cartChanged' };
+  /**
+   * The customer's active cart is not the one confirmed: nothing was sent. What the shop says of the
+   * cart confirmed: an order of it (placed elsewhere), none among the newest orders, or nothing.
+   */
+  | { kind: 'cartChanged'; confirmedCart: 'ordered' | 'notOrdered' | 'unknown'; incrementId?: string };
 
 /** What was learnt of an earlier placement of another cart, told once before this checkout goes on. */
 export interface EarlierPlacement {
@@ -219,7 +223,7 @@ export class OrderPlacement {
     if (earlier?.kind === 'pending' || earlier?.kind === 'doubt') return earlier;
     let payload: JsonObject;
     try {
-      if (cart.buyer === 'customer' && (await this.activeCart()) !== cart.cartId) return { kind: 'cartChanged' };
+      if (cart.buyer === 'customer' && (await this.activeCart()) !== cart.cartId) return await this.cartChanged(cart);
       payload = await body();
     } catch (error) {
       return { kind: 'refused', error };
@@ -234,6 +238,13 @@ export class OrderPlacement {
     } catch (error) {
       return this.afterFailure(record, error);
     }
+  }
+
+  /** The confirmed cart is no longer the active one: whether it became an order decides what may be said. */
+  private async cartChanged(cart: OrderedCart): Promise<PlaceOutcome> {
+    const answer = await this.service.cartOrder(cart);
+    if (answer.kind === 'ordered') return { kind: 'cartChanged', confirmedCart: 'ordered', incrementId: answer.incrementId };
+    return { kind: 'cartChanged', confirmedCart: answer.kind === 'notFound' ? 'notOrdered' : 'unknown' };
   }
 
   /** The customer's active cart; one the shop says there is none of fails as the placement would. */

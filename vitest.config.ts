@@ -4,13 +4,15 @@ import { exportSettingsToProcess } from './settings.ts';
 
 exportSettingsToProcess();
 
+// Component tests render whole screens against the stand-in shop, and their hooks load screens' code;
+// a busy machine can take seconds for either.
+const testTimeout = 20_000;
+
 export default defineConfig({
   plugins: [react()],
   test: {
-    // Component tests render whole screens against the stand-in shop; a busy machine can take seconds.
-    testTimeout: 20_000,
-    // Set-ups that load every screen's code wait for its first transform, seconds more when busy.
-    hookTimeout: 30_000,
+    testTimeout,
+    hookTimeout: testTimeout,
     projects: [
       {
         extends: true,
@@ -18,7 +20,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'ui', environment: 'jsdom', include: ['src/**/*.test.tsx'], setupFiles: ['test/setup-dom.ts'] },
+        test: {
+          name: 'ui',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['test/setup-dom.ts'],
+          // Ionic's hundreds of small modules, bundled once and kept, rather than each transformed in every run.
+          deps: { optimizer: { client: { enabled: true, include: ['@ionic/react'] } } },
+        },
       },
     ],
   },

@@ -77,6 +77,27 @@ test('a product row flung from its end back to its start shows its cards in the 
   expect(emptyInView).toBe(0);
 });
 
+test.describe('on a taller phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the category banners are built while still half a screen below the view', async ({ page }) => {
+    await page.goto(appUrl());
+    const home = page.locator('.home-content');
+    const section = home.locator('.category-banners');
+    await expect(section).toHaveCount(1, { timeout: 15_000 });
+    // Half a screen below the view: near enough to be built, not yet seen.
+    await section.evaluate(async (element) => {
+      const content = element.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      const view = scroller.getBoundingClientRect();
+      scroller.scrollTop += element.getBoundingClientRect().top - view.bottom - view.height / 2;
+    });
+    await expect(section.locator('.banner')).toHaveCount(5);
+    const [banners, view] = [(await section.boundingBox())!, (await home.boundingBox())!];
+    expect(banners.y).toBeGreaterThan(view.y + view.height);
+  });
+});
+
 test('the drawer lists the top categories and drills into one', async ({ page }) => {
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,7 +1,11 @@
 // However `npm start` is stopped, the stand-in shop and the app's server stop with it; what keeps it,
-// or `npm run shop`, from starting is told in one line.
+// or `npm run shop`, from starting is told in one line, and so are a second `npm run preview` and a
+// machine without Chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test, vi } from 'vitest';
 
@@ -103,11 +107,58 @@ describe('what keeps a server from starting is told in one line', () => {
       ]);
     } finally {
       holder.close();
+      }
+    }, 90_000);
+
+  test('a second npm run preview of this checkout, naming the first and how to run both', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'velmora-preview-'));
+    writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+    const port = await freePort();
+    // A mode of its own, so a preview the developer runs in this checkout is not the first one here.
+    const preview = (...options: string[]) => ['run', 'preview', '--silent', '--', '--mode', 'preview-lock-test', ...options];
+    const env = { PATH: process.env.PATH, HOME: process.env.HOME, VELMORA_OUT_DIR: outDir };
+    const first = spawn('npm', preview('--port', String(port), '--strictPort'), { cwd: root, env, detached: true, stdio: 'ignore' });
+    try {
+      const line = `Found another Vite preview process for this project at http://127.0.0.1:${port}/ \\(PID \\d+\\): use that one, stop it \\(Ctrl-C in its terminal\\), or run both: npm run preview -- --bypass-lock --port ${port + 1}\n`;
+      await vi.waitFor(async () => expect(await isListening(port)).toBe(true), { timeout: 60_000, interval: 200 });
+      // The first names its address a moment after it listens; the second asks for the same port, so
+      // one that is let through fails at once rather than serving.
+      await vi.waitFor(
+        () => {
+          const second = spawnSync('npm', preview('--port', String(port), '--strictPort'), { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
+          expect([second.status, second.stderr]).toEqual([1, expect.stringMatching(new RegExp(`^${line}$`))]);
+        },
+        { timeout: 60_000, interval: 500 },
+      );
+    } finally {
+      process.kill(-first.pid!, 'SIGKILL');
+      rmSync(outDir, { recursive: true, force: true });
     }
   }, 90_000);
 
   test('npm start with a setting the app needs left empty', async () => {
     const env = { SHOP_PORT: String(await freePort()), APP_PORT: String(await freePort()), VITE_INTEGRATION_TOKEN: '' };
     expect(runToEnd(['start'], env)).toEqual([1, 'Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)\n']);
+  }, 90_000);
+});
+
+describe('npm test without a Chromium', () => {
+  test.each([
+    ['none on PATH', {}, "Chromium not found: install Debian's chromium or set CHROMIUM_PATH"],
+    [
+      'CHROMIUM_PATH naming no file',
+      { CHROMIUM_PATH: '/nowhere/chromium' },
+      "CHROMIUM_PATH /nowhere/chromium does not exist: point it at a Chromium (or Chrome) program, or leave it unset to use Debian's chromium",
+    ],
+  ])('%s: told in one line before anything runs', (_label, settings, line) => {
+    // Only what npm itself needs on PATH.
+    const bin = mkdtempSync(join(tmpdir(), 'velmora-bin-'));
+    try {
+      for (const program of ['node', 'npm', 'sh']) symlinkSync(spawnSync('sh', ['-c', `command -v ${program}`], { encoding: 'utf8' }).stdout.trim(), join(bin, program));
+      const npm = spawnSync('npm', ['test'], { cwd: root, env: { PATH: bin, HOME: process.env.HOME, ...settings }, encoding: 'utf8', timeout: 60_000 });
+      expect([npm.status, npm.stderr, npm.stdout.includes('> velmora@0.1.0 typecheck')]).toEqual([1, `${line}\n`, false]);
+    } finally {
+      rmSync(bin, { recursive: true, force: true });
+    }
   }, 90_000);
 });

@@ -115,8 +115,13 @@ describe('ReviewModel', () => {
       const customer = [...ctx.shop.state.customers.byId.values()][1];
       await session.persistCustomerToken(issueToken(ctx.shop.state.customers, customer));
       await session.persistCustomerId(customer.id);
+      // The classic tree's own-review read prints the reply while debugging.
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     });
-    afterEach(() => ShareService.instance().clearCustomerInfo());
+    afterEach(() => {
+      vi.restoreAllMocks();
+      return ShareService.instance().clearCustomerInfo();
+    });
 
     it.each([
       ['main', 'cut', () => locator.get(ReviewModel), true, 1],

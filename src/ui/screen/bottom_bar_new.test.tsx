@@ -6,6 +6,7 @@ import { locator, setupLocator } from '../../service_locator';
 import { BaseView } from '../../utils/base_view';
 import { preloadScreens } from '../../utils/lazy_screen';
 import { Navigator } from '../../utils/navigator';
+import { DBProvider } from '../../SQLite/db_provider';
 import { BottomBarNew } from './bottom_bar_new';
 import { homePayload } from './home_fixture';
 import { RestartWidget } from './restart_widget';
@@ -25,7 +26,7 @@ const icon = (label: string): string => tab(label).querySelector('img')!.getAttr
 const isDrawerOpen = (): boolean => document.querySelector('.side-drawer')!.classList.contains('side-drawer-open');
 
 describe('BottomBarNew', () => {
-  test('opens on Home: its selected icon and the others plain; the notification badge reads 0', () => {
+  test('opens on Home: its selected icon and the others plain; the notification badge reads 0', async () => {
     render(<Navigator home={<BottomBarNew homeModel={homeModel} />} />);
     expect(tab('Home').getAttribute('aria-current')).toBe('page');
     expect(icon('Home')).toBe(assetUrl('assets/icon_new/home_selected.svg'));
@@ -37,6 +38,8 @@ describe('BottomBarNew', () => {
     expect(screen.getByText('Explore popular categories')).toBeTruthy();
 
     fireEvent.click(tab('Notification'));
+    // The tab reads the inbox; the test ends once that read has answered, not while it still runs.
+    await act(() => DBProvider.db.getAllClients());
     expect(icon('Notification')).toBe(assetUrl('assets/icon_new/notification_selected.svg'));
     expect(tab('Notification').querySelector('.kit-home-badge')?.textContent).toBe('0');
     expect(screen.getByText('No have notification')).toBeTruthy();

@@ -10,16 +10,27 @@ import { recordRequests } from '../../../test/view_models';
 
 let homeModel: HomeModel;
 
-beforeAll(() => {
+beforeAll(async () => {
   setupLocator();
   homeModel = locator.get(HomeModel);
+  // The product and grid pages' code is there before the taps that open them, as the app loads it while
+  // the home shows: its first load on a busy machine takes longer than a wait for what a tap does should.
+  await Promise.all([
+    import('../view/product/detail_product_view'),
+    import('../view/home/new_arrival_view'),
+    import('../view/home/best_seller_view'),
+    import('../../service_locator_later'),
+  ]);
 });
+
+/** The later stages render in slices between other tasks: a tenth of a second alone, seconds on a busy machine. */
+const stageTime = { timeout: 5000 };
 
 /** Shows the home and waits for its last stage (the drawer comes with it). */
 async function showHome(fixture: HomeFixture = {}): Promise<void> {
   homeModel.home = homePayload(fixture);
   render(<Navigator home={<HomeScreen homeModel={homeModel} />} />);
-  await vi.waitFor(() => expect(document.querySelector('.side-drawer')).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('.side-drawer')).not.toBeNull(), stageTime);
 }
 
 const popularLabels = (): string[] => [...document.querySelectorAll('.popular-item')].map((item) => item.textContent ?? '');
@@ -50,8 +61,7 @@ describe('HomeScreen', () => {
         <Navigator home={<HomeScreen homeModel={homeModel} />} />
       </Profiler>,
     );
-    // The later stages are transitions, which a busy machine can hold back for more than a second.
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'), stageTime);
     expect([...new Set(commits)]).toEqual(['x----', 'xxx--', 'xxxxx']);
   });
 

@@ -1,12 +1,12 @@
 // The main UI's home tab: the banner slider, the popular categories, the new arrivals, the
 // bestsellers and the category banners, all read from the home reply the splash screen loaded.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Home } from '../../models/home/home';
 import type { ProductDetail } from '../../models/product/product_detail';
 import type { HomeModel } from '../../scoped_models/home/home_model';
 import { locator } from '../../service_locator';
-import { homeTabIsShown } from '../../utils/after_start';
+import { useHomeTabShown } from '../../utils/after_start';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { useNavigator } from '../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../utils/screen_util';
@@ -113,9 +113,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
   const openProduct = useCallback((product: ProductDetail): void => void navigator.push(mainPages.productPage(product.sku)), [navigator]);
   const imageUrl = (path: string): string => categoryImageUrl(path, utils);
   const isComplete = stage === stages.rest;
-  useEffect(() => {
-    if (isComplete) homeTabIsShown();
-  }, [isComplete]);
+  useHomeTabShown(isComplete);
 
   return (
     <IonPage className="kit-white-page">

@@ -14,11 +14,19 @@ type Items = readonly [number, number] | undefined;
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
-/** The closest ancestor that scrolls along the axis. */
+/** The element holding this one on the page as drawn: its slot, its parent, or its shadow root's host. */
+function drawnParent(element: Element): Element | null {
+  const parent = element.assignedSlot ?? element.parentElement;
+  if (parent) return parent;
+  const root = element.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
+}
+
+/** The closest ancestor that scrolls along the axis, also one inside a shadow root (Ionic's content). */
 function scrollParent(element: HTMLElement, axis: ScrollAxis): HTMLElement | undefined {
-  for (let node = element.parentElement; node; node = node.parentElement) {
+  for (let node = drawnParent(element); node; node = drawnParent(node)) {
     const style = getComputedStyle(node);
-    if (/(auto|scroll)/.test(axis === 'vertical' ? style.overflowY : style.overflowX)) return node;
+    if (node instanceof HTMLElement && /(auto|scroll)/.test(axis === 'vertical' ? style.overflowY : style.overflowX)) return node;
   }
   return undefined;
 }
@@ -150,13 +158,15 @@ export function useCameNearScreen(element: RefObject<HTMLElement | null>, atFirs
     const target = element.current;
     if (near) return;
     if (!target || typeof IntersectionObserver === 'undefined') return setNear(true);
+    // Measured against the page's scroller: against the window, the scroller would cut the element
+    // off at its own edge, and a screen's margin would count only once the element is in view.
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         setNear(true);
         observer.disconnect();
       },
-      { rootMargin: '100% 0px' },
+      { root: scrollParent(target, 'vertical'), rootMargin: '100% 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();

@@ -19,6 +19,8 @@ setupLocator2();
 withTestShop();
 /** Room for the stand-in shop's answers on a busy machine. */
 const shopTime = { timeout: 5000 };
+/** The later stage renders in slices between other tasks: a tenth of a second alone, seconds on a busy machine. */
+const stageTime = { timeout: 5000 };
 
 let homeModel: HomeModel2;
 
@@ -53,8 +55,7 @@ describe('the classic tab shell', () => {
         </Profiler>
       </TranslationProvider>,
     );
-    // The second stage is a transition, which a busy machine can hold back for more than a second.
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'), stageTime);
     expect([...new Set(commits)].filter((commit) => commit !== '----')).toEqual(['xx--', 'xxxx']);
   });
 

@@ -14,10 +14,13 @@ import { MyReviewView, noReviewsText, reviewErrorText, type ReviewSource } from 
 import { nameDigitsText, requiredFieldText, signUpFieldMessage, strongPasswordText } from './sign_up_view';
 
 let homeModel: HomeModel;
-beforeAll(() => {
+beforeAll(async () => {
   setupLocator();
   installSessionStores(memorySessionStores());
   homeModel = locator.get(HomeModel);
+  // The code of the pages the taps open is there before the taps, as the app loads it while the home
+  // tab shows: its first load on a busy machine takes longer than a wait for what a tap does should.
+  await Promise.all([import('../product/detail_product_view'), import('./login_view'), import('../../../service_locator_later')]);
 });
 
 const topPage = () => within([...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!);

@@ -1,7 +1,7 @@
 // The classic home, the classic shell's first tab: the banner carousel, the new-arrival and
 // bestseller strips and the category tiles under the gradient app bar, all read from the home
 // reply the splash screen had the classic home view model load. It redraws when that load ends.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../enums';
@@ -14,7 +14,7 @@ import { loadHome } from '../../../ui/screen/home_loads';
 import { categoryImageUrl } from '../../../ui/widget/category_image';
 import { ImageSliderWidget, type SliderLook } from '../../../ui/widget/home/image_slider_widget';
 import { useStages } from '../../../ui/share/stages';
-import { homeTabIsShown } from '../../../utils/after_start';
+import { useHomeTabShown } from '../../../utils/after_start';
 import { Colors, withOpacity } from '../../../utils/color_utils';
 import { useNavigator } from '../../../utils/navigator';
 import { classicDesign } from '../../../utils/screen_util';
@@ -106,9 +106,7 @@ function HomePage({ homeModel, home }: { homeModel: HomeModel2; home: Home }) {
 function HomeBody({ homeModel }: { homeModel: HomeModel2 }) {
   const isUp = homeModel.home !== undefined || homeModel.state === ViewState.Error;
   // The start is over once the home or its error shows, not while the spinner waits for the reply.
-  useEffect(() => {
-    if (isUp) homeTabIsShown();
-  }, [isUp]);
+  useHomeTabShown(isUp);
   if (homeModel.home) return <HomePage homeModel={homeModel} home={homeModel.home} />;
   if (homeModel.state === ViewState.Error) return Loading.errorUiBodyOrder(errorHomeMessage(toldFailure(homeModel.errorMessage)), homeModel, () => loadHome(homeModel));
   return Loading.getLoadingUiHome();

@@ -356,6 +356,14 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       await vi.waitFor(() => expect(tree.qtyCart().qty).toBe(1));
     });
 
+    it('ends a placed order on the completed step even when the session store fails to forget its cart', async () => {
+      const { model, screen, customerId } = await atPayment();
+      vi.spyOn(model.shareService, 'deleteQuoteIdCustomer').mockRejectedValue(new Error('storage is full'));
+      model.paymentMethodCode = 'checkmo';
+      await model.placeOrderAction(screen);
+      expect([model.step, model.state, model.incrementId, tree.qtyCart().qty, messages]).toEqual([3, ViewState.Success, ordersOf(customerId)[0].incrementId, 0, []]);
+    });
+
     it('keeps an unreadable order reply at the payment step, never told as a failure while the cart may still be ordered', async () => {
       const { model, screen } = await atPayment();
       failUnder(ctx.shop, '/rest/V1/mobileapi/carts/mine/payment-information', 'malformed');

@@ -769,7 +769,8 @@ export class COShippingModel extends BaseModel {
     this.stopAskingAgain();
     if (!this.hasListeners) return;
     const delay = recheckDelaysMs[Math.min(this.rechecks++, recheckDelaysMs.length - 1)];
-    this.recheckTimer = setTimeout(() => void this.placingOnce(() => this.recheck()), delay);
+    // A question that fails on this side (the session store) is asked again later.
+    this.recheckTimer = setTimeout(() => void this.placingOnce(() => this.recheck()).catch(() => this.askAgainLater()), delay);
   }
 
   private stopAskingAgain(): void {
@@ -788,7 +789,7 @@ export class COShippingModel extends BaseModel {
     const verdict = await this.placement.askAgain(await this.cartBeingOrdered);
     if (verdict?.kind === 'ordered') {
       this.openPlacement = undefined;
-      await this.orderFound(verdict.incrementId);
+      await this.orderFound(verdict.incrementId).catch(() => undefined);
       this.step = 3;
       this.setState(ViewState.Success);
       return;
@@ -871,6 +872,15 @@ export class COShippingModel extends BaseModel {
    * it proves; an order taken forgets its cart. An earlier placement of another cart is told first.
    */
   private async sendOrder(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
+    try {
+      return await this.placeKeptCart(body);
+    } catch (error) {
+      // The session store failed before anything was sent: a placement's own failures are outcomes.
+      return { kind: 'refused', error };
+    }
+  }
+
+  private async placeKeptCart(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
     const cartId = await this.orderedCartId();
     this.buyer = await this.buyerNow();
     const earlier = await this.placement.settleEarlier(cartId);
@@ -879,8 +889,9 @@ export class COShippingModel extends BaseModel {
     const customerId = this.buyer === 'customer' ? await this.shareService.retrieveCustomerId() : undefined;
     const checkout = `${this.tree.name} ${this.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
     const outcome = await this.placement.place({ cartId, buyer: this.buyer, customerId }, checkout, body);
-    if (outcome.kind === 'placed') await this.orderTaken(outcome.order);
-    if (outcome.kind === 'found') await this.orderFound(outcome.incrementId);
+    // The order is the shop's whatever the session store does with the names and the cart.
+    if (outcome.kind === 'placed') await this.orderTaken(outcome.order).catch(() => undefined);
+    if (outcome.kind === 'found') await this.orderFound(outcome.incrementId).catch(() => undefined);
     this.takeOpenVerdict(outcome.kind === 'pending' || outcome.kind === 'doubt' ? outcome : undefined);
     return outcome;
   }
@@ -979,16 +990,17 @@ export class COShippingModel extends BaseModel {
    */
   private async orderFound(incrementId: string | undefined): Promise<void> {
     this.incrementId = incrementId;
+    await this.forgetOrderedCart();
     this.email = (await this.orderEmail()) ?? undefined;
     const [firstname, lastname] = await Promise.all([this.shareService.retrieveCustomerFirstName(), this.shareService.retrieveCustomerLastName()]);
     if (!isMissing(firstname)) this.firstname = firstname;
     if (!isMissing(lastname)) this.lastname = lastname;
-    await this.forgetOrderedCart();
   }
 
   /** The ordered cart is gone: both cart ids, the count everywhere, and the cart page shows an empty cart. */
   private async forgetOrderedCart(): Promise<void> {
-    await this.shareService.deleteQuoteIdCustomer();
+    // The order is taken whatever the store does; a cart id it keeps is refused by the shop later.
+    await this.shareService.deleteQuoteIdCustomer().catch(() => undefined);
     startedWithoutWaiting(this.shareService.deleteQuoteIdGuest());
     this.shareService.setCartQty(0);
     this.cartCount().qty = 0;

@@ -93,9 +93,9 @@ export const orderPlacement = {
     await (await sessionStores()).preferences.set(placementKey, recordText(record));
   },
 
-  /** The outcome is known: nothing is left to ask. */
+  /** The outcome is known: nothing is left to ask. A record the store fails to drop is only asked about again. */
   async forget(): Promise<void> {
-    await (await sessionStores()).preferences.remove(placementKey);
+    await (await sessionStores()).preferences.remove(placementKey).catch(() => undefined);
   },
 
   /** A placement is on its way to the shop from this app. */

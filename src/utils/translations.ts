@@ -111,4 +111,10 @@ export class Translations {
   translate(key: string): string {
     return lookUp(this.table, key);
   }
+
+  /** The key's text, or `fallback` where the file gives the key none. */
+  translateOr(key: string, fallback: string): string {
+    const text = this.translate(key);
+    return text === key ? fallback : text;
+  }
 }

@@ -20,6 +20,10 @@ const held: UiMessage[] = [];
 /** The dialogs up, each with what its raiser waits on; a dialog nobody closes holds nothing. */
 const openDialogs = new WeakMap<UiMessage, () => void>();
 
+function deliver(message: UiMessage): void {
+  for (const handler of [...handlers]) handler(message);
+}
+
 export function onUiMessage(handler: Handler): () => void {
   handlers.add(handler);
   for (const message of held.splice(0)) handler(message);
@@ -28,9 +32,11 @@ export function onUiMessage(handler: Handler): () => void {
 
 /** A toast at the foot of the screen, white text on black unless it names a ground of its own. */
 export function showToast(text: string, length: ToastLength = 'short', background?: Color): void {
-  const message: UiMessage = background === undefined ? { kind: 'toast', text, length } : { kind: 'toast', text, length, background };
-  for (const handler of [...handlers]) handler(message);
+  deliver(background === undefined ? { kind: 'toast', text, length } : { kind: 'toast', text, length, background });
 }
+
+/** A keyed text with its `{number}` put in. */
+export const withNumber = (text: string, number?: string): string => (number === undefined ? text : text.replace('{number}', number));
 
 /**
  * A toast of a keyed text: the text as given in English, and the key the UI shows it by. With
@@ -39,14 +45,14 @@ export function showToast(text: string, length: ToastLength = 'short', backgroun
 export function showKeyedToast(key: string, text: string, length: ToastLength, { number, waitsForScreen = false }: { number?: string; waitsForScreen?: boolean } = {}): void {
   const message: UiMessage = { kind: 'toast', text, length, key: number === undefined ? { name: key } : { name: key, number } };
   if (handlers.size === 0 && waitsForScreen) held.push(message);
-  for (const handler of [...handlers]) handler(message);
+  deliver(message);
 }
 
 /** Raises a dialog; completes once the shopper has left it (`dialogClosed`). */
 export function showDialog(text: string, options: { title?: string; buttons?: string[] } = {}): Promise<void> {
   const message: UiMessage = { kind: 'dialog', text, ...options };
   const closed = new Promise<void>((resolve) => openDialogs.set(message, resolve));
-  for (const handler of [...handlers]) handler(message);
+  deliver(message);
   return closed;
 }
 

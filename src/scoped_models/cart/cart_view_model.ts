@@ -371,7 +371,6 @@ export class CartViewModel extends BaseModel {
     tellNote(placementNotes.guestCartGone);
     await this.shareService.deleteQuoteIdGuest();
     this.shareService.setCartQty(0);
-    this.qtyCart().qty = 0;
     this.miniCart.refreshCart();
     this.getProductCart = undefined;
     this.setState(ViewState.NoDataAvailable);

@@ -19,6 +19,7 @@ import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CheckoutService, isMissing, type AccountAddressUpdate } from '../../services/checkout/checkout_service';
 import { emptyCartText } from '../../services/checkout/guest_checkout_service';
+import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import { OrderPlacement, type Buyer, type EarlierPlacement, type PlacedOrder, type PlaceOutcome, type PlacementVerdict } from '../../services/checkout/order_placement';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
 import { Exception } from '../../utils/exceptions';
@@ -34,7 +35,7 @@ import { BaseModel } from '../base_model';
 import { MiniCartService } from '../cart/mini_cart_service';
 import type { ScreenRoutes } from '../screen_routes';
 import { orderPlaced } from './order_placed';
-import { placementNotes, tellNote, type PlacementNote } from './placement_notes';
+import { placementNotes, tellEarlier, tellNote, type PlacementNote } from './placement_notes';
 
 export const noItemsInCartText = 'You have no items in your shopping cart.';
 export const choosePaymentMethodText = 'You need to choose one payment method!';
@@ -343,7 +344,7 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = undefined;
     this.step = 0;
     this.setState(ViewState.Busy);
-    startedWithoutWaiting(this.checkEarlierPlacement(context, this.checkoutService.cartToOrder().catch(() => undefined)));
+    startedWithoutWaiting(this.checkEarlierPlacement(context, () => this.readCartToOrder()));
     await this.getAllAddresses();
     if (this.addresses.length === 0) {
       this.setState(ViewState.Success);
@@ -716,10 +717,15 @@ export class COShippingModel extends BaseModel {
    * a placement on record; settles once the id is read.
    */
   protected keepCartBeingOrdered(context?: ScreenRoutes): Promise<string | undefined> {
-    const cartId = this.checkoutService.cartToOrder().catch(() => undefined);
+    const cartId = this.readCartToOrder();
     this.cartBeingOrdered = cartId;
-    startedWithoutWaiting(this.checkEarlierPlacement(context, cartId));
+    startedWithoutWaiting(this.checkEarlierPlacement(context, () => cartId));
     return cartId;
+  }
+
+  /** The id of the cart a placement would order now; none when the shop cannot say. */
+  private readCartToOrder(): Promise<string | undefined> {
+    return this.checkoutService.cartToOrder().catch(() => undefined);
   }
 
   /**
@@ -727,14 +733,16 @@ export class COShippingModel extends BaseModel {
    * another cart is told once and let go; one of this very cart left open is told on the payment step
    * and nothing is sent while it may still complete; one that became an order ends the checkout.
    */
-  protected async checkEarlierPlacement(context: ScreenRoutes | undefined, cart: Promise<string | undefined>): Promise<void> {
-    const cartId = await cart;
+  protected async checkEarlierPlacement(context: ScreenRoutes | undefined, cart: () => Promise<string | undefined>): Promise<void> {
+    // Most checkouts find no record: they ask the shop nothing more.
+    if (!(await hasStoredPlacement())) return;
+    const cartId = await cart();
     this.buyer = await this.buyerNow();
     const earlier = await this.placement.settleEarlier(cartId);
-    if (earlier) await this.tellEarlier(earlier);
+    if (earlier) await this.takeEarlier(earlier);
     const verdict = await this.placement.askAgain(cartId);
     if (verdict?.kind === 'ordered') {
-      await this.tellEarlier({ buyer: this.buyer, cartId: cartId!, isPlaced: true, incrementId: verdict.incrementId });
+      await this.takeEarlier({ buyer: this.buyer, cartId: cartId!, isPlaced: true, incrementId: verdict.incrementId });
       if (context) startedWithoutWaiting(context.popUntilFirst());
       return;
     }
@@ -743,14 +751,10 @@ export class COShippingModel extends BaseModel {
   }
 
   /** An earlier placement's outcome, said once; an order that turned up takes its cart with it. */
-  private async tellEarlier(earlier: EarlierPlacement): Promise<void> {
-    const isGuest = earlier.buyer === 'guest';
-    if (!earlier.isPlaced) {
-      tellNote(isGuest ? placementNotes.earlierNotConfirmedGuest : placementNotes.earlierNotConfirmed);
-      return;
-    }
-    tellNote(isGuest || earlier.incrementId === undefined ? placementNotes.earlierPlacedGuest : placementNotes.earlierPlaced, earlier.incrementId);
-    const isStoredCart = isGuest ? (await this.shareService.retrieveQuoteIdGuest()) === earlier.cartId : (await this.cartBeingOrdered) === earlier.cartId;
+  private async takeEarlier(earlier: EarlierPlacement): Promise<void> {
+    tellEarlier(earlier);
+    if (!earlier.isPlaced) return;
+    const isStoredCart = earlier.buyer === 'guest' ? (await this.shareService.retrieveQuoteIdGuest()) === earlier.cartId : (await this.cartBeingOrdered) === earlier.cartId;
     if (isStoredCart) await this.forgetOrderedCart();
   }
 
@@ -884,7 +888,7 @@ export class COShippingModel extends BaseModel {
     const cartId = await this.orderedCartId();
     this.buyer = await this.buyerNow();
     const earlier = await this.placement.settleEarlier(cartId);
-    if (earlier) await this.tellEarlier(earlier);
+    if (earlier) await this.takeEarlier(earlier);
     if (cartId === undefined) return { kind: 'refused', error: new Exception(this.buyer === 'guest' ? emptyCartText : noItemsInCartText) };
     const customerId = this.buyer === 'customer' ? await this.shareService.retrieveCustomerId() : undefined;
     const checkout = `${this.tree.name} ${this.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
@@ -900,7 +904,7 @@ export class COShippingModel extends BaseModel {
   private async orderedCartId(): Promise<string | undefined> {
     const kept = await this.cartBeingOrdered;
     if (kept !== undefined) return kept;
-    this.cartBeingOrdered = this.checkoutService.cartToOrder().catch(() => undefined);
+    this.cartBeingOrdered = this.readCartToOrder();
     return this.cartBeingOrdered;
   }
 

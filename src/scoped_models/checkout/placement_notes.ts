@@ -1,10 +1,9 @@
 // What the checkouts may tell of a placement whose outcome was left open, each text under the key the
 // translation files give it in every language of the app.
-import { QtyCartSingleton } from '../../models/qty_cart';
 import { CheckoutService } from '../../services/checkout/checkout_service';
-import { OrderPlacement } from '../../services/checkout/order_placement';
+import { OrderPlacement, type EarlierPlacement } from '../../services/checkout/order_placement';
 import { ShareService } from '../../services/share_service';
-import { showKeyedToast } from '../../utils/ui_messages';
+import { showKeyedToast, withNumber } from '../../utils/ui_messages';
 
 export interface PlacementNote {
   key: string;
@@ -32,12 +31,17 @@ export const placementNotes = {
   guestCartGone: { key: 'guestCartGone', text: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.' },
 } as const satisfies Record<string, PlacementNote>;
 
-/** The note's text with the order number put in. */
-export const noteText = (text: string, orderNumber?: string): string => (orderNumber === undefined ? text : text.replace('{number}', orderNumber));
-
 /** Tells the note in a long toast, in the shopper's language; with `waitsForScreen`, on the first screen that can tell it. */
 export function tellNote(note: PlacementNote, orderNumber?: string, waitsForScreen = false): void {
-  showKeyedToast(note.key, noteText(note.text, orderNumber), 'long', { number: orderNumber, waitsForScreen });
+  showKeyedToast(note.key, withNumber(note.text, orderNumber), 'long', { number: orderNumber, waitsForScreen });
+}
+
+/** Says, once, what an earlier placement came to: its order by its number (a guest's has none), or that it could not be confirmed. */
+export function tellEarlier(earlier: EarlierPlacement, waitsForScreen = false): void {
+  const isGuest = earlier.buyer === 'guest';
+  if (!earlier.isPlaced) tellNote(isGuest ? placementNotes.earlierNotConfirmedGuest : placementNotes.earlierNotConfirmed, undefined, waitsForScreen);
+  else if (isGuest || earlier.incrementId === undefined) tellNote(placementNotes.earlierPlacedGuest, undefined, waitsForScreen);
+  else tellNote(placementNotes.earlierPlaced, earlier.incrementId, waitsForScreen);
 }
 
 /** As the app starts: an earlier placement whose order turned up is told, and its guest cart, stored still, is forgotten. */
@@ -46,11 +50,9 @@ export async function settlePlacementAtStart(): Promise<void> {
   (await import('../../service_locator_later')).setupLaterLocator();
   const found = await new OrderPlacement(new CheckoutService()).settleAtStart().catch(() => undefined);
   if (!found) return;
-  const isGuest = found.buyer === 'guest' || found.incrementId === undefined;
-  tellNote(isGuest ? placementNotes.earlierPlacedGuest : placementNotes.earlierPlaced, found.incrementId, true);
+  tellEarlier(found, true);
   const session = ShareService.instance();
   if (found.buyer !== 'guest' || (await session.retrieveQuoteIdGuest()) !== found.cartId) return;
   await session.deleteQuoteIdGuest();
   session.setCartQty(0);
-  QtyCartSingleton.getInstance().qty = 0;
 }

@@ -153,6 +153,10 @@ export interface EarlierPlacement {
   incrementId?: string;
 }
 
+/** What an earlier placement came to, to be told: its order, or doubt. */
+const earlierOf = ({ buyer, cartId }: PlacementRecord, verdict: PlacementVerdict): EarlierPlacement =>
+  verdict.kind === 'ordered' ? { buyer, cartId, isPlaced: true, incrementId: verdict.incrementId } : { buyer, cartId, isPlaced: false };
+
 /** The order in a placement's reply; a reply that does not read as an order fails as unread. */
 function placedOrderOf(reply: string): PlacedOrder {
   const order = fields(readJson(reply));
@@ -181,8 +185,7 @@ export class OrderPlacement {
     if (!record || record.cartId === cartId || orderPlacement.isInFlight) return undefined;
     const verdict = await this.ask(record);
     await orderPlacement.forget();
-    if (verdict.kind === 'notPlaced') return undefined;
-    return { buyer: record.buyer, cartId: record.cartId, isPlaced: verdict.kind === 'ordered', incrementId: verdict.kind === 'ordered' ? verdict.incrementId : undefined };
+    return verdict.kind === 'notPlaced' ? undefined : earlierOf(record, verdict);
   }
 
   /**
@@ -195,7 +198,7 @@ export class OrderPlacement {
     const verdict = await this.ask(record);
     if (verdict.kind !== 'ordered' && verdict.kind !== 'notPlaced') return undefined;
     await orderPlacement.forget();
-    return verdict.kind === 'ordered' ? { buyer: record.buyer, cartId: record.cartId, isPlaced: true, incrementId: verdict.incrementId } : undefined;
+    return verdict.kind === 'ordered' ? earlierOf(record, verdict) : undefined;
   }
 
   /**

@@ -6,7 +6,7 @@ import { useIonAlert, useIonToast } from '@ionic/react';
 import { useTranslationsIfAny } from '../../all_translations';
 import type { Translations } from '../../utils/translations';
 import { cssColor } from '../../utils/color_utils';
-import { dialogClosed, onUiMessage, type ToastLength, type UiMessage } from '../../utils/ui_messages';
+import { dialogClosed, onUiMessage, withNumber, type ToastLength, type UiMessage } from '../../utils/ui_messages';
 
 /** A message with the number it arrived under, so each is shown once however the queue grows. */
 type Numbered<K extends UiMessage['kind']> = Extract<UiMessage, { kind: K }> & { serial: number; source: UiMessage };
@@ -82,12 +82,11 @@ export interface UiMessageHostProps {
 
 const asRaised = (text: string): string => text;
 
-/** A keyed toast in the shopper's language, its number put in; as raised where the key has no text. */
+/** A keyed toast in the shopper's language, its number put in; none where the key has no text. */
 function keyedText(toast: Toast, translations: Translations | undefined): string | undefined {
-  if (!toast.key || !translations) return undefined;
-  const text = translations.translate(toast.key.name);
-  if (text === toast.key.name) return undefined;
-  return toast.key.number === undefined ? text : text.replace('{number}', toast.key.number);
+  const text = toast.key && translations?.translateOr(toast.key.name, '');
+  if (!text) return undefined;
+  return withNumber(text, toast.key?.number);
 }
 
 export function UiMessageHost({ shownText = asRaised }: UiMessageHostProps = {}) {

@@ -62,9 +62,6 @@ export interface CheckoutFrameProps {
   look?: CheckoutFrameLook;
 }
 
-/** The translation of a key, or the English text where the files give the key no text. */
-const textOrKeyed = (translated: string, key: string, english: string): string => (translated === key ? english : translated);
-
 export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
   const translations = useTranslations();
   const navigator = useNavigator();
@@ -92,10 +89,10 @@ export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look
           <div className="checkout-scroll" ref={scrollRef}>
             {notice && (
               <div className="checkout-unconfirmed">
-                <p role="alert">{textOrKeyed(translations.translate(notice.key), notice.key, notice.text)}</p>
+                <p role="alert">{translations.translateOr(notice.key, notice.text)}</p>
                 {model.shouldOfferOrders && (
                   <button type="button" className="checkout-unconfirmed-orders" onClick={() => void navigator.push(look.ordersPage())}>
-                    {textOrKeyed(translations.translate('myOrders'), 'myOrders', 'My orders')}
+                    {translations.translateOr('myOrders', 'My orders')}
                   </button>
                 )}
               </div>

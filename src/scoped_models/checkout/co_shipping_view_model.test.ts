@@ -863,6 +863,27 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
   });
 
+  it('never takes the cart read at the tap for the one confirmed when the payment step could not keep it', async () => {
+    const shopper = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+    await fillCart(tree, [['WT03', 1]]);
+    const model = new tree.COShippingModel();
+    const screen = checkoutScreen();
+    await model.estimateShippingMethodsForCustomer(false, screen);
+    ctx.shop.faults.push(...readsFail(customerCartPath));
+    await model.getPaymentMethod(screen);
+    model.paymentMethodCode = 'checkmo';
+    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    await model.placeOrderAction(screen);
+    expect([sent.mock.calls.length, model.step, messages.length]).toEqual([0, 2, 1]);
+    // Another device orders the cart meanwhile, and the shop answers again.
+    const confirmed = shop().carts.carts.get(shop().carts.customerCarts.get(shopper.customerId)!)!;
+    confirmed.isActive = false;
+    ctx.shop.faults.splice(0);
+    messages.length = 0;
+    await model.placeOrderAction(screen);
+    expect([sent.mock.calls.length, screen.cartsOpened, messages.map((m) => m.kind === 'toast' && m.text)]).toEqual([0, 1, [placementNotes.confirmedCartUnconfirmed.text]]);
+  });
+
   it('tells an earlier placement that stays in doubt once, then lets the new cart be ordered with its own number', async () => {
     const first = await customerAtPayment();
     failUnder(ctx.shop, customerOrderPath, 'cut');

@@ -20,6 +20,7 @@ import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CheckoutService, isMissing, type AccountAddressUpdate } from '../../services/checkout/checkout_service';
 import { emptyCartText } from '../../services/checkout/guest_checkout_service';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
+import { isNoSuchEntity } from '../../services/web_service';
 import { OrderPlacement, type Buyer, type EarlierPlacement, type PlacedOrder, type PlaceOutcome, type PlacementVerdict } from '../../services/checkout/order_placement';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
 import { Exception } from '../../utils/exceptions';
@@ -885,14 +886,14 @@ export class COShippingModel extends BaseModel {
   }
 
   private async placeKeptCart(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
-    const cartId = await this.orderedCartId();
     this.buyer = await this.buyerNow();
-    const earlier = await this.placement.settleEarlier(cartId);
+    const cart = await this.cartToPlace();
+    if (typeof cart !== 'string') return cart;
+    const earlier = await this.placement.settleEarlier(cart);
     if (earlier) await this.takeEarlier(earlier);
-    if (cartId === undefined) return { kind: 'refused', error: new Exception(this.buyer === 'guest' ? emptyCartText : noItemsInCartText) };
     const customerId = this.buyer === 'customer' ? await this.shareService.retrieveCustomerId() : undefined;
     const checkout = `${this.tree.name} ${this.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
-    const outcome = await this.placement.place({ cartId, buyer: this.buyer, customerId }, checkout, body);
+    const outcome = await this.placement.place({ cartId: cart, buyer: this.buyer, customerId }, checkout, body);
     // The order is the shop's whatever the session store does with the names and the cart.
     if (outcome.kind === 'placed') await this.orderTaken(outcome.order).catch(() => undefined);
     if (outcome.kind === 'found') await this.orderFound(outcome.incrementId).catch(() => undefined);
@@ -900,12 +901,23 @@ export class COShippingModel extends BaseModel {
     return outcome;
   }
 
-  /** The id of the cart being ordered; read now when the payment step could not keep it. */
-  private async orderedCartId(): Promise<string | undefined> {
+  /**
+   * The id of the cart kept at the payment step. When it could not be kept, a customer's active cart
+   * read now; one the shop cannot give is never taken for the cart confirmed: its failure is told, or,
+   * with no active cart left, that the cart changed and may have been ordered.
+   */
+  private async cartToPlace(): Promise<string | PlaceOutcome> {
     const kept = await this.cartBeingOrdered;
     if (kept !== undefined) return kept;
-    this.cartBeingOrdered = this.readCartToOrder();
-    return this.cartBeingOrdered;
+    if (this.buyer === 'guest') return { kind: 'refused', error: new Exception(emptyCartText) };
+    const cartChanged: PlaceOutcome = { kind: 'cartChanged', confirmedCart: 'unknown' };
+    try {
+      const cartId = await this.checkoutService.cartToOrder();
+      this.cartBeingOrdered = Promise.resolve(cartId);
+      return cartId ?? cartChanged;
+    } catch (error) {
+      return isNoSuchEntity(textOf(error)) ? cartChanged : { kind: 'refused', error };
+    }
   }
 
   /**

@@ -1,10 +1,22 @@
-// The settings a build, `npm start` and `npm run dev` take, and the one line that refuses the others.
+// The settings a build, `npm start` and `npm run dev` take, the one line that refuses the others, and
+// the lines a build gives for settings that are likely not what the merchant meant.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkSettings, exportSettingsToProcess, loadSettings, sampleSettingLines, sampleSettings, settingUses } from './settings';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  checkSettings,
+  cleartextShopLines,
+  exportSettingsToProcess,
+  loadSettings,
+  sampleSettingLines,
+  sampleSettings,
+  settingUses,
+  standInShopFlag,
+  unknownSettingLines,
+} from './settings';
+import { copyCheckout } from './test/checkout_copy';
 
 const committed = loadSettings();
 
@@ -17,12 +29,17 @@ describe('checkSettings', () => {
     expect(checkSettings({ ...committed, VITE_SHOP_BASE_URL: base })).toEqual({ settings: { ...committed, VITE_SHOP_BASE_URL: taken } });
   });
 
+  const queryLine = (base: string) =>
+    `Setting VITE_SHOP_BASE_URL has a query or a fragment ("${base}"): every call's path would come after it; give the shop's address without its "?…" or "#…" part`;
   it.each([
     ['an empty token', { VITE_INTEGRATION_TOKEN: '' }, 'Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)'],
     ['blanks only', { VITE_PUSH_APP_ID: '  ' }, 'Setting VITE_PUSH_APP_ID is empty: the app needs it (see "Settings" in README.md)'],
     ['a setting in neither file', { VITE_EXAMPLE_EMAIL: undefined }, 'Setting VITE_EXAMPLE_EMAIL is not set: the app needs it (see "Settings" in README.md)'],
     ['a base address without its scheme', { VITE_SHOP_BASE_URL: 'shop.example.com/' }, 'Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "shop.example.com/"'],
     ['a base address of another scheme', { VITE_SHOP_BASE_URL: 'ftp://shop.example.com/' }, 'Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "ftp://shop.example.com/"'],
+    ['a base address with a query', { VITE_SHOP_BASE_URL: 'https://shop.acme.test/?store=en' }, queryLine('https://shop.acme.test/?store=en')],
+    ['a base address with an empty query', { VITE_SHOP_BASE_URL: 'https://shop.acme.test/?' }, queryLine('https://shop.acme.test/?')],
+    ['a base address with a fragment', { VITE_SHOP_BASE_URL: 'https://shop.acme.test/#en' }, queryLine('https://shop.acme.test/#en')],
   ])('refuses %s in one line naming the setting', (_label, change, problem) => {
     const settings = Object.fromEntries(Object.entries({ ...committed, ...change }).filter(([, value]) => value !== undefined)) as Record<string, string>;
     expect(checkSettings(settings)).toEqual({ problem });
@@ -39,6 +56,52 @@ it.each([
   vi.stubEnv('VITE_PUSH_APP_ID', '\tmy-push-app ');
   exportSettingsToProcess();
   expect([process.env.VITE_SHOP_BASE_URL, process.env.VITE_PUSH_APP_ID]).toEqual(['https://shop.example.com/', 'my-push-app']);
+});
+
+describe("Vite's env files, over the samples and under the environment", () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-env-'));
+    copyFileSync(join(import.meta.dirname, '.env.example'), join(dir, '.env.example'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => {
+    for (const name of readdirSync(dir)) if (name !== '.env.example') rmSync(join(dir, name));
+  });
+
+  it.each([
+    ['no file: the sample', {}, undefined, 'velmora-dev-push-app'],
+    ['.env', { '.env': 'one' }, undefined, 'one'],
+    ['.env.local over .env', { '.env': 'one', '.env.local': 'local' }, undefined, 'local'],
+    ['.env.production over .env.local', { '.env.local': 'local', '.env.production': 'production' }, undefined, 'production'],
+    ['.env.production.local over .env.production', { '.env.production': 'production', '.env.production.local': 'mine' }, undefined, 'mine'],
+    ["another mode's file not read", { '.env.development': 'development' }, undefined, 'velmora-dev-push-app'],
+    ['the environment over every file', { '.env': 'one', '.env.production.local': 'mine' }, 'from-env', 'from-env'],
+    ['quotes, an inline comment and spaces, as the web build reads them', { '.env': '"1234567890"   # the app\'s id  ' }, undefined, '1234567890'],
+    ['a value naming another setting, expanded', { '.env': '${VITE_IOS_APP_ID}-push' }, undefined, '42-push'],
+  ])('%s', (_label, files: Record<string, string>, env, taken) => {
+    for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, name), `VITE_PUSH_APP_ID=${value}\n`);
+    vi.stubEnv('VITE_PUSH_APP_ID', env);
+    vi.stubEnv('VITE_IOS_APP_ID', '42');
+    expect(loadSettings('production', dir).VITE_PUSH_APP_ID).toBe(taken);
+  });
+
+  it('names a setting the app does not read that looks like one, with the one most likely meant', () => {
+    writeFileSync(join(dir, '.env'), 'VITE_SHOP_BASEURL=https://a.test/\nvite_shop_base_url=https://b.test/\nVITE_SHOP=x\nVITE_BASKET_COLOUR=red\nVELMORA_TEST_PASWORD=x\nOTHER_TOOL=1\n');
+    writeFileSync(join(dir, '.env.production.local'), 'VITE_PUSH_APPID=x\n');
+    const environment = { vite_push_app_id: 'x', VITE_PUSH_APP_IDS: 'x', VITE_CJS_IGNORE_WARNING: '1', VITE_SHOP_BASE_URL: 'https://c.test/', PATH: '/bin' };
+    const line = (name: string, source: string, guess: string) => `Setting ${name} in ${source} is not one the app reads${guess} (see "Settings" in README.md)`;
+    expect(unknownSettingLines('production', environment, dir)).toEqual([
+      line('VELMORA_TEST_PASWORD', '.env', ': did you mean VELMORA_TEST_PASSWORD?'),
+      line('VITE_BASKET_COLOUR', '.env', ', nor close to one'),
+      line('VITE_SHOP', '.env', ', nor close to one'),
+      line('VITE_SHOP_BASEURL', '.env', ': did you mean VITE_SHOP_BASE_URL?'),
+      line('vite_shop_base_url', '.env', ': did you mean VITE_SHOP_BASE_URL?'),
+      line('VITE_PUSH_APPID', '.env.production.local', ': did you mean VITE_PUSH_APP_ID?'),
+      line('vite_push_app_id', 'the environment', ': did you mean VITE_PUSH_APP_ID?'),
+      line('VITE_PUSH_APP_IDS', 'the environment', ': did you mean VITE_PUSH_APP_ID?'),
+    ]);
+  });
 });
 
 it('a build with a setting the app needs left empty stops with that line and writes nothing', () => {
@@ -62,47 +125,109 @@ const merchantShop = 'https://shop.example.com/';
 /** The line for each setting named, as the build gives it. */
 const sampleLines = (...names: string[]): string[] =>
   names.map((name) => `Setting ${name} still holds the sample of .env.example ("${sampleSettings()[name]}"): it is ${settingUses[name]} (see "Settings" in README.md)`);
+const standInLine =
+  'Setting VITE_SHOP_BASE_URL still holds the sample of .env.example ("http://127.0.0.1:3001/"): this build calls the stand-in shop, not yours; set your shop\'s address in .env (see "Settings" in README.md)';
+const allSampleLines = (): string[] => [
+  standInLine,
+  ...sampleLines('VITE_ANDROID_APP_ID', 'VITE_EXAMPLE_EMAIL', 'VITE_INTEGRATION_TOKEN', 'VITE_IOS_APP_ID', 'VITE_PUSH_APP_ID', 'VITE_SUPPORT_CHAT_URL'),
+];
 
-/** A `.env` with only the shop address and the integration token, and the lines its build gives. */
+/** Only the shop address and the integration token set, and the lines its build gives. */
 const partlySet = (): Record<string, string> => ({ ...sampleSettings(), VITE_SHOP_BASE_URL: merchantShop, VITE_INTEGRATION_TOKEN: 'own' });
-const partlySetLines = (): string[] => sampleLines('VITE_PUSH_APP_ID', 'VITE_SUPPORT_CHAT_URL', 'VITE_ANDROID_APP_ID', 'VITE_IOS_APP_ID', 'VITE_EXAMPLE_EMAIL');
+const partlySetLines = (): string[] => sampleLines('VITE_ANDROID_APP_ID', 'VITE_EXAMPLE_EMAIL', 'VITE_IOS_APP_ID', 'VITE_PUSH_APP_ID', 'VITE_SUPPORT_CHAT_URL');
 
 describe('the built-in settings that still hold their samples', () => {
   it.each([
-    ['the stand-in shop with every sample', () => sampleSettings(), []],
-    ['a shop on loopback, as the browser tests build for', () => ({ ...sampleSettings(), VITE_SHOP_BASE_URL: 'http://localhost:41234/' }), []],
-    ['only the shop address and the token set', partlySet, partlySetLines()],
-    ["the merchant's own values", () => ({ ...merchants(), VITE_SHOP_BASE_URL: merchantShop }), []],
-  ])('%s', (_label, settings, lines) => {
-    expect(sampleSettingLines(settings())).toEqual(lines);
+    ['the stand-in shop with every sample', () => sampleSettings(), {}, allSampleLines()],
+    ['a shop of its own on loopback', () => ({ ...sampleSettings(), VITE_SHOP_BASE_URL: 'http://localhost:41234/' }), {}, allSampleLines().slice(1)],
+    ['a build that asks for a stand-in shop on loopback', () => ({ ...sampleSettings(), VITE_SHOP_BASE_URL: 'http://localhost:41234/' }), { [standInShopFlag]: '1' }, []],
+    ['a build that asks for the stand-in but names a shop off loopback', partlySet, { [standInShopFlag]: '1' }, partlySetLines()],
+    ['only the shop address and the token set', partlySet, {}, partlySetLines()],
+    ["the merchant's own values", () => ({ ...merchants(), VITE_SHOP_BASE_URL: merchantShop }), {}, []],
+  ])('%s', (_label, settings, env, lines) => {
+    expect(sampleSettingLines(settings(), sampleSettings(), env)).toEqual(lines);
   });
 
   it('knows what every built-in setting feeds', () => {
     const builtIn = Object.keys(sampleSettings()).filter((name) => name.startsWith('VITE_'));
     expect(Object.keys(settingUses).sort()).toEqual(builtIn.sort());
   });
+});
 
-  it('are told by a build for a shop of its own, which builds all the same, and a build of own values says nothing', async () => {
-    const build = (settings: Record<string, string>) =>
-      new Promise<{ status: number | null; stdout: string; stderr: string; files: string[] }>((done) => {
-        const outDir = join(mkdtempSync(join(tmpdir(), 'velmora-build-')), 'dist');
-        // Vite refuses a second build of one project at a time unless told.
-        const child = spawn('npm', ['run', '--silent', 'build', '--', '--logLevel', 'warn', '--emptyOutDir', '--bypass-lock'], {
-          cwd: import.meta.dirname,
-          env: { ...process.env, ...settings, VELMORA_OUT_DIR: outDir },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        });
-        let stdout = '';
-        let stderr = '';
-        child.stdout.on('data', (chunk) => (stdout += chunk));
-        child.stderr.on('data', (chunk) => (stderr += chunk));
-        child.on('close', (status) => done({ status, stdout, stderr, files: existsSync(outDir) ? readdirSync(outDir) : [] }));
-      });
-    const [samples, own] = await Promise.all([
-      build(partlySet()),
-      build({ ...merchants(), VITE_SHOP_BASE_URL: merchantShop }),
-    ]);
-    expect(samples).toEqual({ status: 0, stdout: '', stderr: partlySetLines().map((line) => `${line}\n`).join(''), files: expect.arrayContaining(['index.html']) });
-    expect(own).toEqual({ status: 0, stdout: '', stderr: '', files: expect.arrayContaining(['index.html']) });
+const plainHttpLine = (base: string) =>
+  `Setting VITE_SHOP_BASE_URL is a plain http:// address ("${base}"): Android and iOS apps refuse plain HTTP, so the phone apps of this build reach no shop; give the shop's https:// address (see "Phone apps" in README.md)`;
+
+it.each([
+  ['https', 'https://shop.example.com/', []],
+  ['plain http on loopback, as the stand-in shop and a phone over adb reverse use', 'http://127.0.0.1:3001/', []],
+  ['plain http off loopback', 'http://shop.example.com/', [plainHttpLine('http://shop.example.com/')]],
+  ["plain http to the Android emulator's host", 'http://10.0.2.2:3001/', [plainHttpLine('http://10.0.2.2:3001/')]],
+])('a shop over %s is told as phones take it', (_label, base, lines) => {
+  expect(cleartextShopLines({ VITE_SHOP_BASE_URL: base })).toEqual(lines);
+});
+
+/** The lines of the build's own output, which all point into the README; the bundler may print more. */
+const settingsLines = (output: string): string[] => output.split('\n').filter((line) => /\(see "[^"]+" in README\.md\)$/.test(line));
+
+interface Built {
+  status: number | null;
+  /** stdout and stderr as a terminal shows them, in order. */
+  output: string;
+  files: string[];
+}
+
+/** `npm run build` in a fresh copy of the checkout, with these env files, files changed and environment. */
+function buildInCopy(files: Record<string, string>, env: Record<string, string>, logLevel?: string): Promise<Built> {
+  const copy = copyCheckout();
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(copy.dir, name), text);
+  const outFile = join(copy.dir, 'build-output.txt');
+  const out = openSync(outFile, 'w');
+  // Vite refuses a second build of one project at a time unless told.
+  const options = ['--emptyOutDir', '--bypass-lock', ...(logLevel ? ['--logLevel', logLevel] : [])];
+  const child = spawn('npm', ['run', '--silent', 'build', '--', ...options], {
+    cwd: copy.dir,
+    // Only what npm needs: the checkout's own settings, which vitest put into its environment, stay out.
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, ...env },
+    stdio: ['ignore', out, out],
   });
+  return new Promise((done) =>
+    child.on('close', (status) => {
+      const outDir = join(copy.dir, 'dist');
+      const built = { status, output: readFileSync(outFile, 'utf8'), files: existsSync(outDir) ? readdirSync(outDir) : [] };
+      copy.remove();
+      done(built);
+    }),
+  );
+}
+
+const envText = (settings: Record<string, string>): string => Object.entries(settings).map(([name, value]) => `${name}=${value}\n`).join('');
+const ownSettings = (): Record<string, string> => ({ ...merchants(), VITE_SHOP_BASE_URL: merchantShop });
+const misspeltLine = (name: string) => `Setting ${name} in .env is not one the app reads: did you mean VITE_SHOP_BASE_URL? (see "Settings" in README.md)`;
+const cleartextConfigLine =
+  'capacitor.config.ts sets server.cleartext: phone apps synced from it may send the shopper\'s data over plain HTTP; take it out and run npx cap sync again before a release build (see "Trying a phone against a shop" in README.md)';
+
+describe.concurrent('a build from a fresh clone tells what is likely not what the merchant meant, and builds all the same', () => {
+  const withCleartext = (config: string) => config.replace("webDir: 'dist',", "webDir: 'dist',\n  server: { cleartext: true },");
+  const capacitorConfig = readFileSync(join(import.meta.dirname, 'capacitor.config.ts'), 'utf8');
+
+  it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
+    ['a misspelt shop address', { '.env': `VITE_SHOP_BASEURL=${merchantShop}\n` }, {}, [misspeltLine('VITE_SHOP_BASEURL'), ...allSampleLines()]],
+    ['a shop address in small letters', { '.env': `vite_shop_base_url=${merchantShop}\n` }, {}, [misspeltLine('vite_shop_base_url'), ...allSampleLines()]],
+    ['the settings in .env.production', { '.env.production': envText(ownSettings()) }, {}, []],
+    ['a shop over plain http', { '.env.production.local': envText({ ...ownSettings(), VITE_SHOP_BASE_URL: 'http://shop.example.com/' }) }, {}, [plainHttpLine('http://shop.example.com/')]],
+    ['a Capacitor config that allows plain HTTP', { '.env': envText(ownSettings()), 'capacitor.config.ts': withCleartext(capacitorConfig) }, {}, [cleartextConfigLine]],
+    ['the settings in the environment', {}, ownSettings(), []],
+    ['only the shop address and the token set', {}, partlySet(), partlySetLines()],
+    ['a build for the stand-in shop that says so, as the tests build', {}, { [standInShopFlag]: '1' }, []],
+  ])('%s', async (_label, files, env, lines) => {
+    const built = await buildInCopy(files, env, 'warn');
+    expect({ ...built, output: settingsLines(built.output) }).toEqual({ status: 0, output: lines, files: expect.arrayContaining(['index.html']) });
+  }, 180_000);
+
+  it('with no .env at all: the stand-in shop first, and every line after the chunk listing', async () => {
+    const built = await buildInCopy({}, {});
+    const output = built.output.trimEnd().split('\n');
+    expect(built.output).toMatch(/dist\/assets\/app-\w+\.js/);
+    expect([built.status, output.slice(-allSampleLines().length)]).toEqual([0, allSampleLines()]);
+  }, 180_000);
 });

@@ -2,9 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkingContext } from 'rolldown';
 import react from '@vitejs/plugin-react';
-import { exportSettingsToProcess, sampleSettingLines } from './settings.ts';
-
-exportSettingsToProcess();
+import capacitorConfig from './capacitor.config.ts';
+import { cleartextConfigLines, cleartextShopLines, exportSettingsToProcess, sampleSettingLines, unknownSettingLines } from './settings.ts';
+import { appName } from './src/app_name.ts';
 
 // Ionic's packages declare no side-effect-free modules, so every component it has would be bundled
 // and run at start-up; a component module only defines its element when asked, and may go unused.
@@ -52,16 +52,33 @@ function ionicElementsAfterStart(): Plugin {
   };
 }
 
-/** A build for a shop of its own says which settings still hold the committed samples; it builds all the same. */
-function sampleSettingsWarning(): Plugin {
+/**
+ * A build names what in its settings is likely not what the merchant meant (a misspelt name, a sample
+ * left, a shop the phones cannot reach) and builds all the same. The lines come after the chunk
+ * listing, so none scrolls away.
+ */
+function settingsWarnings(mode: string): Plugin {
+  let warn: (line: string) => void;
   return {
-    name: 'sample-settings-warning',
+    name: 'settings-warnings',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
-      for (const line of sampleSettingLines(process.env as Record<string, string>)) config.logger.warn(line);
+      warn = (line) => config.logger.warn(line);
+    },
+    closeBundle() {
+      const settings = process.env as Record<string, string>;
+      const lines = [...unknownSettingLines(mode), ...sampleSettingLines(settings), ...cleartextShopLines(settings), ...cleartextConfigLines(capacitorConfig)];
+      for (const line of lines) warn(line);
     },
   };
 }
+
+/** The page's title is the app's name, kept in one place. */
+const appNameTitle = (): Plugin => ({
+  name: 'app-name-title',
+  transformIndexHtml: (html) => html.replace('%APP_NAME%', appName.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`)),
+});
 
 /** Whether the entry reaches the module through static imports alone, so it runs at start-up. */
 function onStartPath(id: string, ctx: ChunkingContext, seen = new Set<string>()): boolean {
@@ -80,25 +97,30 @@ function frameworkChunk(id: string, ctx: ChunkingContext): string | null {
 const appChunk = (id: string, ctx: ChunkingContext): string | null =>
   id.includes('/src/') && !ctx.getModuleInfo(id)?.isEntry && onStartPath(id, ctx) ? 'app' : null;
 
-export default defineConfig({
-  plugins: [react(), ionicElementsAfterStart(), sampleSettingsWarning()],
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
-  preview: { host: '127.0.0.1' },
-  build: {
-    outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) },
-      // What the first screen runs comes in three chunks, React, Ionic and the app's own code, rather
-      // than one past Vite's 500 kB mark or many small ones; what only later screens use (Ionic's own
-      // lazily loaded parts among them) stays with those screens.
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: frameworkChunk, debugName: 'frameworks', priority: 1 },
-            { name: appChunk, debugName: 'app' },
-          ],
+export default defineConfig(({ mode }) => {
+  exportSettingsToProcess(mode);
+  return {
+    plugins: [react(), ionicElementsAfterStart(), appNameTitle(), settingsWarnings(mode)],
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
+    preview: { host: '127.0.0.1' },
+    build: {
+      outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) },
+        // The bundler's hint that plugins took long is about this machine, not the app.
+        checks: { bundlerTimings: false },
+        // What the first screen runs comes in three chunks, React, Ionic and the app's own code, rather
+        // than one past Vite's 500 kB mark or many small ones; what only later screens use (Ionic's own
+        // lazily loaded parts among them) stays with those screens.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: frameworkChunk, debugName: 'frameworks', priority: 1 },
+              { name: appChunk, debugName: 'app' },
+            ],
+          },
         },
       },
     },
-  },
+  };
 });

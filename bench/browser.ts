@@ -71,6 +71,7 @@ export async function serveApp(name: string, state: ShopState, options: ServeOpt
   const shop = await startShop(0, { state });
   // The shop's address is fixed at build time.
   process.env.VITE_SHOP_BASE_URL = shop.baseUrl;
+  process.env.VELMORA_STAND_IN_SHOP = '1';
   const builds = appBuilds(name, options);
   const beforeRoot = process.env.BENCH_BEFORE;
   if (beforeRoot) for (const [key, spec] of Object.entries(appBuilds(`${name}-before`, options, beforeRoot))) builds[`before-${key}`] = spec;

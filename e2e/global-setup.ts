@@ -5,6 +5,8 @@ import { startShop } from '../shop/server';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const shop = await startShop(0);
   process.env.VITE_SHOP_BASE_URL = shop.baseUrl;
+  // Built for the stand-in shop on purpose: the build names no sample setting.
+  process.env.VELMORA_STAND_IN_SHOP = '1';
   const outDir = 'dist-e2e';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir } });

@@ -37,21 +37,24 @@ const stops: Array<[string, (npm: ChildProcess) => void]> = [
   ['npm killed outright', (npm) => npm.kill('SIGKILL')],
 ];
 
-describe('npm start', () => {
-  test.each(stops)('%s leaves nothing listening on its two ports', async (_label, stop) => {
-    const ports = [await freePort(), await freePort()];
+describe.each([
+  ['npm start', 2],
+  ['npm run shop', 1],
+])('%s', (command, servers) => {
+  test.each(stops)('%s leaves nothing listening on its ports', async (_label, stop) => {
+    const ports = [await freePort(), await freePort()].slice(0, servers);
     const listening = () => Promise.all(ports.map(isListening));
     // A process group of its own, as a terminal gives it.
-    const npm = spawn('npm', ['start'], {
+    const npm = spawn('npm', command.split(' ').slice(1), {
       cwd: root,
-      env: { PATH: process.env.PATH, HOME: process.env.HOME, SHOP_PORT: String(ports[0]), APP_PORT: String(ports[1]) },
+      env: { PATH: process.env.PATH, HOME: process.env.HOME, SHOP_PORT: String(ports[0]), ...(ports[1] ? { APP_PORT: String(ports[1]) } : {}) },
       detached: true,
       stdio: 'ignore',
     });
     try {
-      await vi.waitFor(async () => expect(await listening()).toEqual([true, true]), { timeout: 60_000, interval: 200 });
+      await vi.waitFor(async () => expect(await listening()).toEqual(ports.map(() => true)), { timeout: 60_000, interval: 200 });
       stop(npm);
-      await vi.waitFor(async () => expect(await listening()).toEqual([false, false]), { timeout: 15_000, interval: 200 });
+      await vi.waitFor(async () => expect(await listening()).toEqual(ports.map(() => false)), { timeout: 15_000, interval: 200 });
     } finally {
       try {
         process.kill(-npm.pid!, 'SIGKILL');
@@ -79,36 +82,56 @@ function runToEnd(command: string[], env: Record<string, string>): [number | nul
   return [npm.status, npm.stderr];
 }
 
+/** The port a taken-port line proposes, and the line with it written as "N". */
+function proposal(stderr: string): [string, number] {
+  const port = Number(stderr.match(/=(\d+) npm/)?.[1]);
+  return [stderr.replace(`=${port} npm`, '=N npm'), port];
+}
+
 describe('what keeps a server from starting is told in one line', () => {
+  // The proposal is the first port up that is free, which another program may hold: N, above the one taken.
   test.each([
-    ['npm start', 'the shop port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 1} npm start)`],
-    ['npm start', 'the app port', 1, (port: number) => `Port ${port} (the app's server) is taken: stop what listens there, or set APP_PORT to a free port (APP_PORT=${port + 1} npm start)`],
-    ['npm run shop', 'its port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 1} npm run shop)`],
+    ['npm start', 'the shop port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=N npm start)`],
+    ['npm start', 'the app port', 1, (port: number) => `Port ${port} (the app's server) is taken: stop what listens there, or set APP_PORT to a free port (APP_PORT=N npm start)`],
+    ['npm run shop', 'its port', 0, (port: number) => `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=N npm run shop)`],
   ])('%s with %s taken, naming the setting that moves it', async (command, _port, taken, line) => {
-    // Ports side by side would move the proposal past the other one.
-    let ports = [await freePort(), await freePort()];
-    while (Math.abs(ports[0] - ports[1]) <= 1) ports = [ports[0], await freePort()];
+    const ports = [await freePort(), await freePort()];
     const holder = await holdPort(ports[taken]);
     try {
       const env = { SHOP_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
-      expect(runToEnd(command.split(' ').slice(1), env)).toEqual([1, `${line(ports[taken])}\n`]);
+      const [status, stderr] = runToEnd(command.split(' ').slice(1), env);
+      const [told, proposed] = proposal(stderr);
+      expect([status, told, proposed > ports[taken], ports.includes(proposed)]).toEqual([1, `${line(ports[taken])}\n`, true, false]);
     } finally {
       holder.close();
     }
   }, 90_000);
 
-  test("npm start with the shop port taken proposes none of the app server's ports", async () => {
-    const port = await freePort();
-    const holder = await holdPort(port);
+  test.each([
+    ["npm start with the shop port taken proposes none of the app server's ports", ['start'], [0], 1],
+    ['npm run shop with its port and the next one taken proposes neither', ['run', 'shop'], [0, 1], undefined],
+  ])('%s', async (_label, command, held, appPortAt) => {
+    // Ports side by side: the first and those held taken here.
+    let port = 0;
+    let holders: Server[] = [];
+    while (holders.length < held.length) {
+      port = await freePort();
+      holders = [await holdPort(port)];
+      if (held.length > 1) await holdPort(port + 1).then((next) => holders.push(next), () => holders[0].close());
+    }
     try {
-      expect(runToEnd(['start'], { SHOP_PORT: String(port), APP_PORT: String(port + 1) })).toEqual([
+      const env = { SHOP_PORT: String(port), ...(appPortAt ? { APP_PORT: String(port + appPortAt) } : {}) };
+      const [status, stderr] = runToEnd(command, env);
+      const [told, proposed] = proposal(stderr);
+      expect([status, told, proposed >= port + 2]).toEqual([
         1,
-        `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=${port + 2} npm start)\n`,
+        `Port ${port} (the stand-in shop) is taken: stop what listens there, or set SHOP_PORT to a free port (SHOP_PORT=N npm ${command.join(' ')})\n`,
+        true,
       ]);
     } finally {
-      holder.close();
-      }
-    }, 90_000);
+      for (const holder of holders) holder.close();
+    }
+  }, 90_000);
 
   test('a second npm run preview of this checkout, naming the first and how to run both', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'velmora-preview-'));

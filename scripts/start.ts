@@ -3,6 +3,8 @@
 import { createServer } from 'vite';
 import { startShop } from '../shop/server.ts';
 import { listenOrExit } from './taken_port.ts';
+import { stopWithNpm } from './stop_with_npm.ts';
+import { appName } from '../src/app_name.ts';
 
 const shopPort = Number(process.env.SHOP_PORT ?? 3001);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -11,22 +13,6 @@ process.env.VITE_SHOP_BASE_URL ??= `http://127.0.0.1:${shopPort}/`;
 const shop = await listenOrExit(shopPort, 'the stand-in shop', 'SHOP_PORT', 'npm start', () => startShop(shopPort), [appPort]);
 const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
 await listenOrExit(appPort, "the app's server", 'APP_PORT', 'npm start', () => app.listen(), [shopPort]);
-console.log(`Velmora: ${app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`} (the stand-in shop: ${shop.baseUrl})`);
+console.log(`${appName}: ${app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`} (the stand-in shop: ${shop.baseUrl})`);
 
-let stopping = false;
-async function stop(): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  // A connection the browser holds open must not keep the servers from going.
-  setTimeout(() => process.exit(0), 2000).unref();
-  await Promise.allSettled([app.close(), shop.close()]);
-  process.exit(0);
-}
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop());
-
-// npm's signals reach this process through the `exec` in its script; should npm itself be killed
-// outright, this process finds itself with another parent.
-const parent = process.ppid;
-setInterval(() => {
-  if (process.ppid !== parent) void stop();
-}, 500).unref();
+stopWithNpm(() => Promise.allSettled([app.close(), shop.close()]));

@@ -9,6 +9,7 @@ import type { Json } from '../shop/testing';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, shopUrl } from './fixtures';
 import { classicAccountHeader as accountHeader, classicScreen, classicSignIn as signIn, classicTab, enterClassicUI, openClassicAccountTab as openAccountTab, topPage } from './classic';
+import { appName } from '../src/app_name';
 
 test.use(classicScreen);
 
@@ -128,7 +129,7 @@ test('the title flies from the sign-in entry to the sign-up screen, and between 
   const flights = await recordFlights(page);
   const landed = async (count: number) => {
     await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
-    await expect(topPage(page).getByText('Velmora', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText(appName, { exact: true })).toBeVisible();
     expect(await flights()).toHaveLength(count);
     return (await flights())[count - 1];
   };
@@ -137,16 +138,16 @@ test('the title flies from the sign-in entry to the sign-up screen, and between 
   await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
   await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
   const toSignUp = await landed(1);
-  expect([toSignUp.text, toSignUp.ms]).toEqual(['Velmora', 300]);
+  expect([toSignUp.text, toSignUp.ms]).toEqual([appName, 300]);
   expect(Number(/scale\(([\d.]+)\)/.exec(toSignUp.first)?.[1])).toBeGreaterThan(1.4);
 
   // Between sign-up and login, for as long as the page slides in.
   await topPage(page).getByRole('button', { name: 'Already have an account? Log in' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
-  expect(await landed(2)).toMatchObject({ text: 'Velmora', ms: 400 });
+  expect(await landed(2)).toMatchObject({ text: appName, ms: 400 });
   await topPage(page).getByRole('button', { name: "Don't have an account? Sign up" }).click();
   await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
-  expect(await landed(3)).toMatchObject({ text: 'Velmora', ms: 400 });
+  expect(await landed(3)).toMatchObject({ text: appName, ms: 400 });
 });
 
 test("the title's first flight lands on the title's own place while the logo beside it is still coming", async ({ page }) => {
@@ -172,7 +173,7 @@ test("the title's first flight lands on the title's own place while the logo bes
       const [box, origin] = [element.getBoundingClientRect(), element.closest('.kit-navigator')!.getBoundingClientRect()];
       return [box.left - origin.left, box.top - origin.top, box.width, box.height];
     });
-  expect(flight.text).toBe('Velmora');
+  expect(flight.text).toBe(appName);
   flight.landing.forEach((side, at) => expect(Math.abs(side - title[at])).toBeLessThan(1));
 });
 

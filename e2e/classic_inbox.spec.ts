@@ -8,6 +8,7 @@ import { addsToCartAndSignsIn, damageInboxFile } from './damaged_storage';
 import { test, expect } from './fixtures';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { appName } from '../src/app_name';
 
 test.use(classicScreen);
 
@@ -87,7 +88,7 @@ test('the messages and about pages, reached from the account tab', async ({ page
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByRole('button', { name: 'About the app' }).click();
   await expect(topPage(page).getByText('Shop-front app', { exact: true })).toBeVisible();
-  await expect(topPage(page).locator('.classic-about-paragraph')).toContainText('Velmora');
+  await expect(topPage(page).locator('.classic-about-paragraph')).toContainText(appName);
   await expectNoAxeViolations(page);
 });
 

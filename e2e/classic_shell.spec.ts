@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
 import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { appName } from '../src/app_name';
 
 test.use(classicScreen);
 
@@ -25,7 +26,7 @@ test('the main account tab switches to the classic home, with every block filled
   await expect(home(page).locator('.image-slider .swiper-slide')).toHaveCount(5);
   await expect(home(page).locator('.swiper-pagination-bullet')).toHaveCount(5);
   // The search box's name holds the name it shows.
-  await expect(page.getByRole('button', { name: 'Search Velmora', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Search ${appName}`, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 
   // A product at its one price, and one on sale with its regular price struck through and its badge.

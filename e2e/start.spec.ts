@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
+import { appName } from '../src/app_name';
 
 const homePath = '/rest/V1/mobileapi/stores/home';
 
@@ -17,7 +18,7 @@ test('a cold start shows the welcome page, then the home tab with every block fi
   await setShopFaults([{ pathPrefix: homePath, fault: { kind: 'delay', ms: 1500 } }]);
   await page.goto(appUrl());
   await expect(page.getByText('Welcome to')).toBeVisible();
-  await expect(page.getByText('Velmora', { exact: true })).toBeVisible();
+  await expect(page.getByText(appName, { exact: true })).toBeVisible();
 
   const home = page.locator('.home-content');
   await expect(home.getByText('Explore popular categories')).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 // Test helper: a copy of this checkout as a fresh clone has it (what git lists, no .env), with the
 // installed node_modules linked in, for tests that change files a clone holds or build from them.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -30,11 +30,15 @@ export function copyCheckout(withGit = false): CheckoutCopy {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     }
   }
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  // Each package linked, not the folder: the copy keeps caches of its own (node_modules/.vite).
+  mkdirSync(join(dir, 'node_modules'));
+  for (const name of readdirSync(join(root, 'node_modules'))) {
+    if (!name.startsWith('.') || name === '.bin') symlinkSync(join(root, 'node_modules', name), join(dir, 'node_modules', name));
+  }
   if (withGit) {
     const git = (...args: string[]) => execFileSync('git', ['-c', 'user.name=test', '-c', 'user.email=test@localhost', ...args], { cwd: dir, stdio: 'ignore' });
     git('init', '-q');
-    git('add', '-A', '--', '.', ':!node_modules');
+    git('add', '-A');
     git('commit', '-q', '-m', 'copy');
   }
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };

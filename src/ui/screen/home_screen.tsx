@@ -24,6 +24,7 @@ import { productCardFacts } from '../widget/home/product_card_facts';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { mainPages } from './pages';
+import { appName } from '../../app_name';
 
 const NewArrivalView = lazyScreen(() => import('../view/home/new_arrival_view').then((m) => m.NewArrivalView));
 const BestSellerView = lazyScreen(() => import('../view/home/best_seller_view').then((m) => m.BestSellerView));
@@ -118,7 +119,7 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
   return (
     <IonPage className="kit-white-page">
       <MainTabAppBar
-        title={<AssetPicture path="assets/icon_new/imageAppBar.svg" width={166} height={42} alt="Velmora" />}
+        title={<AssetPicture path="assets/icon_new/imageAppBar.svg" width={166} height={42} alt={appName} />}
         onMenu={() => setDrawerOpen(true)}
         pages={mainPages}
       />

@@ -6,11 +6,12 @@ import { useTranslations } from '../../all_translations';
 import { Navigator } from '../../utils/navigator';
 import { applyTextDirection } from '../../utils/text_direction';
 import { SplashScreen } from './splash_screen';
+import { appName } from '../../app_name';
 
 export function MyApp() {
   const { locale } = useTranslations();
   useLayoutEffect(() => {
-    document.title = 'Velmora';
+    document.title = appName;
     applyTextDirection(locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode);
   }, [locale]);
   return (

@@ -18,6 +18,7 @@ import { loadHome } from './home_loads';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import { mainPages } from './pages';
 import { errorHomeMessage, noHomeDataMessage } from './splash_messages';
+import { appName } from '../../app_name';
 
 function WelcomePage() {
   const translations = useTranslations();
@@ -29,7 +30,7 @@ function WelcomePage() {
             <div className="welcome-column">
               <div style={{ height: 30 }} />
               <span style={textCss({ color: 0xffffffff, fontSize: 19, fontWeight: 200, fontFamily: 'Sans' })}>{translations.translate('welcomeTo')}</span>
-              <span style={textCss({ color: 0xffffffff, fontSize: 35, fontWeight: 900, letterSpacing: 0.4, fontFamily: 'Sans' })}>Velmora</span>
+              <span style={textCss({ color: 0xffffffff, fontSize: 35, fontWeight: 900, letterSpacing: 0.4, fontFamily: 'Sans' })}>{appName}</span>
             </div>
           </div>
         </div>

@@ -29,6 +29,7 @@ import { wishListCardFacts } from '../widget/wishlist/wish_list_card_facts';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { mainPages } from './pages';
 import './wish_list.css';
+import { appName } from '../../app_name';
 
 export const emptyWishListText = 'You have no items in your wishlist.';
 export const deleteWishQuestion = 'Are you delete this product from your wishlist?';
@@ -83,7 +84,7 @@ function InvitationPanel({ homeModel, onMenu }: TabProps) {
             Your First The Wishlist
           </p>
           <p className="wish-invite-welcome" style={{ fontSize: s.sp(18) }}>
-            Welcome to velmora store. Thank you for believing and buying our products.
+            Welcome to {appName.toLowerCase()} store. Thank you for believing and buying our products.
           </p>
           <button
             type="button"

@@ -10,6 +10,7 @@ import { Navigator } from '../../../utils/navigator';
 import { onUiMessage, type UiMessage } from '../../../utils/ui_messages';
 import { DetailProductView } from './detail_product_view';
 import { setupLaterLocator } from '../../../service_locator_later';
+import { appName } from '../../../app_name';
 
 setupLocator();
 setupLaterLocator();
@@ -66,7 +67,7 @@ describe('DetailProductView', () => {
     await vi.waitFor(() => expect(within(document.querySelector('.detail-sku-row') as HTMLElement).getByText('WT03')).toBeTruthy());
 
     fireEvent.click(screen.getByRole('button', { name: /^Share/ }));
-    expect(shared).toEqual([{ text: `${WebService.getInstance().baseUrl}striped-breton-top.html`, subject: 'Velmora' }]);
+    expect(shared).toEqual([{ text: `${WebService.getInstance().baseUrl}striped-breton-top.html`, subject: appName }]);
   });
 
   test('a second "Add to cart" while the first runs only asks the shopper to wait', async () => {

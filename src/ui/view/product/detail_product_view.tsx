@@ -35,6 +35,7 @@ import { DetailProductTabs, type ProductTabActions } from './detail_product_tabs
 import { mainPhotoView, PhotoViewImage } from './photo/photo_view_image';
 import { firstPictureUrl, photoViewerOpening, picturePages, productErrorText, shareText } from './product_texts';
 import './product_views.css';
+import { appName } from '../../../app_name';
 
 export interface DetailProductViewProps {
   sku: string;
@@ -137,7 +138,7 @@ function TabSwitch({ model, s }: { model: ProductModel; s: ScreenUtil }) {
 
 function BottomBar({ model, context, s }: { model: ProductModel; context: ProductScreenContext; s: ScreenUtil }) {
   const button = { width: s.w(154), height: s.h(46) };
-  const share = (): void => void shareSheet.share({ text: shareText(WebService.getInstance().baseUrl, model.urlPath), subject: 'Velmora' });
+  const share = (): void => void shareSheet.share({ text: shareText(WebService.getInstance().baseUrl, model.urlPath), subject: appName });
   const addToCart = (): void => {
     // Closes the keyboard of any quantity field first.
     (document.activeElement as HTMLElement | null)?.blur?.();

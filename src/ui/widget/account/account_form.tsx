@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { AssetPicture } from '../../share/asset_picture';
+import { appName } from '../../../app_name';
 
 /** The app's icon and name over the account forms. */
 function AppHeading() {
@@ -12,7 +13,7 @@ function AppHeading() {
       <div className="account-app-icon">
         <AssetPicture path="assets/img/new/iconapp.svg" width={s.w(80)} height={s.w(80)} />
       </div>
-      <p className="account-product-name">Velmora</p>
+      <p className="account-product-name">{appName}</p>
     </>
   );
 }

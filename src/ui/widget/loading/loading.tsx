@@ -12,6 +12,7 @@ import { BottomTabBar } from '../bottom_tab_bar';
 import { BaseWidget, type BarPages } from './base_widget';
 import { BusyPage, makeLoading } from './loading_base';
 import { ActionButton, AppBar, buttonShadow, IconButton } from './loading_parts';
+import { appName } from '../../../app_name';
 
 export interface ErrorHomeActions extends BarPages {
   /** Starts a new load of the home data; not awaited, and each tap starts one more. */
@@ -31,7 +32,7 @@ function ErrorHomeScreen({ message, actions }: { message: string; actions: Error
             <IonIcon aria-hidden="true" icon={menu} style={{ color: cssColor(Colors.black) }} />
           </IconButton>
         }
-        title={<AssetPicture path="assets/icon_new/imageAppBar.svg" width={166} height={42} alt="Velmora" />}
+        title={<AssetPicture path="assets/icon_new/imageAppBar.svg" width={166} height={42} alt={appName} />}
         actions={
           <>
             <IconButton label="Search" onPress={() => void navigator.push(actions.searchPage())}>

@@ -5,10 +5,11 @@ import { AssetPicture } from '../../../ui/share/asset_picture';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
 import { ClassicAppBar, gotikTitle } from '../widget/classic_app_bar';
 import './account.css';
+import { appName } from '../../../app_name';
 
 /** The same in every language. */
 export const aboutParagraph =
-  'Velmora is the shop-front app of a web shop, made for the phones of its customers. ' +
+  `${appName} is the shop-front app of a web shop, made for the phones of its customers. ` +
   'It gives a web shop a free and quick way to have a mobile app of its own, with its catalog, cart, checkout and accounts. ' +
   'Shoppers browse, search and buy in a few taps, wherever they are.';
 

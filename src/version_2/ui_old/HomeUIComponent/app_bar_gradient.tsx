@@ -5,8 +5,8 @@ import { AssetPicture } from '../../../ui/share/asset_picture';
 import { useNavigator } from '../../../utils/navigator';
 import { textCss } from '../../../utils/text_styles';
 import { classicPages } from '../pages';
+import { appName } from '../../../app_name';
 
-const productName = 'Velmora';
 
 const nameStyle = textCss({ color: 0x1f000000, fontSize: 16.4, fontWeight: 900, letterSpacing: 0, fontFamily: 'Popins' });
 
@@ -15,10 +15,10 @@ export function AppbarGradient() {
   return (
     <header className="classic-app-bar">
       <div className="classic-app-bar-search-part">
-        <button type="button" className="classic-app-bar-search" aria-label={`Search ${productName}`} onClick={() => void navigator.push(classicPages.searchPage(), { transition: 'cupertino' })}>
+        <button type="button" className="classic-app-bar-search" aria-label={`Search ${appName}`} onClick={() => void navigator.push(classicPages.searchPage(), { transition: 'cupertino' })}>
           <span className="classic-app-bar-search-box">
             <AssetPicture path="assets/img/search2.png" height={22} style={{ width: 'auto' }} />
-            <span style={{ ...nameStyle, paddingTop: 3 }}>{productName}</span>
+            <span style={{ ...nameStyle, paddingTop: 3 }}>{appName}</span>
           </span>
         </button>
       </div>

@@ -48,6 +48,7 @@ import { classicPhotoView } from './photo/photo_view_look';
 import { AddReviewView } from './review/add_review_view';
 import { ReviewsAll } from './review/reviews_all';
 import './product.css';
+import { appName } from '../../../app_name';
 
 export interface DetailProductViewProps {
   sku: string;
@@ -123,7 +124,7 @@ function Carousel({ model, utils, s, onOpenPicture }: { model: ProductModel; uti
 
 /** The name with the heart and share, rebuilt also when the shared home model notifies. */
 function NameRow({ model, context, s }: { model: ProductModel; context: ProductScreenContext; s: ScreenUtil }) {
-  const share = (): void => void shareSheet.share({ text: shareText(WebService.getInstance().baseUrl, model.urlPath), subject: 'Velmora' });
+  const share = (): void => void shareSheet.share({ text: shareText(WebService.getInstance().baseUrl, model.urlPath), subject: appName });
   const iconSize = s.w(16);
   return (
     <BaseView

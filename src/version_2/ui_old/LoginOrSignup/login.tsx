@@ -15,6 +15,7 @@ import { Loading } from '../../utils/loading';
 import { classicPages } from '../pages';
 import { loginFieldMessages, type LoginFields } from './account_fields';
 import { ClassicField, FailureLine, LoginLink, LoginPage } from './login_parts';
+import { appName } from '../../../app_name';
 
 const shade = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.3))';
 
@@ -65,7 +66,7 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
     <LoginPage
       picture="assets/img/loginscreenbackground.png"
       shade={shade}
-      title="Velmora"
+      title={appName}
       submit={{ label: t('login'), radius: 30, labelStyle: { color: 0xffffffff, fontSize: 18, fontWeight: 800, letterSpacing: 0.2 }, onPress: (model) => void logIn(model) }}
     >
       {(model) => (

@@ -11,7 +11,7 @@ const root = join(import.meta.dirname, '..');
 export const clonedFiles = (): string[] =>
   execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root, encoding: 'utf8' })
     .split('\0')
-    .filter((path) => path !== '' && path !== '.env');
+    .filter((path) => path !== '' && !/^\.env(?!\.example$)/.test(path));
 
 export interface CheckoutCopy {
   dir: string;

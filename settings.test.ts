@@ -105,16 +105,19 @@ describe("Vite's env files, over the samples and under the environment", () => {
 });
 
 it('a build with a setting the app needs left empty stops with that line and writes nothing', () => {
-  const outDir = join(mkdtempSync(join(tmpdir(), 'velmora-build-')), 'dist');
+  const parent = mkdtempSync(join(tmpdir(), 'velmora-build-'));
+  const outDir = join(parent, 'dist');
   const build = spawnSync('npm', ['run', '--silent', 'build'], {
     cwd: import.meta.dirname,
     env: { ...process.env, VITE_INTEGRATION_TOKEN: '', VELMORA_OUT_DIR: outDir },
     encoding: 'utf8',
   });
+  const wrote = existsSync(outDir);
+  rmSync(parent, { recursive: true, force: true });
   expect(build.status).toBe(1);
   expect(build.stderr).toBe('Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)\n');
   expect(build.stdout).toBe('');
-  expect(() => readdirSync(outDir)).toThrow();
+  expect(wrote).toBe(false);
 });
 
 /** The settings of a merchant who has set every one of their own. */

@@ -67,7 +67,8 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
 // Before the first picture: the photo viewer shows those already drawn without fetching them again.
 followShownPictures();
 
-// Portrait only: the Android and iOS shells fix the orientation themselves.
+// Portrait on phones, where the Android and iOS shells fix the orientation; a wider window (an iPad,
+// an Android 16 tablet) gets the phone-wide column.
 createRoot(document.getElementById('root')!).render(
   <RestartWidget>
     <TranslationProvider>

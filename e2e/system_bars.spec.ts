@@ -215,7 +215,7 @@ test.describe('classic UI', () => {
     await expectPaddedOnce(page, cdp, { bottom: tabPay });
   });
 
-  test("a category list's filter drawer", async ({ page }) => {
+  test("a category list's filter drawer and sort sheet", async ({ page }) => {
     await classicTab(page, 'Category').click();
     await topPage(page).locator('.classic-category-picture-tile', { hasText: 'Women' }).click();
     await topPage(page).getByRole('button', { name: 'Filter' }).click();
@@ -225,6 +225,13 @@ test.describe('classic UI', () => {
     // The drawer covers the whole page: opened out, its end stops above the navigation bar.
     for (const group of ['Color', 'Size']) await drawer.getByRole('button', { name: group }).click();
     await expectPaddedOnce(page, cdp, { scrollers: topPage(page).locator('.side-drawer-panel'), bottom: drawer.getByRole('checkbox').last() });
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+
+    await topPage(page).getByRole('button', { name: 'Sort' }).click();
+    const sort = page.getByRole('dialog', { name: 'Sort By' });
+    await expect(sort.getByRole('button').last()).toBeVisible();
+    await expectPaddedOnce(page, cdp, { bottom: sort.getByRole('button').last() });
   });
 
   test("the checkout's footer on each step", async ({ page }) => {

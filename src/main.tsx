@@ -58,13 +58,17 @@ new OneSignalUtils().initPlatformState().catch((error: unknown) => console.debug
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
   void import('./utils/notification/notification_dev_hook').then((hook) => hook.installNotificationDevHook());
   // Fake microphone and camera only for browser tests; development keeps the browser's own.
-  if (import.meta.env.MODE === 'test') void import('./ui/view/search/search_devices_test_hook').then((hook) => hook.installSearchDevicesTestHook());
+  if (import.meta.env.MODE === 'test') {
+    void import('./ui/view/search/search_devices_test_hook').then((hook) => hook.installSearchDevicesTestHook());
+    void import('./platform/app_exit_test_hook').then((hook) => hook.installAppExitTestHook());
+  }
 }
 
 // Before the first picture: the photo viewer shows those already drawn without fetching them again.
 followShownPictures();
 
-// Portrait only: the Android and iOS shells fix the orientation themselves.
+// Portrait on phones, where the Android and iOS shells fix the orientation; a wider window (an iPad,
+// an Android 16 tablet) gets the phone-wide column.
 createRoot(document.getElementById('root')!).render(
   <RestartWidget>
     <TranslationProvider>

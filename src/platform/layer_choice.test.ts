@@ -19,6 +19,16 @@ vi.mock('@capgo/capacitor-social-login', () => ({
   },
 }));
 
+// The app plugin faked at its own interface: leaving the app is a call to it.
+const appPlugin = vi.hoisted(() => ({ exits: 0 }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    exitApp: async () => {
+      appPlugin.exits++;
+    },
+  },
+}));
+
 /** Each layer as a fresh start of the app finds it. */
 async function layers() {
   vi.resetModules();
@@ -27,6 +37,7 @@ async function layers() {
     speech: await import('./speech'),
     barcode: await import('./barcode'),
     social: await import('./social_sign_in'),
+    appExit: await import('./app_exit'),
   };
 }
 
@@ -39,7 +50,7 @@ describe('each platform layer chooses the phone plugin on a device and the brows
 
   it('on a phone', async () => {
     device.native = true;
-    const { push, speech, barcode, social } = await layers();
+    const { push, speech, barcode, social, appExit } = await layers();
     expect(push.pushClient()).toBeInstanceOf(push.OneSignalPushClient);
     expect(speech.speechRecognizer()).toBeInstanceOf(speech.NativeSpeechRecognizer);
     expect(barcode.barcodeScanner()).toBeInstanceOf(barcode.NativeBarcodeScanner);
@@ -47,14 +58,21 @@ describe('each platform layer chooses the phone plugin on a device and the brows
     expect(await account!.authentication()).toEqual({ accessToken: 'g-token' });
     // No Facebook registration in the settings: that sign-in says it is not available.
     await expect(social.facebookLoginClient({ loginBehavior: 'nativeWithFallback' }).logIn(['email'])).rejects.toThrow('not available');
+    appPlugin.exits = 0;
+    await appExit.leaveApp();
+    expect(appPlugin.exits).toBe(1);
   });
 
   it('in the browser', async () => {
     device.native = false;
-    const { push, speech, barcode, social } = await layers();
+    const { push, speech, barcode, social, appExit } = await layers();
     expect(push.pushClient()).toBeInstanceOf(push.LocalPushClient);
     expect(speech.speechRecognizer()).toBeInstanceOf(speech.WebSpeechRecognizer);
     expect(barcode.barcodeScanner()).toBeInstanceOf(barcode.BrowserBarcodeScanner);
     await expect(social.googleSignInClient({ signInOption: 'standard', scopes: [] }).signIn()).rejects.toThrow('not available');
+    // A browser page has no app to leave.
+    appPlugin.exits = 0;
+    await appExit.leaveApp();
+    expect(appPlugin.exits).toBe(0);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { PlatFormSingleton } from '../models/platform';
+import { leaveApp } from '../platform/app_exit';
 import { Curves, useAnimationController, type AnimationController } from './animation';
 import { useFreshTapsOnly } from './fresh_taps';
 
@@ -261,14 +262,17 @@ function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) 
   );
 }
 
-/** The page stack, starting with its home page (fixed when the stack is made); the phone's back button closes the top page. */
+/**
+ * The page stack, starting with its home page (fixed when the stack is made); the phone's back button
+ * closes the top page, and on the first page leaves the app.
+ */
 export function Navigator({ home }: { home: ReactNode }) {
   const [state] = useState(() => new NavigatorState(home));
   const entries = useSyncExternalStore(state.subscribe, state.getEntries);
 
   useEffect(() => {
     const onBackButton = (event: Event): void =>
-      (event as BackButtonEvent).detail.register(10, (next) => (state.canPop() ? state.pop() : next()));
+      (event as BackButtonEvent).detail.register(10, () => (state.canPop() ? state.pop() : void leaveApp()));
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
   }, [state]);

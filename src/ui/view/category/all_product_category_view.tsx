@@ -163,7 +163,8 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
         // Dragged down: the sheet goes without running its buttons' handlers.
         onDidDismiss={closeSheet}
       >
-        <div className="list-sheet-box" style={{ height: s.screen.height * sheetHeight }}>
+        {/* As tall as the sheet shows of the modal, which on iOS stops short of the status bar. */}
+        <div className="list-sheet-box" style={{ height: `${sheetHeight * 100}%` }}>
           {sheet === 'sort' && <BuildListSortWidget model={model} id={id} onClose={closeSheet} />}
           {sheet === 'filter' && <BuildListFilterWidget model={model} id={id} onClose={closeSheet} />}
         </div>

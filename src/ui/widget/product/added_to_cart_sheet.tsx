@@ -30,7 +30,11 @@ export function AddedToCartSheet({ sheet, onClose, onGoToCart }: AddedToCartShee
         role="dialog"
         aria-modal="true"
         aria-label={addedToCartTitle}
-        style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, padding: `${s.h(16)}px ${s.w(20)}px` }}
+        style={{
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          padding: `${s.h(16)}px ${s.w(20)}px calc(${s.h(16)}px + var(--ion-safe-area-bottom))`,
+        }}
       >
         <header className="added-sheet-header">
           <span className="added-sheet-title" style={textCss({ ...TextUtils.RobotoBold, fontSize: s.sp(grouped ? 18 : 16) })}>

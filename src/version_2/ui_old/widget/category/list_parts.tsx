@@ -124,7 +124,7 @@ export function SortSheet({ look, choices, onChoose, onClose }: SortSheetProps) 
   return (
     <div className="classic-sort-layer" ref={layer}>
       <div className="classic-sort-scrim" onClick={onClose} aria-hidden="true" />
-      <section className="classic-sort-sheet" role="dialog" aria-modal="true" aria-label="Sort By" style={{ paddingBlockEnd: s.h(look.gap) / 2 }}>
+      <section className="classic-sort-sheet" role="dialog" aria-modal="true" aria-label="Sort By" style={{ paddingBlockEnd: `calc(${s.h(look.gap) / 2}px + var(--ion-safe-area-bottom))` }}>
         <h2 className="classic-sort-heading" style={{ padding: '20px 0', ...berlin(s.sp(look.headingSize), classicColors.black54) }}>
           Sort By
         </h2>

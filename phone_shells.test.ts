@@ -1,0 +1,107 @@
+// What the phone shells must hold that no browser test can see: every plugin the app calls registered
+// in both shells, the iPhone app on the scene life cycle, its privacy manifest shipped, and Android
+// backups off.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import plist from 'plist';
+import { describe, expect, it } from 'vitest';
+
+const root = import.meta.dirname;
+const read = (path: string): string => readFileSync(join(root, path), 'utf8');
+const readPlist = (path: string) => plist.parse(read(path)) as Record<string, unknown>;
+
+const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
+
+/** The npm packages that are Capacitor plugins (their package.json says so), and the pod each one ships. */
+function pluginOf(name: string): { pod: string } | undefined {
+  const path = join(root, 'node_modules', name);
+  const manifest = JSON.parse(readFileSync(join(path, 'package.json'), 'utf8')) as { capacitor?: unknown };
+  if (manifest.capacitor === undefined) return undefined;
+  const podspec = readdirSync(path).find((file) => file.endsWith('.podspec'));
+  return { pod: podspec!.replace(/\.podspec$/, '') };
+}
+
+/** The packages the app's own code imports. */
+function importedPackages(dir: string, found = new Set<string>()): Set<string> {
+  for (const entry of readdirSync(join(root, dir))) {
+    const path = join(dir, entry);
+    if (statSync(join(root, path)).isDirectory()) importedPackages(path, found);
+    else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
+      for (const [, name] of read(path).matchAll(/from '((?:@[\w.-]+\/)?[\w-][\w.-]*)[^']*'/g)) found.add(name);
+    }
+  }
+  return found;
+}
+
+describe('the Capacitor plugins', () => {
+  const imported = [...importedPackages('src')].filter((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
+  const plugins = imported.filter((name) => pluginOf(name) !== undefined && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name));
+
+  it('each one the app calls, the app plugin among them, is a dependency of the app and registered in both shells', () => {
+    expect(plugins).toContain('@capacitor/app');
+    const androidSettings = read('android/capacitor.settings.gradle');
+    const androidBuild = read('android/app/capacitor.build.gradle');
+    const podfile = read('ios/App/Podfile');
+    for (const name of plugins) {
+      const project = name.replace(/^@/, '').replace(/\//g, '-');
+      expect(dependencies, name).toContain(name);
+      expect(androidSettings, name).toContain(`project(':${project}').projectDir = new File('../node_modules/${name}/android')`);
+      expect(androidBuild, name).toContain(`implementation project(':${project}')`);
+      expect(podfile, name).toContain(`pod '${pluginOf(name)!.pod}', :path => '../../node_modules/${name}'`);
+    }
+  });
+});
+
+describe('the iPhone app', () => {
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  /** The ids of the build files of one build phase of the project ("Sources", "Resources"). */
+  const phaseFiles = (phase: string): string => project.match(new RegExp(`/\\* ${phase} \\*/ = \\{\\s*isa = PBX${phase}BuildPhase;[^}]*files = \\(([^)]*)\\)`))![1];
+
+  it('starts on the scene life cycle: its scene manifest names the scene delegate the project compiles', () => {
+    const manifest = readPlist('ios/App/App/Info.plist').UIApplicationSceneManifest as {
+      UIApplicationSupportsMultipleScenes: boolean;
+      UISceneConfigurations: { UIWindowSceneSessionRoleApplication: { UISceneConfigurationName: string; UISceneDelegateClassName: string }[] };
+    };
+    expect(manifest.UIApplicationSupportsMultipleScenes).toBe(false);
+    expect(manifest.UISceneConfigurations.UIWindowSceneSessionRoleApplication).toEqual([
+      expect.objectContaining({ UISceneConfigurationName: 'Default Configuration', UISceneDelegateClassName: '$(PRODUCT_MODULE_NAME).SceneDelegate' }),
+    ]);
+    expect(read('ios/App/App/SceneDelegate.swift')).toMatch(/class SceneDelegate: UIResponder, UIWindowSceneDelegate/);
+    expect(phaseFiles('Sources')).toContain('SceneDelegate.swift in Sources');
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(/configurationForConnecting[\s\S]*config\.delegateClass = SceneDelegate\.self/);
+  });
+
+  it('takes the Facebook and Google sign-in returns on the scene path, where a scene app gets its addresses', () => {
+    const openURL = read('ios/App/App/SceneDelegate.swift').split('func scene(').find((method) => method.startsWith('_ scene: UIScene, openURLContexts'))!;
+    expect(openURL).toContain('FBSDKCoreKit.ApplicationDelegate.shared.application(');
+    expect(openURL).toContain('GIDSignIn.sharedInstance.handle(context.url)');
+    expect(openURL).toContain('SceneDelegateProxy.shared.scene(scene, openURLContexts:');
+  });
+
+  it('ships a privacy manifest that declares why it reads UserDefaults', () => {
+    const manifest = readPlist('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyAccessedAPITypes).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    });
+    expect(phaseFiles('Resources')).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+});
+
+describe('the Android app', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+  it('keeps the shopper\'s data out of cloud backups and device-to-device transfers', () => {
+    expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
+    const rulesName = manifest.match(/<application[^>]*android:dataExtractionRules="@xml\/(\w+)"/)![1];
+    const rules = read(`android/app/src/main/res/xml/${rulesName}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = rules.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))![1];
+      expect(section, kind).not.toContain('<include');
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+        expect(section, `${kind} ${domain}`).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    }
+  });
+});

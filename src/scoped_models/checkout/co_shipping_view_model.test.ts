@@ -973,9 +973,10 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
     ctx.shop.faults.splice(0);
     const [record] = await orderPlacement.all();
-    await settlePlacementAtStart();
+    const cartEmptied = vi.fn();
+    await settlePlacementAtStart(cartEmptied);
     expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
-    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest()]).toEqual([undefined, undefined]);
+    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest(), cartEmptied.mock.calls.length]).toEqual([undefined, undefined, 1]);
     // The same found by the next guest checkout, had the app not started again.
     await orderPlacement.keep(record!);
     await session().persistQuoteIdGuest(record!.cartId);

@@ -739,6 +739,13 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     fc.constant<[string, Step]>(['payInSecondTab', (run) => tapPay(run, 'none', 1)]),
     fc.constant<[string, Step]>(['heldDone', async () => heldPlacementsDone()]),
     fc.constantFrom(5_000, 60_000).map((ms): [string, Step] => [`timePasses(${ms / 1000}s)`, (run) => timeRunsOn(run, ms)]),
+    fc.constant<[string, Step]>([
+      'leaveForAMinute',
+      async (run) => {
+        for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+        await timeRunsOn(run, 60_000);
+      },
+    ]),
     fc.constant<[string, Step]>(['windowOver', windowOver]),
     fc.constant<[string, Step]>(['clockBack', async () => void vi.setSystemTime(Date.now() - dayMs)]),
     fc.constant<[string, Step]>(['clockForward', async (run) => void ((run.isClockAhead = true), vi.setSystemTime(Date.now() + dayMs))]),

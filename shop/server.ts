@@ -7,6 +7,7 @@ import { registerRoutes } from './routes';
 import { createState, type ShopState } from './state';
 import { shopError } from './errors';
 import { registerAdmin } from './routes/admin';
+import { authenticateOnArrival } from './customers/tokens';
 
 export interface ShopOptions {
   /** Failures on purpose, for tests. */
@@ -40,6 +41,7 @@ export async function buildShop(options: ShopOptions = {}): Promise<{ app: Fasti
   // Magento accepts a JSON body with any content type the app sends.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  authenticateOnArrival(app, () => state.customers);
   installFaults(app, faults);
   app.get('/health', async () => ({ status: 'ok' }));
   registerRoutes(app, state);

@@ -171,7 +171,7 @@ export function placeOrder(shop: CheckoutShop, cart: ShopCart, buyer: Buyer, req
     shippingAddress: unnumbered.shippingAddress && { ...unnumbered.shippingAddress, email: buyer.email, entityId: numbers.shippingAddressId! },
   };
   if (buyer.customerId === undefined) checkout.orders.push(order);
-  checkout.shipping.delete(cart.id);
+  // The ordered cart keeps its addresses, as Magento's quote does.
   cart.isActive = false;
   return order;
 }

@@ -82,9 +82,14 @@ export interface ShopCheckoutState {
   /** The guests' orders, oldest first. */
   orders: PlacedCheckoutOrder[];
   next: { order: number; orderIncrement: number; item: number; address: number };
+  /**
+   * Each placement takes its cart as it arrives, so two overlapping placements of one open cart both
+   * become orders, as in a shop that does not lock the cart; else the later one finds it ordered.
+   */
+  ordersOverlappingPlacements: boolean;
 }
 
 /** Entity ids and increment ids start apart, as in a shop that has been running a while. */
 export function createCheckoutState(): ShopCheckoutState {
-  return { shipping: new Map(), orders: [], next: { order: 9001, orderIncrement: 100000001, item: 90001, address: 9501 } };
+  return { shipping: new Map(), orders: [], next: { order: 9001, orderIncrement: 100000001, item: 90001, address: 9501 }, ordersOverlappingPlacements: false };
 }

@@ -1,6 +1,6 @@
 // Customer tokens: issued at sign-in, good for a limited time, revoked at sign-out.
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken } from '../catalog/tokens';
 import { shopError } from '../errors';
 import type { CustomersState, ShopCustomer } from './state';
@@ -38,5 +38,19 @@ export function revokeTokens(state: CustomersState, customerId: number): void {
 export const refuseCustomer = (reply: FastifyReply): FastifyReply =>
   shopError(reply, 401, "The consumer isn't authorized to access %resources.", { resources: 'self' });
 
+/** Who each request's token stood for when it arrived. */
+const arrivals = new WeakMap<FastifyRequest, ShopCustomer | undefined>();
+
+/**
+ * Magento authenticates a request as it arrives: a call held afterwards (a slow shop) is still served
+ * as its customer even if the token is revoked meanwhile.
+ */
+export function authenticateOnArrival(app: FastifyInstance, state: () => CustomersState): void {
+  app.addHook('onRequest', async (request) => {
+    arrivals.set(request, customerOfToken(state(), bearerToken(request)));
+  });
+}
+
+/** The customer the request's token stood for as it arrived. */
 export const signedInCustomer = (state: CustomersState, request: FastifyRequest): ShopCustomer | undefined =>
-  customerOfToken(state, bearerToken(request));
+  arrivals.has(request) ? arrivals.get(request) : customerOfToken(state, bearerToken(request));

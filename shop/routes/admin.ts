@@ -1,5 +1,5 @@
-// Test-only controls of the stand-in shop (faults on purpose, ended sign-ins, guest order counts, state
-// reset); never called by the app.
+// Test-only controls of the stand-in shop (faults on purpose, ended sign-ins, guest order counts, how
+// overlapping placements end, state reset); never called by the app.
 import type { FastifyInstance } from 'fastify';
 import { endTokens } from '../customers/tokens';
 import type { FaultRule } from '../faults';
@@ -27,6 +27,11 @@ export function registerAdmin(app: FastifyInstance, state: ShopState, faults: Fa
   app.get('/__shop/guest-orders', async (request) => {
     const email = (request.query as { email?: string }).email;
     return { count: state.checkout.orders.filter((order) => order.customer.email === email).length };
+  });
+  // Whether two overlapping placements of one open cart both become orders; a reset turns it off.
+  app.put('/__shop/overlapping-placements', async (request) => {
+    state.checkout.ordersOverlappingPlacements = (JSON.parse(String(request.body)) as { ordered: boolean }).ordered === true;
+    return { ordered: state.checkout.ordersOverlappingPlacements };
   });
   app.post('/__shop/reset', async () => {
     reset();

@@ -128,6 +128,58 @@ describe('directory and checkout routes', () => {
       expect(placed.body.extension_attributes).toBeUndefined();
     });
 
+    describe('a placement held at the shop', () => {
+      /** A customer with a shipped cart of one line, ready to be placed. */
+      async function readyCart(): Promise<{ token: string; cartId: number }> {
+        const { token, customerId } = await signInCustomer(ctx.shop);
+        const cartId = (await call('POST', 'rest/V1/carts/mine', { customerId }, token)).body;
+        await call('POST', 'rest/V1/carts/mine/items', { cartItem: { quote_id: String(cartId), sku: 'HK01', qty: 1 } }, token);
+        await call('POST', 'rest/V1/carts/mine/shipping-information', information('flatrate', 'flatrate'), token);
+        return { token, cartId };
+      }
+      const place = (token: string) => call('POST', 'rest/V1/mobileapi/carts/mine/payment-information', { paymentMethod: { method: 'checkmo' }, billing_address: address() }, token);
+      const ordersOfCart = (cartId: number) => [...ctx.shop.state.orders.byId.values()].filter((o) => o.quoteId === cartId).length;
+      const held = (ms: number) => {
+        const rule = { pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', method: 'POST', fault: { kind: 'hold', ms } } as const;
+        ctx.shop.faults.push(rule);
+        return () => ctx.shop.faults.splice(ctx.shop.faults.indexOf(rule), 1);
+      };
+
+      it('is served as the customer it arrived from, though the token is revoked meanwhile', async () => {
+        const { token, cartId } = await readyCart();
+        const release = held(150);
+        try {
+          const placing = place(token);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          expect(await call('POST', 'rest/V1/integration/customer/revoke-customer-token', undefined, token)).toEqual({ status: 200, body: true });
+          expect((await placing).status).toBe(200);
+          expect(ordersOfCart(cartId)).toBe(1);
+          expect((await call('GET', 'rest/V1/carts/mine', undefined, token)).status).toBe(401);
+        } finally {
+          release();
+        }
+      });
+
+      it.each([
+        ['the later one finds the cart ordered', false, [200, 404], 1],
+        ['both become orders where the shop takes the cart as each arrives', true, [200, 200], 2],
+      ])('overlapping a second placement of its cart: %s', async (_label, ordersOverlapping, statuses, orders) => {
+        ctx.shop.state.checkout.ordersOverlappingPlacements = ordersOverlapping;
+        const { token, cartId } = await readyCart();
+        const release = held(150);
+        try {
+          const first = place(token);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          const second = place(token);
+          expect([(await first).status, (await second).status]).toEqual(statuses);
+          expect(ordersOfCart(cartId)).toBe(orders);
+        } finally {
+          release();
+          ctx.shop.state.checkout.ordersOverlappingPlacements = false;
+        }
+      });
+    });
+
     it('puts a placed order at the top of the customer\'s order history, at the prices charged (a tier price here), naming its cart', async () => {
       const { token, customerId } = await signInCustomer(ctx.shop);
       const cartId = (await call('POST', 'rest/V1/carts/mine', { customerId }, token)).body;

@@ -35,9 +35,13 @@ const textAt = (json: JsonObject, key: string): string | undefined => {
 
 export function registerCheckout(app: FastifyInstance, state: ShopState): void {
   // The state is replaced on reset, so every handler reads it afresh.
-  const customerCart = (request: FastifyRequest): { customer: ShopCustomer; cart: ShopCart } => {
+  const signedIn = (request: FastifyRequest): ShopCustomer => {
     const customer = signedInCustomer(state.customers, request);
     if (!customer) throw new ShopRefusal(401, "The consumer isn't authorized to access %resources.", { resources: 'self' });
+    return customer;
+  };
+  const customerCart = (request: FastifyRequest): { customer: ShopCustomer; cart: ShopCart } => {
+    const customer = signedIn(request);
     const cart = activeCustomerCart(state, customer.id);
     if (!cart) throw new ShopRefusal(404, noActiveCart);
     return { customer, cart };
@@ -96,10 +100,22 @@ export function registerCheckout(app: FastifyInstance, state: ShopState): void {
     app.get(path, async (request, reply) => answering(reply, () => sendJson(reply, paymentOffers(customerCart(request).cart).map(paymentReply))));
   }
 
+  // The placement's cart as it arrived, for a shop that takes it then (see `ordersOverlappingPlacements`).
+  const cartsAtArrival = new WeakMap<FastifyRequest, ShopCart>();
+  const takeCartOnArrival = (cartOf: (request: FastifyRequest) => ShopCart) => async (request: FastifyRequest) => {
+    if (!state.checkout.ordersOverlappingPlacements) return;
+    try {
+      cartsAtArrival.set(request, cartOf(request));
+    } catch {
+      // Refused again, in its own words, when the call is served.
+    }
+  };
+
   // The customer's own e-mail and names go on the order, whatever the body says.
-  app.post('/rest/V1/mobileapi/carts/mine/payment-information', async (request, reply) =>
+  app.post('/rest/V1/mobileapi/carts/mine/payment-information', { preValidation: takeCartOnArrival((request) => customerCart(request).cart) }, async (request, reply) =>
     answering(reply, () => {
-      const { customer, cart } = customerCart(request);
+      const taken = cartsAtArrival.get(request);
+      const { customer, cart } = taken ? { customer: signedIn(request), cart: taken } : customerCart(request);
       const buyer: Buyer = { customerId: customer.id, email: customer.email, firstname: customer.firstname, lastname: customer.lastname };
       return sendJson(reply, order(cart, request, () => buyer));
     }),
@@ -113,7 +129,7 @@ export function registerCheckout(app: FastifyInstance, state: ShopState): void {
     app.get(`${root}/:cartId/payment-methods`, async (request, reply) => answering(reply, () => sendJson(reply, paymentOffers(guestCart(request)).map(paymentReply))));
   }
 
-  app.post('/rest/V1/mobileapi/guest-carts/:cartId/payment-information', async (request, reply) =>
-    answering(reply, () => sendJson(reply, order(guestCart(request), request, (body) => ({ email: checkedEmail(body.get('email')) })))),
+  app.post('/rest/V1/mobileapi/guest-carts/:cartId/payment-information', { preValidation: takeCartOnArrival(guestCart) }, async (request, reply) =>
+    answering(reply, () => sendJson(reply, order(cartsAtArrival.get(request) ?? guestCart(request), request, (body) => ({ email: checkedEmail(body.get('email')) })))),
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree } from '../../../test/checkout';
 import { withTestShop } from '../../../test/shop';
-import { delayUnder, failUnder, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
+import { delayUnder, failUnder, recordRequests, recordStates, resetFaultsAfterEach, settled } from '../../../test/view_models';
 import { addOrder, grandTotalCents, isVirtualOrder, ordersOfCustomer, subtotalCents, topLevelLines } from '../../../shop/orders/state';
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
@@ -19,7 +19,6 @@ import type { HttpReply } from '../../platform/http';
 import {
   cartChangedText,
   choosePaymentMethodText,
-  recheckDelaysMs,
   checkoutAddressOf,
   countryRequiredText,
   fullNameOf,
@@ -35,6 +34,7 @@ import {
 import { GuestCheckoutModel } from './guest_checkout_model';
 import { onOrderPlaced } from './order_placed';
 import { placementNotes, settlePlacementAtStart } from './placement_notes';
+import { placementTimers, recheckDelaysMs } from './placement_model';
 import { orderPlacement, placementMayRunMs } from '../../services/checkout/order_placement';
 import type { FaultRule } from '../../../shop/faults';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
@@ -334,13 +334,14 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       expect(screen.backToFirst).toBe(0);
     });
 
-    it('zeroes the count and goes home when the cart is gone', async () => {
+    it('says the cart changed and shows it when the confirmed cart is gone unordered, sending nothing', async () => {
       const { model, screen, customerId } = await atPayment();
       activeCartOf(customerId).isActive = false;
       model.paymentMethodCode = 'checkmo';
+      const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
       await model.placeOrderAction(screen);
-      expect([model.step, model.state, tree.qtyCart().qty, screen.backToFirst]).toEqual([2, ViewState.Success, 0, 1]);
-      expect(messages).toEqual([{ kind: 'toast', text: ' Current customer does not have an active cart.', length: 'long' }]);
+      expect([model.step, model.state, screen.cartsOpened, sent.mock.calls.length]).toEqual([2, ViewState.Success, 1, 0]);
+      expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
     });
 
     it('says no order was placed and goes home when the shipping address is missing', async () => {
@@ -712,17 +713,17 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     const service = model.checkoutService;
     const [place, ask] = [service.postPaymentInformation.bind(service), service.cartOrder.bind(service)];
     vi.spyOn(service, 'postPaymentInformation').mockImplementation((body) => (calls.push('place'), place(body)));
-    vi.spyOn(service, 'cartOrder').mockImplementation((cartId) => (calls.push('ask'), ask(cartId)));
+    vi.spyOn(service, 'cartOrder').mockImplementation((cart, question) => (calls.push('ask'), ask(cart, question)));
     return calls;
   }
 
   /** An order the customer placed before, of another cart. */
-  const earlierOrder = (customerId: number) =>
-    addOrder(shop(), customerId, {
-      lines: [{ sku: 'GC50', qty: 1 }],
-      billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
-      payment: { method: 'checkmo', title: 'Check / Money order' },
-    });
+  const earlierOrderFields = {
+    lines: [{ sku: 'GC50', qty: 1 }],
+    billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
+    payment: { method: 'checkmo', title: 'Check / Money order' },
+  };
+  const earlierOrder = (customerId: number) => addOrder(shop(), customerId, earlierOrderFields);
 
   const kinds = [
     ['shipped', [['WT03', 1]] as Array<[string, number]>, false],
@@ -764,10 +765,10 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
   const readsFail = (...paths: string[]): FaultRule[] => paths.map((pathPrefix) => ({ pathPrefix, method: 'GET', fault: { kind: 'html503' } }));
   const notice = (model: COShippingModel) => model.orderNotice?.text;
   /** Moves the clock past the time a placement may still be running at the shop. */
-  const afterTheWindow = () => vi.setSystemTime(Date.now() + placementMayRunMs + 1000);
+  const afterTheWindow = () => vi.advanceTimersByTime(placementMayRunMs + 1000);
 
   it('keeps a placement lost before the shop in doubt while it may still run, sends nothing meanwhile, and places it once that time is past', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     try {
       const { model, screen, orders } = await guestAtPayment();
       const calls = shopCallsOf(model);
@@ -780,7 +781,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
       afterTheWindow();
       await model.placeOrderAction(screen);
       expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
-      expect([model.step, notice(model), orders().length, model.incrementId, await orderPlacement.current()]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
+      expect([model.step, notice(model), orders().length, model.incrementId, (await orderPlacement.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
     } finally {
       vi.useRealTimers();
     }
@@ -837,6 +838,53 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([model.step, model.incrementId, sent.mock.calls.length, orders().length, messages]).toEqual([3, orders()[0].incrementId, 1, 1, []]);
   });
 
+  it('asks about a doubtful placement one check at a time, ever less often, reading no order older than it could be', async () => {
+    const { model, screen, customerId } = await customerAtPayment();
+    // Ten earlier orders, two days old: none can be this placement's.
+    for (let n = 0; n < 10; n++) addOrder(shop(), customerId, { ...earlierOrderFields, at: Date.now() - 2 * 86_400_000 });
+    failUnder(ctx.shop, customerOrderPath, 'down');
+    onceSent(model, ...readsFail(customerCartPath));
+    const due: Array<{ at: number; run: () => void }> = [];
+    let now = 0;
+    const after = placementTimers.after;
+    placementTimers.after = (ms, run) => {
+      const timer = { at: now + ms, run };
+      due.push(timer);
+      return () => void due.splice(due.indexOf(timer), 1);
+    };
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const stopShowing = model.subscribe(() => undefined);
+    const requests = recordRequests();
+    try {
+      await model.placeOrderAction(screen);
+      expect(notice(model)).toBe(placementNotes.notConfirmed.text);
+      // Five quick taps: each asks once, none sends.
+      for (let tap = 0; tap < 5; tap++) await model.placeOrderAction(screen);
+      // Ten minutes on the payment step.
+      while (due.length > 0 && due[0].at <= 600_000) {
+        const timer = due.shift()!;
+        vi.advanceTimersByTime(timer.at - now);
+        now = timer.at;
+        timer.run();
+        await vi.waitFor(() => expect(due.length > 0 || notice(model) === undefined).toBe(true));
+        await settled(requests);
+      }
+      await settled(requests);
+      const of = (pattern: RegExp) => requests.filter(({ url }) => pattern.test(url)).length;
+      const [placements, cartReads, historyPages, details] = [of(/payment-information$/), of(/carts\/mine$/), of(/orders\/p\/\d+$/), of(/orders\/\d+$/)];
+      expect([placements, details]).toEqual([1, 0]);
+      // The tap's check, five taps, and the spaced questions by itself within ten minutes; the first
+      // cart read is the one before placing.
+      expect(cartReads).toBe(historyPages + 1);
+      expect(historyPages).toBeLessThanOrEqual(1 + 5 + 5);
+      expect(notice(model)).toBe(placementNotes.notConfirmed.text);
+    } finally {
+      stopShowing();
+      placementTimers.after = after;
+      vi.useRealTimers();
+    }
+  });
+
   it('asks again by itself while the payment step is on show, and completes once the held placement is placed', async () => {
     const { model, screen, orders } = await customerAtPayment();
     ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
@@ -863,25 +911,25 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
   });
 
-  it('never takes the cart read at the tap for the one confirmed when the payment step could not keep it', async () => {
-    const shopper = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+  it('offers no payment when the payment step could not read its cart, and never takes a later read for the cart confirmed', async () => {
+    await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
     await fillCart(tree, [['WT03', 1]]);
     const model = new tree.COShippingModel();
     const screen = checkoutScreen();
     await model.estimateShippingMethodsForCustomer(false, screen);
     ctx.shop.faults.push(...readsFail(customerCartPath));
     await model.getPaymentMethod(screen);
+    expect([model.step, model.state, model.errorMessage]).toEqual([1, ViewState.Error, ' Unexpected character (at character 1)']);
     model.paymentMethodCode = 'checkmo';
     const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    // A tap all the same, once the shop answers again: the cart it would read now may be another device's.
+    ctx.shop.faults.splice(0);
     await model.placeOrderAction(screen);
     expect([sent.mock.calls.length, model.step, messages.length]).toEqual([0, 2, 1]);
-    // Another device orders the cart meanwhile, and the shop answers again.
-    const confirmed = shop().carts.carts.get(shop().carts.customerCarts.get(shopper.customerId)!)!;
-    confirmed.isActive = false;
-    ctx.shop.faults.splice(0);
-    messages.length = 0;
+    // The payment step opened again keeps its cart, and the order goes.
+    await model.getPaymentMethod(screen);
     await model.placeOrderAction(screen);
-    expect([sent.mock.calls.length, screen.cartsOpened, messages.map((m) => m.kind === 'toast' && m.text)]).toEqual([0, 1, [placementNotes.confirmedCartUnconfirmed.text]]);
+    expect([sent.mock.calls.length, model.step]).toEqual([1, 3]);
   });
 
   it('tells an earlier placement that stays in doubt once, then lets the new cart be ordered with its own number', async () => {
@@ -914,7 +962,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await new tree.COShippingModel().estimateShippingMethodsForCustomer(false, first.screen);
     const [placedFirst] = first.orders();
     await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${placedFirst.incrementId} was placed.`]));
-    expect(await orderPlacement.current()).toBeUndefined();
+    expect((await orderPlacement.all())[0]).toBeUndefined();
   });
 
   it("tells a guest's earlier order at the next checkout and as the app starts again, never My Orders", async () => {
@@ -924,10 +972,11 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await model.placeOrderAction(screen);
     expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
     ctx.shop.faults.splice(0);
-    const record = await orderPlacement.current();
-    await settlePlacementAtStart();
+    const [record] = await orderPlacement.all();
+    const cartEmptied = vi.fn();
+    await settlePlacementAtStart(cartEmptied);
     expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
-    expect([await orderPlacement.current(), await session().retrieveQuoteIdGuest()]).toEqual([undefined, undefined]);
+    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest(), cartEmptied.mock.calls.length]).toEqual([undefined, undefined, 1]);
     // The same found by the next guest checkout, had the app not started again.
     await orderPlacement.keep(record!);
     await session().persistQuoteIdGuest(record!.cartId);

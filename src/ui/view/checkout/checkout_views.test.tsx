@@ -163,6 +163,27 @@ describe('the checkout screens', () => {
     expect(screen.queryByRole('heading', { name: 'Your order is uncompleted!' })).toBeNull();
   });
 
+  test('a virtual cart that could not be read offers no payment, says why and sends nothing', async () => {
+    await signedInShopper(ctx.shop, main, [{ street: '1 First Avenue', isDefault: true }]);
+    await fillCart(main, [['GC50', 1]]);
+    const model = locator.get(COShippingModel);
+    model.paymentMethodCode = 'checkmo';
+    // The cart itself fails to read; its sub-paths (the payment methods) are served.
+    ctx.shop.faults.push(
+      { pathPrefix: '/rest/V1/carts/mine/', fault: { kind: 'delay', ms: 0 } },
+      { pathPrefix: '/rest/V1/carts/mine', method: 'GET', fault: { kind: 'html503' } },
+    );
+    const placements = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    renderScreen(<CustomerCheckoutVirtualView />);
+    await waitFor(() => expect(model.state).toBe(ViewState.Error), shopTime);
+
+    expect(await screen.findByText((model.errorMessage ?? '-').trim())).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'PAYMENT' }));
+    await act(() => Promise.resolve());
+    expect(placements).not.toHaveBeenCalled();
+  });
+
   test('a guest form left empty says so under each required field and asks the shop nothing', async () => {
     renderScreen(<GuestCheckoutView grandTotal="52.0" />);
     // The United States' regions have arrived: the state/province box stands in for its text field.

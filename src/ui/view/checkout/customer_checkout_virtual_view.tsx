@@ -50,6 +50,8 @@ function PaymentPage({ model, context, hasButton }: { model: COShippingModel; co
         </div>
       </IonRadioGroup>
       <div className="checkout-white checkout-small-gap" />
+      {/* A cart that could not be read offers no payment: the step says why. */}
+      {model.state === ViewState.Error && model.errorMessage !== undefined && <p className="checkout-red-text checkout-centred">{model.errorMessage}</p>}
       {hasButton && (
         <>
           <StepButton label="PAYMENT" onPress={pay} />

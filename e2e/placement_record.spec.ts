@@ -35,16 +35,15 @@ const orderToasts = (toasts: string[]): string[] => toasts.filter((text) => /ord
 /** The customer's orders at the shop, by the cart each was placed from; a sign-out in the app ends the test's token, so it signs in anew. */
 const cartsOrdered = async (customer: Customer): Promise<number[]> => (await ordersByCart(await signedInAgain(customer))).map((order) => order.cartId);
 
-/** Once the shop holds the cart's order, a tap (or the page asking by itself first) tells it by its number; gives the number. */
-async function toldOnceOrdered(ui: CheckoutUI, checkout: Locator, payLabel: string, customer: Customer, cartId: number): Promise<string> {
+/** Once the shop holds the cart's order, a tap tells it by its number (unless the page, asking by itself, told it first). */
+async function toldOnceOrdered(ui: CheckoutUI, checkout: Locator, payLabel: string, customer: Customer, cartId: number): Promise<void> {
   await expect.poll(() => cartsOrdered(customer), { timeout: 90_000 }).toEqual([cartId]);
   const [{ number }] = await ordersByCart(await signedInAgain(customer));
   const pay = checkout.getByRole('button', { name: payLabel, exact: true });
   await expect(async () => {
-    if (await pay.isVisible()) await pay.tap();
+    if (await pay.isVisible()) await pay.tap({ timeout: 2_000 }).catch(() => undefined);
     await expect(ui.completed(checkout, number)).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 30_000 });
-  return number;
 }
 
 /** The completed page after a tap, showing the number of the customer's newest order at the shop; gives it. */
@@ -75,7 +74,8 @@ for (const ui of checkoutUIs) {
       await ui.open(page);
       let checkout = await customerAtPayment(page, ui, customer);
       const placements = placementsSent(page);
-      await setShopFaults([customerPlacementHeld(30_000)]);
+      // Held past the steps that follow, even on a busy machine.
+      await setShopFaults([customerPlacementHeld(45_000)]);
       // The cart cannot be read from the moment the placement is sent: the shop cannot tell.
       await sentOnce(page, () => answerWith(page, '**/V1/carts/mine', 503, maintenancePage));
       await checkout.getByRole('button', { name: ui.payLabel.virtual, exact: true }).tap();
@@ -133,7 +133,8 @@ for (const ui of checkoutUIs) {
       await ui.open(page);
       let checkout = await customerAtPayment(page, ui, owner);
       const placements = placementsSent(page);
-      await setShopFaults([customerPlacementHeld(75_000)]);
+      // Held past both customers' sign-ins and checkouts, even on a busy machine.
+      await setShopFaults([customerPlacementHeld(90_000)]);
       await sentOnce(page);
       await checkout.getByRole('button', { name: ui.payLabel.virtual, exact: true }).tap();
       await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
@@ -167,7 +168,7 @@ for (const ui of checkoutUIs) {
       await ui.open(page);
       const checkout = await customerAtPayment(page, ui, customer);
       const placements = placementsSent(page);
-      await setShopFaults([customerPlacementSlow(8_000)]);
+      await setShopFaults([customerPlacementSlow(15_000)]);
       await gatewayAnswers(page, 504, JSON.stringify({ message: gatewayTimeOut }));
       const pay = checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true });
       await pay.tap();

@@ -19,7 +19,6 @@ import type { HttpReply } from '../../platform/http';
 import {
   cartChangedText,
   choosePaymentMethodText,
-  recheckDelaysMs,
   checkoutAddressOf,
   countryRequiredText,
   fullNameOf,
@@ -35,6 +34,7 @@ import {
 import { GuestCheckoutModel } from './guest_checkout_model';
 import { onOrderPlaced } from './order_placed';
 import { placementNotes, settlePlacementAtStart } from './placement_notes';
+import { recheckDelaysMs } from './placement_model';
 import { orderPlacement, placementMayRunMs } from '../../services/checkout/order_placement';
 import type { FaultRule } from '../../../shop/faults';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
@@ -334,13 +334,14 @@ describe.each(checkoutTrees)('COShippingModel of the $name tree', (tree: Checkou
       expect(screen.backToFirst).toBe(0);
     });
 
-    it('zeroes the count and goes home when the cart is gone', async () => {
+    it('says the cart changed and shows it when the confirmed cart is gone unordered, sending nothing', async () => {
       const { model, screen, customerId } = await atPayment();
       activeCartOf(customerId).isActive = false;
       model.paymentMethodCode = 'checkmo';
+      const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
       await model.placeOrderAction(screen);
-      expect([model.step, model.state, tree.qtyCart().qty, screen.backToFirst]).toEqual([2, ViewState.Success, 0, 1]);
-      expect(messages).toEqual([{ kind: 'toast', text: ' Current customer does not have an active cart.', length: 'long' }]);
+      expect([model.step, model.state, screen.cartsOpened, sent.mock.calls.length]).toEqual([2, ViewState.Success, 1, 0]);
+      expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
     });
 
     it('says no order was placed and goes home when the shipping address is missing', async () => {
@@ -712,7 +713,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     const service = model.checkoutService;
     const [place, ask] = [service.postPaymentInformation.bind(service), service.cartOrder.bind(service)];
     vi.spyOn(service, 'postPaymentInformation').mockImplementation((body) => (calls.push('place'), place(body)));
-    vi.spyOn(service, 'cartOrder').mockImplementation((cartId) => (calls.push('ask'), ask(cartId)));
+    vi.spyOn(service, 'cartOrder').mockImplementation((cart, question) => (calls.push('ask'), ask(cart, question)));
     return calls;
   }
 
@@ -764,10 +765,10 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
   const readsFail = (...paths: string[]): FaultRule[] => paths.map((pathPrefix) => ({ pathPrefix, method: 'GET', fault: { kind: 'html503' } }));
   const notice = (model: COShippingModel) => model.orderNotice?.text;
   /** Moves the clock past the time a placement may still be running at the shop. */
-  const afterTheWindow = () => vi.setSystemTime(Date.now() + placementMayRunMs + 1000);
+  const afterTheWindow = () => vi.advanceTimersByTime(placementMayRunMs + 1000);
 
   it('keeps a placement lost before the shop in doubt while it may still run, sends nothing meanwhile, and places it once that time is past', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     try {
       const { model, screen, orders } = await guestAtPayment();
       const calls = shopCallsOf(model);
@@ -780,7 +781,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
       afterTheWindow();
       await model.placeOrderAction(screen);
       expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
-      expect([model.step, notice(model), orders().length, model.incrementId, await orderPlacement.current()]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
+      expect([model.step, notice(model), orders().length, model.incrementId, (await orderPlacement.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
     } finally {
       vi.useRealTimers();
     }
@@ -914,7 +915,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await new tree.COShippingModel().estimateShippingMethodsForCustomer(false, first.screen);
     const [placedFirst] = first.orders();
     await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${placedFirst.incrementId} was placed.`]));
-    expect(await orderPlacement.current()).toBeUndefined();
+    expect((await orderPlacement.all())[0]).toBeUndefined();
   });
 
   it("tells a guest's earlier order at the next checkout and as the app starts again, never My Orders", async () => {
@@ -924,10 +925,10 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await model.placeOrderAction(screen);
     expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
     ctx.shop.faults.splice(0);
-    const record = await orderPlacement.current();
+    const [record] = await orderPlacement.all();
     await settlePlacementAtStart();
     expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
-    expect([await orderPlacement.current(), await session().retrieveQuoteIdGuest()]).toEqual([undefined, undefined]);
+    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest()]).toEqual([undefined, undefined]);
     // The same found by the next guest checkout, had the app not started again.
     await orderPlacement.keep(record!);
     await session().persistQuoteIdGuest(record!.cartId);

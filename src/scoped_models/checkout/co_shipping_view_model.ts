@@ -3,9 +3,8 @@
 // the payment methods on offer, order placement, the checkout of a cart of virtual items, the address
 // forms' values (adding or editing an address of the book) and the country and region pickers. The
 // checkout moves through numbered steps: 0 address, 1 shipping method, 2 payment, 3 order placed,
-// 4 order of a virtual cart failed. The placement itself, and what may be told of it, is the one
-// placement record's (`OrderPlacement`): this model tells what it found and asks again, spaced, while
-// the payment step shows an outcome left open.
+// 4 order of a virtual cart failed. What the screens show and say of placements is the placement
+// model's (`PlacementModel`), over the placement records' rules (`OrderPlacement`).
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
@@ -17,11 +16,9 @@ import type { AvailableRegion, Province } from '../../models/country/province';
 import { PlatFormSingleton } from '../../models/platform';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
-import { CheckoutService, isMissing, type AccountAddressUpdate } from '../../services/checkout/checkout_service';
+import { CheckoutService, isMissing, type AccountAddressUpdate, type CartRead } from '../../services/checkout/checkout_service';
 import { emptyCartText } from '../../services/checkout/guest_checkout_service';
-import { hasStoredPlacement } from '../../services/checkout/placement_key';
-import { isNoSuchEntity } from '../../services/web_service';
-import { OrderPlacement, type Buyer, type EarlierPlacement, type PlacedOrder, type PlaceOutcome, type PlacementVerdict } from '../../services/checkout/order_placement';
+import type { EarlierPlacement, PlacedOrder, PlaceOutcome } from '../../services/checkout/order_placement';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
 import { Exception } from '../../utils/exceptions';
 import { ProfileService } from '../../services/profile/profile_service';
@@ -36,7 +33,8 @@ import { BaseModel } from '../base_model';
 import { MiniCartService } from '../cart/mini_cart_service';
 import type { ScreenRoutes } from '../screen_routes';
 import { orderPlaced } from './order_placed';
-import { placementNotes, tellEarlier, tellNote, type PlacementNote } from './placement_notes';
+import { placementNotes, tellNote, type PlacementNote } from './placement_notes';
+import { PlacementModel } from './placement_model';
 
 export const noItemsInCartText = 'You have no items in your shopping cart.';
 export const choosePaymentMethodText = 'You need to choose one payment method!';
@@ -216,9 +214,6 @@ const addressIn = (bodyText: string | undefined): JsonObject => asObject(fields(
 
 const isAndroid = (): boolean => PlatFormSingleton.getInstance().isAndroid === true;
 
-/** How long the payment step waits before it asks again about an outcome left open: spaced, then once a minute. */
-export const recheckDelaysMs = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000];
-
 export const startedWithoutWaiting = (work: Promise<unknown>): void => {
   work.catch(() => undefined);
 };
@@ -283,32 +278,32 @@ export class COShippingModel extends BaseModel {
   /** The saved address the shipping methods on show were estimated for. */
   private estimatedAddressId?: number;
   private isPlacingOrder = false;
-  /** The id of the cart being ordered, read when the payment step opens. */
-  private cartBeingOrdered?: Promise<string | undefined>;
-  /** Whose cart the payment step orders. */
-  private buyer: Buyer = 'customer';
-  /** The placement of this cart left open: still possibly running at the shop, or not told by it. */
-  private openPlacement?: 'pending' | 'doubt';
-  private recheckTimer?: ReturnType<typeof setTimeout>;
-  private rechecks = 0;
-  private readonly placement = new OrderPlacement(this.checkoutService);
+  /** The cart being ordered, read when the payment step opens, and when. */
+  private cartBeingOrdered?: Promise<CartRead>;
+  private cartKeptAt = Date.now();
   private isSavingAddress = false;
+  /** What the screens show and say of placements. */
+  readonly placementModel = new PlacementModel(this.checkoutService, {
+    isShown: () => this.hasListeners,
+    notifyListeners: () => this.notifyListeners(),
+    orderCompleted: (incrementId) => this.orderCompleted(incrementId),
+    earlierOrdered: (earlier) => this.earlierOrdered(earlier),
+    whenNotPlacing: (ask) => this.placingOnce(ask),
+  });
 
   /** The shop could not tell whether this cart's placement became an order: the payment step says so. */
   get isOrderUnconfirmed(): boolean {
-    return this.openPlacement === 'doubt';
+    return this.placementModel.isOrderUnconfirmed;
   }
 
   /** The payment step's notice of a placement left open; none while nothing is open. */
   get orderNotice(): PlacementNote | undefined {
-    if (this.openPlacement === 'pending') return placementNotes.beingConfirmed;
-    if (this.openPlacement === 'doubt') return this.buyer === 'guest' ? placementNotes.notConfirmedGuest : placementNotes.notConfirmed;
-    return undefined;
+    return this.placementModel.orderNotice;
   }
 
   /** A customer told of a placement left open can look in My Orders; a guest has none. */
   get shouldOfferOrders(): boolean {
-    return this.openPlacement !== undefined && this.buyer === 'customer';
+    return this.placementModel.shouldOfferOrders;
   }
 
   /** The last estimate found no shipping method. */
@@ -345,7 +340,7 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = undefined;
     this.step = 0;
     this.setState(ViewState.Busy);
-    startedWithoutWaiting(this.checkEarlierPlacement(context, () => this.readCartToOrder()));
+    this.checkEarlierPlacement(context, () => this.checkoutService.readCart());
     await this.getAllAddresses();
     if (this.addresses.length === 0) {
       this.setState(ViewState.Success);
@@ -714,97 +709,41 @@ export class COShippingModel extends BaseModel {
   }
 
   /**
-   * Keeps the id of the cart the payment step orders, read beside the step's own calls, and asks about
-   * a placement on record; settles once the id is read.
+   * Keeps the cart the payment step orders, read beside the step's own calls, and asks about a
+   * placement on record; settles once the cart is read.
    */
-  protected keepCartBeingOrdered(context?: ScreenRoutes): Promise<string | undefined> {
-    const cartId = this.readCartToOrder();
-    this.cartBeingOrdered = cartId;
-    startedWithoutWaiting(this.checkEarlierPlacement(context, () => cartId));
-    return cartId;
+  protected keepCartBeingOrdered(context?: ScreenRoutes): Promise<CartRead> {
+    const read = this.checkoutService.readCart();
+    this.cartBeingOrdered = read;
+    this.cartKeptAt = Date.now();
+    this.checkEarlierPlacement(context, () => read);
+    return read;
   }
 
-  /** The id of the cart a placement would order now; none when the shop cannot say. */
-  private readCartToOrder(): Promise<string | undefined> {
-    return this.checkoutService.cartToOrder().catch(() => undefined);
+  /** What the records say as a checkout starts or its payment step opens (see `PlacementModel.checkAtStart`). */
+  protected checkEarlierPlacement(context: ScreenRoutes | undefined, read: () => Promise<CartRead>): void {
+    startedWithoutWaiting(this.placementModel.checkAtStart(read, () => context && startedWithoutWaiting(context.popUntilFirst())));
   }
 
-  /**
-   * What the record says as a checkout starts or its payment step opens: an earlier placement of
-   * another cart is told once and let go; one of this very cart left open is told on the payment step
-   * and nothing is sent while it may still complete; one that became an order ends the checkout.
-   */
-  protected async checkEarlierPlacement(context: ScreenRoutes | undefined, cart: () => Promise<string | undefined>): Promise<void> {
-    // Most checkouts find no record: they ask the shop nothing more.
-    if (!(await hasStoredPlacement())) return;
-    const cartId = await cart();
-    this.buyer = await this.buyerNow();
-    const earlier = await this.placement.settleEarlier(cartId);
-    if (earlier) await this.takeEarlier(earlier);
-    const verdict = await this.placement.askAgain(cartId);
-    if (verdict?.kind === 'ordered') {
-      await this.takeEarlier({ buyer: this.buyer, cartId: cartId!, isPlaced: true, incrementId: verdict.incrementId });
-      if (context) startedWithoutWaiting(context.popUntilFirst());
-      return;
-    }
-    // Without a record of this cart there is nothing to say, and a tap may have its own outcome by now.
-    if (verdict) this.takeOpenVerdict(verdict);
-  }
-
-  /** An earlier placement's outcome, said once; an order that turned up takes its cart with it. */
-  private async takeEarlier(earlier: EarlierPlacement): Promise<void> {
-    tellEarlier(earlier);
-    if (!earlier.isPlaced) return;
-    const isStoredCart = earlier.buyer === 'guest' ? (await this.shareService.retrieveQuoteIdGuest()) === earlier.cartId : (await this.cartBeingOrdered) === earlier.cartId;
+  /** An earlier placement's order turned up: its cart goes where it is still the stored one. */
+  private async earlierOrdered(earlier: EarlierPlacement): Promise<void> {
+    const kept = await this.cartBeingOrdered;
+    const isStoredCart =
+      earlier.buyer === 'guest' ? (await this.shareService.retrieveQuoteIdGuest()) === earlier.cartId : kept?.kind === 'cart' && kept.cartId === earlier.cartId;
     if (isStoredCart) await this.forgetOrderedCart();
-  }
-
-  /** What the payment step shows of this cart's placement while its outcome stays open, asking again meanwhile. */
-  private takeOpenVerdict(verdict: PlacementVerdict | undefined): void {
-    const wasOpen = this.openPlacement !== undefined;
-    this.openPlacement = verdict?.kind === 'pending' || verdict?.kind === 'doubt' ? verdict.kind : undefined;
-    if (wasOpen && verdict?.kind === 'notPlaced') tellNote(placementNotes.notPlaced);
-    if (this.openPlacement) this.askAgainLater();
-    else this.stopAskingAgain();
-    this.notifyListeners();
-  }
-
-  /** Asks again later, spaced, only while a screen shows this model. */
-  private askAgainLater(): void {
-    this.stopAskingAgain();
-    if (!this.hasListeners) return;
-    const delay = recheckDelaysMs[Math.min(this.rechecks++, recheckDelaysMs.length - 1)];
-    // A question that fails on this side (the session store) is asked again later.
-    this.recheckTimer = setTimeout(() => void this.placingOnce(() => this.recheck()).catch(() => this.askAgainLater()), delay);
-  }
-
-  private stopAskingAgain(): void {
-    clearTimeout(this.recheckTimer);
-    this.recheckTimer = undefined;
   }
 
   override removeListener(listener: () => void): void {
     super.removeListener(listener);
-    if (!this.hasListeners) this.stopAskingAgain();
+    if (!this.hasListeners) this.placementModel.screenLeft();
   }
 
-  /** The payment step's own question, asked again: an order that turned up completes the checkout. */
-  private async recheck(): Promise<void> {
-    if (this.step === 3 || !this.openPlacement) return;
-    const verdict = await this.placement.askAgain(await this.cartBeingOrdered);
-    if (verdict?.kind === 'ordered') {
-      this.openPlacement = undefined;
-      await this.orderFound(verdict.incrementId).catch(() => undefined);
-      this.step = 3;
-      this.setState(ViewState.Success);
-      return;
-    }
-    this.takeOpenVerdict(verdict);
-  }
-
-  /** Guest without a customer token, else customer. */
-  private async buyerNow(): Promise<Buyer> {
-    return isMissing(await this.shareService.retrieveCustomerToken()) ? 'guest' : 'customer';
+  /** The order of this cart turned up while the payment step waited: the checkout completes. */
+  private async orderCompleted(incrementId: string | undefined): Promise<void> {
+    if (this.step === 3) return;
+    await this.orderFound(incrementId).catch(() => undefined);
+    this.step = 3;
+    this.setState(ViewState.Success);
   }
 
   /** A Material dialog on Android, an iOS-style one with its title elsewhere; one action closes it. */
@@ -886,38 +825,37 @@ export class COShippingModel extends BaseModel {
   }
 
   private async placeKeptCart(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
-    this.buyer = await this.buyerNow();
-    const cart = await this.cartToPlace();
-    if (typeof cart !== 'string') return cart;
-    const earlier = await this.placement.settleEarlier(cart);
-    if (earlier) await this.takeEarlier(earlier);
-    const customerId = this.buyer === 'customer' ? await this.shareService.retrieveCustomerId() : undefined;
-    const checkout = `${this.tree.name} ${this.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
-    const outcome = await this.placement.place({ cartId: cart, buyer: this.buyer, customerId }, checkout, body);
+    const cartId = await this.cartToPlace();
+    if (typeof cartId !== 'string') return cartId;
+    const { placementModel } = this;
+    const cart = await placementModel.cartOf(cartId);
+    await placementModel.tellEarlier(await placementModel.placement.settleEarlier(cartId));
+    const checkout = `${this.tree.name} ${cart.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
+    const outcome = await placementModel.placement.place(cart, checkout, this.cartKeptAt, body);
     // The order is the shop's whatever the session store does with the names and the cart.
     if (outcome.kind === 'placed') await this.orderTaken(outcome.order).catch(() => undefined);
     if (outcome.kind === 'found') await this.orderFound(outcome.incrementId).catch(() => undefined);
-    this.takeOpenVerdict(outcome.kind === 'pending' || outcome.kind === 'doubt' ? outcome : undefined);
+    if (outcome.kind === 'notPlaced') tellNote(placementNotes.notPlaced);
+    if (outcome.kind === 'placed' || outcome.kind === 'found') placementModel.settled();
+    else placementModel.takeVerdict(cart, outcome.kind === 'pending' || outcome.kind === 'doubt' ? outcome : undefined);
     return outcome;
   }
 
   /**
-   * The id of the cart kept at the payment step. When it could not be kept, a customer's active cart
-   * read now; one the shop cannot give is never taken for the cart confirmed: its failure is told, or,
-   * with no active cart left, that the cart changed and may have been ordered.
+   * The id of the cart kept at the payment step, read again when that read failed. A cart that
+   * cannot be read is never taken for another or for none: its failure is told and nothing is sent;
+   * with no cart left, that the cart changed and may have been ordered.
    */
   private async cartToPlace(): Promise<string | PlaceOutcome> {
-    const kept = await this.cartBeingOrdered;
-    if (kept !== undefined) return kept;
-    if (this.buyer === 'guest') return { kind: 'refused', error: new Exception(emptyCartText) };
-    const cartChanged: PlaceOutcome = { kind: 'cartChanged', confirmedCart: 'unknown' };
-    try {
-      const cartId = await this.checkoutService.cartToOrder();
-      this.cartBeingOrdered = Promise.resolve(cartId);
-      return cartId ?? cartChanged;
-    } catch (error) {
-      return isNoSuchEntity(textOf(error)) ? cartChanged : { kind: 'refused', error };
+    let read = await this.cartBeingOrdered;
+    if (read?.kind !== 'cart') {
+      read = await this.checkoutService.readCart();
+      if (read.kind === 'cart') this.cartBeingOrdered = Promise.resolve(read);
     }
+    if (read.kind === 'cart') return read.cartId;
+    if (read.kind === 'failed') return { kind: 'refused', error: read.error };
+    if (this.placementModel.buyer === 'guest' || isMissing(await this.shareService.retrieveCustomerToken())) return { kind: 'refused', error: new Exception(emptyCartText) };
+    return { kind: 'cartChanged', confirmedCart: 'unknown' };
   }
 
   /**

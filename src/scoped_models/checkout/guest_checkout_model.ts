@@ -9,7 +9,7 @@ import { writeJson } from '../../utils/json/json_writer';
 import { asObject } from '../../utils/json/kinds';
 import { showToast } from '../../utils/ui_messages';
 import type { ScreenRoutes } from '../screen_routes';
-import { carrierOf, COShippingModel, shippingInformationBody, startedWithoutWaiting, withoutVault } from './co_shipping_view_model';
+import { carrierOf, COShippingModel, shippingInformationBody, withoutVault } from './co_shipping_view_model';
 
 export const chooseShippingMethodText = 'You need to choose a shipping method.';
 
@@ -70,7 +70,7 @@ export class GuestCheckoutModel extends COShippingModel {
 
   /** The guest form opens: the countries load, and a placement on record is asked about. */
   async startCheckout(context: ScreenRoutes): Promise<void> {
-    startedWithoutWaiting(this.checkEarlierPlacement(context, () => this.shareService.retrieveQuoteIdGuest()));
+    this.checkEarlierPlacement(context, () => this.checkoutService.readCart());
     await this.fetchCountries();
   }
 

@@ -1,56 +1,86 @@
-// A checkout driven through random sequences of what a shopper and a shop do to it: placements whose
-// reply is lost, aborted, failed after the order was taken or held past the app's time-out, history
-// and cart reads failing and recovering, the cart changed here or on another device, restarts and
-// the end of the window in which a placement may still run. After every step, what the app shows is
-// checked against the stand-in shop's own state and against the placements the shop received.
+// A checkout driven through random sequences of what shoppers and a shop do to it: placements whose
+// reply is lost, aborted, failed after the order was taken, held past the app's time-out, answered by
+// a gateway or by a 200 without an order; history and cart reads failing and recovering; the cart
+// changed here or on another device; another shopper signing in on the device, a guest signing in;
+// restarts with the app's code loaded afresh, a second tab, taps while a placement is on its way, the
+// device clock moved and the window in which a placement may still run. After every step, what each
+// tab shows and says is checked against the stand-in shop's own state and the placements it received.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it, vi } from 'vitest';
-import { freshEmail, freshSession } from '../../../test/account';
-import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree, type RecordedCheckoutScreen } from '../../../test/checkout';
+import { freshEmail, shopCustomer } from '../../../test/account';
+import type { CheckoutTree, RecordedCheckoutScreen } from '../../../test/checkout';
 import { buildShop, type RunningShop } from '../../../shop/server';
 import type { Fault, FaultRule } from '../../../shop/faults';
 import { isVirtualCart } from '../../../shop/carts/replies';
 import { activeCustomerCart } from '../../../shop/carts/store';
+import { customerOfToken } from '../../../shop/customers/tokens';
 import type { Json } from '../../../shop/testing';
-import { PlatFormSingleton } from '../../models/platform';
-import { setupLocator } from '../../service_locator';
-import { onUiMessage, type UiMessage } from '../../utils/ui_messages';
-import { setupLocator2 } from '../../version_2/service_locator_2';
-import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
-import { placementMayRunMs } from '../../services/checkout/order_placement';
+import { memorySessionStores, type SessionStores } from '../../platform/session_stores';
+import type { UiMessage } from '../../utils/ui_messages';
 import type { COShippingModel } from './co_shipping_view_model';
-import { placementNotes, settlePlacementAtStart } from './placement_notes';
-
-setupLocator();
-setupLocator2();
-setupLaterLocator2();
 
 const placementHeader = 'x-test-placement';
 const isPlacement = (url: string, method: string | undefined) => method === 'POST' && url.split('?')[0].endsWith('/payment-information');
+const placementMayRunMs = 5 * 60_000;
+const gatewayMessage = '{"message":"The upstream server is timing out"}';
+const gatewayPage = '<html><head><title>504 Gateway Time-out</title></head><body><center><h1>504 Gateway Time-out</h1></center></body></html>';
 
-/** What the shop received of this device's placements: those whose work may still be running there. */
+/** What the shop received of this device's placements: those whose work may still be running there, by the cart each orders. */
 const tracked = {
   sent: 0,
-  mayRun: new Set<number>(),
+  mayRun: new Map<number, number | undefined>(),
+  /** Placements held at the shop until released, their connection dropped meanwhile. */
+  held: new Set<number>(),
+  release: () => undefined as void,
+  released: Promise.resolve(),
   /** Broken rules seen on the way, checked after the step. */
   broken: [] as string[],
   /** The fault the next placement meets. */
   armed: 'none' as PlacementFault,
+  /** The next read of the customer's cart fails. */
+  failNextCartRead: false,
+  /** Every request of this device. */
+  requests: 0,
 };
 
 let shop: RunningShop;
 const unrecordedFetch = globalThis.fetch.bind(globalThis);
 
+function holdAnew(): void {
+  tracked.released = new Promise<void>((resolve) => (tracked.release = resolve));
+}
+
+/** The shop's number of the cart a placement request orders, as it arrives. */
+function cartOfPlacement(url: string, authorization: string | undefined): number | undefined {
+  const masked = /guest-carts\/([^/]+)\/payment-information/.exec(url)?.[1];
+  if (masked !== undefined) return shop.state.carts.guestCarts.get(masked);
+  const customer = customerOfToken(shop.state.customers, authorization?.replace(/^Bearer /, ''));
+  return customer && activeCustomerCart(shop.state, customer.id)?.id;
+}
+
 beforeAll(async () => {
   const { app, state, faults } = await buildShop();
-  // A placement's work has run at the shop once its reply goes out; a 500 may then replace that reply.
-  app.addHook('onRequest', async (request) => {
+  // A shop that takes the cart as each placement arrives: a second placement of a cart still being placed is a second order.
+  state.checkout.ordersOverlappingPlacements = true;
+  app.addHook('onRequest', async (request, reply) => {
     if (tracked.armed === 'fail500After' && request.headers[placementHeader] !== undefined) delete request.headers['accept-encoding'];
+    if (tracked.failNextCartRead && request.method === 'GET' && request.url.split('?')[0].replace(/\/{2,}/g, '/') === '/rest/V1/carts/mine') {
+      tracked.failNextCartRead = false;
+      return reply.code(503).type('text/html').send('<html><body>Service Unavailable</body></html>');
+    }
   });
+  app.addHook('preHandler', async (request) => {
+    const seq = Number(request.headers[placementHeader]);
+    if (!tracked.held.has(seq)) return;
+    setTimeout(() => request.raw.socket.destroy(), 30);
+    await tracked.released;
+  });
+  // A placement's work has run at the shop once its reply goes out; a 500 may then replace that reply.
   app.addHook('onSend', async (request, reply, payload) => {
     const seq = request.headers[placementHeader];
     if (seq === undefined) return payload;
     tracked.mayRun.delete(Number(seq));
+    tracked.held.delete(Number(seq));
     if (tracked.armed !== 'fail500After' || reply.statusCode !== 200) return payload;
     reply.code(500);
     return '{"message":"Internal Error. Details are available in Magento log file."}';
@@ -59,24 +89,37 @@ beforeAll(async () => {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   shop = { app, state, faults, baseUrl: `http://127.0.0.1:${port}/`, close: () => app.close() };
-  // Time is moved on by hours in a run; the token must outlast it.
+  // Time is moved on by days in a run; the token must outlast it.
   state.customers.tokenLifetimeMs = 1000 * 24 * 60 * 60 * 1000;
   vi.stubEnv('VITE_SHOP_BASE_URL', shop.baseUrl);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  PlatFormSingleton.getInstance().isAndroid = false;
+  // The device's clock and its steady clock: a clock set back or on moves the first only.
+  vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+  holdAnew();
 
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    tracked.requests++;
     if (!isPlacement(String(input), init?.method)) return unrecordedFetch(input, init);
     const seq = ++tracked.sent;
-    if (tracked.mayRun.size > 0) tracked.broken.push(`placement ${seq} was sent while placement ${[...tracked.mayRun].join(', ')} may still run at the shop`);
-    // A call dropped before the shop reads it never starts its work there.
-    if (tracked.armed !== 'down') tracked.mayRun.add(seq);
-    const headers = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
-    return unrecordedFetch(input, { ...init, headers });
+    const fault = tracked.armed;
+    const headers: Record<string, string> = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
+    const cart = cartOfPlacement(String(input), headers.Authorization);
+    const running = [...tracked.mayRun].filter(([, ofCart]) => ofCart === cart);
+    if (running.length > 0) tracked.broken.push(`placement ${seq} of cart ${cart} was sent while placement ${running.map(([s]) => s).join(', ')} of it may still run at the shop`);
+    const answer = answerInstead(fault);
+    // A call dropped before the shop reads it, or answered before it reached the shop, never starts its work there.
+    if (fault === 'down' || (answer && !answer.reachesShop)) return answer ? Promise.resolve(answer.reply()) : unrecordedFetch(input, { ...init, headers });
+    tracked.mayRun.set(seq, cart);
+    if (fault === 'held' || answer) tracked.held.add(seq);
+    const sent = unrecordedFetch(input, { ...init, headers });
+    if (!answer) return sent;
+    // The shop goes on with the work while the app reads another's answer.
+    sent.then((reply) => reply.text()).catch(() => undefined);
+    return Promise.resolve(answer.reply());
   });
 });
 
 afterAll(async () => {
+  tracked.release();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
@@ -85,12 +128,14 @@ afterAll(async () => {
 
 const realPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until every held placement has been let go and run at the shop. */
+/** Releases the held placements and waits until each has run at the shop. */
 async function heldPlacementsDone(): Promise<void> {
+  tracked.release();
   for (let waited = 0; tracked.mayRun.size > 0; waited += 20) {
-    if (waited > 5_000) throw new Error(`placement ${[...tracked.mayRun].join(', ')} never ran at the shop`);
+    if (waited > 5_000) throw new Error(`placement ${[...tracked.mayRun.keys()].join(', ')} never ran at the shop`);
     await realPause(20);
   }
+  holdAnew();
 }
 
 /** Lets the calls started without waiting (the questions of a checkout start) settle. */
@@ -99,10 +144,51 @@ const settledTurns = async () => {
 };
 
 // The placement faults a tap can meet. A hold stands for a shop slower than the app's time-out: the
-// connection drops first, the shop goes on and completes the order.
-const placementFaults = ['none', 'cut', 'down', 'fail500Before', 'fail500After', 'holdSlow', 'holdPastTimeout'] as const;
+// connection drops first, the shop goes on and completes the order once released. A gateway's answer
+// and a 200 without an order come while the shop places the order (held), or instead of it.
+const placementFaults = [
+  'none',
+  'cut',
+  'down',
+  'fail500Before',
+  'fail500After',
+  'held',
+  'gateway502Json',
+  'gateway503Html',
+  'gateway504Json',
+  'gateway504Bare',
+  'ok200EmptyPlaced',
+  'ok200MessagePlaced',
+  'ok200EmptyNotPlaced',
+  'ok200MessageNotPlaced',
+] as const;
 type PlacementFault = (typeof placementFaults)[number];
-const holdMs = 250;
+
+/** A reply the app gets in place of the shop's, and whether the shop received the placement all the same. */
+function answerInstead(fault: PlacementFault): { reply: () => Response; reachesShop: boolean } | undefined {
+  const json = { 'Content-Type': 'application/json' };
+  const of = (status: number, body: string, headers: Record<string, string>, reachesShop = true) => ({ reply: () => new Response(body, { status, headers }), reachesShop });
+  switch (fault) {
+    case 'gateway502Json':
+      return of(502, gatewayMessage, json);
+    case 'gateway503Html':
+      return of(503, gatewayPage, { 'Content-Type': 'text/html' });
+    case 'gateway504Json':
+      return of(504, gatewayMessage, json);
+    case 'gateway504Bare':
+      return of(504, '', {});
+    case 'ok200EmptyPlaced':
+      return of(200, '{}', json);
+    case 'ok200MessagePlaced':
+      return of(200, '{"message":"Payment was declined"}', json);
+    case 'ok200EmptyNotPlaced':
+      return of(200, '{}', json, false);
+    case 'ok200MessageNotPlaced':
+      return of(200, '{"message":"Payment was declined"}', json, false);
+    default:
+      return undefined;
+  }
+}
 
 function faultRuleOf(fault: PlacementFault, pathPrefix: string): FaultRule | undefined {
   const of = (f: Fault): FaultRule => ({ pathPrefix, method: 'POST', fault: f });
@@ -113,10 +199,6 @@ function faultRuleOf(fault: PlacementFault, pathPrefix: string): FaultRule | und
       return of({ kind: 'down' });
     case 'fail500Before':
       return of({ kind: 'body', status: 500, body: '{"message":"Internal Error. Details are available in Magento log file."}' });
-    case 'holdSlow':
-      return of({ kind: 'hold', ms: 80 });
-    case 'holdPastTimeout':
-      return of({ kind: 'hold', ms: holdMs, dropAfter: 30 });
     default:
       return undefined;
   }
@@ -130,21 +212,121 @@ const readFaults = {
 } as const;
 type ReadFault = keyof typeof readFaults;
 
-interface Run {
+/** The timers the app's re-asking runs on, moved on by the steps that let time pass. */
+const timers: Array<{ at: number; run: () => void }> = [];
+let timeNow = 0;
+
+async function timePasses(ms: number): Promise<void> {
+  const end = timeNow + ms;
+  for (;;) {
+    const due = timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+    if (!due) break;
+    timers.splice(timers.indexOf(due), 1);
+    vi.advanceTimersByTime(Math.max(0, due.at - timeNow));
+    timeNow = due.at;
+    due.run();
+    await settledTurns();
+  }
+  vi.advanceTimersByTime(end - timeNow);
+  timeNow = end;
+}
+
+/** One tab's copy of the app's code, loaded afresh over the device's stores. */
+interface App {
   tree: CheckoutTree;
+  checkoutScreen(): RecordedCheckoutScreen;
+  settleAtStart(): Promise<void>;
+  messages: UiMessage[];
+  /** The tab is closed or the app stopped: its code never touches the device again. */
+  kill(): void;
+  noteKeys: Set<string>;
+  earlierPlacedKeys: Set<string>;
+  toldAsDoubtKeys: Set<string>;
+  notPlacedKey: string;
+}
+
+/** The checkout a tab shows, with the shop's number of the cart it kept at its payment step. */
+interface View {
+  app: App;
+  model: COShippingModel;
+  screen: RecordedCheckoutScreen;
+  cart?: number;
+  /** The notice it showed after the last step. */
+  notice?: string;
+  leave(): void;
+}
+
+interface Run {
+  treeName: CheckoutTree['name'];
   buyer: 'guest' | 'customer';
   sku: string;
   isVirtual: boolean;
   customerId?: number;
   email: string;
-  /** The checkout on screen, with the shop's number of the cart it kept at its payment step. */
-  view?: { model: COShippingModel; screen: RecordedCheckoutScreen; cart?: number };
+  password?: string;
+  stores: SessionStores;
+  apps: App[];
+  /** The checkout on screen in each tab. */
+  views: Array<View | undefined>;
   /** The carts this device kept at a payment step. */
   confirmed: Set<number>;
   /** The orders another device of the same customer placed. */
   othersOrders: Set<string>;
-  messages: UiMessage[];
+  /** The device's clock was set on since a copy of the app's code was last loaded. */
+  isClockAhead: boolean;
   log: string[];
+}
+
+const gone = () => Promise.reject(new Error('this copy of the app has stopped'));
+/** What a stopped copy of the app's code meets: it can neither read nor write the device's stores again. */
+const goneStores: SessionStores = { preferences: { get: gone, set: gone, remove: gone }, secure: { get: gone, set: gone, remove: gone } };
+
+/** Loads the app's code afresh, as a new tab or a restart does, over the device's stores. */
+async function loadApp(run: Run): Promise<App> {
+  // A copy of the code that first sees a record has only the device's clock to tell how long ago it
+  // was sent: one set on while a placement is still held is past what the app can know, so the shop
+  // ends those first.
+  if (run.isClockAhead) await heldPlacementsDone();
+  run.isClockAhead = false;
+  vi.resetModules();
+  const sessionModule = await import('../../platform/session_stores');
+  sessionModule.installSessionStores(run.stores);
+  const [{ setupLocator }, { setupLocator2 }, { setupLaterLocator2 }, { checkoutTrees, checkoutScreen }, ui, notes, platform, { placementTimers }] = await Promise.all([
+    import('../../service_locator'),
+    import('../../version_2/service_locator_2'),
+    import('../../version_2/service_locator_2_later'),
+    import('../../../test/checkout'),
+    import('../../utils/ui_messages'),
+    import('./placement_notes'),
+    import('../../models/platform'),
+    import('./placement_model'),
+  ]);
+  placementTimers.after = (ms, run) => {
+    const timer = { at: timeNow + ms, run };
+    timers.push(timer);
+    return () => void (timers.includes(timer) && timers.splice(timers.indexOf(timer), 1));
+  };
+  setupLocator();
+  setupLocator2();
+  setupLaterLocator2();
+  platform.PlatFormSingleton.getInstance().isAndroid = false;
+  const { placementNotes: n } = notes;
+  const messages: UiMessage[] = [];
+  const stopListening = ui.onUiMessage((message) => messages.push(message));
+  return {
+    tree: checkoutTrees.find((tree) => tree.name === run.treeName)!,
+    checkoutScreen,
+    settleAtStart: notes.settlePlacementAtStart,
+    messages,
+    kill: () => {
+      stopListening();
+      sessionModule.installSessionStores(goneStores);
+    },
+    noteKeys: new Set(Object.values(n).map((note) => note.key)),
+    earlierPlacedKeys: new Set([n.earlierPlaced.key, n.earlierPlacedGuest.key, n.confirmedCartOrdered.key]),
+    toldAsDoubtKeys: new Set([n.earlierNotConfirmed.key, n.earlierNotConfirmedGuest.key, n.guestCartGone.key, n.confirmedCartUnconfirmed.key]),
+    notPlacedKey: n.notPlaced.key,
+  };
 }
 
 interface ShopOrderSeen {
@@ -162,53 +344,80 @@ function ordersOf(run: Run): ShopOrderSeen[] {
 const orderOfCart = (run: Run, cart: number | undefined) => ordersOf(run).find((o) => o.quoteId === cart);
 
 /** The shop's number of the cart the app would order now. */
-async function cartNow(run: Run): Promise<number | undefined> {
+async function cartNow(run: Run, app: App): Promise<number | undefined> {
   if (run.buyer === 'customer') return activeCustomerCart(shop.state, run.customerId!)?.id;
-  const masked = await run.tree.session().retrieveQuoteIdGuest();
+  const masked = await app.tree.session().retrieveQuoteIdGuest();
   return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
 }
 
+/** The shop's numbers of the carts the device keeps a placement record of. */
+async function recordedCarts(run: Run): Promise<Set<number>> {
+  const text = await run.stores.preferences.get('orderPlacement');
+  const carts = new Set<number>();
+  if (typeof text !== 'string') return carts;
+  let entries: Json;
+  try {
+    entries = JSON.parse(text);
+  } catch {
+    return carts;
+  }
+  for (const entry of Array.isArray(entries) ? entries : [entries]) {
+    const id = String(entry?.cartId);
+    const cart = /^\d+$/.test(id) ? Number(id) : shop.state.carts.guestCarts.get(id);
+    if (cart !== undefined) carts.add(cart);
+  }
+  return carts;
+}
+
 const transportFailure = /Unexpected character|host lookup|No address associated with hostname|No internet|maintaining|fetch failed/;
-const notOrderedKeys = new Set<string>([placementNotes.notPlaced.key]);
-const earlierPlacedKeys = new Set<string>([placementNotes.earlierPlaced.key, placementNotes.earlierPlacedGuest.key]);
-const toldAsDoubtOrGone = new Set<string>([placementNotes.earlierNotConfirmed.key, placementNotes.earlierNotConfirmedGuest.key, placementNotes.guestCartGone.key]);
 
 /** The rules, checked after every step. */
-function checkRules(run: Run, stepName: string, sentInStep: boolean): void {
+async function checkRules(run: Run, stepName: string, sentInStep: boolean): Promise<void> {
   const broken = [...tracked.broken];
   tracked.broken.length = 0;
   const orders = ordersOf(run);
-  const view = run.view;
-  // Shown as completed: the order of the cart this checkout kept, and its number.
-  if (view && view.model.step === 3) {
+  for (const view of run.views) {
+    // Shown as completed: the order of the cart this checkout kept, and its number.
+    if (!view || view.model.step !== 3) continue;
     const order = orderOfCart(run, view.cart);
     if (!order) broken.push(`completed page shown (#${view.model.incrementId}) but cart ${view.cart} has no order at the shop`);
     else if (view.model.incrementId !== undefined && view.model.incrementId !== order.incrementId)
       broken.push(`completed #${view.model.incrementId} shown for cart ${view.cart}, whose order is #${order.incrementId}`);
     else if (run.buyer === 'customer' && view.model.incrementId === undefined) broken.push(`completed page without the number of #${order.incrementId}`);
   }
-  for (const message of run.messages) {
-    if (message.kind !== 'toast') continue;
-    const key = message.key?.name;
-    if (key !== undefined && earlierPlacedKeys.has(key)) {
-      const number = message.key?.number;
-      const order = orders.find((o) => o.incrementId === number);
-      if (number !== undefined && (!order || !run.confirmed.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart confirmed here`);
-      if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
-      if (number === undefined && ![...run.confirmed].some((cart) => cart !== view?.cart && orderOfCart(run, cart)))
-        broken.push(`told "${message.text}" while no earlier cart confirmed here is ordered`);
-      continue;
-    }
-    if (key !== undefined && toldAsDoubtOrGone.has(key)) continue;
-    if (key !== undefined && !notOrderedKeys.has(key)) continue;
-    // Anything else said in a toast of a checkout says this cart was not ordered, but a read that
-    // failed before anything was sent.
-    if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
-    const cart = view?.cart;
-    if (cart !== undefined && orderOfCart(run, cart)) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
-    else if (cart !== undefined && tracked.mayRun.size > 0) broken.push(`told "${message.text}" while a placement of cart ${cart} may still complete`);
+  const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
+  // A notice stays until the outcome is told: the order completed, or a note said what came of it.
+  const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && m.key !== undefined && app.noteKeys.has(m.key.name)));
+  for (const view of run.views) {
+    if (!view) continue;
+    const notice = view.model.orderNotice?.text;
+    if (view.notice !== undefined && notice === undefined && view.model.step !== 3 && toldNotes.length === 0) broken.push(`the notice "${view.notice}" of cart ${view.cart} went with nothing said`);
+    view.notice = notice;
   }
-  run.messages.length = 0;
+  for (const app of run.apps) {
+    for (const message of app.messages) {
+      if (message.kind !== 'toast') continue;
+      const key = message.key?.name;
+      if (key !== undefined && app.earlierPlacedKeys.has(key)) {
+        const number = message.key?.number;
+        const order = orders.find((o) => o.incrementId === number);
+        if (number !== undefined && (!order || !run.confirmed.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart confirmed here`);
+        if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
+        if (number === undefined && ![...run.confirmed].some((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while no cart confirmed here is ordered`);
+        continue;
+      }
+      if (key !== undefined && app.toldAsDoubtKeys.has(key)) continue;
+      if (key !== undefined && key !== app.notPlacedKey) continue;
+      // Anything else said in a toast of a checkout says its cart was not ordered, but a read that
+      // failed before anything was sent.
+      if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
+      for (const cart of viewCarts) {
+        if (orderOfCart(run, cart)) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
+        else if ([...tracked.mayRun.values()].includes(cart)) broken.push(`told "${message.text}" while a placement of cart ${cart} may still complete`);
+      }
+    }
+    app.messages.length = 0;
+  }
   const byCart = new Map<number, number>();
   for (const order of orders) byCart.set(order.quoteId, (byCart.get(order.quoteId) ?? 0) + 1);
   for (const [cart, count] of byCart) if (count > 1) broken.push(`cart ${cart} was ordered ${count} times`);
@@ -216,26 +425,41 @@ function checkRules(run: Run, stepName: string, sentInStep: boolean): void {
     if (run.othersOrders.has(order.incrementId)) continue;
     if (!run.confirmed.has(order.quoteId)) broken.push(`order #${order.incrementId} of cart ${order.quoteId}, which was never confirmed here`);
   }
+  const recorded = await recordedCarts(run);
+  for (const [seq, cart] of tracked.mayRun) {
+    if (cart !== undefined && !recorded.has(cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
+  }
   if (broken.length > 0) throw new Error(`after ${stepName}:\n  ${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }
 
 // What the shopper does.
 
+function leaveView(run: Run, tab: number): void {
+  run.views[tab]?.leave();
+  run.views[tab] = undefined;
+}
+
 /** The cart screen, then the add-to-cart road; a failure is the shopper's to see, not the test's. */
 async function addItem(run: Run): Promise<void> {
-  run.view = undefined;
-  await fillCart(run.tree, [[run.sku, 1]]).catch(() => undefined);
+  leaveView(run, 0);
+  const { tree } = run.apps[0];
+  for (const [sku, qty] of [[run.sku, 1]] as const) await new tree.CheckoutCartService().addToCart(undefined, sku, qty).catch(() => undefined);
+  await new tree.CartService().fetchCartView().catch(() => undefined);
   await settledTurns();
 }
 
-/** Opens the checkout from the cart and goes on to the payment step, as far as the shop lets it. */
-async function openCheckout(run: Run): Promise<void> {
-  const { tree } = run;
+/** Opens the checkout from the cart in a tab and goes on to the payment step, as far as the shop lets it. */
+async function openCheckout(run: Run, tab = 0, { failsFirstCartRead = false } = {}): Promise<View | undefined> {
+  leaveView(run, tab);
+  const app = run.apps[tab];
+  if (!app) return undefined;
+  const { tree } = app;
   await new tree.CartService().fetchCartView().catch(() => undefined);
   // The cart screen offers the checkout only for a cart with lines.
-  const shown = await cartNow(run);
-  if (shown === undefined || shop.state.carts.carts.get(shown)?.lines.length === 0) return;
-  const screen = checkoutScreen();
+  const shown = await cartNow(run, app);
+  if (shown === undefined || shop.state.carts.carts.get(shown)?.lines.length === 0) return undefined;
+  const screen = app.checkoutScreen();
+  tracked.failNextCartRead = failsFirstCartRead;
   let model: COShippingModel;
   if (run.buyer === 'guest') {
     const guest = new tree.GuestCheckoutModel();
@@ -256,31 +480,52 @@ async function openCheckout(run: Run): Promise<void> {
       await model.getPaymentMethod(screen);
     }
   }
+  tracked.failNextCartRead = false;
+  // The screen listens while it is shown.
+  const listener = () => undefined;
+  model.addListener(listener);
   model.paymentMethodCode = 'checkmo';
   await settledTurns();
   const isAtPayment = run.isVirtual ? model.virtualPaymentMethods.length > 0 && model.step !== 3 : model.step === 2;
-  const cart = isAtPayment ? await cartNow(run) : undefined;
+  const cart = isAtPayment ? await cartNow(run, app) : undefined;
   if (cart !== undefined) run.confirmed.add(cart);
-  run.view = { model, screen, cart };
+  const view: View = { app, model, screen, cart, leave: () => model.removeListener(listener) };
+  run.views[tab] = view;
+  return view;
 }
 
 /** The pay button is on screen: the payment step of a shipped cart, the payment choice of a virtual one. */
-const isAtPayment = (run: Run): boolean => run.view?.cart !== undefined && run.view.model.step === (run.isVirtual ? 0 : 2);
+const isAtPayment = (run: Run, view: View | undefined): view is View => view?.cart !== undefined && view.model.step === (run.isVirtual ? 0 : 2);
 
-async function tapPay(run: Run, fault: PlacementFault): Promise<void> {
-  const view = run.view!;
+/** Taps the pay button, meeting the fault; gives the tap's end without waiting for it. */
+function tap(run: Run, view: View, fault: PlacementFault): Promise<void> {
   const path = run.buyer === 'guest' ? '/rest/V1/mobileapi/guest-carts/' : '/rest/V1/mobileapi/carts/mine/payment-information';
   const rule = faultRuleOf(fault, path);
   if (rule) shop.faults.unshift(rule);
   tracked.armed = fault;
-  try {
-    if (run.isVirtual) await view.model.placeOrderVirtualCart(view.screen);
-    else await view.model.placeOrderAction(view.screen);
-    await settledTurns();
-  } finally {
+  const done = run.isVirtual ? view.model.placeOrderVirtualCart(view.screen) : view.model.placeOrderAction(view.screen).then(() => undefined);
+  // The fault is the first request's: the placement goes out before anything else of the tap's is awaited here.
+  return done.finally(() => {
     tracked.armed = 'none';
     if (rule) shop.faults.splice(shop.faults.indexOf(rule), 1);
-  }
+  });
+}
+
+async function tapPay(run: Run, fault: PlacementFault, tab = 0): Promise<void> {
+  const view = run.views[tab];
+  if (!isAtPayment(run, view)) return;
+  await tap(run, view, fault);
+  await settledTurns();
+}
+
+/** Two taps in a row, the second while the first is on its way. */
+async function tapTwice(run: Run, fault: PlacementFault): Promise<void> {
+  const view = run.views[0];
+  if (!isAtPayment(run, view)) return;
+  const first = tap(run, view, fault);
+  const second = view.model.placeOrderAction(view.screen);
+  await Promise.all([first, second]);
+  await settledTurns();
 }
 
 function setReadFault(read: ReadFault, kind: 'html503' | 'down'): void {
@@ -295,7 +540,7 @@ function clearReadFault(read: ReadFault): void {
 
 /** A call of another device signed in to the same customer, past this device's own recording. */
 async function fromOtherDevice(run: Run, method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
-  const token = await run.tree.session().retrieveCustomerToken();
+  const token = await run.apps[0].tree.session().retrieveCustomerToken();
   const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   const reply = await unrecordedFetch(`${shop.baseUrl}rest/V1/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: reply.status, json: await reply.json() };
@@ -323,11 +568,80 @@ async function addFromOtherDevice(run: Run, sku: string): Promise<void> {
   if (added.status !== 200) throw new Error(`the other device could not add ${sku}: ${JSON.stringify(added.json)}`);
 }
 
-/** The app starts again: new view models over the same stores, the start's own question first. */
+/** The app stops and starts again: every tab's code is gone, one fresh copy loads and asks its start's question. */
 async function restart(run: Run): Promise<void> {
-  run.view = undefined;
-  await settlePlacementAtStart();
+  for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+  for (const app of run.apps) app.kill();
+  run.apps = [await loadApp(run)];
+  run.views = [];
+  await run.apps[0].settleAtStart();
   await settledTurns();
+}
+
+/** A tap whose placement is held at the shop, and the app stopped while it is on its way. */
+async function restartDuringPlacement(run: Run): Promise<void> {
+  const view = run.views[0];
+  if (!isAtPayment(run, view)) return;
+  const tapped = tap(run, view, 'held');
+  // The request is out when the shop holds it.
+  for (let waited = 0; tracked.held.size === 0 && waited < 2_000; waited += 5) await realPause(5);
+  await restart(run);
+  await tapped.catch(() => undefined);
+}
+
+/** A second tab opens the checkout of the same cart, beside the first. */
+async function secondTab(run: Run): Promise<void> {
+  leaveView(run, 1);
+  run.apps[1]?.kill();
+  run.apps[1] = await loadApp(run);
+  await openCheckout(run, 1);
+}
+
+/** Another customer signs in on this device, checks out and orders a cart of their own, and signs out; the shopper signs in again. */
+async function otherCustomerVisits(run: Run): Promise<void> {
+  for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+  const { tree } = run.apps[0];
+  await new tree.CustomerService().logout();
+  const other = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
+  await new tree.CustomerService().loginWithUserPass(other.email, other.password);
+  const otherId = (await tree.session().retrieveCustomerId())!;
+  await new tree.CheckoutCartService().addToCart(undefined, 'WT03', 1).catch(() => undefined);
+  await new tree.CartService().fetchCartView().catch(() => undefined);
+  const model = new tree.COShippingModel();
+  const screen = run.apps[0].checkoutScreen();
+  await model.estimateShippingMethodsForCustomer(false, screen);
+  await model.getPaymentMethod(screen);
+  await settledTurns();
+  const otherCart = activeCustomerCart(shop.state, otherId)?.id;
+  const toldOfOthers = () => run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && m.key !== undefined && app.noteKeys.has(m.key.name)).map((m) => m.text));
+  const broken: string[] = [];
+  if (model.orderNotice) broken.push(`the other customer's payment step shows "${model.orderNotice.text}"`);
+  if (model.step === 2) {
+    model.paymentMethodCode = 'checkmo';
+    await model.placeOrderAction(screen);
+    await settledTurns();
+    const placed = [...shop.state.orders.byId.values()].filter((o) => o.customerId === otherId && o.quoteId === otherCart);
+    if (placed.length > 1 || ((model.step as number) === 3) !== (placed.length === 1)) broken.push(`the other customer's cart ${otherCart} has ${placed.length} orders, and the checkout is at step ${model.step}`);
+  }
+  broken.push(...toldOfOthers().map((text) => `the other customer was told "${text}"`));
+  for (const app of run.apps) app.messages.length = 0;
+  await new tree.CustomerService().logout();
+  await new tree.CustomerService().loginWithUserPass(run.email, run.password!);
+  if (broken.length > 0) throw new Error(`${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
+}
+
+/** The guest signs in to an account: the sign-in hands the guest cart to the shop, which merges it; the account's checkout opens; the guest signs out. */
+async function guestSignsIn(run: Run): Promise<void> {
+  for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+  const { tree } = run.apps[0];
+  const account = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
+  await new tree.CustomerService().loginWithUserPass(account.email, account.password).catch(() => undefined);
+  const model = new tree.COShippingModel();
+  const screen = run.apps[0].checkoutScreen();
+  await model.estimateShippingMethodsForCustomer(false, screen);
+  await settledTurns();
+  await checkRules(run, 'the guest signed in', false);
+  await new tree.CustomerService().logout();
 }
 
 /**
@@ -337,25 +651,33 @@ async function restart(run: Run): Promise<void> {
 async function shopAnswers(): Promise<void> {
   const history = shop.faults.filter((rule) => rule.pathPrefix === readFaults.history.pathPrefix);
   shop.faults.splice(0, shop.faults.length, ...history);
+  tracked.failNextCartRead = false;
   await windowOver();
 }
 
 type Step = (run: Run) => Promise<void>;
 
+/** Time passes with the app as it stands; with no checkout on screen, the app asks the shop nothing by itself. */
+async function timeRunsOn(run: Run, ms: number): Promise<void> {
+  const isShown = run.views.some((view) => view !== undefined);
+  const before = tracked.requests;
+  await timePasses(ms);
+  if (!isShown && tracked.requests > before) tracked.broken.push(`with no checkout on screen, the app sent ${tracked.requests - before} requests by itself as time passed`);
+}
+
 /** Held placements have run and the window in which one may still run is over. */
 async function windowOver(): Promise<void> {
   await heldPlacementsDone();
-  vi.setSystemTime(Date.now() + placementMayRunMs + 60_000);
+  vi.advanceTimersByTime(placementMayRunMs + 60_000);
 }
 
+const dayMs = 24 * 60 * 60_000;
+
 const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] => {
-  const pay = fc.constantFrom(...placementFaults).map((fault): [string, Step] => [
-    `pay(${fault})`,
-    async (run) => {
-      if (isAtPayment(run)) await tapPay(run, fault);
-    },
-  ]);
-  const checkout = fc.constant<[string, Step]>(['checkout', openCheckout]);
+  const fault = fc.constantFrom(...placementFaults);
+  const pay = fault.map((f): [string, Step] => [`pay(${f})`, (run) => tapPay(run, f)]);
+  const checkout = fc.constant<[string, Step]>(['checkout', async (run) => void (await openCheckout(run))]);
+  const reads: ReadFault[] = buyer === 'guest' ? ['guestCart'] : ['history', 'customerCart'];
   // Taps and checkouts weigh more: most steps lead to one.
   const steps: fc.Arbitrary<[string, Step]>[] = [
     checkout,
@@ -365,17 +687,33 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     pay,
     fc.constant<[string, Step]>(['addItem', addItem]),
     fc
-      .tuple(fc.constantFrom<ReadFault>(...(buyer === 'guest' ? (['guestCart'] as const) : (['history', 'customerCart'] as const))), fc.constantFrom('html503' as const, 'down' as const))
+      .tuple(fc.constantFrom(...reads), fc.constantFrom('html503' as const, 'down' as const))
       .map(([read, kind]): [string, Step] => [`fail(${read},${kind})`, async () => setReadFault(read, kind)]),
-    fc.constantFrom<ReadFault>(...(buyer === 'guest' ? (['guestCart'] as const) : (['history', 'customerCart'] as const))).map((read): [string, Step] => [`recover(${read})`, async () => clearReadFault(read)]),
+    fc.constantFrom(...reads).map((read): [string, Step] => [`recover(${read})`, async () => clearReadFault(read)]),
     fc.constant<[string, Step]>(['restart', restart]),
+    fc.constant<[string, Step]>(['restartDuringPlacement', restartDuringPlacement]),
+    fault.map((f): [string, Step] => [`tapTwice(${f})`, (run) => tapTwice(run, f)]),
+    fc.constant<[string, Step]>(['secondTab', secondTab]),
+    fc.constant<[string, Step]>(['payInSecondTab', (run) => tapPay(run, 'none', 1)]),
     fc.constant<[string, Step]>(['heldDone', async () => heldPlacementsDone()]),
+    fc.constantFrom(5_000, 60_000).map((ms): [string, Step] => [`timePasses(${ms / 1000}s)`, (run) => timeRunsOn(run, ms)]),
     fc.constant<[string, Step]>(['windowOver', windowOver]),
+    fc.constant<[string, Step]>(['clockBack', async () => void vi.setSystemTime(Date.now() - dayMs)]),
+    fc.constant<[string, Step]>(['clockForward', async (run) => void ((run.isClockAhead = true), vi.setSystemTime(Date.now() + dayMs))]),
   ];
   if (buyer === 'customer') {
+    steps.push(
+      fc.constant<[string, Step]>([
+        'checkoutWithFailedCartRead',
+        async (run) => void (await openCheckout(run, 0, { failsFirstCartRead: true })),
+      ]),
+    );
     // The other device acts between placements: a held one has its cart already.
     steps.push(fc.constant<[string, Step]>(['otherOrders', async (run) => (await heldPlacementsDone(), otherDeviceOrders(run))]));
     steps.push(fc.constant<[string, Step]>(['otherAdds', async (run) => addFromOtherDevice(run, run.sku)]));
+    steps.push(fc.constant<[string, Step]>(['otherCustomerVisits', otherCustomerVisits]));
+  } else {
+    steps.push(fc.constant<[string, Step]>(['guestSignsIn', guestSignsIn]));
   }
   return steps;
 };
@@ -390,7 +728,7 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
     run.log.push(this.name);
     const sentBefore = tracked.sent;
     await this.step(run);
-    checkRules(run, this.name, tracked.sent > sentBefore);
+    await checkRules(run, this.name, tracked.sent > sentBefore);
   }
   toString = () => this.name;
 }
@@ -400,47 +738,55 @@ async function goesOn(run: Run): Promise<void> {
   run.log.push('shop answers, add an item, checkout, pay');
   await shopAnswers();
   await addItem(run);
-  await openCheckout(run);
-  const view = run.view;
+  const view = await openCheckout(run);
   if (view?.cart === undefined) throw new Error(`the payment step did not open once the shop answered\nsteps: ${run.log.join(' → ')}`);
   await tapPay(run, 'none');
-  checkRules(run, 'going on', true);
+  await checkRules(run, 'going on', true);
   if (view.model.step !== 3) throw new Error(`the shopper could not go on: step ${view.model.step}, ${view.model.errorMessage ?? ''}, notice ${view.model.orderNotice?.key}\nsteps: ${run.log.join(' → ')}`);
 }
 
 const buyers = ['customer', 'guest'] as const;
+const treeNames = ['main', 'version_2'] as const;
 
-describe.each(checkoutTrees.flatMap((tree) => buyers.map((buyer) => ({ tree, buyer, name: tree.name }))))('placements of a $buyer in the $name tree', ({ tree, buyer }) => {
-  it('tell only what the shop proves, never place a cart twice or one not confirmed, and let the shopper go on', async () => {
+describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName, buyer }))))('placements of a $buyer in the $treeName tree', ({ treeName, buyer }) => {
+  it('tell only what the shop proves and only to its buyer, never place a cart twice or one not confirmed, and let the shopper go on', async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(stepArbitraries(buyer).map((a) => a.map(([name, step]) => new ShopperStep(name, step))), { maxCommands: 12 }), fc.boolean(), async (commands, isVirtual) => {
         shop.faults.splice(0);
         await heldPlacementsDone();
         tracked.broken.length = 0;
-        await freshSession();
+        tracked.failNextCartRead = false;
         const run: Run = {
-          tree,
+          treeName,
           buyer,
           isVirtual: buyer === 'customer' && isVirtual,
           sku: buyer === 'customer' && isVirtual ? 'GC50' : 'WT03',
           email: freshEmail(),
+          stores: memorySessionStores(),
+          apps: [],
+          views: [],
           confirmed: new Set(),
           othersOrders: new Set(),
-          messages: [],
+          isClockAhead: false,
           log: [],
         };
-        const stopListening = onUiMessage((message) => run.messages.push(message));
+        run.apps = [await loadApp(run)];
         try {
-          if (buyer === 'customer') run.customerId = (await signedInShopper(shop, tree, [{ street: '1 First St', isDefault: true }])).customerId;
+          if (buyer === 'customer') {
+            const { email, password } = await shopCustomer(shop.baseUrl, [{ street: '1 First St', isDefault: true }]);
+            await new run.apps[0].tree.CustomerService().loginWithUserPass(email, password);
+            Object.assign(run, { email, password, customerId: await run.apps[0].tree.session().retrieveCustomerId() });
+          }
           await addItem(run);
           await openCheckout(run);
           await fc.asyncModelRun(() => ({ model: {}, real: run }), commands);
           await goesOn(run);
         } finally {
-          stopListening();
+          for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+          for (const app of run.apps) app.kill();
         }
       }),
       { numRuns: 10 },
     );
-  }, 120_000);
+  }, 300_000);
 });

@@ -44,15 +44,32 @@ export function tellEarlier(earlier: EarlierPlacement, waitsForScreen = false): 
   else tellNote(placementNotes.earlierPlaced, earlier.incrementId, waitsForScreen);
 }
 
-/** As the app starts: an earlier placement whose order turned up is told, and its guest cart, stored still, is forgotten. */
-export async function settlePlacementAtStart(): Promise<void> {
+/**
+ * As the app starts: the shopper's earlier placements whose order turned up are told on the first
+ * screen shown, and a cart of theirs still stored is forgotten, its count 0 everywhere (`cartEmptied`).
+ */
+export async function settlePlacementAtStart(cartEmptied: () => void = () => undefined): Promise<void> {
   // The order history's service is among the rows registered once a screen beyond the home loads.
   (await import('../../service_locator_later')).setupLaterLocator();
-  const found = await new OrderPlacement(new CheckoutService()).settleAtStart().catch(() => undefined);
-  if (!found) return;
-  tellEarlier(found, true);
+  const found = await new OrderPlacement(new CheckoutService()).settleAtStart().catch(() => []);
   const session = ShareService.instance();
-  if (found.buyer !== 'guest' || (await session.retrieveQuoteIdGuest()) !== found.cartId) return;
-  await session.deleteQuoteIdGuest();
-  session.setCartQty(0);
+  for (const earlier of found) {
+    tellEarlier(earlier, true);
+    const isStored =
+      earlier.buyer === 'guest' ? (await session.retrieveQuoteIdGuest()) === earlier.cartId : (await session.retrieveQuoteIdCustomer()) === earlier.cartId;
+    if (!isStored) continue;
+    await (earlier.buyer === 'guest' ? session.deleteQuoteIdGuest() : session.deleteQuoteIdCustomer()).catch(() => undefined);
+    session.setCartQty(0);
+    cartEmptied();
+  }
+}
+
+/**
+ * Before a sign-in hands the guest cart to the shop to merge: the guest's placements are asked about
+ * while the cart is still the guest's; an order that turned up is told, one still open is kept.
+ */
+export async function settleGuestPlacementsBeforeSignIn(): Promise<void> {
+  (await import('../../service_locator_later')).setupLaterLocator();
+  const found = await new OrderPlacement(new CheckoutService()).settleBeforeSignIn().catch(() => []);
+  for (const earlier of found) tellEarlier(earlier, true);
 }

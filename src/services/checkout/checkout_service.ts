@@ -19,7 +19,7 @@ import { isPathSegment, pathSegment } from '../../utils/path_segment';
 import { asList, asObject, fields } from '../../utils/json/kinds';
 import { loginToCheckoutText } from './add_to_cart_service';
 import { isStaleCustomerCart } from '../cart/checkout_cart_service';
-import type { Order } from '../../models/order/order_list';
+import type { Order, OrderList } from '../../models/order/order_list';
 import { OrderService } from '../order/order_service';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { filledMessage, isNoSuchEntity, WebService } from '../web_service';
@@ -97,6 +97,25 @@ export class ServerFailure extends AppException {
   }
 }
 
+/** Magento's own refusal: a 4xx with its error body. Nothing was placed. */
+export function isShopRefusal(reply: HttpReply): boolean {
+  return reply.status >= 400 && reply.status < 500 && refusalText(reply) !== undefined;
+}
+
+/**
+ * Magento's own failure: a 500 with its error body, so the call ended at the shop. A gateway's 502,
+ * 503 or 504 says nothing of the work behind it, whatever its body.
+ */
+export function isShopFailure(reply: HttpReply): boolean {
+  return reply.status === 500 && refusalText(reply) !== undefined;
+}
+
+/** The cart a checkout would order, as read: its id, none at all, or a read that failed. */
+export type CartRead = { kind: 'cart'; cartId: string } | { kind: 'none' } | { kind: 'failed'; error: unknown };
+
+/** Who is shopping on the device: a guest, or a signed-in customer by id. */
+export type Shopper = { buyer: 'guest' } | { buyer: 'customer'; customerId?: number };
+
 /** What the shop says of the cart being ordered, asked after a placement whose outcome was left open. */
 export type CartOrderAnswer =
   /** The cart became an order; its number where the shop gives it. */
@@ -142,8 +161,10 @@ const unknownIdOf = /^No such entity with \S+ = (.*)$/;
  * that very cart, it was ordered. Any other refusal (another cart, a route the shop does not serve, an
  * error page) tells nothing.
  */
-export function guestCartAnswer(cartId: string, reply: HttpReply): CartOrderAnswer {
+export function guestCartAnswer(cartId: string, reply: HttpReply, isMerged = false): CartOrderAnswer {
   const cart = cartIn(reply);
+  // A cart a sign-in merged into an account's has ended without being ordered.
+  if (isMerged && cart?.is_active !== true) return unknownAnswer;
   if (cart?.is_active === false) return { kind: 'ordered' };
   if (cart?.is_active === true) return { kind: 'open' };
   if (reply.status !== 404) return unknownAnswer;
@@ -168,6 +189,28 @@ export interface OrderedCart {
   cartId: string;
   buyer: 'guest' | 'customer';
   customerId?: number;
+}
+
+/** What the question about a cart needs beyond the cart. */
+export interface CartQuestion {
+  /** No order created well before this (device time) can be the cart's. */
+  since: number;
+  /** The guest cart was handed to a sign-in, whose merge ends it. */
+  isMerged?: boolean;
+}
+
+/**
+ * How far the shop's clock and the device's may differ: an order created this long before the
+ * placement was sent (by the device's clock) cannot be its order.
+ */
+export const clockAllowanceMs = 24 * 60 * 60_000;
+
+/** An order row's creation time as the module gives it (UTC, "YYYY-MM-DD HH:MM:SS"); none when unreadable. */
+export function createdAtOf(row: Order): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(row.createdAt?.trim() ?? '');
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  return Date.UTC(year, month - 1, day, hour, minute, second);
 }
 
 export class CheckoutService extends WebService {
@@ -268,10 +311,17 @@ export class CheckoutService extends WebService {
     try {
       this.handleResponseException(reply);
     } catch (error) {
-      throw reply.status >= 500 ? new ServerFailure(error, refusalText(reply) !== undefined) : error;
+      if (isShopRefusal(reply)) throw error;
+      throw new ServerFailure(error, isShopFailure(reply));
     }
     this.shareService.persistIsGuestCartActive().catch(() => undefined);
     return reply.body;
+  }
+
+  /** Who is shopping on the device now: the signed-in customer, else a guest. */
+  async shopperNow(): Promise<Shopper> {
+    if (isMissing(await this.shareService.retrieveCustomerToken())) return { buyer: 'guest' };
+    return { buyer: 'customer', customerId: await this.shareService.retrieveCustomerId() };
   }
 
   /** The id of the cart a placement now orders: the stored guest cart, else the customer's active cart as the shop gives it. */
@@ -283,46 +333,66 @@ export class CheckoutService extends WebService {
     return id === undefined ? undefined : numberText(id);
   }
 
+  /** The cart a placement would order now; a read that fails is kept as such, never taken for no cart. */
+  async readCart(): Promise<CartRead> {
+    try {
+      const cartId = await this.cartToOrder();
+      return cartId === undefined ? { kind: 'none' } : { kind: 'cart', cartId };
+    } catch (error) {
+      return isNoSuchEntity(textOf(error)) ? { kind: 'none' } : { kind: 'failed', error };
+    }
+  }
+
   /**
    * Whether that cart has become an order. The guest cart is read again. For a customer, only with
    * that customer's own session: the active cart, and unless that is still this cart, the order of
    * the history placed from it.
    */
-  async cartOrder({ cartId, buyer, customerId }: OrderedCart): Promise<CartOrderAnswer> {
+  async cartOrder({ cartId, buyer, customerId }: OrderedCart, { since, isMerged = false }: CartQuestion): Promise<CartOrderAnswer> {
     if (isMissing(cartId)) return unknownAnswer;
     try {
       if (buyer === 'guest') {
         const url = `${this.restUrl}${this.guestCartPath}${pathSegment(cartId, 'a cart id')}`;
-        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }));
+        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }), isMerged);
       }
       const token = await this.shareService.retrieveCustomerToken();
       if (isMissing(token) || (await this.shareService.retrieveCustomerId()) !== customerId) return unknownAnswer;
       const read = customerCartRead(cartId, await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) }));
-      return read === 'this' ? { kind: 'open' } : await this.orderOfCart(cartId);
+      if (read === 'this') return { kind: 'open' };
+      const found = await this.orderOfCart(cartId, since - clockAllowanceMs);
+      // Without the cart read, a cart no order names may still be open.
+      return read === 'unknown' && found.kind === 'notFound' ? unknownAnswer : found;
     } catch {
       return unknownAnswer;
     }
   }
 
   /**
-   * The order of the customer's history placed from that cart: the newest orders of the first page,
-   * each read in full until one names the cart. A row that names its cart is taken at its word.
+   * The order of the customer's history placed from that cart. The history is newest first: each
+   * order is read in full until one names the cart, page after page, stopping at the first order
+   * created before `notBefore`, which cannot be it. A row that names its cart is taken at its word.
    */
-  private async orderOfCart(cartId: string): Promise<CartOrderAnswer> {
+  private async orderOfCart(cartId: string, notBefore: number): Promise<CartOrderAnswer> {
     const orders = this.tree.resolve(OrderService);
-    let rows: Order[];
-    try {
-      rows = (await orders.fetchOrderData(1)).items ?? [];
-    } catch {
-      return unknownAnswer;
-    }
     let hasReadAll = true;
-    for (const row of rows) {
-      const quoteId = row.quoteId ?? (await quoteOf(orders, row));
-      if (quoteId === cartId) return { kind: 'ordered', incrementId: row.id };
-      if (quoteId === undefined) hasReadAll = false;
+    for (let page = 1, seen = 0; ; page++) {
+      let list: OrderList;
+      try {
+        list = await orders.fetchOrderData(page);
+      } catch {
+        return unknownAnswer;
+      }
+      const rows = list.items ?? [];
+      for (const row of rows) {
+        const createdAt = createdAtOf(row);
+        if (createdAt !== undefined && createdAt < notBefore) return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
+        const quoteId = row.quoteId ?? (await quoteOf(orders, row));
+        if (quoteId === cartId) return { kind: 'ordered', incrementId: row.id };
+        if (quoteId === undefined) hasReadAll = false;
+      }
+      seen += rows.length;
+      if (rows.length === 0 || seen >= (list.totalCount ?? seen)) return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
     }
-    return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
   }
 
   /** The guest cart's order address; the cart id is not checked here, the shop refuses one it does not know. */

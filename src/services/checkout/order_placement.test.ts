@@ -12,7 +12,7 @@ import { setupLaterLocator } from '../../service_locator_later';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { CheckoutService, type CartOrderAnswer } from './checkout_service';
-import { orderPlacement, placementMayRunMs, verdictOf, type PlacementRecord } from './order_placement';
+import { doubtAskGapsMs, elapsedOf, isDueByItself, orderPlacement, placementMayRunMs, verdictOf, type PlacementRecord } from './order_placement';
 import { placementKey } from './placement_key';
 
 setupLocator();
@@ -29,7 +29,18 @@ beforeEach(async () => {
 });
 
 const sentAt = 1_700_000_000_000;
-const record = (hasEnded = false): PlacementRecord => ({ cartId: '7', buyer: 'customer', customerId: 3, checkout: 'main customer', sentAt, hasEnded });
+const record = (hasEnded = false, fields: Partial<PlacementRecord> = {}): PlacementRecord => ({
+  cartId: '7',
+  buyer: 'customer',
+  customerId: 3,
+  checkout: 'main customer',
+  sentAt,
+  hasEnded,
+  isCartMerged: false,
+  doubtAsks: 0,
+  isToldEarlier: false,
+  ...fields,
+});
 
 describe('what may be told of a placement', () => {
   const ordered: CartOrderAnswer = { kind: 'ordered', incrementId: '000000080' };
@@ -42,25 +53,56 @@ describe('what may be told of a placement', () => {
     ['the cart still open once the placement can no longer run', open, record(), placementMayRunMs, { kind: 'notPlaced' }],
     ['the cart still open after the shop answered the placement itself', open, record(true), 0, { kind: 'notPlaced' }],
     ['nothing told, long after', unknown, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
-    ['no order among the newest, long after', { kind: 'notFound' } as CartOrderAnswer, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
+    ['no order since it was sent, long after', { kind: 'notFound' } as CartOrderAnswer, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
   ])('%s', (_label, answer, kept, elapsed, verdict) => {
-    expect(verdictOf(kept, answer, sentAt + elapsed)).toEqual(verdict);
+    expect(verdictOf(kept, answer, elapsed)).toEqual(verdict);
+  });
+
+  it.each([
+    ['never asked by itself yet', record(), sentAt, true],
+    ['asked once, the first gap not over', record(false, { doubtAsks: 1, lastAskedAt: sentAt }), sentAt + doubtAskGapsMs[0] - 1, false],
+    ['asked once, the first gap over', record(false, { doubtAsks: 1, lastAskedAt: sentAt }), sentAt + doubtAskGapsMs[0], true],
+    ['asked as often as it ever is', record(false, { doubtAsks: doubtAskGapsMs.length + 1, lastAskedAt: sentAt }), sentAt + 30 * 24 * 3_600_000, false],
+    ['asked, then the clock set back', record(false, { doubtAsks: 2, lastAskedAt: sentAt }), sentAt - 3_600_000, true],
+  ])('a doubt is asked about by itself: %s', (_label, kept, now, isDue) => {
+    expect(isDueByItself(kept, now)).toBe(isDue);
+  });
+
+  it('counts the window from when the run first saw the record, whatever the wall clock does after', () => {
+    const seen = record(false, { cartId: 'steady' });
+    expect(elapsedOf(seen, sentAt + 1_000, 50_000)).toBe(1_000);
+    // A clock set back a day, or on a day, moves nothing: the steady clock ran 2 s.
+    expect(elapsedOf(seen, sentAt - 86_400_000, 52_000)).toBe(3_000);
+    expect(elapsedOf(seen, sentAt + 86_400_000, 52_000)).toBe(3_000);
   });
 });
 
-describe('the stored record', () => {
-  it('is kept across a restart, and forgotten once the outcome is known', async () => {
+describe('the stored records', () => {
+  it('are kept across a restart, one per cart, and each forgotten once its outcome is known', async () => {
+    const other = record(false, { cartId: '8' });
     await orderPlacement.keep(record());
-    expect(await orderPlacement.current()).toEqual(record());
-    await orderPlacement.forget();
-    expect(await orderPlacement.current()).toBeUndefined();
+    await orderPlacement.keep(other);
+    expect(await orderPlacement.all()).toEqual([record(), other]);
+    await orderPlacement.forget(record());
+    expect(await orderPlacement.all()).toEqual([other]);
   });
 
-  it.each([['not JSON', '{"cartId":'], ['another buyer', '{"cartId":"7","buyer":"admin","checkout":"main","sentAt":1}'], ['no time', '{"cartId":"7","buyer":"guest","checkout":"main"}']])(
-    'reads as none, and is dropped, when %s',
+  it('read an entry of the one-record form, and count one from the future as sent now', async () => {
+    const now = Date.now();
+    await stores.preferences.set(placementKey, `{"cartId":"7","buyer":"guest","checkout":"main guest","sentAt":${now + 86_400_000},"hasEnded":false}`);
+    const [kept] = await orderPlacement.all();
+    expect([kept.cartId, kept.buyer]).toEqual(['7', 'guest']);
+    expect(kept.sentAt).toBeGreaterThanOrEqual(now);
+    expect(kept.sentAt).toBeLessThan(now + 60_000);
+    // And it stays so after a restart.
+    expect((await orderPlacement.all())[0].sentAt).toBe(kept.sentAt);
+  });
+
+  it.each([['not JSON', '{"cartId":'], ['another buyer', '[{"cartId":"7","buyer":"admin","checkout":"main","sentAt":1}]'], ['no time', '{"cartId":"7","buyer":"guest","checkout":"main"}']])(
+    'read as none, and are dropped, when %s',
     async (_label, text) => {
       await stores.preferences.set(placementKey, text);
-      expect(await orderPlacement.current()).toBeUndefined();
+      expect(await orderPlacement.all()).toEqual([]);
       expect(await stores.preferences.get(placementKey)).toBeUndefined();
     },
   );
@@ -86,7 +128,7 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
   it("finds the order placed from the cart by the orders' details, the rows naming no cart", async () => {
     const { customerId, cartId, service } = await orderedCart();
     const requests = recordRequests();
-    const answer = await service.cartOrder({ cartId, buyer: 'customer', customerId });
+    const answer = await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() });
     const [newest] = ordersOfCustomer(ctx.shop.state.orders, customerId);
     expect(answer).toEqual({ kind: 'ordered', incrementId: newest.incrementId });
     // The newest order is the one: no older order's detail is read.
@@ -95,7 +137,7 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
 
   it("finds no order of a cart no order names, and tells nothing for another customer's session", async () => {
     const { customerId, cartId, service } = await orderedCart();
-    expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId })).toEqual({ kind: 'notFound' });
-    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId: customerId + 1 })).toEqual({ kind: 'unknown' });
+    expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'notFound' });
+    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId: customerId + 1 }, { since: Date.now() })).toEqual({ kind: 'unknown' });
   });
 });

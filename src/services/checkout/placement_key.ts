@@ -8,3 +8,9 @@ export const placementKey = 'orderPlacement';
 export async function hasStoredPlacement(): Promise<boolean> {
   return (await (await sessionStores()).preferences.get(placementKey)) !== undefined;
 }
+
+/** Before a sign-in merges the guest cart: a guest's placement on record is settled first. */
+export async function settleBeforeSignIn(): Promise<void> {
+  if (!(await hasStoredPlacement().catch(() => false))) return;
+  await (await import('../../scoped_models/checkout/placement_notes')).settleGuestPlacementsBeforeSignIn();
+}

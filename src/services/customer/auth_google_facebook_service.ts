@@ -1,6 +1,7 @@
 // Sign-in with a Google or a Facebook account: the provider's client yields an access token, which
 // the shop exchanges for a customer session.
 import { ViewState } from '../../enums/view_state';
+import { settleBeforeSignIn } from '../checkout/placement_key';
 import {
   facebookLoginClient,
   googleSignInClient,
@@ -80,6 +81,7 @@ export class AuthGoogleFacebookService extends WebService {
   private async exchange(address: string, accessToken: string | undefined, model: SocialSignInHome, context: ScreenRoutes): Promise<void> {
     try {
       if (!accessToken) throw new Exception('The provider gave no access token.');
+      await settleBeforeSignIn();
       const guestQuoteId = await this.shareService.retrieveQuoteIdGuest();
       const body = writeJson(jsonObject([['accessToken', accessToken], ['guestQuoteId', guestQuoteId ?? null]]));
       const decoded = this.json(await this.send('POST', address, { headers: this.exchangeHeaders, body }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession } from '../../../test/account';
 import { checkoutScreen, checkoutTrees, fillCart, signedInShopper, type CheckoutTree } from '../../../test/checkout';
 import { withTestShop } from '../../../test/shop';
-import { delayUnder, failUnder, recordStates, resetFaultsAfterEach } from '../../../test/view_models';
+import { delayUnder, failUnder, recordRequests, recordStates, resetFaultsAfterEach, settled } from '../../../test/view_models';
 import { addOrder, grandTotalCents, isVirtualOrder, ordersOfCustomer, subtotalCents, topLevelLines } from '../../../shop/orders/state';
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
@@ -34,7 +34,7 @@ import {
 import { GuestCheckoutModel } from './guest_checkout_model';
 import { onOrderPlaced } from './order_placed';
 import { placementNotes, settlePlacementAtStart } from './placement_notes';
-import { recheckDelaysMs } from './placement_model';
+import { placementTimers, recheckDelaysMs } from './placement_model';
 import { orderPlacement, placementMayRunMs } from '../../services/checkout/order_placement';
 import type { FaultRule } from '../../../shop/faults';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
@@ -718,12 +718,12 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
   }
 
   /** An order the customer placed before, of another cart. */
-  const earlierOrder = (customerId: number) =>
-    addOrder(shop(), customerId, {
-      lines: [{ sku: 'GC50', qty: 1 }],
-      billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
-      payment: { method: 'checkmo', title: 'Check / Money order' },
-    });
+  const earlierOrderFields = {
+    lines: [{ sku: 'GC50', qty: 1 }],
+    billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
+    payment: { method: 'checkmo', title: 'Check / Money order' },
+  };
+  const earlierOrder = (customerId: number) => addOrder(shop(), customerId, earlierOrderFields);
 
   const kinds = [
     ['shipped', [['WT03', 1]] as Array<[string, number]>, false],
@@ -838,6 +838,53 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([model.step, model.incrementId, sent.mock.calls.length, orders().length, messages]).toEqual([3, orders()[0].incrementId, 1, 1, []]);
   });
 
+  it('asks about a doubtful placement one check at a time, ever less often, reading no order older than it could be', async () => {
+    const { model, screen, customerId } = await customerAtPayment();
+    // Ten earlier orders, two days old: none can be this placement's.
+    for (let n = 0; n < 10; n++) addOrder(shop(), customerId, { ...earlierOrderFields, at: Date.now() - 2 * 86_400_000 });
+    failUnder(ctx.shop, customerOrderPath, 'down');
+    onceSent(model, ...readsFail(customerCartPath));
+    const due: Array<{ at: number; run: () => void }> = [];
+    let now = 0;
+    const after = placementTimers.after;
+    placementTimers.after = (ms, run) => {
+      const timer = { at: now + ms, run };
+      due.push(timer);
+      return () => void due.splice(due.indexOf(timer), 1);
+    };
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const stopShowing = model.subscribe(() => undefined);
+    const requests = recordRequests();
+    try {
+      await model.placeOrderAction(screen);
+      expect(notice(model)).toBe(placementNotes.notConfirmed.text);
+      // Five quick taps: each asks once, none sends.
+      for (let tap = 0; tap < 5; tap++) await model.placeOrderAction(screen);
+      // Ten minutes on the payment step.
+      while (due.length > 0 && due[0].at <= 600_000) {
+        const timer = due.shift()!;
+        vi.advanceTimersByTime(timer.at - now);
+        now = timer.at;
+        timer.run();
+        await vi.waitFor(() => expect(due.length > 0 || notice(model) === undefined).toBe(true));
+        await settled(requests);
+      }
+      await settled(requests);
+      const of = (pattern: RegExp) => requests.filter(({ url }) => pattern.test(url)).length;
+      const [placements, cartReads, historyPages, details] = [of(/payment-information$/), of(/carts\/mine$/), of(/orders\/p\/\d+$/), of(/orders\/\d+$/)];
+      expect([placements, details]).toEqual([1, 0]);
+      // The tap's check, five taps, and the spaced questions by itself within ten minutes; the first
+      // cart read is the one before placing.
+      expect(cartReads).toBe(historyPages + 1);
+      expect(historyPages).toBeLessThanOrEqual(1 + 5 + 5);
+      expect(notice(model)).toBe(placementNotes.notConfirmed.text);
+    } finally {
+      stopShowing();
+      placementTimers.after = after;
+      vi.useRealTimers();
+    }
+  });
+
   it('asks again by itself while the payment step is on show, and completes once the held placement is placed', async () => {
     const { model, screen, orders } = await customerAtPayment();
     ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
@@ -926,9 +973,10 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
     ctx.shop.faults.splice(0);
     const [record] = await orderPlacement.all();
-    await settlePlacementAtStart();
+    const cartEmptied = vi.fn();
+    await settlePlacementAtStart(cartEmptied);
     expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
-    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest()]).toEqual([undefined, undefined]);
+    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest(), cartEmptied.mock.calls.length]).toEqual([undefined, undefined, 1]);
     // The same found by the next guest checkout, had the app not started again.
     await orderPlacement.keep(record!);
     await session().persistQuoteIdGuest(record!.cartId);

@@ -831,7 +831,13 @@ export class COShippingModel extends BaseModel {
     const cart = await placementModel.cartOf(cartId);
     await placementModel.tellEarlier(await placementModel.placement.settleEarlier(cartId));
     const checkout = `${this.tree.name} ${cart.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
-    const outcome = await placementModel.placement.place(cart, checkout, this.cartKeptAt, body);
+    const elsewhere = await placementModel.outcomeElsewhere(cart);
+    const outcome: PlaceOutcome =
+      elsewhere?.kind === 'ordered'
+        ? { kind: 'found', incrementId: elsewhere.incrementId }
+        : elsewhere?.kind === 'doubt'
+          ? elsewhere
+          : await placementModel.placement.place(cart, checkout, this.cartKeptAt, body);
     // The order is the shop's whatever the session store does with the names and the cart.
     if (outcome.kind === 'placed') await this.orderTaken(outcome.order).catch(() => undefined);
     if (outcome.kind === 'found') await this.orderFound(outcome.incrementId).catch(() => undefined);

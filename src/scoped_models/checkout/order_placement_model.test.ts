@@ -29,8 +29,9 @@ const gatewayPage = '<html><head><title>504 Gateway Time-out</title></head><body
 const tracked = {
   sent: 0,
   mayRun: new Map<number, number | undefined>(),
-  /** Placements held at the shop until released, their connection dropped meanwhile. */
+  /** Placements held at the shop until released, their connection dropped meanwhile unless kept open. */
   held: new Set<number>(),
+  keptOpen: new Set<number>(),
   release: () => undefined as void,
   released: Promise.resolve(),
   /** Broken rules seen on the way, checked after the step. */
@@ -41,6 +42,8 @@ const tracked = {
   failNextCartRead: false,
   /** Every request of this device. */
   requests: 0,
+  /** The next placement is held with its connection kept open: its request is on its way until released. */
+  isNextKeptOpen: false,
 };
 
 let shop: RunningShop;
@@ -72,7 +75,7 @@ beforeAll(async () => {
   app.addHook('preHandler', async (request) => {
     const seq = Number(request.headers[placementHeader]);
     if (!tracked.held.has(seq)) return;
-    setTimeout(() => request.raw.socket.destroy(), 30);
+    if (!tracked.keptOpen.has(seq)) setTimeout(() => request.raw.socket.destroy(), 30);
     await tracked.released;
   });
   // A placement's work has run at the shop once its reply goes out; a 500 may then replace that reply.
@@ -81,6 +84,7 @@ beforeAll(async () => {
     if (seq === undefined) return payload;
     tracked.mayRun.delete(Number(seq));
     tracked.held.delete(Number(seq));
+    tracked.keptOpen.delete(Number(seq));
     if (tracked.armed !== 'fail500After' || reply.statusCode !== 200) return payload;
     reply.code(500);
     return '{"message":"Internal Error. Details are available in Magento log file."}';
@@ -110,6 +114,11 @@ beforeAll(async () => {
     if (fault === 'down' || (answer && !answer.reachesShop)) return answer ? Promise.resolve(answer.reply()) : unrecordedFetch(input, { ...init, headers });
     tracked.mayRun.set(seq, cart);
     if (fault === 'held' || answer) tracked.held.add(seq);
+    if (tracked.isNextKeptOpen) {
+      tracked.held.add(seq);
+      tracked.keptOpen.add(seq);
+      tracked.isNextKeptOpen = false;
+    }
     const sent = unrecordedFetch(input, { ...init, headers });
     if (!answer) return sent;
     // The shop goes on with the work while the app reads another's answer.
@@ -243,6 +252,7 @@ interface App {
   earlierPlacedKeys: Set<string>;
   toldAsDoubtKeys: Set<string>;
   notPlacedKey: string;
+  confirmedCartOrderedKey: string;
 }
 
 /** The checkout a tab shows, with the shop's number of the cart it kept at its payment step. */
@@ -272,6 +282,8 @@ interface Run {
   confirmed: Set<number>;
   /** The orders another device of the same customer placed. */
   othersOrders: Set<string>;
+  /** The orders told to the shopper so far, by number: each is told once. */
+  toldOrders: Set<string>;
   /** The device's clock was set on since a copy of the app's code was last loaded. */
   isClockAhead: boolean;
   log: string[];
@@ -326,6 +338,7 @@ async function loadApp(run: Run): Promise<App> {
     earlierPlacedKeys: new Set([n.earlierPlaced.key, n.earlierPlacedGuest.key, n.confirmedCartOrdered.key]),
     toldAsDoubtKeys: new Set([n.earlierNotConfirmed.key, n.earlierNotConfirmedGuest.key, n.guestCartGone.key, n.confirmedCartUnconfirmed.key]),
     notPlacedKey: n.notPlaced.key,
+    confirmedCartOrderedKey: n.confirmedCartOrdered.key,
   };
 }
 
@@ -375,6 +388,10 @@ const transportFailure = /Unexpected character|host lookup|No address associated
 async function checkRules(run: Run, stepName: string, sentInStep: boolean): Promise<void> {
   const broken = [...tracked.broken];
   tracked.broken.length = 0;
+  const tellOnce = (number: string) => {
+    if (run.toldOrders.has(number)) broken.push(`order #${number} was told again`);
+    run.toldOrders.add(number);
+  };
   const orders = ordersOf(run);
   for (const view of run.views) {
     // Shown as completed: the order of the cart this checkout kept, and its number.
@@ -384,6 +401,8 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean): Prom
     else if (view.model.incrementId !== undefined && view.model.incrementId !== order.incrementId)
       broken.push(`completed #${view.model.incrementId} shown for cart ${view.cart}, whose order is #${order.incrementId}`);
     else if (run.buyer === 'customer' && view.model.incrementId === undefined) broken.push(`completed page without the number of #${order.incrementId}`);
+    // A second tab may show the same order complete; an earlier order is told once after it.
+    if (view.model.incrementId !== undefined) run.toldOrders.add(view.model.incrementId);
   }
   const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
   // A notice stays until the outcome is told: the order completed, or a note said what came of it.
@@ -404,6 +423,7 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean): Prom
         if (number !== undefined && (!order || !run.confirmed.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart confirmed here`);
         if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
         if (number === undefined && ![...run.confirmed].some((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while no cart confirmed here is ordered`);
+        if (number !== undefined && key !== app.confirmedCartOrderedKey) tellOnce(number);
         continue;
       }
       if (key !== undefined && app.toldAsDoubtKeys.has(key)) continue;
@@ -589,6 +609,27 @@ async function restartDuringPlacement(run: Run): Promise<void> {
   await tapped.catch(() => undefined);
 }
 
+/**
+ * A tap whose placement is still on its way when the window in which one may run is over (a shop
+ * slower than any time-out): a new checkout of the same cart in the same tab taps meanwhile.
+ */
+async function windowPassesDuringPlacement(run: Run): Promise<void> {
+  const view = run.views[0];
+  if (!isAtPayment(run, view)) return;
+  // Past the window only the placement on its way may still run: the shop ends the others first.
+  await heldPlacementsDone();
+  tracked.isNextKeptOpen = true;
+  const tapped = tap(run, view, 'none');
+  for (let waited = 0; tracked.keptOpen.size === 0 && waited < 2_000; waited += 5) await realPause(5);
+  tracked.isNextKeptOpen = false;
+  vi.advanceTimersByTime(placementMayRunMs + 60_000);
+  await openCheckout(run);
+  await tapPay(run, 'none');
+  await heldPlacementsDone();
+  await tapped;
+  await settledTurns();
+}
+
 /** A second tab opens the checkout of the same cart, beside the first. */
 async function secondTab(run: Run): Promise<void> {
   leaveView(run, 1);
@@ -694,9 +735,17 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     fc.constant<[string, Step]>(['restartDuringPlacement', restartDuringPlacement]),
     fault.map((f): [string, Step] => [`tapTwice(${f})`, (run) => tapTwice(run, f)]),
     fc.constant<[string, Step]>(['secondTab', secondTab]),
+    fc.constant<[string, Step]>(['windowPassesDuringPlacement', windowPassesDuringPlacement]),
     fc.constant<[string, Step]>(['payInSecondTab', (run) => tapPay(run, 'none', 1)]),
     fc.constant<[string, Step]>(['heldDone', async () => heldPlacementsDone()]),
     fc.constantFrom(5_000, 60_000).map((ms): [string, Step] => [`timePasses(${ms / 1000}s)`, (run) => timeRunsOn(run, ms)]),
+    fc.constant<[string, Step]>([
+      'leaveForAMinute',
+      async (run) => {
+        for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+        await timeRunsOn(run, 60_000);
+      },
+    ]),
     fc.constant<[string, Step]>(['windowOver', windowOver]),
     fc.constant<[string, Step]>(['clockBack', async () => void vi.setSystemTime(Date.now() - dayMs)]),
     fc.constant<[string, Step]>(['clockForward', async (run) => void ((run.isClockAhead = true), vi.setSystemTime(Date.now() + dayMs))]),
@@ -768,6 +817,7 @@ describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName,
           confirmed: new Set(),
           othersOrders: new Set(),
           isClockAhead: false,
+          toldOrders: new Set(),
           log: [],
         };
         run.apps = [await loadApp(run)];

@@ -2,7 +2,7 @@
 // notice of this cart's placement while its outcome is open, the spaced re-asking while a screen
 // shows it, and the telling of earlier placements. The rules of what may be sent and said are the
 // records' (`OrderPlacement`); the checkout view model keeps its address form, countries and estimate.
-import { OrderPlacement, placementMayRunMs, type Buyer, type EarlierPlacement, type PlacementVerdict } from '../../services/checkout/order_placement';
+import { OrderPlacement, orderPlacement, placementMayRunMs, type Buyer, type EarlierPlacement, type PlacementVerdict } from '../../services/checkout/order_placement';
 import type { CartRead, CheckoutService, OrderedCart } from '../../services/checkout/checkout_service';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import { placementNotes, tellEarlier, tellNote, type PlacementNote } from './placement_notes';
@@ -111,6 +111,16 @@ export class PlacementModel {
     if (this.open) this.askAgainLater();
     else this.stopAskingAgain();
     this.host.notifyListeners();
+  }
+
+  /**
+   * What came of the placement this notice waits on, when another checkout's answer (another tab's,
+   * or an earlier one's in this tab) let its record go; none while the record stands or nothing is open.
+   */
+  async outcomeElsewhere(cart: OrderedCart): Promise<PlacementVerdict | undefined> {
+    const open = this.open;
+    if (!open || open.cart.cartId !== cart.cartId || orderPlacement.isInFlight(cart) || (await orderPlacement.of(cart))) return undefined;
+    return this.placement.askCart(cart, open.since);
   }
 
   /** A screen no longer shows the checkout: the re-asking stops. */

@@ -14,7 +14,7 @@ import { CheckoutService as CheckoutService2 } from '../../version_2/services/ch
 import { GuestCheckoutService as GuestCheckoutService2 } from '../../version_2/services/checkout/guest_checkout_service';
 import { UnAuthorizedException as UnAuthorizedException2 } from '../../version_2/services/unauthorized_exception';
 import { UnAuthorizedException } from '../unauthorized_exception';
-import { CheckoutService, parseCountriesList, parseProvince, parseShippingMethodList } from './checkout_service';
+import { CheckoutService, parseCountriesList, parseProvince, parseShippingMethodList, ServerFailure } from './checkout_service';
 import { GuestCheckoutService } from './guest_checkout_service';
 
 setupLocator();
@@ -131,6 +131,25 @@ describe.each([
     const sent = recordRequests();
     const failure = await failureOf(new Checkout().postPaymentInformation(jsonObject([['paymentMethod', jsonObject([['method', 'checkmo']])]])));
     expect([pathOf(sent[0].url), failure]).toEqual(['rest/V1/mobileapi/guest-carts/null/payment-information', 'Exception: No such entity with cartId = null']);
+  });
+
+  it.each([
+    ['a 400 with the shop\'s message: a refusal', 400, '{"message":"The requested Payment Method is not available."}', 'refused'],
+    ['a 404 page of a proxy: open', 404, '<html><body>Not Found</body></html>', 'open'],
+    ['a 500 with the shop\'s error body: ended at the shop', 500, '{"message":"Internal Error. Details are available in Magento log file."}', 'ended'],
+    ['a 500 error page: open', 500, '<html><body>Internal Server Error</body></html>', 'open'],
+    ['a gateway\'s 502 with a JSON message: open', 502, '{"message":"Bad gateway"}', 'open'],
+    ['a gateway\'s 503 page: open', 503, '<html><body>Service Unavailable</body></html>', 'open'],
+    ['a gateway\'s 504 with a JSON message: open', 504, '{"message":"The upstream server is timing out"}', 'open'],
+    ['a gateway\'s bare 504: open', 504, '', 'open'],
+  ])('reads a failed placement answered %s', async (_label, status, body, outcome) => {
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/guest-carts/', method: 'POST', fault: { kind: 'body', status, body } });
+    const failure = await new Checkout().postPaymentInformation(jsonObject([['paymentMethod', jsonObject([['method', 'checkmo']])]]), 'cart').then(
+      () => expect.unreachable('the placement succeeded'),
+      (error: unknown) => error,
+    );
+    const read = failure instanceof ServerFailure ? (failure.isShopAnswer ? 'ended' : 'open') : 'refused';
+    expect(read).toBe(outcome);
   });
 
   it('makes an address the default, says false for a refusal, and wraps every failure', async () => {

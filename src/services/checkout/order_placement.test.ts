@@ -108,15 +108,17 @@ describe('the stored records', () => {
   );
 });
 
+const orderFields = {
+  lines: [{ sku: 'GC50', qty: 1 }],
+  billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
+  payment: { method: 'checkmo', title: 'Check / Money order' },
+};
+
 describe.each(checkoutTrees)("the question about a customer's cart, in the $name tree", (tree) => {
   /** A customer with an older order, and a cart of this one placed as an order with a reply never read. */
   async function orderedCart() {
     const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
-    addOrder(ctx.shop.state, customerId, {
-      lines: [{ sku: 'GC50', qty: 1 }],
-      billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
-      payment: { method: 'checkmo', title: 'Check / Money order' },
-    });
+    addOrder(ctx.shop.state, customerId, orderFields);
     await fillCart(tree, [['GC50', 1]]);
     const service = new CheckoutService();
     const cartId = (await service.cartToOrder())!;
@@ -133,6 +135,21 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     expect(answer).toEqual({ kind: 'ordered', incrementId: newest.incrementId });
     // The newest order is the one: no older order's detail is read.
     expect(requests.filter(({ url }) => /orders\/\d+$/.test(url))).toHaveLength(1);
+  });
+
+  it('reads page after page until the order, and no detail of an order older than the placement could be', async () => {
+    const { customerId, cartId, service } = await orderedCart();
+    const [ordered] = ordersOfCustomer(ctx.shop.state.orders, customerId);
+    // Twelve later orders push the cart's order to the second page.
+    for (let n = 1; n <= 12; n++) addOrder(ctx.shop.state, customerId, { ...orderFields, at: Date.now() + n * 1000 });
+    const requests = recordRequests();
+    const count = (pattern: RegExp) => requests.filter(({ url }) => pattern.test(url)).length;
+    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'ordered', incrementId: ordered.incrementId });
+    expect([count(/orders\/p\/\d+$/), count(/orders\/\d+$/)]).toEqual([2, 13]);
+    // Asked of a placement sent two days after them, none is read in full.
+    requests.length = 0;
+    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() + 2 * 86_400_000 + 60_000 })).toEqual({ kind: 'notFound' });
+    expect(count(/orders\/\d+$/)).toBe(0);
   });
 
   it("finds no order of a cart no order names, and tells nothing for another customer's session", async () => {

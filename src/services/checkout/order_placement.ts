@@ -324,7 +324,10 @@ export class OrderPlacement {
   async settleEarlier(cartId: string): Promise<EarlierPlacement[]> {
     const told: EarlierPlacement[] = [];
     for (const record of await this.othersOfShopper(cartId)) {
+      // A question joined to one running is the other asker's to tell.
+      const isJoined = checks.has(cartKey(record));
       const verdict = await this.ask(record);
+      if (isJoined) continue;
       if (verdict.kind === 'ordered') told.push(earlierOf(record, verdict));
       if (verdict.kind !== 'doubt' || record.isToldEarlier) continue;
       told.push(earlierOf(record, verdict));
@@ -337,8 +340,9 @@ export class OrderPlacement {
   async settleAtStart(): Promise<EarlierPlacement[]> {
     const found: EarlierPlacement[] = [];
     for (const record of await this.othersOfShopper(undefined)) {
+      const isJoined = checks.has(cartKey(record));
       const verdict = await this.ask(record);
-      if (verdict.kind === 'ordered') found.push(earlierOf(record, verdict));
+      if (!isJoined && verdict.kind === 'ordered') found.push(earlierOf(record, verdict));
     }
     return found;
   }

@@ -22,6 +22,7 @@ import { PopularCategories } from '../widget/home/popular_categories';
 import { ProductCard } from '../widget/home/product_card';
 import { productCardFacts } from '../widget/home/product_card_facts';
 import { MainTabAppBar } from '../widget/main_tab_app_bar';
+import { UiMessageHost } from '../widget/ui_message_host';
 import { DrawerHomeWidget } from './drawer_home_widget';
 import { mainPages } from './pages';
 
@@ -155,6 +156,8 @@ export function HomeScreen({ homeModel }: { homeModel: HomeModel }) {
         {categories && isComplete && <CategoryBanners categories={categories} imageUrl={imageUrl} onOpenCategory={openCategory} />}
       </IonContent>
       {isComplete && <DrawerHomeWidget homeModel={homeModel} isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />}
+      {/* What the start learnt of an earlier order is told on the home, once it is up. */}
+      {isComplete && <UiMessageHost />}
     </IonPage>
   );
 }

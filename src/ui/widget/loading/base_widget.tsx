@@ -6,6 +6,8 @@ import { useNavigator } from '../../../utils/navigator';
 import { textCss, TextUtils } from '../../../utils/text_styles';
 import { AssetPicture } from '../../share/asset_picture';
 import { CountBadge } from '../../share/count_badge';
+import { MiniCartService } from '../../../scoped_models/cart/mini_cart_service';
+import { BaseView } from '../../../utils/base_view';
 import { AppBar, BackArrow, IconButton } from './loading_parts';
 
 /** The pages the bars open, handed in by the screens that show the bars. */
@@ -34,7 +36,7 @@ export function CartButtonWithCount({ cartPage }: Pick<BarPages, 'cartPage'>) {
       <IconButton label="Cart" onPress={() => void navigator.push(cartPage())}>
         <AssetPicture path="assets/icon_new/cart.svg" width={19.29} height={19.29} />
       </IconButton>
-      <CountBadge count={QtyCartSingleton.getInstance().qty} color={ColorUtils.textBlue00c2} fontSize={11} />
+      <BaseView modelType={MiniCartService} builder={() => <CountBadge count={QtyCartSingleton.getInstance().qty} color={ColorUtils.textBlue00c2} fontSize={11} />} />
     </span>
   );
 }

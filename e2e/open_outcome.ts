@@ -176,7 +176,7 @@ export async function payStillUnconfirmed(page: Page, checkout: Locator, payLabe
   expect(placements()).toBe(before);
 }
 
-/** A finger's tap on pay, once the shop has been asked about the cart and the page has settled. */
+/** A finger's tap on pay, waited on until the shop has been asked about the cart and the page has settled. */
 export async function payAsking(page: Page, checkout: Locator, payLabel: string): Promise<void> {
   const asked = page.waitForResponse((response) => /\/V1\/(carts\/mine|guest-carts\/[^/]+|mobileapi\/orders\/p\/\d+)$/.test(new URL(response.url()).pathname));
   await checkout.getByRole('button', { name: payLabel, exact: true }).tap();

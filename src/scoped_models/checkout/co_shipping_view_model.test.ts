@@ -911,25 +911,25 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect(messages).toEqual([{ kind: 'toast', text: cartChangedText, length: 'long' }]);
   });
 
-  it('never takes the cart read at the tap for the one confirmed when the payment step could not keep it', async () => {
-    const shopper = await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
+  it('offers no payment when the payment step could not read its cart, and never takes a later read for the cart confirmed', async () => {
+    await signedInShopper(ctx.shop, tree, [{ street: '1 First St', isDefault: true }]);
     await fillCart(tree, [['WT03', 1]]);
     const model = new tree.COShippingModel();
     const screen = checkoutScreen();
     await model.estimateShippingMethodsForCustomer(false, screen);
     ctx.shop.faults.push(...readsFail(customerCartPath));
     await model.getPaymentMethod(screen);
+    expect([model.step, model.state, model.errorMessage]).toEqual([1, ViewState.Error, ' Unexpected character (at character 1)']);
     model.paymentMethodCode = 'checkmo';
     const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    // A tap all the same, once the shop answers again: the cart it would read now may be another device's.
+    ctx.shop.faults.splice(0);
     await model.placeOrderAction(screen);
     expect([sent.mock.calls.length, model.step, messages.length]).toEqual([0, 2, 1]);
-    // Another device orders the cart meanwhile, and the shop answers again.
-    const confirmed = shop().carts.carts.get(shop().carts.customerCarts.get(shopper.customerId)!)!;
-    confirmed.isActive = false;
-    ctx.shop.faults.splice(0);
-    messages.length = 0;
+    // The payment step opened again keeps its cart, and the order goes.
+    await model.getPaymentMethod(screen);
     await model.placeOrderAction(screen);
-    expect([sent.mock.calls.length, screen.cartsOpened, messages.map((m) => m.kind === 'toast' && m.text)]).toEqual([0, 1, [placementNotes.confirmedCartUnconfirmed.text]]);
+    expect([sent.mock.calls.length, model.step]).toEqual([1, 3]);
   });
 
   it('tells an earlier placement that stays in doubt once, then lets the new cart be ordered with its own number', async () => {

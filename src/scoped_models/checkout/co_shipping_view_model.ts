@@ -397,7 +397,7 @@ export class COShippingModel extends BaseModel {
       this.billingAddress = copyOf(address);
       const body = shippingInformationBody(this.shippingAddress, this.billingAddress, this.shippingCarrierCode, this.shippingMethodCode);
       this.paymentMethodGuest = withoutVault(await this.checkoutService.postShippingInformationCustomer(body));
-      await cartKept;
+      failIfUnread(await cartKept);
       this.step = 2;
       this.setState(ViewState.Success);
     } catch (error) {
@@ -435,8 +435,8 @@ export class COShippingModel extends BaseModel {
     await this.getAllAddresses();
     if (this.addresses.length > 0) {
       await this.loadVirtualPaymentMethods();
-      await cartKept;
-      this.setState(ViewState.Success);
+      this.takeKeptCart(await cartKept);
+      this.setState((await cartKept).kind === 'failed' ? ViewState.Error : ViewState.Success);
       return;
     }
     const closed = context.openAddressForm(AddNewAddressState.AddNewAddress);
@@ -720,6 +720,13 @@ export class COShippingModel extends BaseModel {
     return read;
   }
 
+  /** A payment step that could not read its cart offers no payment: it says why, and nothing can be sent. */
+  private takeKeptCart(read: CartRead): void {
+    if (read.kind !== 'failed') return;
+    this.virtualPaymentMethods = [];
+    this.errorMessage = messageAfterLastColon(textOf(read.error));
+  }
+
   /** What the records say as a checkout starts or its payment step opens (see `PlacementModel.checkAtStart`). */
   protected checkEarlierPlacement(context: ScreenRoutes | undefined, read: () => Promise<CartRead>): void {
     startedWithoutWaiting(this.placementModel.checkAtStart(read, () => context && startedWithoutWaiting(context.popUntilFirst())));
@@ -848,13 +855,13 @@ export class COShippingModel extends BaseModel {
   }
 
   /**
-   * The id of the cart kept at the payment step, read again when that read failed. A cart that
-   * cannot be read is never taken for another or for none: its failure is told and nothing is sent;
-   * with no cart left, that the cart changed and may have been ordered.
+   * The id of the cart kept at the payment step. A cart that could not be read there is never taken
+   * from a read now, which may find another device's cart: its failure is told and nothing is sent;
+   * with no cart kept, that the cart changed and may have been ordered.
    */
   private async cartToPlace(): Promise<string | PlaceOutcome> {
     let read = await this.cartBeingOrdered;
-    if (read?.kind !== 'cart') {
+    if (read === undefined) {
       read = await this.checkoutService.readCart();
       if (read.kind === 'cart') this.cartBeingOrdered = Promise.resolve(read);
     }
@@ -980,7 +987,10 @@ export class COShippingModel extends BaseModel {
     if ((await closed) !== AddNewAddressState.AddNewAddress) return;
     try {
       await this.getAllAddresses();
-      if (this.addresses.length > 0 && (await this.loadVirtualPaymentMethods())) this.notifyListeners();
+      if (this.addresses.length > 0 && (await this.loadVirtualPaymentMethods())) {
+        this.takeKeptCart((await this.cartBeingOrdered) ?? { kind: 'none' });
+        this.notifyListeners();
+      }
     } catch (error) {
       this.errorMessage = textOf(error);
       this.notifyListeners();
@@ -1046,6 +1056,11 @@ export class COShippingModel extends BaseModel {
     this.nameSelectProvince = '';
     this.stateProvinceText = undefined;
   }
+}
+
+/** A kept cart whose read failed fails the payment step with that failure, which it then shows. */
+export function failIfUnread(read: CartRead): void {
+  if (read.kind === 'failed') throw read.error;
 }
 
 /** The carrier of the method with that code (the last match wins); the current one when none matches. */

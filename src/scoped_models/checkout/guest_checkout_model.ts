@@ -9,7 +9,7 @@ import { writeJson } from '../../utils/json/json_writer';
 import { asObject } from '../../utils/json/kinds';
 import { showToast } from '../../utils/ui_messages';
 import type { ScreenRoutes } from '../screen_routes';
-import { carrierOf, COShippingModel, shippingInformationBody, withoutVault } from './co_shipping_view_model';
+import { carrierOf, COShippingModel, failIfUnread, shippingInformationBody, withoutVault } from './co_shipping_view_model';
 
 export const chooseShippingMethodText = 'You need to choose a shipping method.';
 
@@ -116,7 +116,7 @@ export class GuestCheckoutModel extends COShippingModel {
       this.billingAddress = asObject(readJson(this.guestAddressJson ?? 'null'));
       const body = shippingInformationBody(this.shippingAddress, this.billingAddress, this.shippingCarrierCode, this.shippingMethodCode);
       this.paymentMethodGuest = withoutVault(await this.guestCheckoutService.postShippingInformationCustomer(body));
-      await cartKept;
+      failIfUnread(await cartKept);
       this.step = 2;
       this.setState(ViewState.Success);
     } catch (error) {

@@ -200,9 +200,6 @@ export const orderPlacement = {
   },
 };
 
-/** What the shop's module answers a placement for a customer without an active cart. */
-export const noActiveCartText = 'Current customer does not have an active cart.';
-
 /** The order as the shop's reply to a placement gives it. */
 export interface PlacedOrder {
   incrementId?: string;

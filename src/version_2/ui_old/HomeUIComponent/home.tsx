@@ -24,7 +24,7 @@ import { Loading } from '../../utils/loading';
 import { Utils } from '../../utils/utils';
 import { classicColors } from '../classic_colors';
 import { classicPages } from '../pages';
-import { UiMessageHost } from '../../../ui/widget/ui_message_host';
+import { ClassicUiMessageHost } from '../widget/classic_message_host';
 import { AppbarGradient } from './app_bar_gradient';
 import { HomeCategories } from './home_categories';
 import { bestsellerStrip, newArrivalStrip, ProductStrip } from './product_strip';
@@ -100,7 +100,7 @@ function HomePage({ homeModel, home }: { homeModel: HomeModel2; home: Home }) {
       </div>
       <AppbarGradient />
       {/* What the start learnt of an earlier order is told on the home, once it is up. */}
-      {isComplete && <UiMessageHost />}
+      {isComplete && <ClassicUiMessageHost />}
     </>
   );
 }

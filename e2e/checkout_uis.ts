@@ -22,6 +22,8 @@ export interface CheckoutUI {
   signOut(page: Page): Promise<void>;
   /** From the home, the cart. */
   openCart(page: Page): Promise<void>;
+  /** From the cart, a customer's checkout as it opens. */
+  startCheckout(page: Page): Promise<Locator>;
   /** From the cart, a customer's checkout at its payment step with the check payment chosen. */
   toPayment(page: Page): Promise<Locator>;
   /** From a customer's payment step, back to the cart. */
@@ -65,9 +67,12 @@ export const mainUI: CheckoutUI = {
     await mainTop(page).getByRole('button', { name: 'Cart' }).click();
     await expect(mainTop(page).locator('.kit-bar-title')).toHaveText(/^Cart/, { timeout: 15_000 });
   },
-  async toPayment(page) {
+  async startCheckout(page) {
     await mainTop(page).getByRole('button', { name: 'BUY NOW' }).click();
-    const checkout = mainTop(page);
+    return mainTop(page);
+  },
+  async toPayment(page) {
+    const checkout = await this.startCheckout(page);
     await payByCheck(checkout, 'Choose the payment method');
     return checkout;
   },
@@ -129,9 +134,12 @@ export const classicUI: CheckoutUI = {
     await classicTab(page, 'Cart').click();
     await expect(topPage(page).locator('.kit-bar-title')).toHaveText(/^Cart\(\d+\)$/, { timeout: 15_000 });
   },
-  async toPayment(page) {
+  async startCheckout(page) {
     await topPage(page).getByRole('button', { name: 'Pay' }).click();
-    const checkout = topPage(page);
+    return topPage(page);
+  },
+  async toPayment(page) {
+    const checkout = await this.startCheckout(page);
     await payByCheck(checkout, 'Choose a payment method');
     return checkout;
   },

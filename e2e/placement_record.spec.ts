@@ -29,6 +29,9 @@ import { newCustomer, signedInAgain, type Customer } from './shop_customers';
 
 const gatewayTimeOut = 'The upstream server is timing out';
 
+/** What a checkout shows of a read of its cart that never reached the shop (the connection failed). */
+const cartUnread = 'No address associated with hostname, errno = 7)';
+
 /** The toasts that speak of an order, placed or not. */
 const orderToasts = (toasts: string[]): string[] => toasts.filter((text) => /order/i.test(text));
 
@@ -65,7 +68,7 @@ for (const ui of checkoutUIs) {
   test.describe(`${ui.name} UI`, () => {
     test.use(ui.screen);
 
-    test("a failed read of the cart at the next checkout's start keeps the record of that cart's held placement: nothing more is sent, and the order is told once the shop has it", async ({ page, setShopFaults, orderOverlappingPlacements }) => {
+    test("a failed read of the cart at the next checkout's start keeps the record of that cart's held placement: that checkout says why and offers no payment, the next sends nothing, and the order is told once the shop has it", async ({ page, setShopFaults, orderOverlappingPlacements }) => {
       test.setTimeout(180_000);
       await orderOverlappingPlacements();
       const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
@@ -86,6 +89,13 @@ for (const ui of checkoutUIs) {
 
       await ui.backToCart(page, true);
       await abortNext(page, '**/V1/carts/mine');
+      checkout = await ui.startCheckout(page);
+      // The payment step says why it cannot go on, and offers nothing to pay with.
+      await expect(checkout.getByText(cartUnread)).toBeVisible({ timeout: 15_000 });
+      await expect(checkout.getByRole('radio')).toHaveCount(0);
+      expect([orderToasts(toasts), placements()], 'told, sent at the checkout that cannot read its cart').toEqual([[], 1]);
+
+      await ui.backToCart(page, true);
       checkout = await ui.toPayment(page);
       await payAsking(page, checkout, ui.payLabel.virtual);
       expect([orderToasts(toasts), placements(), await cartsOrdered(customer)], 'told, sent, ordered while the first placement is held').toEqual([[], 1, []]);

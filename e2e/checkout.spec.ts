@@ -10,7 +10,7 @@ import { test, expect, appUrl, shopUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, toastSaying, toastsTold } from './open_outcome';
+import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, sentOnce, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -402,6 +402,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const checkout = await customerAtPayment(page, customer);
     const placements = placementsSent(page);
     await setShopFaults([customerPlacementHeld(8_000)]);
+    await sentOnce(page);
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
     await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();

@@ -13,7 +13,7 @@ import { test, expect, appUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, toastSaying, toastsTold } from './open_outcome';
+import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, sentOnce, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 import { expectToast } from './toasts';
 
@@ -488,6 +488,7 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     const { customer, checkout } = await customerAtPayment(page, given);
     const placements = placementsSent(page);
     await setShopFaults([customerPlacementHeld(8_000)]);
+    await sentOnce(page);
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toBeVisible();

@@ -9,7 +9,14 @@ export const shopUrl = (): string => process.env.E2E_SHOP_URL!;
 interface Fixtures {
   /** Makes the shop fail on purpose for this test's page only; cleared when the test ends. */
   setShopFaults: (rules: FaultRule[]) => Promise<void>;
+  /**
+   * Makes two overlapping placements of one open cart both become orders, so a second placement shows
+   * as the second order it can be; until the test ends. The shop's switch is one for every client.
+   */
+  orderOverlappingPlacements: () => Promise<void>;
 }
+
+const putOverlapping = (ordered: boolean) => fetch(`${shopUrl()}__shop/overlapping-placements`, { method: 'PUT', body: JSON.stringify({ ordered }) });
 
 const putFaults = (client: string, rules: FaultRule[]) =>
   fetch(`${shopUrl()}__shop/faults?client=${client}`, { method: 'PUT', body: JSON.stringify(rules) });
@@ -23,6 +30,14 @@ export const test = base.extend<Fixtures & { testClient: string }>({
   setShopFaults: async ({ testClient }, use) => {
     await use(async (rules) => void (await putFaults(testClient, rules)));
     await putFaults(testClient, []);
+  },
+  orderOverlappingPlacements: async ({}, use) => {
+    let isOn = false;
+    await use(async () => {
+      isOn = true;
+      await putOverlapping(true);
+    });
+    if (isOn) await putOverlapping(false);
   },
 });
 

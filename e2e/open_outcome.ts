@@ -4,7 +4,7 @@
 // account, and what the shop holds afterwards, order by order with the cart each was placed from.
 import type { Locator, Page } from '@playwright/test';
 import type { FaultRule } from '../shop/faults';
-import { expect, shopUrl } from './fixtures';
+import { appUrl, expect, shopUrl } from './fixtures';
 import { shopCall, type Customer } from './shop_customers';
 
 /** What the checkouts of both UIs tell of a placement, in English. */
@@ -84,6 +84,38 @@ export async function cutAfterPlacing(page: Page, meanwhile: () => Promise<unkno
   );
 }
 
+/**
+ * The next placement reaches the shop once, and the page's connection fails once the shop has dropped
+ * it (a held placement): sent from the test's side, since the browser sends a request again by itself
+ * when a reused connection closes before any reply, and a shop that orders overlapping placements
+ * would order each. `meanwhile` runs before the page learns of the failure.
+ */
+export async function sentOnce(page: Page, meanwhile?: () => Promise<unknown>): Promise<void> {
+  await page.route(
+    '**/payment-information',
+    async (route) => {
+      await route.fetch().catch(() => undefined);
+      await meanwhile?.();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+/** The next placement goes on to the shop, while a gateway in front of it answers at once with this status and JSON body. */
+export async function gatewayAnswers(page: Page, status: number, body: string): Promise<void> {
+  const headers = { 'access-control-allow-origin': new URL(appUrl()).origin, 'access-control-allow-credentials': 'true' };
+  await page.route(
+    '**/payment-information',
+    async (route) => {
+      // The shop goes on with the work whatever the gateway says.
+      void route.fetch().catch(() => undefined);
+      await route.fulfill({ status, contentType: 'application/json', headers, body });
+    },
+    { times: 1 },
+  );
+}
+
 /** The customer's order history cannot be read: the shop's gateway answers its maintenance page. */
 export const historyUnreadable: FaultRule = { pathPrefix: '/rest/V1/mobileapi/orders/p/', method: 'GET', fault: { kind: 'html503' } };
 
@@ -104,6 +136,13 @@ export const customerPlacementHeld = (ms: number): FaultRule => ({
   pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information',
   method: 'POST',
   fault: { kind: 'hold', ms, dropAfter: 300 },
+});
+
+/** The customer's placements are held this long at the shop and then placed, the connection kept. */
+export const customerPlacementSlow = (ms: number): FaultRule => ({
+  pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information',
+  method: 'POST',
+  fault: { kind: 'hold', ms },
 });
 
 /**
@@ -132,12 +171,17 @@ export async function payUnconfirmed(page: Page, checkout: Locator, payLabel: st
  */
 export async function payStillUnconfirmed(page: Page, checkout: Locator, payLabel: string, placements: () => number, notice = notes.notConfirmed): Promise<void> {
   const before = placements();
-  const askedAgain = page.waitForResponse((response) => /\/V1\/(carts\/mine|guest-carts\/[^/]+|mobileapi\/orders\/p\/\d+)$/.test(new URL(response.url()).pathname));
-  await checkout.getByRole('button', { name: payLabel, exact: true }).tap();
-  await askedAgain;
-  await expect(checkout.locator('.checkout-busy')).toHaveCount(0);
+  await payAsking(page, checkout, payLabel);
   await expect(checkout.getByRole('alert')).toHaveText(notice);
   expect(placements()).toBe(before);
+}
+
+/** A finger's tap on pay, waited on until the shop has been asked about the cart and the page has settled. */
+export async function payAsking(page: Page, checkout: Locator, payLabel: string): Promise<void> {
+  const asked = page.waitForResponse((response) => /\/V1\/(carts\/mine|guest-carts\/[^/]+|mobileapi\/orders\/p\/\d+)$/.test(new URL(response.url()).pathname));
+  await checkout.getByRole('button', { name: payLabel, exact: true }).tap();
+  await asked;
+  await expect(checkout.locator('.checkout-busy')).toHaveCount(0);
 }
 
 const billing = { firstname: 'Nia', lastname: 'Okafor', street: ['20 Hudson Yards'], city: 'New York', postcode: '10001', countryId: 'US', regionId: 43, telephone: '2125550101' };

@@ -90,3 +90,9 @@ export async function signInFromHome(page: Page, { email, password }: Customer):
   await expect(top(page).locator('.account-header-name')).toHaveText(/Nia Okafor/);
   await page.locator('.bottom-tab', { hasText: 'Home' }).click();
 }
+
+/** The customer signed in at the shop anew, as another device would be: a sign-out in the app ends every token it had. */
+export async function signedInAgain(customer: Customer): Promise<Customer> {
+  const [{ access_token: token }] = await shopCall('POST', 'V1/mobileapi/customers/signin', undefined, { email: customer.email, password: customer.password });
+  return { ...customer, token };
+}

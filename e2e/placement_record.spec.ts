@@ -1,0 +1,194 @@
+// The placement record in both UIs against the stand-in shop, whose overlapping placements of one cart
+// both become orders: a record belongs to its buyer and is let go only once its outcome is known.
+// A failed read of the cart, another customer signing in, a guest signing in (the shop ends the guest
+// cart as it merges it) and a gateway's own 504 each leave a held placement's record standing, so no
+// second placement is sent and nothing is told that the shop does not hold.
+import { randomUUID } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
+import { maintenancePage } from '../shop/faults';
+import { checkoutUIs, toastsSeen, type CheckoutUI } from './checkout_uis';
+import { test, expect } from './fixtures';
+import {
+  abortNext,
+  activeCartId,
+  answerWith,
+  customerPlacementHeld,
+  customerPlacementSlow,
+  gatewayAnswers,
+  guestCartUnreadable,
+  guestOrders,
+  notes,
+  ordersByCart,
+  payAsking,
+  payStillUnconfirmed,
+  placementsSent,
+  sentOnce,
+  toastSaying,
+} from './open_outcome';
+import { newCustomer, signedInAgain, type Customer } from './shop_customers';
+
+const gatewayTimeOut = 'The upstream server is timing out';
+
+/** What a checkout shows of a read of its cart that never reached the shop (the connection failed). */
+const cartUnread = 'No address associated with hostname, errno = 7)';
+
+/** The toasts that speak of an order, placed or not. */
+const orderToasts = (toasts: string[]): string[] => toasts.filter((text) => /order/i.test(text));
+
+/** The customer's orders at the shop, by the cart each was placed from; a sign-out in the app ends the test's token, so it signs in anew. */
+const cartsOrdered = async (customer: Customer): Promise<number[]> => (await ordersByCart(await signedInAgain(customer))).map((order) => order.cartId);
+
+/** Once the shop holds the cart's order, a tap tells it by its number (unless the page, asking by itself, told it first). */
+async function toldOnceOrdered(ui: CheckoutUI, checkout: Locator, payLabel: string, customer: Customer, cartId: number): Promise<void> {
+  await expect.poll(() => cartsOrdered(customer), { timeout: 90_000 }).toEqual([cartId]);
+  const [{ number }] = await ordersByCart(await signedInAgain(customer));
+  const pay = checkout.getByRole('button', { name: payLabel, exact: true });
+  await expect(async () => {
+    if (await pay.isVisible()) await pay.tap({ timeout: 2_000 }).catch(() => undefined);
+    await expect(ui.completed(checkout, number)).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The completed page after a tap, showing the number of the customer's newest order at the shop; gives it. */
+async function completedWithNewest(ui: CheckoutUI, checkout: Locator, customer: Customer): Promise<string> {
+  await expect(ui.completedPage(checkout)).toBeVisible();
+  const [{ number }] = await ordersByCart(await signedInAgain(customer));
+  await expect(ui.completed(checkout, number)).toBeVisible();
+  return number;
+}
+
+/** The customer signed in on the app, at the cart's payment step. */
+async function customerAtPayment(page: Page, ui: CheckoutUI, customer: Customer): Promise<Locator> {
+  await ui.signIn(page, customer);
+  await ui.openCart(page);
+  return ui.toPayment(page);
+}
+
+for (const ui of checkoutUIs) {
+  test.describe(`${ui.name} UI`, () => {
+    test.use(ui.screen);
+
+    test("a failed read of the cart at the next checkout's start keeps the record of that cart's held placement: that checkout says why and offers no payment, the next sends nothing, and the order is told once the shop has it", async ({ page, setShopFaults, orderOverlappingPlacements }) => {
+      test.setTimeout(180_000);
+      await orderOverlappingPlacements();
+      const customer = await newCustomer({ withAddress: true, cart: [['GC50', 1]] });
+      const cartId = await activeCartId(customer);
+      const toasts = await toastsSeen(page);
+      await ui.open(page);
+      let checkout = await customerAtPayment(page, ui, customer);
+      const placements = placementsSent(page);
+      // Held past the steps that follow, even on a busy machine.
+      await setShopFaults([customerPlacementHeld(45_000)]);
+      // The cart cannot be read from the moment the placement is sent: the shop cannot tell.
+      await sentOnce(page, () => answerWith(page, '**/V1/carts/mine', 503, maintenancePage));
+      await checkout.getByRole('button', { name: ui.payLabel.virtual, exact: true }).tap();
+      await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmed);
+      // Held at the shop; any further placement goes straight through.
+      await setShopFaults([]);
+      await page.unroute('**/V1/carts/mine');
+
+      await ui.backToCart(page, true);
+      await abortNext(page, '**/V1/carts/mine');
+      checkout = await ui.startCheckout(page);
+      // The payment step says why it cannot go on, and offers nothing to pay with.
+      await expect(checkout.getByText(cartUnread)).toBeVisible({ timeout: 15_000 });
+      await expect(checkout.getByRole('radio')).toHaveCount(0);
+      expect([orderToasts(toasts), placements()], 'told, sent at the checkout that cannot read its cart').toEqual([[], 1]);
+
+      await ui.backToCart(page, true);
+      checkout = await ui.toPayment(page);
+      await payAsking(page, checkout, ui.payLabel.virtual);
+      expect([orderToasts(toasts), placements(), await cartsOrdered(customer)], 'told, sent, ordered while the first placement is held').toEqual([[], 1, []]);
+      await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+
+      await toldOnceOrdered(ui, checkout, ui.payLabel.virtual, customer, cartId);
+      expect([orderToasts(toasts), placements()]).toEqual([[], 1]);
+    });
+
+    test('a guest whose placement is in doubt signs in, and the shop ends the guest cart as it merges it: no order is told that the shop does not hold, at the checkout or after a restart', async ({ page, setShopFaults }) => {
+      test.setTimeout(120_000);
+      const email = `merged-${randomUUID()}@velmora.test`;
+      const customer = await newCustomer({ withAddress: true });
+      const toasts = await toastsSeen(page);
+      await ui.open(page);
+      let checkout = await ui.guestToPayment(page, email);
+      const placements = placementsSent(page);
+      await abortNext(page, '**/payment-information');
+      await setShopFaults([guestCartUnreadable]);
+      await checkout.getByRole('button', { name: ui.payLabel.virtual, exact: true }).tap();
+      await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
+      await setShopFaults([]);
+
+      await ui.guestBackHome(page);
+      await ui.signIn(page, customer);
+      await ui.openCart(page);
+      await expect(ui.cartLines(page)).toContainText(['Linen Relaxed Shirt']);
+      await ui.toPayment(page);
+      await ui.open(page);
+      await ui.openCart(page);
+      checkout = await ui.toPayment(page);
+      // The customer's own cart, the guest's lines in it, is ordered as any other.
+      await checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true }).tap();
+      await completedWithNewest(ui, checkout, customer);
+      expect(toasts).not.toContain(notes.earlierPlacedGuest);
+      expect([orderToasts(toasts), placements(), await guestOrders(email), (await ordersByCart(customer)).length]).toEqual([[], 2, 0, 1]);
+    });
+
+    test("another customer signed in on the app is never told of a customer's held placement, and its owner, back while it is still held, sends no second one and is told the order", async ({ page, setShopFaults, orderOverlappingPlacements }) => {
+      test.setTimeout(240_000);
+      await orderOverlappingPlacements();
+      const [owner, other] = [await newCustomer({ withAddress: true, cart: [['GC50', 1]] }), await newCustomer({ withAddress: true, cart: [['GC50', 1]] })];
+      const cartId = await activeCartId(owner);
+      const toasts = await toastsSeen(page);
+      await ui.open(page);
+      let checkout = await customerAtPayment(page, ui, owner);
+      const placements = placementsSent(page);
+      // Held past both customers' sign-ins and checkouts, even on a busy machine.
+      await setShopFaults([customerPlacementHeld(90_000)]);
+      await sentOnce(page);
+      await checkout.getByRole('button', { name: ui.payLabel.virtual, exact: true }).tap();
+      await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+      await setShopFaults([]);
+      await ui.backToCart(page, true);
+      await ui.backHome(page);
+      await ui.signOut(page);
+
+      checkout = await customerAtPayment(page, ui, other);
+      await checkout.getByRole('button', { name: ui.payLabel.virtual, exact: true }).tap();
+      await completedWithNewest(ui, checkout, other);
+      expect(orderToasts(toasts), 'told to the other customer').toEqual([]);
+      await checkout.getByRole('button', { name: 'Back To Home' }).click();
+      await ui.signOut(page);
+
+      checkout = await customerAtPayment(page, ui, owner);
+      await payAsking(page, checkout, ui.payLabel.virtual);
+      expect([placements(), await cartsOrdered(owner)], 'sent, ordered while the first placement is held').toEqual([2, []]);
+      await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+
+      await toldOnceOrdered(ui, checkout, ui.payLabel.virtual, owner, cartId);
+      expect([orderToasts(toasts), placements()]).toEqual([[], 2]);
+    });
+
+    test("a gateway's 504 with a JSON message while the shop goes on placing the order is not the shop's answer: nothing is toasted, dropped or sent again, and the order is told once placed", async ({ page, setShopFaults, orderOverlappingPlacements }) => {
+      test.setTimeout(120_000);
+      await orderOverlappingPlacements();
+      const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+      const cartId = await activeCartId(customer);
+      const toasts = await toastsSeen(page);
+      await ui.open(page);
+      const checkout = await customerAtPayment(page, ui, customer);
+      const placements = placementsSent(page);
+      await setShopFaults([customerPlacementSlow(15_000)]);
+      await gatewayAnswers(page, 504, JSON.stringify({ message: gatewayTimeOut }));
+      const pay = checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true });
+      await pay.tap();
+      await expect(checkout.getByRole('alert').or(toastSaying(page, gatewayTimeOut))).toBeVisible();
+      expect(toasts.filter((text) => text.includes(gatewayTimeOut))).toEqual([]);
+      await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+      await payStillUnconfirmed(page, checkout, ui.payLabel.shipped, placements, notes.beingConfirmed);
+
+      await toldOnceOrdered(ui, checkout, ui.payLabel.shipped, customer, cartId);
+      expect([orderToasts(toasts), toasts.filter((text) => text.includes(gatewayTimeOut)), placements()]).toEqual([[], [], 1]);
+    });
+  });
+}

@@ -11,12 +11,13 @@ interface Fixtures {
   setShopFaults: (rules: FaultRule[]) => Promise<void>;
   /**
    * Makes two overlapping placements of one open cart both become orders, so a second placement shows
-   * as the second order it can be; until the test ends. The shop's switch is one for every client.
+   * as the second order it can be; for this test's page only, until the test ends.
    */
   orderOverlappingPlacements: () => Promise<void>;
 }
 
-const putOverlapping = (ordered: boolean) => fetch(`${shopUrl()}__shop/overlapping-placements`, { method: 'PUT', body: JSON.stringify({ ordered }) });
+const putOverlapping = (client: string, ordered: boolean) =>
+  fetch(`${shopUrl()}__shop/overlapping-placements?client=${client}`, { method: 'PUT', body: JSON.stringify({ ordered }) });
 
 const putFaults = (client: string, rules: FaultRule[]) =>
   fetch(`${shopUrl()}__shop/faults?client=${client}`, { method: 'PUT', body: JSON.stringify(rules) });
@@ -31,13 +32,13 @@ export const test = base.extend<Fixtures & { testClient: string }>({
     await use(async (rules) => void (await putFaults(testClient, rules)));
     await putFaults(testClient, []);
   },
-  orderOverlappingPlacements: async ({}, use) => {
+  orderOverlappingPlacements: async ({ testClient }, use) => {
     let isOn = false;
     await use(async () => {
       isOn = true;
-      await putOverlapping(true);
+      await putOverlapping(testClient, true);
     });
-    if (isOn) await putOverlapping(false);
+    if (isOn) await putOverlapping(testClient, false);
   },
 });
 

@@ -87,9 +87,11 @@ export interface ShopCheckoutState {
    * become orders, as in a shop that does not lock the cart; else the later one finds it ordered.
    */
   ordersOverlappingPlacements: boolean;
+  /** The test clients (header x-test-client) whose overlapping placements are ordered so, as above. */
+  clientsOrderingOverlappingPlacements: Set<string>;
 }
 
 /** Entity ids and increment ids start apart, as in a shop that has been running a while. */
 export function createCheckoutState(): ShopCheckoutState {
-  return { shipping: new Map(), orders: [], next: { order: 9001, orderIncrement: 100000001, item: 90001, address: 9501 }, ordersOverlappingPlacements: false };
+  return { shipping: new Map(), orders: [], next: { order: 9001, orderIncrement: 100000001, item: 90001, address: 9501 }, ordersOverlappingPlacements: false, clientsOrderingOverlappingPlacements: new Set() };
 }

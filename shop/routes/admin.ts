@@ -28,10 +28,16 @@ export function registerAdmin(app: FastifyInstance, state: ShopState, faults: Fa
     const email = (request.query as { email?: string }).email;
     return { count: state.checkout.orders.filter((order) => order.customer.email === email).length };
   });
-  // Whether two overlapping placements of one open cart both become orders; a reset turns it off.
+  // Whether two overlapping placements of one open cart both become orders; a reset turns it off. With
+  // ?client=ID only that test client's placements, so parallel tests keep the shop's usual refusal.
   app.put('/__shop/overlapping-placements', async (request) => {
-    state.checkout.ordersOverlappingPlacements = (JSON.parse(String(request.body)) as { ordered: boolean }).ordered === true;
-    return { ordered: state.checkout.ordersOverlappingPlacements };
+    const ordered = (JSON.parse(String(request.body)) as { ordered: boolean }).ordered === true;
+    const client = (request.query as { client?: string }).client;
+    const clients = state.checkout.clientsOrderingOverlappingPlacements;
+    if (client === undefined) state.checkout.ordersOverlappingPlacements = ordered;
+    else if (ordered) clients.add(client);
+    else clients.delete(client);
+    return { ordered };
   });
   app.post('/__shop/reset', async () => {
     reset();

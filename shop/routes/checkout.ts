@@ -8,6 +8,7 @@
 // Rates: flat rate $5 per shipped item, free shipping from a $100 subtotal, UPS unavailable with its
 // error message; none for a country outside the directory, none for a cart of virtual items.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { testClientHeader } from '../faults';
 import { isJsonObject, type JsonObject } from '../../src/utils/json/json_value';
 import { jsonBody, noSuchEntity, requiredField, ShopRefusal } from '../carts/refusal';
 import { isVirtualCart } from '../carts/replies';
@@ -103,7 +104,9 @@ export function registerCheckout(app: FastifyInstance, state: ShopState): void {
   // The placement's cart as it arrived, for a shop that takes it then (see `ordersOverlappingPlacements`).
   const cartsAtArrival = new WeakMap<FastifyRequest, ShopCart>();
   const takeCartOnArrival = (cartOf: (request: FastifyRequest) => ShopCart) => async (request: FastifyRequest) => {
-    if (!state.checkout.ordersOverlappingPlacements) return;
+    const client = request.headers[testClientHeader];
+    const isOrdered = state.checkout.ordersOverlappingPlacements || (typeof client === 'string' && state.checkout.clientsOrderingOverlappingPlacements.has(client));
+    if (!isOrdered) return;
     try {
       cartsAtArrival.set(request, cartOf(request));
     } catch {

@@ -64,6 +64,10 @@ async function customerAtPayment(page: Page, ui: CheckoutUI, customer: Customer)
   return ui.toPayment(page);
 }
 
+// Each test holds a placement at the shop for a long while, with its own customers, faults and test
+// client: side by side they take the time of the longest.
+test.describe.configure({ mode: 'parallel' });
+
 for (const ui of checkoutUIs) {
   test.describe(`${ui.name} UI`, () => {
     test.use(ui.screen);

@@ -1,7 +1,13 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
+
+// Every wait for what a screen shows (findBy…, waitFor) ends as soon as it is there; the one limit
+// only bounds how long a missing state is looked for. On a machine with two busy processes per core
+// a screen takes seconds to come in where it takes a tenth of a second alone; the limit stays below
+// the test's own (vitest.config.ts), so a missing state is told by what was awaited.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** jsdom lays nothing out: every observed element counts as in view. */
 class EverythingInView implements IntersectionObserver {

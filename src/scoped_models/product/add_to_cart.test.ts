@@ -53,9 +53,12 @@ describe('adding products to the cart', () => {
     return model;
   }
 
-  /** Adds and waits for the mini cart's refresh that the add started. */
-  async function added(model: ProductModel, context = screen()): Promise<typeof context> {
+  /** Adds and waits for the mini cart's refresh that the add started; `watch` hears the model's deliveries of the add itself. */
+  async function added(model: ProductModel, context = screen(), watch?: () => void): Promise<typeof context> {
+    if (watch) model.addListener(watch);
     await model.addProductToCart(context);
+    // The product's own shown state, set a moment after its load, may be delivered any time after.
+    if (watch) model.removeListener(watch);
     await vi.waitFor(() => expect(miniCart().state).not.toBe(ViewState.Busy));
     return context;
   }
@@ -94,8 +97,7 @@ describe('adding products to the cart', () => {
       const grouped = await loaded('HKG1');
       typeGroupedQuantities(grouped, ['2', '0', '1']);
       const busy: boolean[] = [];
-      grouped.addListener(() => busy.push(grouped.isAddingToCart));
-      const groupedScreen = await added(grouped);
+      const groupedScreen = await added(grouped, screen(), () => busy.push(grouped.isAddingToCart));
       // Busy from the first part to the last, and the refused part named.
       expect(busy.at(-1)).toBe(false);
       expect(busy.slice(0, -1).every(Boolean)).toBe(true);

@@ -13,6 +13,10 @@ export default defineConfig({
   test: {
     testTimeout,
     hookTimeout: testTimeout,
+    // Vitest's speed hints (a worker and a jsdom per file; `isolate: false` or a vm pool instead) would
+    // share modules between files, and each file counts on starting afresh: the registries, the session
+    // stores, the cart count and the speech and scanner fakes are module state. Left as they are, so off.
+    experimental: { diagnostics: { isolate: false, environment: false, import: false } },
     projects: [
       {
         extends: true,

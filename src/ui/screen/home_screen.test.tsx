@@ -7,6 +7,7 @@ import { Navigator } from '../../utils/navigator';
 import { HomeScreen } from './home_screen';
 import { homePayload, products, type HomeFixture } from './home_fixture';
 import { recordRequests } from '../../../test/view_models';
+import { ionButton } from '../../../test/ionic_buttons';
 
 let homeModel: HomeModel;
 
@@ -100,8 +101,8 @@ describe('HomeScreen', () => {
     ['a popular category', () => fireEvent.click(within(popular()).getByText('Category 1')), 'Category 1'],
     ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
     ['a banner', async () => fireEvent.click(await screen.findByLabelText('Category 7')), 'Category 7'],
-    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Barcode search'],
-    ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
+    ['the search button', () => fireEvent.click(ionButton('Search')), 'Barcode search'],
+    ['the cart button', () => fireEvent.click(ionButton('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
     await showHome();
     await tap();
@@ -138,7 +139,7 @@ describe('HomeScreen', () => {
     await showHome();
     const drawer = document.querySelector('.side-drawer')!;
     expect(drawer.classList.contains('side-drawer-open')).toBe(false);
-    fireEvent.click(screen.getByLabelText('Menu'));
+    fireEvent.click(ionButton('Menu'));
     expect(drawer.classList.contains('side-drawer-open')).toBe(true);
   });
 });

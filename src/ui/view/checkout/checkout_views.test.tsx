@@ -21,6 +21,7 @@ import { emailSyntaxText, firstEmptyField, validateGuestField, type FieldNumber,
 import { GuestCheckoutView } from './guest_checkout_view';
 import { CountrySelectView, noMatchText } from './select_views';
 import { setupLaterLocator } from '../../../service_locator_later';
+import { ionButton } from '../../../../test/ionic_buttons';
 
 setupLocator();
 setupLaterLocator();
@@ -126,7 +127,7 @@ describe('the checkout screens', () => {
     expect(ctx.shop.state.checkout.shipping.get(cartId)?.shippingAddress.street).toEqual(['2 Second Street']);
 
     // Back from the payment page: the shipping step again, its method still chosen.
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(ionButton('Back'));
     expect(await screen.findByRole('button', { name: 'GO TO PAYMENT' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Flat Rate/ }).getAttribute('aria-checked')).toBe('true');
   });

@@ -58,8 +58,12 @@ describe('the classic search page', () => {
     await waitFor(() => expect(suggestionsAsked(sent)).toEqual(['li']));
     type('lin');
     await waitFor(() => expect(suggestionsAsked(sent)).toEqual(['li', 'lin']));
-    const box = await screen.findByRole('list', { name: 'Suggestions' });
-    expect(within(box).getAllByRole('listitem').every((row) => /lin/.test(row.textContent ?? ''))).toBe(true);
+    // Typed after the first answer came (a busy machine can take that long), the box shows that
+    // answer's rows ("mini lip balm" among them) until the last one's replace them.
+    await waitFor(() => {
+      const box = screen.getByRole('list', { name: 'Suggestions' });
+      expect(within(box).getAllByRole('listitem').every((row) => /lin/.test(row.textContent ?? ''))).toBe(true);
+    });
 
     // Emptied, the field asks nothing and shows no box.
     type('');

@@ -4,9 +4,10 @@ import { exportSettingsToProcess } from './settings.ts';
 
 exportSettingsToProcess();
 
-// Component tests render whole screens against the stand-in shop, and their hooks load screens' code;
-// a busy machine can take seconds for either.
-const testTimeout = 20_000;
+// A test's limit only ends one that hangs: each wait in it has the suite's own (test/waits.ts). A
+// test of several waits, or a hook that walks every shop call, takes tens of seconds on a machine
+// with two busy processes per core beside other work.
+const testTimeout = 60_000;
 
 export default defineConfig({
   plugins: [react()],

@@ -3,5 +3,6 @@
 // beside other work, a screen or a model over the stand-in shop takes up to seconds where it takes a
 // tenth of a second alone; the limit stays well below a test's own (vitest.config.ts), so a missing
 // state is told by what was awaited. Testing Library's waits (setup-dom.ts), `expect.poll`
-// (vitest.config.ts) and `waitFor` (waits.ts) take it.
+// (vitest.config.ts), `waitFor` (waits.ts) and the browser tests' expectations (playwright.config.ts)
+// take it.
 export const waitLimitMs = 15_000;

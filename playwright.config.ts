@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPathOrExit } from './e2e/chromium.ts';
+import { waitLimitMs } from './test/wait_limit.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -9,6 +10,9 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 60_000,
+  // A wait for what the page shows ends as soon as it is there; on a loaded machine one check alone
+  // (an accessibility scan of a long list) can take seconds, so waits have the unit suite's one limit.
+  expect: { timeout: waitLimitMs },
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -5,7 +5,7 @@
 import { largeShopState } from '../shop/catalog/large';
 import { createState } from '../shop/state';
 import { launchChromium, serveApp, type Served } from './browser';
-import { benchDecode } from './decode';
+import { benchDamagedDecode, benchDecode } from './decode';
 import { benchHeap } from './heap';
 import { benchLighthouse } from './lighthouse';
 import { benchScroll } from './scroll';
@@ -26,7 +26,10 @@ async function withApp(served: Promise<Served>, run: (served: Served) => Promise
   }
 }
 
-if (wanted('decode')) benchDecode();
+if (wanted('decode')) {
+  benchDecode();
+  benchDamagedDecode();
+}
 const browser = await launchChromium();
 try {
   if (wanted('startup') || wanted('lighthouse')) {

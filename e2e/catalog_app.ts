@@ -7,6 +7,7 @@ import type { Criteria } from '../shop/catalog/criteria';
 import { largeShopState } from '../shop/catalog/large';
 import { selectProducts } from '../shop/catalog/query';
 import { startShop, type RunningShop } from '../shop/server';
+import { buildFolder } from './test_mode_app';
 
 export interface CatalogApp {
   url: string;
@@ -19,7 +20,7 @@ export const catalogSize = 800;
 
 export async function startCatalogApp(name: string): Promise<CatalogApp> {
   const shop = await startShop(0, { state: largeShopState(catalogSize) });
-  const outDir = `dist-e2e-${name}`;
+  const outDir = buildFolder(name);
   // The shop address is fixed at build time; put the run's own setting back once this build is made.
   const runShop = process.env.VITE_SHOP_BASE_URL;
   process.env.VITE_SHOP_BASE_URL = shop.baseUrl;

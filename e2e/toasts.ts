@@ -9,12 +9,18 @@ export async function expectToast(page: Page, text: string, length: keyof typeof
   const toast = page.locator('ion-toast', { hasText: text });
   await expect(toast).toBeVisible();
   const seenAt = Date.now();
-  const wrapper = toast.locator('.toast-wrapper');
-  expect(await wrapper.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(ground);
-  expect(await toast.locator('.toast-message').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
-  const [box, viewport] = [(await wrapper.boundingBox())!, page.viewportSize()!];
-  expect(box.y + box.height).toBeGreaterThan(viewport.height * 0.8);
-  expect(await toast.evaluate((element) => (element as HTMLElement & { duration: number }).duration)).toBe(lengthsMs[length]);
+  // Read in one step: on a busy machine a round trip each can outlast a short toast.
+  const look = await toast.evaluate((element) => {
+    const part = (name: string): Element => element.shadowRoot!.querySelector(`.toast-${name}`)!;
+    return {
+      ground: getComputedStyle(part('wrapper')).backgroundColor,
+      text: getComputedStyle(part('message')).color,
+      bottom: part('wrapper').getBoundingClientRect().bottom,
+      duration: (element as HTMLElement & { duration: number }).duration,
+    };
+  });
+  expect(look).toEqual({ ground, text: 'rgb(255, 255, 255)', bottom: expect.any(Number), duration: lengthsMs[length] });
+  expect(look.bottom).toBeGreaterThan(page.viewportSize()!.height * 0.8);
   // A busy machine may keep it up longer, never shorter.
   await expect(toast).toBeHidden({ timeout: lengthsMs[length] + 5000 });
   expect(Date.now() - seenAt).toBeGreaterThan(lengthsMs[length] - 600);

@@ -1,7 +1,11 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { waitLimitMs } from './wait_limit';
 
 afterEach(() => cleanup());
+
+// findBy… and waitFor look for what a screen shows under the suite's one limit (wait_limit.ts).
+configure({ asyncUtilTimeout: waitLimitMs });
 
 /** jsdom lays nothing out: every observed element counts as in view. */
 class EverythingInView implements IntersectionObserver {

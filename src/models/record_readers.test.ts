@@ -1,9 +1,11 @@
 // Every record reader over a seeded stream of damaged real replies: the stand-in shop's own replies
 // with keys dropped and renamed, kinds swapped, nulls, huge numbers, deep nesting and cut-off texts.
-// Each outcome must be a record or one of the app's failure kinds, read in time proportional to size.
+// Each outcome must be a record or one of the app's failure kinds (how long a damaged read takes is
+// a figure of `npm run bench`).
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshEmail, freshPassword, freshSession, seededPassword, withDefault } from '../../test/account';
+import { damage, damaged } from '../../test/damaged_replies';
 import { withTestShop } from '../../test/shop';
 import { setupLocator } from '../service_locator';
 import { CartService } from '../services/cart/cart_service';
@@ -22,8 +24,7 @@ import { ShareService } from '../services/share_service';
 import { parseAddedEntryId, parseWishList, WishListService } from '../services/wishlist/wish_list_service';
 import { AppException } from '../utils/exceptions';
 import { readJson } from '../utils/json/json_reader';
-import { JsonDouble, isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../utils/json/json_value';
-import { writeJson } from '../utils/json/json_writer';
+import { jsonObject, type JsonObject } from '../utils/json/json_value';
 import { asList, asObject, textFormOf } from '../utils/json/kinds';
 import { OptionFilterResponse as OptionFilterResponse2 } from '../version_2/models/category/option_filter_response';
 import { Login as Login2 } from '../version_2/models/customer/login';
@@ -137,91 +138,6 @@ const readers: Array<[name: string, call: RegExp, read: Reader]> = [
   ['address book', /^GET .*\/customers\/me\/$/, parseAddressBook],
 ];
 
-// Damage
-
-type Damage =
-  | { kind: 'drop' | 'rename' | 'null' | 'swap'; at: number; pick: number }
-  | { kind: 'huge'; at: number; digits: number }
-  | { kind: 'deep'; at: number; depth: number; asObjects: boolean }
-  | { kind: 'cut'; at: number };
-
-const damage: fc.Arbitrary<Damage> = fc.oneof(
-  fc.record({ kind: fc.constantFrom('drop', 'rename', 'null', 'swap'), at: fc.nat(), pick: fc.nat() }),
-  fc.record({ kind: fc.constant('huge'), at: fc.nat(), digits: fc.constantFrom(17, 400, 1_001, 5_000_000) }),
-  fc.record({ kind: fc.constant('deep'), at: fc.nat(), depth: fc.constantFrom(50, 3_000, 30_000), asObjects: fc.boolean() }),
-  fc.record({ kind: fc.constant('cut'), at: fc.nat() }),
-);
-
-/** Values of every kind that a swapped value becomes. */
-const strangers: JsonValue[] = ['x', '', 7, -3, new JsonDouble(2.5), true, false, [], jsonObject([]), [null], 12345678901234567890n];
-
-/** A place in the decoded reply that holds a value. */
-interface Slot {
-  holder: JsonObject | JsonValue[];
-  key: string | number;
-}
-
-/** Every place in the reply, the whole reply first (held by `top`). */
-function slotsOf(top: JsonValue[]): Slot[] {
-  const slots: Slot[] = [{ holder: top, key: 0 }];
-  for (let i = 0; i < slots.length; i++) {
-    const { holder, key } = slots[i];
-    const value = isJsonObject(holder) ? holder.get(key as string) : holder[key as number];
-    if (isJsonObject(value)) for (const member of value.keys()) slots.push({ holder: value, key: member });
-    else if (Array.isArray(value)) value.forEach((_, index) => slots.push({ holder: value, key: index }));
-  }
-  return slots;
-}
-
-function put(slot: Slot, value: JsonValue): void {
-  if (isJsonObject(slot.holder)) slot.holder.set(slot.key as string, value);
-  else slot.holder[slot.key as number] = value;
-}
-
-function remove(slot: Slot): void {
-  if (isJsonObject(slot.holder)) slot.holder.delete(slot.key as string);
-  else slot.holder.splice(slot.key as number, 1);
-}
-
-/** Renames an object's key in place, keeping the key order. */
-function rename(slot: Slot): void {
-  if (!isJsonObject(slot.holder)) return;
-  const entries = [...slot.holder];
-  slot.holder.clear();
-  for (const [key, value] of entries) slot.holder.set(key === slot.key ? `${key}_renamed` : key, value);
-}
-
-/** The reply text with the damages done; huge numbers and deep nesting go in as text, where they are cheap to make. */
-function damaged(reply: string, damages: Damage[]): string {
-  const top: JsonValue[] = [readJson(reply)];
-  const texts = new Map<string, string>();
-  let cut: number | undefined;
-  for (const change of damages) {
-    if (change.kind === 'cut') {
-      cut = change.at;
-      continue;
-    }
-    const slots = slotsOf(top);
-    const slot = slots[change.at % slots.length];
-    if (change.kind === 'drop' && slot.holder !== top) remove(slot);
-    else if (change.kind === 'rename') rename(slot);
-    else if (change.kind === 'null') put(slot, null);
-    else if (change.kind === 'swap') put(slot, strangers[change.pick % strangers.length]);
-    else if (change.kind === 'huge' || change.kind === 'deep') {
-      const mark = `\u0001${texts.size}\u0001`;
-      const [open, close] = change.kind === 'deep' && change.asObjects ? ['{"a":', '}'] : ['[', ']'];
-      texts.set(mark, change.kind === 'huge' ? `-${'9'.repeat(change.digits)}` : `${open.repeat(change.depth)}1${close.repeat(change.depth)}`);
-      put(slot, mark);
-    }
-  }
-  let text = writeJson(top[0]);
-  for (const [mark, inserted] of texts) text = text.replace(JSON.stringify(mark), inserted);
-  return cut === undefined ? text : text.slice(0, cut % (text.length + 1));
-}
-
-/** Generous, for a shared and loaded machine: a reader in proportion to size takes a small part of it. */
-const boundMs = (text: string): number => 500 + 400 * (text.length / 1_000_000);
-
 describe('every record reader, over damaged real replies', () => {
   beforeAll(async () => {
     await visitShop();
@@ -234,14 +150,11 @@ describe('every record reader, over damaged real replies', () => {
     for (const sample of samples) await read(sample);
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...samples), fc.array(damage, { minLength: 1, maxLength: 3 }), async (sample, damages) => {
-        const text = damaged(sample, damages);
-        const started = performance.now();
         try {
-          await read(text);
+          await read(damaged(sample, damages));
         } catch (error) {
           if (!(error instanceof AppException)) throw error;
         }
-        expect(performance.now() - started).toBeLessThan(boundMs(text));
       }),
       { seed: 36_000 + index, numRuns: 40 },
     );

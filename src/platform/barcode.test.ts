@@ -12,6 +12,7 @@ import {
   type BarcodeDetectorClass,
   type BarcodePlugin,
 } from './barcode';
+import { waitFor } from '../../test/waits';
 
 const layer = (): HTMLElement | null => document.querySelector('.barcode-scanner');
 
@@ -77,7 +78,7 @@ describe('BrowserBarcodeScanner', () => {
   it('a device without a camera falls back to the typed entry', async () => {
     const missing = Object.assign(new Error('none'), { name: 'NotFoundError' });
     void new BrowserBarcodeScanner(detectorFinding('x'), { getUserMedia: vi.fn().mockRejectedValue(missing) }).scan();
-    await vi.waitFor(() => expect(layer()?.querySelector('input')).toBeTruthy());
+    await waitFor(() => expect(layer()?.querySelector('input')).toBeTruthy());
   });
 });
 

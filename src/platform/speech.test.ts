@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
 import { NativeSpeechRecognizer, WebSpeechRecognizer, type BrowserRecognition, type SpeechPlugin, type SpeechRecognizer, type SpeechResult } from './speech';
+import { waitFor } from '../../test/waits';
 
 /** A stand-in for the browser's recognition object, fired by the test. */
 class BrowserRecognitionDouble implements BrowserRecognition {
@@ -145,7 +146,7 @@ describe('NativeSpeechRecognizer', () => {
     fire('listeningState', { status: 'stopped' });
     expect(log).toEqual(['listening', 'level 8', 'partial linen', 'partial linen shirt', 'level 0', 'notListening', 'final linen shirt']);
     expect(recognizer.isListening).toBe(false);
-    await vi.waitFor(() => expect(listeners.size).toBe(0));
+    await waitFor(() => expect(listeners.size).toBe(0));
   });
 
   it('ends the window after its time, and hears nothing when nothing was said', async () => {
@@ -160,7 +161,7 @@ describe('NativeSpeechRecognizer', () => {
 
   it('on an error, cancels the window without a result', async () => {
     const { log, fire } = await listening({ startFails: 'No match' });
-    await vi.waitFor(() => expect(log).toContain('notListening'));
+    await waitFor(() => expect(log).toContain('notListening'));
     fire('partialResults', { matches: ['late'] });
     expect(log).toEqual(['listening', 'error No match', 'level 0', 'notListening']);
   });

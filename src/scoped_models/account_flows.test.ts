@@ -1,5 +1,5 @@
 // A shopper's whole road through the account logic against the stand-in shop, in each tree.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEmail, freshPassword, freshSession, recordedRoutes } from '../../test/account';
 import { shopGuestCart } from '../../test/customers';
 import { withTestShop } from '../../test/shop';
@@ -19,6 +19,7 @@ import { setupLocator2 } from '../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../version_2/service_locator_2_later';
 import { MyAddressesModel } from './address/my_addresses_model';
 import { UpdateProfileModel } from './profile/update_profile_model';
+import { waitFor } from '../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -103,7 +104,7 @@ describe.each([
     const profileModel = makeProfileModel();
     const next = freshPassword();
     await profileModel.requestChangePassword(password, next, recordedRoutes());
-    await vi.waitFor(() => expect(profileModel.state).toBe(ViewState.DataFetched));
+    await waitFor(() => expect(profileModel.state).toBe(ViewState.DataFetched));
     await signOut(customers);
     password = next;
     const again = await customers.loginWithUserPass(email, password);
@@ -127,7 +128,7 @@ describe.each([
     expect(lines(await book.getAllAddresses())).toEqual(['10 Lake Shore Dr', '20 Wacker Dr', '30 State St']);
     expect(await session.getCustomerState()).toBe(CheckoutState.LoginHaveAddress);
     await book.setDefaultAddressButton(book.addresses[1], recordedRoutes());
-    await vi.waitFor(() => expect((session.currentShippingAddress as Address | undefined)?.street?.[0]).toBe('20 Wacker Dr'));
+    await waitFor(() => expect((session.currentShippingAddress as Address | undefined)?.street?.[0]).toBe('20 Wacker Dr'));
     expect(book.addresses[1].company).toBe('Park Goods');
     expect(lines(await book.deleteMyAddress(recordedRoutes(), book.addresses[2].id!))).toEqual(['10 Lake Shore Dr', '20 Wacker Dr']);
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult, waitFor } from '@testing-library/react';
 
 // Each case starts a new app: the start ends once in a module's life.
 beforeEach(() => void vi.resetModules());
@@ -25,5 +25,5 @@ test.each<[string, (shown: RenderResult, Home: HomeTab) => void]>([
   expect(job).not.toHaveBeenCalled();
 
   next(shown, Home);
-  await vi.waitFor(() => expect(job).toHaveBeenCalledOnce());
+  await waitFor(() => expect(job).toHaveBeenCalledOnce());
 });

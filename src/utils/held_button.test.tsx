@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useHeldButton } from './held_button';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator';
@@ -75,7 +75,7 @@ describe('useHeldButton', () => {
     const view = render(<Navigator home={<Screen />} />);
     fireEvent.pointerDown(view.getByRole('button'));
     await act(async () => void navigator!.push(<p>over</p>, { transition: 'none' }));
-    await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(release).toHaveBeenCalledTimes(1));
     expect(press).toHaveBeenCalledTimes(1);
   });
 

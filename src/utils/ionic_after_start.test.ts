@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { homeTabIsShown } from './after_start';
 import { defineAfterStart } from './ionic_after_start';
+import { waitFor } from '../../test/waits';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -15,7 +16,7 @@ describe('defineAfterStart', () => {
     expect(load).not.toHaveBeenCalled();
 
     homeTabIsShown();
-    await vi.waitFor(() => expect(defineCustomElement).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(defineCustomElement).toHaveBeenCalledTimes(1));
     define();
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
@@ -28,11 +29,11 @@ describe('defineAfterStart', () => {
     const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ defineCustomElement });
     const define = defineAfterStart(load);
     define();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await flush();
     expect(defineCustomElement).not.toHaveBeenCalled();
 
     define();
-    await vi.waitFor(() => expect(defineCustomElement).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(defineCustomElement).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshSession, recordedRoutes, shopCustomer, type AddressSeed } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
 import { resetFaultsAfterEach } from '../../../test/view_models';
@@ -11,6 +11,7 @@ import { MyAddressesModel as MyAddressesModel2 } from '../../version_2/scoped_mo
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 import { deleteFailedText, MyAddressesModel, pickDefaultAddress } from './my_addresses_model';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -91,7 +92,7 @@ describe.each([
     const choosing: boolean[] = [];
     book.addListener(() => choosing.push(book.isChoosingDefault));
     await book.setDefaultAddressButton(book.addresses[1], recordedRoutes());
-    await vi.waitFor(() => expect(current(book)?.street?.[0]).toBe('2 Second St'));
+    await waitFor(() => expect(current(book)?.street?.[0]).toBe('2 Second St'));
     expect(choosing.filter((flag, i) => flag !== choosing[i - 1])).toEqual([true, false]);
     const saved = record();
     expect(saved.defaultShipping).toBe(saved.addresses[1].id);

@@ -24,6 +24,7 @@ import { pieceAfterFirstColon } from '../../utils/exceptions';
 import { MiniCartService } from './mini_cart_service';
 import { placementNotes } from '../checkout/placement_notes';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { waitFor } from '../../../test/waits';
 
 // The real client, watched: every request still goes to the stand-in shop.
 const sent = vi.hoisted(() => [] as Array<{ method: string; url: string }>);
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => stopToasts());
 
-const settledIn = (model: CartViewModel, state: ViewState) => vi.waitFor(() => expect(model.state).toBe(state));
+const settledIn = (model: CartViewModel, state: ViewState) => waitFor(() => expect(model.state).toBe(state));
 
 /** One quantity press let go at once: a single step. */
 async function tap(model: CartViewModel, press: (position: number) => Promise<void>, position: number): Promise<void> {
@@ -118,21 +119,21 @@ describe.each([
     // Remove the pans.
     await cart.remove(cart.getProductCart!.items![1].item_id!);
     expect([cart.state, cart.getProductCart!.items!.map((line) => line.sku)]).toEqual([ViewState.DataFetched, ['WT03', 'SY03']]);
-    await vi.waitFor(async () => expect([cart.subTotal, cart.grandTotal]).toEqual([(await shopTotals()).subtotal, (await shopTotals()).grand_total]));
+    await waitFor(async () => expect([cart.subTotal, cart.grandTotal]).toEqual([(await shopTotals()).subtotal, (await shopTotals()).grand_total]));
     expect(cart.subTotal).toBe(92);
 
     // A coupon on: the code the shop reports, its discount, the totals the shop has.
     await cart.applyCoupon('save10');
-    await vi.waitFor(() => expect([cart.codeCoupon, cart.state]).toEqual(['SAVE10', ViewState.DataFetched]));
+    await waitFor(() => expect([cart.codeCoupon, cart.state]).toEqual(['SAVE10', ViewState.DataFetched]));
     expect(toasts).toContain('Apply coupon code "save10" successful!');
-    await vi.waitFor(async () => expect([cart.discount, cart.grandTotal]).toEqual([(await shopTotals()).discount, (await shopTotals()).grand_total]));
+    await waitFor(async () => expect([cart.discount, cart.grandTotal]).toEqual([(await shopTotals()).discount, (await shopTotals()).grand_total]));
     expect([cart.discount, cart.grandTotal]).toEqual([-9.2, 82.8]);
 
     // And off again.
     await cart.deleteCoupon();
-    await vi.waitFor(() => expect(toasts).toContain('Deleted the coupon code!'));
+    await waitFor(() => expect(toasts).toContain('Deleted the coupon code!'));
     expect([cart.codeCoupon, cart.discount, cart.state]).toEqual([undefined, 0, ViewState.DataFetched]);
-    await vi.waitFor(() => expect(cart.grandTotal).toBe(92));
+    await waitFor(() => expect(cart.grandTotal).toBe(92));
     expect((await shopCart()).couponCode).toBeUndefined();
   });
 
@@ -143,7 +144,7 @@ describe.each([
     await start();
     const cart = await opened();
     await tap(cart, cart.increaseCounterWhilePressed, 0);
-    await vi.waitFor(() => expect(toasts).toEqual(['Exception: The requested qty is not available']));
+    await waitFor(() => expect(toasts).toEqual(['Exception: The requested qty is not available']));
     await settledIn(cart, ViewState.DataFetched);
     expect([cart.getProductCart!.items![0].qty, (await shopCart()).lines[0].qty]).toEqual([2, 2]);
   });
@@ -172,14 +173,14 @@ describe.each([
     expect([cart.errorCoupon, cart.codeCoupon, cart.state]).toEqual([" The coupon code isn't valid. Verify the code and try again.", undefined, ViewState.DataFetched]);
 
     await cart.applyCoupon('WELCOME5');
-    await vi.waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
+    await waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
     // The shop refuses to remove a coupon from a cart without items.
     const lines = (await shopCart()).lines;
     (await shopCart()).lines = [];
     toasts.length = 0;
     await cart.deleteCoupon();
-    await vi.waitFor(() => expect(cart.errorCoupon).toMatch(/^Exception: The "\d+" Cart doesn't contain products\.$/));
-    await vi.waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
+    await waitFor(() => expect(cart.errorCoupon).toMatch(/^Exception: The "\d+" Cart doesn't contain products\.$/));
+    await waitFor(() => expect(cart.codeCoupon).toBe('WELCOME5'));
     expect([cart.state, toasts]).toEqual([ViewState.DataFetched, []]);
     (await shopCart()).lines = lines;
   });
@@ -198,9 +199,9 @@ describe.each([
       const cart = await opened();
       lose('/rest/V1/carts/mine/coupons/', kind);
       await cart.applyCoupon('save10');
-      await vi.waitFor(() => expect([cart.codeCoupon, cart.errorCoupon, cart.state]).toEqual([applied, message, ViewState.DataFetched]));
+      await waitFor(() => expect([cart.codeCoupon, cart.errorCoupon, cart.state]).toEqual([applied, message, ViewState.DataFetched]));
       expect((await shopCart()).couponCode).toBe(applied);
-      if (applied) await vi.waitFor(async () => expect(cart.discount).toBe((await shopTotals()).discount));
+      if (applied) await waitFor(async () => expect(cart.discount).toBe((await shopTotals()).discount));
     });
 
     it.each([
@@ -252,7 +253,7 @@ describe.each([
     const cart = await opened();
     await cart.remove(cart.getProductCart!.items![0].item_id!);
     expect([cart.state, cart.getProductCart!.items]).toEqual([ViewState.NoDataAvailable, []]);
-    await vi.waitFor(async () => expect(await store().retrieveQuoteIdCustomer()).toBeUndefined());
+    await waitFor(async () => expect(await store().retrieveQuoteIdCustomer()).toBeUndefined());
   });
 
   it('opens the guest checkout with the grand total as text, the customer or virtual checkout for a customer', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withTestShop } from '../../../test/shop';
 import { downText, failUnder, html503Text, queryKeys, recordRequests, recordStates, recordToasts, settled, resetFaultsAfterEach } from '../../../test/view_models';
 import { ViewState } from '../../enums/view_state';
@@ -8,6 +8,7 @@ import { setupLocator } from '../../service_locator';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { AllProductCategoryModels as AllProductCategoryModels2, classicListFailureText } from '../../version_2/scoped_models/category/all_product_category_models';
 import { AllProductCategoryModels, LoadMoreProduct, type AllProductCategoryModelsBase } from './all_product_category_models';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -22,7 +23,7 @@ const finalPrice = (item: Items): number => {
 };
 const isDescending = (numbers: number[]): boolean => numbers.every((n, i) => i === 0 || numbers[i - 1] >= n);
 const skus = (model: AllProductCategoryModelsBase): string[] => model.getCategory?.items?.map((i) => i.sku ?? '') ?? [];
-const untilListed = (model: AllProductCategoryModelsBase) => vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+const untilListed = (model: AllProductCategoryModelsBase) => waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
 
 describe('category list view models', () => {
   const ctx = withTestShop();
@@ -42,7 +43,7 @@ describe('category list view models', () => {
       while (skus(model).length < model.getCategory!.total_count!) {
         await model.loadMore(root);
         await expect(model.loadMore(root)).resolves.toBe(false);
-        await vi.waitFor(() => expect(model.canLoadMore).toBe(true));
+        await waitFor(() => expect(model.canLoadMore).toBe(true));
         counts.push(skus(model).length);
       }
       expect(counts).toEqual([20, 40, 60, 80, 89]);
@@ -72,11 +73,11 @@ describe('category list view models', () => {
       await model.getAllProductCategory(root);
       failUnder(ctx.shop, listPath, 'down');
       await model.loadMore(root);
-      await vi.waitFor(() => expect(model.canLoadMore).toBe(true));
+      await waitFor(() => expect(model.canLoadMore).toBe(true));
       expect([model.pageCategory, model.errorMessage, skus(model).length, model.state]).toEqual([1, downText, 20, ViewState.DataFetched]);
       ctx.shop.faults.splice(0);
       await model.loadMore(root);
-      await vi.waitFor(() => expect(skus(model)).toHaveLength(40));
+      await waitFor(() => expect(skus(model)).toHaveLength(40));
       expect(model.pageCategory).toBe(2);
     });
 
@@ -108,7 +109,7 @@ describe('category list view models', () => {
       expect(model.state).toBe(ViewState.WaitingForInput);
       await untilListed(model);
       await model.loadMore(root);
-      await vi.waitFor(() => expect(skus(model)).toHaveLength(40));
+      await waitFor(() => expect(skus(model)).toHaveLength(40));
       expect(model.loadMoreMode).toBe(LoadMoreProduct.IsProductCategorySortBy);
       expect(isDescending(model.getCategory!.items!.map(finalPrice))).toBe(true);
     });
@@ -164,10 +165,10 @@ describe('category list view models', () => {
     it('leaves no waiting state behind when an apply fails', async () => {
       await fresh();
       await model.loadMore(root);
-      await vi.waitFor(() => expect(model.canLoadMore).toBe(true));
+      await waitFor(() => expect(model.canLoadMore).toBe(true));
       failUnder(ctx.shop, listPath, 'html503');
       model.applySort(model.listSortDesc[2], root);
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.Error));
+      await waitFor(() => expect(model.state).toBe(ViewState.Error));
       expect([model.errorMessage, model.pageCategory, model.canLoadMore]).toEqual([html503Text, 2, true]);
     });
   });
@@ -196,7 +197,7 @@ describe('category list view models', () => {
       expect(model.state).toBe(ViewState.WaitingForInput);
       await untilListed(model);
       await model.loadMore(root);
-      await vi.waitFor(() => expect(skus(model)).toHaveLength(40));
+      await waitFor(() => expect(skus(model)).toHaveLength(40));
       expect(model.listSortDesc.filter((c) => c.isSelect).map((c) => c.label)).toEqual(['Descending Price']);
       expect(isDescending(model.getCategory!.items!.map(finalPrice))).toBe(true);
     });
@@ -231,7 +232,7 @@ describe('category list view models', () => {
       const toasts = recordToasts();
       failUnder(ctx.shop, listPath, 'html503');
       await change(model);
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.Error));
+      await waitFor(() => expect(model.state).toBe(ViewState.Error));
       expect([model.errors, model.canLoadMore, toasts]).toEqual([undefined, true, []]);
     });
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
 import { chooseInDropDown, optionRow, tapValue, typeGroupedQuantities } from '../../../test/option_rows';
 import { withTestShop } from '../../../test/shop';
@@ -17,6 +17,7 @@ import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { MiniCartService } from '../cart/mini_cart_service';
 import { ProductModel, type AddedToCartSheet, type ProductScreenContext } from './product_model';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -53,10 +54,13 @@ describe('adding products to the cart', () => {
     return model;
   }
 
-  /** Adds and waits for the mini cart's refresh that the add started. */
-  async function added(model: ProductModel, context = screen()): Promise<typeof context> {
+  /** Adds and waits for the mini cart's refresh that the add started; `watch` hears the model's deliveries of the add itself. */
+  async function added(model: ProductModel, context = screen(), watch?: () => void): Promise<typeof context> {
+    if (watch) model.addListener(watch);
     await model.addProductToCart(context);
-    await vi.waitFor(() => expect(miniCart().state).not.toBe(ViewState.Busy));
+    // The product's own shown state, set a moment after its load, may be delivered any time after.
+    if (watch) model.removeListener(watch);
+    await waitFor(() => expect(miniCart().state).not.toBe(ViewState.Busy));
     return context;
   }
 
@@ -94,8 +98,7 @@ describe('adding products to the cart', () => {
       const grouped = await loaded('HKG1');
       typeGroupedQuantities(grouped, ['2', '0', '1']);
       const busy: boolean[] = [];
-      grouped.addListener(() => busy.push(grouped.isAddingToCart));
-      const groupedScreen = await added(grouped);
+      const groupedScreen = await added(grouped, screen(), () => busy.push(grouped.isAddingToCart));
       // Busy from the first part to the last, and the refused part named.
       expect(busy.at(-1)).toBe(false);
       expect(busy.slice(0, -1).every(Boolean)).toBe(true);
@@ -154,7 +157,7 @@ describe('adding products to the cart', () => {
       await model.getProductDetail('MS02');
       const context = screen();
       await model.addProductToCart(context);
-      await vi.waitFor(() => expect(miniCart2().state).toBe(ViewState.Success));
+      await waitFor(() => expect(miniCart2().state).toBe(ViewState.Success));
       const [sheet] = context.sheets;
       expect([sheet.price, sheet.struckPrice, sheet.saleBadge]).toEqual(['$39.0', undefined, '-21%']);
       expect(QtyCartSingleton2.getInstance().qty).toBe(1);
@@ -162,9 +165,9 @@ describe('adding products to the cart', () => {
 
       const checkouts = checkoutScreen();
       await model.buyNow(checkouts);
-      await vi.waitFor(() => expect(QtyCartSingleton2.getInstance().qty).toBe(2));
+      await waitFor(() => expect(QtyCartSingleton2.getInstance().qty).toBe(2));
       // Through the classic cart's checkout entry: a guest goes to the guest checkout.
-      await vi.waitFor(() => expect(checkouts.opened).toEqual(['guest 0.0']));
+      await waitFor(() => expect(checkouts.opened).toEqual(['guest 0.0']));
     });
 
     it('names a grouped part refused without a message as some error, never as a bare "Exception"', async () => {

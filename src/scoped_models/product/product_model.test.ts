@@ -14,6 +14,7 @@ import { ProductDetailService as ProductDetailService2 } from '../../version_2/s
 import type { OptionRow } from './option_panel';
 import { ProductModel } from './product_model';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -74,7 +75,7 @@ describe('ProductModel', () => {
       await model.getProductDetail('WT03');
       await model.getAttribute();
       expect(model.state).toBe(ViewState.Busy);
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      await waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
       expect(states.filter((state, i) => state !== states[i - 1])).toEqual([ViewState.Busy, ViewState.DataFetched]);
       const product = catalog().bySku.get('WT03')!;
       expect(model.currentPrice).toBe(28);

@@ -11,6 +11,7 @@ import { ReviewModel as ReviewModel2 } from '../../version_2/scoped_models/produ
 import { ReviewService as ReviewService2 } from '../../version_2/services/product/review_service';
 import { ReviewModel, reviewMayBeSentText } from './review_model';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -63,7 +64,7 @@ describe('ReviewModel', () => {
     ]);
     expect([pops, model.canSubmit]).toEqual([0, true]);
     dialogClosed(messages[0]);
-    await vi.waitFor(() => expect(pops).toBe(1));
+    await waitFor(() => expect(pops).toBe(1));
   });
 
   it('sends a signed-in customer’s review under the customer’s id; on Android the text ends with a period', async () => {

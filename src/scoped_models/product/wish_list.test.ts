@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInCustomer, signOut } from '../../../test/customers';
 import { tapValue } from '../../../test/option_rows';
 import { withTestShop } from '../../../test/shop';
@@ -12,12 +12,11 @@ import { locator2, setupLocator2 } from '../../version_2/service_locator_2';
 import { MiniCartService } from '../cart/mini_cart_service';
 import { ProductModel, type ProductScreenContext, type WishListScreenContext } from './product_model';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
 setupLaterLocator2();
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 
 function productScreen(): ProductScreenContext & { signIns: number } {
   const context = { signIns: 0, showAddedToCartSheet: () => undefined, openSignIn: () => context.signIns++ };
@@ -160,7 +159,7 @@ describe('the wishlist of the product and wishlist screens', () => {
       await model.fetchDataWishList();
       return model;
     }
-    const miniCartSettled = () => vi.waitFor(() => expect(locator.get(MiniCartService).state).not.toBe(ViewState.Busy), shopTime);
+    const miniCartSettled = () => waitFor(() => expect(locator.get(MiniCartService).state).not.toBe(ViewState.Busy));
 
     it('loads the list in the shop order, or no data for an empty one', async () => {
       expect((await screenModel()).state).toBe(ViewState.NoDataAvailable);
@@ -175,9 +174,9 @@ describe('the wishlist of the product and wishlist screens', () => {
       const screen = wishListScreen();
       await model.addToCartInWishList(screen, 0);
       // The second move takes the first entry of the list the model has fetched again.
-      await vi.waitFor(() => expect(model.getWishlistItemModel!.map((e) => e.product?.sku)).toEqual(['WT03']), shopTime);
+      await waitFor(() => expect(model.getWishlistItemModel!.map((e) => e.product?.sku)).toEqual(['WT03']));
       await model.addToCartInWishList(screen, 0);
-      await vi.waitFor(() => expect(wished()).toEqual([]), shopTime);
+      await waitFor(() => expect(wished()).toEqual([]));
       await miniCartSettled();
       expect(screen.opened).toEqual(['cart', 'cart']);
       expect(cartLines().map((l) => [l.sku, l.qty, l.productOption === undefined])).toEqual([
@@ -185,7 +184,7 @@ describe('the wishlist of the product and wishlist screens', () => {
         ['WT03', 1, true],
       ]);
       // The list is fetched again after the shop has deleted the entry.
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.NoDataAvailable), shopTime);
+      await waitFor(() => expect(model.state).toBe(ViewState.NoDataAvailable));
     });
 
     it('removes the entry it moved, even when the list was reloaded meanwhile', async () => {
@@ -196,7 +195,7 @@ describe('the wishlist of the product and wishlist screens', () => {
       // A reload that lands while the add runs, in another order.
       model.getWishlistItemModel = [second, first];
       await move;
-      await vi.waitFor(() => expect(wished()).toEqual(['HK05']), shopTime);
+      await waitFor(() => expect(wished()).toEqual(['HK05']));
       expect(cartLines().map((l) => l.sku)).toEqual(['WT03']);
     });
 

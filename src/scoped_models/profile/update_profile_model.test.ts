@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshPassword, freshSession, recordedRoutes, shopCustomer } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
@@ -12,6 +12,7 @@ import { ProfileService as ProfileService2 } from '../../version_2/services/prof
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { passwordChangedText, passwordMismatchText, UpdateProfileModel } from './update_profile_model';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -34,8 +35,6 @@ async function signedInCustomer() {
   return { email, password, record: () => ctx.shop.state.customers.byEmail.get(email)! };
 }
 
-/** Room for the stand-in shop's password hashing on a busy machine. */
-const shopTime = { timeout: 5000 };
 
 describe('UpdateProfileModel registrations', () => {
   it('builds every view model with a profile service of its own tree, never the registered one', () => {
@@ -54,7 +53,7 @@ describe('password change of the main UI', () => {
     const next = freshPassword();
     await model.requestChangePassword(password, next, routes);
     expect(model.loading).toBe(true);
-    await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
+    await waitFor(() => expect(model.loading).toBe(false));
     expect(messages).toEqual([{ kind: 'toast', text: passwordChangedText, length: 'long' }]);
     expect([routes.pops, model.state]).toEqual([1, ViewState.DataFetched]);
     await expect(new CustomerService().loginWithUserPass(email, next)).resolves.toBeDefined();
@@ -65,7 +64,7 @@ describe('password change of the main UI', () => {
     const model = new UpdateProfileModel();
     const routes = recordedRoutes();
     await model.requestChangePassword(freshPassword(), freshPassword(), routes);
-    await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
+    await waitFor(() => expect(model.loading).toBe(false));
     expect(messages).toEqual([{ kind: 'toast', text: passwordMismatchText, length: 'long' }]);
     expect([routes.pops, model.state]).toEqual([0, undefined]);
   });
@@ -81,16 +80,16 @@ describe('the classic account settings', () => {
     const model = new UpdateProfileModel2();
     const routes = recordedRoutes();
     await model.requestChangePassword(freshPassword(), freshPassword(), routes);
-    await vi.waitFor(() => expect(model.loading).toBe(false), shopTime);
+    await waitFor(() => expect(model.loading).toBe(false));
     await model.requestChangePassword(password, freshPassword(), routes);
-    await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched), shopTime);
+    await waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
     expect(messages).toEqual([
       { kind: 'dialog', title: 'Notification', text: passwordMismatchText, buttons: ['Exit'] },
       { kind: 'dialog', title: 'Notification', text: passwordChangedText, buttons: ['Exit'] },
     ]);
     expect(routes.pops).toBe(0);
     for (const message of messages) dialogClosed(message);
-    await vi.waitFor(() => expect(routes.pops).toBe(pops), shopTime);
+    await waitFor(() => expect(routes.pops).toBe(pops));
   });
 
   it('loads the profile and changes the name, keeping the stored telephone, gender and birth date', async () => {

@@ -10,13 +10,14 @@ import { jsonObject, type JsonValue } from '../../utils/json/json_value';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { LoadMoreProductSearch, SearchModels as SearchModels2 } from '../../version_2/scoped_models/search/search_models';
 import { SearchModels, jsonEquals } from './search_models';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
 
 const searchPath = '/rest/V1/mobileapi/products/search/';
 const pageOf = (url: string): string | undefined => /\[1\]\[filters\]\[0\]\[value\]=(\d+)/.exec(url)?.[1];
-const untilListed = (model: SearchModels) => vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+const untilListed = (model: SearchModels) => waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
 
 describe('search view models', () => {
   const ctx = withTestShop();
@@ -46,7 +47,7 @@ describe('search view models', () => {
       while ((model.getDataResultSearch?.items?.length ?? 0) < model.getDataResultSearch!.total_count!) {
         await model.loadMore();
         await model.loadMore();
-        await vi.waitFor(() => expect(model.canLoadMore).toBe(true));
+        await waitFor(() => expect(model.canLoadMore).toBe(true));
       }
       expect(model.getDataResultSearch?.items).toHaveLength(89);
       expect(sent.map((r) => pageOf(r.url))).toEqual(['2', '3', '4', '5']);
@@ -83,7 +84,7 @@ describe('search view models', () => {
       await model.requestDataSearch('a');
       failUnder(ctx.shop, searchPath, 'down');
       await model.loadMore();
-      await vi.waitFor(() => expect(model.canLoadMore).toBe(true));
+      await waitFor(() => expect(model.canLoadMore).toBe(true));
       expect([model.pageSearch, model.errorMessage, model.state]).toEqual([1, downText, ViewState.DataFetched]);
     });
 
@@ -173,7 +174,7 @@ describe('search view models', () => {
       expect(model.state).toBe(ViewState.WaitingForInput);
       await untilListed(model);
       await model.loadMore();
-      await vi.waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
+      await waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
       expect(sent.map((r) => [pageOf(r.url), r.url.includes('[0][filters][1][value]=price-desc&')])).toEqual([
         ['1', true],
         ['2', true],
@@ -215,14 +216,14 @@ describe('search view models', () => {
       await settled(sent);
       expect(model.getDataResultSearch?.items).toHaveLength(20);
       await model.loadMore();
-      await vi.waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
+      await waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
       const shown = model.getDataResultSearch;
       const toasts = recordToasts();
       failUnder(ctx.shop, searchPath, 'down');
       const group = model.getAllOption[0];
       model.changeSelected(group.value![0], group, 'a');
       model.changeSelectedSort(model.listSortDesc[2], 'a');
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      await waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
       expect([model.getDataResultSearch, model.errorMessage, model.pageSearch, model.canLoadMore]).toEqual([shown, undefined, 2, true]);
       expect(model.listSortDesc.map((c) => c.isSelect)).toEqual([false, true, false, false, false]);
       expect([group.value![0].isSelected, model.filterQuery, model.loadMoreMode]).toEqual([false, '', LoadMoreProductSearch.IsProductCategorySortBy]);
@@ -233,7 +234,7 @@ describe('search view models', () => {
       const model = await fresh();
       const group = model.getAllOption[0];
       model.changeSelected(group.value![0], group, 'a');
-      await vi.waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
+      await waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
       const toasts = recordToasts();
       failUnder(ctx.shop, searchPath, 'down');
       await model.deleteSelected(group.value![0], group, 'a');
@@ -244,12 +245,12 @@ describe('search view models', () => {
       const model = await fresh();
       failUnder(ctx.shop, searchPath, 'html503');
       await model.loadMore();
-      await vi.waitFor(() => expect(model.nextPageFailure).toBe(html503Text));
+      await waitFor(() => expect(model.nextPageFailure).toBe(html503Text));
       expect([model.getDataResultSearch?.items?.length, model.state, model.pageSearch]).toEqual([20, ViewState.DataFetched, 1]);
       ctx.shop.faults.splice(0);
       await model.loadMore();
       expect(model.nextPageFailure).toBeUndefined();
-      await vi.waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
+      await waitFor(() => expect(model.getDataResultSearch?.items).toHaveLength(40));
     });
 
     it('keeps the last good suggestions and tells no listener', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { facebookTestToken, fakeSocialSignIn, freshEmail, freshSession, googleTestToken, recordedRoutes, withDefault } from '../../../test/account';
 import { shopGuestCart } from '../../../test/customers';
 import { withTestShop } from '../../../test/shop';
@@ -11,6 +11,7 @@ import { BaseModel as BaseModel2 } from '../../version_2/scoped_models/base_mode
 import { AuthGoogleFacebookService as AuthGoogleFacebookService2 } from '../../version_2/services/customer/auth_google_facebook_service';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { AuthGoogleFacebookService, unknownGuestCartText, type SocialSignInHome } from './auth_google_facebook_service';
+import { waitFor } from '../../../test/waits';
 
 setupLocator();
 setupLocator2();
@@ -61,7 +62,7 @@ describe.each([
     await service.shareService.persistQuoteIdGuest(await shopGuestCart(ctx.shop, [['WT03', 1]]));
     fake.google.push({ token: googleTestToken(withDefault) });
     await service.googleSignedIn(home, routes);
-    await vi.waitFor(() => expect(routes.backToFirst).toBe(1));
+    await waitFor(() => expect(routes.backToFirst).toBe(1));
 
     expect([home.isLogin, home.state, home.firstName, home.email]).toEqual([true, ViewState.DataFetched, 'Olivia', withDefault]);
     expect(await stores.secure.get('token')).toMatch(/^[0-9a-f]{32}$/);
@@ -78,7 +79,7 @@ describe.each([
     await service.shareService.persistQuoteIdGuest(guest);
     fake.google.push({ token: googleTestToken(freshEmail()) });
     await service.googleSignedIn(home, recordedRoutes());
-    await vi.waitFor(() => expect(home.errorMessage).toBe(`Exception: ${unknownGuestCartText}`));
+    await waitFor(() => expect(home.errorMessage).toBe(`Exception: ${unknownGuestCartText}`));
     expect(await stores.preferences.get('quoteIdGuest')).toBeUndefined();
     expect(await stores.secure.get('token')).toBeUndefined();
     expect(home.isLogin).toBe(false);
@@ -92,7 +93,7 @@ describe.each([
     const service = make();
     await service.shareService.persistQuoteIdGuest(guest);
     await signIn(service, home);
-    await vi.waitFor(() => expect(home.errorMessage).toBe(`The ${provider} access token is not valid.`));
+    await waitFor(() => expect(home.errorMessage).toBe(`The ${provider} access token is not valid.`));
     expect(await stores.preferences.get('quoteIdGuest')).toBe(guest);
     expect(home.state).toBeUndefined();
   });

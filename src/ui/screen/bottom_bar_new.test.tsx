@@ -10,6 +10,7 @@ import { DBProvider } from '../../SQLite/db_provider';
 import { BottomBarNew } from './bottom_bar_new';
 import { homePayload } from './home_fixture';
 import { RestartWidget } from './restart_widget';
+import { ionButton } from '../../../test/ionic_buttons';
 
 let homeModel: HomeModel;
 
@@ -51,7 +52,7 @@ describe('BottomBarNew', () => {
         <Navigator home={<BottomBarNew homeModel={homeModel} />} />
       </RestartWidget>,
     );
-    fireEvent.click(screen.getByLabelText('Menu'));
+    fireEvent.click(ionButton('Menu'));
     fireEvent.click(tab('Home'));
     expect(isDrawerOpen()).toBe(true);
 
@@ -67,7 +68,7 @@ describe('BottomBarNew', () => {
       </RestartWidget>,
     );
     fireEvent.click(tab('Account'));
-    fireEvent.click(screen.getByLabelText('Menu'));
+    fireEvent.click(ionButton('Menu'));
     expect(screen.getByText('Category 2')).toBeTruthy();
 
     homeModel.home = homePayload({ children: [{ name: 'Sale' }] });

@@ -1,12 +1,13 @@
 import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { locator, setupLocator } from '../../service_locator';
 import { Navigator } from '../../utils/navigator';
 import { HomeScreen } from './home_screen';
 import { homePayload, products, type HomeFixture } from './home_fixture';
 import { recordRequests } from '../../../test/view_models';
+import { ionButton } from '../../../test/ionic_buttons';
 
 let homeModel: HomeModel;
 
@@ -23,14 +24,12 @@ beforeAll(async () => {
   ]);
 });
 
-/** The later stages render in slices between other tasks: a tenth of a second alone, seconds on a busy machine. */
-const stageTime = { timeout: 5000 };
 
 /** Shows the home and waits for its last stage (the drawer comes with it). */
 async function showHome(fixture: HomeFixture = {}): Promise<void> {
   homeModel.home = homePayload(fixture);
   render(<Navigator home={<HomeScreen homeModel={homeModel} />} />);
-  await vi.waitFor(() => expect(document.querySelector('.side-drawer')).not.toBeNull(), stageTime);
+  await waitFor(() => expect(document.querySelector('.side-drawer')).not.toBeNull());
 }
 
 const popularLabels = (): string[] => [...document.querySelectorAll('.popular-item')].map((item) => item.textContent ?? '');
@@ -44,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 async function expectProductOpened(tap: () => void, sku: string): Promise<void> {
   const sent = recordRequests();
   tap();
-  await vi.waitFor(() => expect(sent.map((request) => request.url)).toContainEqual(expect.stringContaining(`/V1/products/${sku}`)));
+  await waitFor(() => expect(sent.map((request) => request.url)).toContainEqual(expect.stringContaining(`/V1/products/${sku}`)));
 }
 
 /** The page on top of the stack: the last route that is not covered. */
@@ -61,7 +60,7 @@ describe('HomeScreen', () => {
         <Navigator home={<HomeScreen homeModel={homeModel} />} />
       </Profiler>,
     );
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxxx'), stageTime);
+    await waitFor(() => expect(commits.at(-1)).toBe('xxxxx'));
     expect([...new Set(commits)]).toEqual(['x----', 'xxx--', 'xxxxx']);
   });
 
@@ -76,7 +75,7 @@ describe('HomeScreen', () => {
     expect(popularLabels()).toEqual([...popular, 'See All']);
     expect(document.querySelector('.category-banners') !== null).toBe(banners.length > 0);
     // The banners, below the first screen, are built once they come near.
-    await vi.waitFor(() => expect(bannerNames()).toEqual(banners));
+    await waitFor(() => expect(bannerNames()).toEqual(banners));
   });
 
   test('the sections come in order, each block only when the reply has it', async () => {
@@ -95,20 +94,20 @@ describe('HomeScreen', () => {
   test('a child without a picture: a white circle in the popular row, the placeholder in its banner', async () => {
     await showHome({ children: ['A', 'B', 'C', 'D'].map((name) => ({ name })) });
     expect(document.querySelector('.popular-circle')?.children).toHaveLength(0);
-    await vi.waitFor(() => expect(document.querySelector('.category-banners .shop-image-placeholder')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.category-banners .shop-image-placeholder')).not.toBeNull());
   });
 
   test.each([
     ['a popular category', () => fireEvent.click(within(popular()).getByText('Category 1')), 'Category 1'],
     ['"See All"', () => fireEvent.click(screen.getByText('See All')), 'Categories'],
     ['a banner', async () => fireEvent.click(await screen.findByLabelText('Category 7')), 'Category 7'],
-    ['the search button', () => fireEvent.click(screen.getByLabelText('Search')), 'Barcode search'],
-    ['the cart button', () => fireEvent.click(screen.getByLabelText('Cart')), 'Cart'],
+    ['the search button', () => fireEvent.click(ionButton('Search')), 'Barcode search'],
+    ['the cart button', () => fireEvent.click(ionButton('Cart')), 'Cart'],
   ])('%s opens its page', async (_, tap, title) => {
     await showHome();
     await tap();
     // The page's code loads at the first tap, which a busy machine takes a while to compile.
-    expect(await within(topPage()).findByText(title, undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await within(topPage()).findByText(title)).toBeTruthy();
   });
 
   test.each([
@@ -140,7 +139,7 @@ describe('HomeScreen', () => {
     await showHome();
     const drawer = document.querySelector('.side-drawer')!;
     expect(drawer.classList.contains('side-drawer-open')).toBe(false);
-    fireEvent.click(screen.getByLabelText('Menu'));
+    fireEvent.click(ionButton('Menu'));
     expect(drawer.classList.contains('side-drawer-open')).toBe(true);
   });
 });

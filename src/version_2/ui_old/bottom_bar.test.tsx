@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { freshSession } from '../../../test/account';
 import { withTestShop } from '../../../test/shop';
@@ -17,10 +17,6 @@ import { BottomBar } from './bottom_bar';
 setupLocator();
 setupLocator2();
 withTestShop();
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
-/** The later stage renders in slices between other tasks: a tenth of a second alone, seconds on a busy machine. */
-const stageTime = { timeout: 5000 };
 
 let homeModel: HomeModel2;
 
@@ -55,7 +51,7 @@ describe('the classic tab shell', () => {
         </Profiler>
       </TranslationProvider>,
     );
-    await vi.waitFor(() => expect(commits.at(-1)).toBe('xxxx'), stageTime);
+    await waitFor(() => expect(commits.at(-1)).toBe('xxxx'));
     expect([...new Set(commits)].filter((commit) => commit !== '----')).toEqual(['xx--', 'xxxx']);
   });
 
@@ -66,7 +62,7 @@ describe('the classic tab shell', () => {
 
     await new CheckoutCartService().addToCart(1, 'HK01', 2);
     await act(() => locator2.get(MiniCartService).refresh());
-    await waitFor(() => expect(badge()).toBe('2'), shopTime);
+    await waitFor(() => expect(badge()).toBe('2'));
   });
 
   test('the home tab tapped again keeps its page; another tab and back builds a new one', async () => {

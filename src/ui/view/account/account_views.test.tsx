@@ -1,6 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { recordRequests } from '../../../../test/view_models';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { Reviews } from '../../../models/customer/reviews';
 import { memorySessionStores, installSessionStores } from '../../../platform/session_stores';
 import { HomeModel } from '../../../scoped_models/home/home_model';
@@ -82,7 +82,7 @@ describe('MyReviewView', () => {
     expect(within(first).getByLabelText(/3\.25/)).toBeTruthy();
     const sent = recordRequests();
     fireEvent.click(screen.getByText('Red Hat'));
-    await vi.waitFor(() => expect(sent.map((request) => request.url)).toContainEqual(expect.stringContaining('/V1/products/HT02')));
+    await waitFor(() => expect(sent.map((request) => request.url)).toContainEqual(expect.stringContaining('/V1/products/HT02')));
   });
 
   test('no reviews, and failures told in the screen\'s words', async () => {

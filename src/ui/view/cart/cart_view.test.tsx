@@ -11,8 +11,6 @@ import { setupLaterLocator } from '../../../service_locator_later';
 
 setupLocator();
 setupLaterLocator();
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 withTestShop();
 
 describe('what the cart page decides itself', () => {
@@ -40,10 +38,10 @@ describe('CartView', () => {
 
   test('lists the lines with their totals; an empty coupon is refused on the page; a confirmed removal of the last line empties the cart', async () => {
     render(<Navigator home={<CartView />} />);
-    const cards = await screen.findAllByRole('article', {}, shopTime);
+    const cards = await screen.findAllByRole('article');
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Stoneware Mug', 'Striped Breton Top']);
     expect(within(cards[0]).getByText('$14.0')).toBeTruthy();
-    await screen.findByText('Cart (3)', {}, shopTime);
+    await screen.findByText('Cart (3)');
     expect(screen.getByText('Estimate fee:').nextSibling?.textContent).toBe('$70.0');
     expect(screen.queryByText('Discount amount:')).toBeNull();
 
@@ -60,10 +58,10 @@ describe('CartView', () => {
     for (const name of ['Stoneware Mug', 'Striped Breton Top']) {
       fireEvent.click(within(screen.getByRole('article', { name })).getByRole('button', { name: 'REMOVE ITEM' }));
       fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
-      await waitFor(() => expect(screen.queryByRole('article', { name })).toBeNull(), shopTime);
+      await waitFor(() => expect(screen.queryByRole('article', { name })).toBeNull());
     }
-    expect(await screen.findByText('You have no items in your shopping cart.', {}, shopTime)).toBeTruthy();
-    await waitFor(() => expect(document.querySelector('.kit-bar-title')?.textContent).toBe('Cart'), shopTime);
+    expect(await screen.findByText('You have no items in your shopping cart.')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('.kit-bar-title')?.textContent).toBe('Cart'));
     expect(screen.queryByRole('button', { name: 'BUY NOW' })).toBeNull();
   });
 });

@@ -21,11 +21,10 @@ import { emailSyntaxText, firstEmptyField, validateGuestField, type FieldNumber,
 import { GuestCheckoutView } from './guest_checkout_view';
 import { CountrySelectView, noMatchText } from './select_views';
 import { setupLaterLocator } from '../../../service_locator_later';
+import { ionButton } from '../../../../test/ionic_buttons';
 
 setupLocator();
 setupLaterLocator();
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 const ctx = withTestShop();
 const main = checkoutTrees[0];
 
@@ -105,7 +104,7 @@ describe('the country picker', () => {
     expect(closed).toHaveBeenCalledWith('SG');
     expect(model.nameSelectCountry).toBe('Singapore');
     // Singapore has no region list, so the form asks for a typed state or province.
-    await waitFor(() => expect(model.hasStateProvince).toBe(false), shopTime);
+    await waitFor(() => expect(model.hasStateProvince).toBe(false));
   });
 });
 
@@ -116,19 +115,19 @@ describe('the checkout screens', () => {
     await signedInShopper(ctx.shop, main, [{ street: '1 First Avenue', isDefault: true }, { street: '2 Second Street' }]);
     await fillCart(main, [['WT03', 1]]);
     renderScreen(<CustomerCheckoutView />);
-    await screen.findByRole('button', { name: 'GO TO PAYMENT' }, shopTime);
+    await screen.findByRole('button', { name: 'GO TO PAYMENT' });
     const second = screen.getByRole('radio', { name: /2 Second Street/ });
     expect(second.getAttribute('aria-checked')).toBe('false');
 
     fireEvent.click(second);
     fireEvent.click(await screen.findByRole('button', { name: 'NEXT' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'GO TO PAYMENT' }, shopTime));
-    await screen.findByText('Choose the payment method', {}, shopTime);
+    fireEvent.click(await screen.findByRole('button', { name: 'GO TO PAYMENT' }));
+    await screen.findByText('Choose the payment method');
     const cartId = Number(await ShareService.instance().retrieveQuoteIdCustomer());
     expect(ctx.shop.state.checkout.shipping.get(cartId)?.shippingAddress.street).toEqual(['2 Second Street']);
 
     // Back from the payment page: the shipping step again, its method still chosen.
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(ionButton('Back'));
     expect(await screen.findByRole('button', { name: 'GO TO PAYMENT' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Flat Rate/ }).getAttribute('aria-checked')).toBe('true');
   });
@@ -139,11 +138,11 @@ describe('the checkout screens', () => {
     const model = locator.get(COShippingModel);
     Object.assign(model, { incrementId: '000000042', paymentMethodCode: 'checkmo' });
     renderScreen(<CustomerCheckoutVirtualView />);
-    await waitFor(() => expect(model.state).toBe(ViewState.Success), shopTime);
+    await waitFor(() => expect(model.state).toBe(ViewState.Success));
     ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'body', status: 400, body: '{"message":"The requested Payment Method is not available."}' } });
     fireEvent.click(await screen.findByRole('button', { name: 'PAYMENT' }));
 
-    expect(await screen.findByRole('heading', { name: 'Your order is uncompleted!' }, shopTime)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Your order is uncompleted!' })).toBeTruthy();
     expect(screen.queryByText(/000000042/)).toBeNull();
     expect(document.querySelector('.checkout-title')?.textContent).toBe('deliveryAppBar');
   });
@@ -154,11 +153,11 @@ describe('the checkout screens', () => {
     const model = locator.get(COShippingModel);
     model.paymentMethodCode = 'checkmo';
     renderScreen(<CustomerCheckoutVirtualView />);
-    await waitFor(() => expect(model.state).toBe(ViewState.Success), shopTime);
+    await waitFor(() => expect(model.state).toBe(ViewState.Success));
     ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/carts/mine/payment-information', fault: { kind: 'down' } });
     fireEvent.click(await screen.findByRole('button', { name: 'PAYMENT' }));
 
-    expect((await screen.findByRole('alert', {}, shopTime)).textContent).toBe(placementNotes.beingConfirmed.text);
+    expect((await screen.findByRole('alert')).textContent).toBe(placementNotes.beingConfirmed.text);
     expect(screen.getByRole('button', { name: 'My orders' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Your order is uncompleted!' })).toBeNull();
   });
@@ -187,7 +186,7 @@ describe('the checkout screens', () => {
   test('a guest form left empty says so under each required field and asks the shop nothing', async () => {
     renderScreen(<GuestCheckoutView grandTotal="52.0" />);
     // The United States' regions have arrived: the state/province box stands in for its text field.
-    await screen.findByRole('button', { name: /^State\/Province/ }, shopTime);
+    await screen.findByRole('button', { name: /^State\/Province/ });
     fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
     expect(screen.getAllByText(requiredFieldText)).toHaveLength(6);
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));

@@ -9,6 +9,7 @@ import { Navigator } from '../../../utils/navigator';
 import { OrderDetailsScreen } from './order_details_screen';
 import { mainOrderLook } from './order_look';
 import { setupLaterLocator } from '../../../service_locator_later';
+import { ionButton } from '../../../../test/ionic_buttons';
 
 setupLocator();
 setupLaterLocator();
@@ -48,7 +49,7 @@ describe('OrderDetailsScreen', () => {
 
     fireEvent.click(screen.getByText('Ship infomation'));
     expect(await screen.findByText('No ship information.')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(ionButton('Back'));
     expect(await screen.findByText(`Order #${order.incrementId}`)).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { withTestShop } from '../../../../test/shop';
 import { recordRequests } from '../../../../test/view_models';
 import { sessionStores } from '../../../platform/session_stores';
@@ -43,7 +43,7 @@ async function showForm(): Promise<void> {
 
 async function rate(stars: number): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: `${stars} of 5 stars` }));
-  await vi.waitFor(() => expect(document.querySelectorAll('.review-star-box[data-selected="true"]')).toHaveLength(stars));
+  await waitFor(() => expect(document.querySelectorAll('.review-star-box[data-selected="true"]')).toHaveLength(stars));
 }
 
 describe('AddNewReviewView', () => {
@@ -51,7 +51,7 @@ describe('AddNewReviewView', () => {
     await showForm();
     const sent = recordRequests();
     submit();
-    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: voteFirstText, length: 'long' }]));
+    await waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: voteFirstText, length: 'long' }]));
     expect(errors()).toEqual(['', '', '']);
     expect(sent).toEqual([]);
   });
@@ -62,7 +62,7 @@ describe('AddNewReviewView', () => {
     type('Name', 'Nora');
     type('Detail', 'Soft.');
     submit();
-    await vi.waitFor(() => expect(errors()).toEqual(['', requiredFieldText, '']));
+    await waitFor(() => expect(errors()).toEqual(['', requiredFieldText, '']));
   });
 
   test('a guest finds the name empty; a customer finds the saved names', async () => {
@@ -73,7 +73,7 @@ describe('AddNewReviewView', () => {
     await preferences.set(sessionKeys.savedLastName, 'Lee');
     cleanup();
     await showForm();
-    await vi.waitFor(() => expect(field('Name').value).toBe('Ann Lee'));
+    await waitFor(() => expect(field('Name').value).toBe('Ann Lee'));
   });
 
   test('a name of blanks passes the check and is sent empty, which the shop refuses', async () => {
@@ -84,7 +84,7 @@ describe('AddNewReviewView', () => {
     type('Detail', 'Fits well.');
     const sent = recordRequests();
     submit();
-    await vi.waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred', length: 'long' }]));
+    await waitFor(() => expect(messages).toEqual([{ kind: 'toast', text: 'Some errors occurred', length: 'long' }]));
     expect(errors()).toEqual(['', '', '']);
     expect(sent).toHaveLength(1);
     // The texts and the rating stay for another try.

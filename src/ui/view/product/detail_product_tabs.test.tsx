@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { useSyncExternalStore } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { groupedReply } from '../../../../test/product_replies';
 import { ProductDetail } from '../../../models/product/product_detail';
 import { ProductModel, type ProductScreenContext } from '../../../scoped_models/product/product_model';
@@ -54,7 +54,7 @@ function show(detail: ProductDetail, fields: Partial<Pick<ProductModel, 'descrip
 
 const showTab = async (model: ProductModel, tab: number): Promise<void> => {
   model.current_state = tab;
-  await vi.waitFor(() => expect(document.querySelector(`.detail-tab[data-tab]`)?.getAttribute('data-tab')).toBe(['product', 'more-information', 'reviews'][tab]));
+  await waitFor(() => expect(document.querySelector(`.detail-tab[data-tab]`)?.getAttribute('data-tab')).toBe(['product', 'more-information', 'reviews'][tab]));
 };
 
 const descriptionText = (): string | null | undefined => document.querySelector('.shop-html')?.textContent;
@@ -90,18 +90,18 @@ describe('the product tab', () => {
     const quantity = () => screen.getByLabelText('Quantity').textContent;
     fireEvent.pointerDown(screen.getByLabelText('Decrease quantity'));
     fireEvent.pointerUp(screen.getByLabelText('Decrease quantity'));
-    await vi.waitFor(() => expect(model.isPressing).toBe(false));
+    await waitFor(() => expect(model.isPressing).toBe(false));
     expect(quantity()).toBe('1');
     fireEvent.pointerDown(screen.getByLabelText('Increase quantity'));
     fireEvent.pointerUp(screen.getByLabelText('Increase quantity'));
-    await vi.waitFor(() => expect(quantity()).toBe('2'));
+    await waitFor(() => expect(quantity()).toBe('2'));
     expect(model.qty).toBe(2);
   });
 
   test('a signed-out shopper tapping "Add To Wishlist" is sent to sign in and the control stays as it was', async () => {
     const { actions } = show(product({}));
     fireEvent.click(screen.getByText('Add To Wishlist'));
-    await vi.waitFor(() => expect(actions.context.openSignIn).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(actions.context.openSignIn).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Add To Wishlist')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { withTestShop } from '../../../../test/shop';
 import { failUnder, recordRequests, resetFaultsAfterEach } from '../../../../test/view_models';
 import { installShareSheet, webShareSheet, type ShareContent } from '../../../platform/share';
@@ -38,7 +38,7 @@ describe('DetailProductView', () => {
     ['by id, where the opener knows it', 'WT01', 30, '/V1/mobileapi/products/id/30'],
   ])('loads the product %s', async (_label, sku, productId, path) => {
     const sent = open(sku, productId);
-    expect(await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Striped Breton Top' })).toBeTruthy();
     expect(urls(sent).filter((url) => url.includes('/products'))).toEqual([expect.stringContaining(path)]);
     // A signed-out shopper's screen does not ask for the wishlist.
     expect(urls(sent).some((url) => url.includes('wishlist'))).toBe(false);
@@ -50,7 +50,7 @@ describe('DetailProductView', () => {
   ])('%s shows its error page, whose BACK closes the screen', async (_label, fault, text) => {
     failUnder(ctx.shop, '/rest/V1/products', fault);
     open('WT03');
-    const message = await screen.findByText((_content, element) => element?.classList.contains('kit-message') === true, undefined, { timeout: 3000 });
+    const message = await screen.findByText((_content, element) => element?.classList.contains('kit-message') === true);
     expect(message.textContent).toBe(text);
     expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
   });
@@ -59,12 +59,12 @@ describe('DetailProductView', () => {
     const shared: ShareContent[] = [];
     installShareSheet({ share: async (content) => void shared.push(content) });
     open('WT03');
-    await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: 'Striped Breton Top' });
     fireEvent.click(screen.getByRole('tab', { name: 'Reviews' }));
     expect(await screen.findByText('Customer Reviews')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('tab', { name: 'More Information' }));
-    await vi.waitFor(() => expect(within(document.querySelector('.detail-sku-row') as HTMLElement).getByText('WT03')).toBeTruthy());
+    await waitFor(() => expect(within(document.querySelector('.detail-sku-row') as HTMLElement).getByText('WT03')).toBeTruthy());
 
     fireEvent.click(screen.getByRole('button', { name: /^Share/ }));
     expect(shared).toEqual([{ text: `${WebService.getInstance().baseUrl}striped-breton-top.html`, subject: appName }]);
@@ -74,14 +74,14 @@ describe('DetailProductView', () => {
     const messages: UiMessage[] = [];
     const stop = onUiMessage((message) => messages.push(message));
     const sent = open('WT03');
-    await screen.findByRole('heading', { name: 'Striped Breton Top' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: 'Striped Breton Top' });
     const addToCart = screen.getByRole('button', { name: /^Add to cart/ });
     fireEvent.click(addToCart);
     fireEvent.click(addToCart);
-    expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' })).toBeTruthy();
     stop();
     expect(messages).toEqual([{ kind: 'toast', text: 'Please wait a minute', length: 'short' }]);
     expect(urls(sent).filter((url) => url.endsWith('/items'))).toHaveLength(1);
-    await vi.waitFor(() => expect(document.querySelector('.kit-count-badge')?.textContent).toBe('1'));
+    await waitFor(() => expect(document.querySelector('.kit-count-badge')?.textContent).toBe('1'));
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakeSpeechRecognizer, installSpeechRecognizer } from '../../../platform/speech';
 import { locator, setupLocator } from '../../../service_locator';
 import { SearchVoiceModel } from '../../../scoped_models/search/search_voice_model';
@@ -29,8 +29,8 @@ async function showDialog(recognizer = new FakeSpeechRecognizer()) {
 const mic = () => screen.getByRole('button', { name: 'Microphone' });
 const openedResults = () => document.querySelectorAll('.kit-route').length - 1;
 
-/** Lets the dialog decide on the result and the results page come in. */
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+/** Lets the dialog decide on the result: it decides a timer turn after it, and timers run in order. */
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve))));
 
 /** What the dialog writes to the debug log, kept off the test output. */
 let debugLog: string[] = [];
@@ -73,12 +73,15 @@ describe('SearchVoiceDialogWidget', () => {
     await settle();
     expect(openedResults()).toBe(0);
 
-    for (const [round, words] of [[1, 'red shoes'], [2, 'blue scarf']] as const) {
+    for (const words of ['red shoes', 'blue scarf']) {
       fireEvent.click(mic());
       act(() => recognizer.hear(words));
       await settle();
-      expect(openedResults()).toBe(round);
+      expect(openedResults()).toBe(1);
       expect(screen.getByRole('button', { name: `Search: ${words}` })).toBeTruthy();
+      // The dialog lies beneath the results: the shopper comes back to it for the next window.
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(openedResults()).toBe(0));
     }
     expect(debugLog).toEqual(['click', 'result :true', 'click', 'result :true', 'click', 'result :true']);
   });

@@ -12,6 +12,7 @@ import { registry } from '../../../utils/registry';
 import { Loading as ClassicLoading } from '../../../version_2/utils/loading';
 import { BaseWidget } from './base_widget';
 import { Loading } from './loading';
+import { ionButton } from '../../../../test/ionic_buttons';
 
 class OrdersModel extends BaseModel {}
 
@@ -49,7 +50,7 @@ describe('Loading', () => {
     render(<Navigator home={<Opener page={Loading.noDataUi()} />} />);
     fireEvent.click(screen.getByText('open'));
     expect(screen.getByText("We can't find products matching the selection.")).toBeTruthy();
-    const button = control === 'Back' ? screen.getByLabelText('Back') : screen.getByText('BACK');
+    const button = control === 'Back' ? ionButton('Back') : screen.getByText('BACK');
     fireEvent.click(button);
     expect(await screen.findByText(closed)).toBeTruthy();
   });
@@ -102,13 +103,13 @@ describe('Loading', () => {
     expect(screen.getByText('Home').closest('[aria-current]')?.getAttribute('aria-current')).toBe('page');
     expect(document.querySelector('.kit-home-badge')?.textContent).toBe('0');
     fireEvent.click(screen.getByText('Wishlist'));
-    fireEvent.click(screen.getByLabelText('Menu'));
+    fireEvent.click(ionButton('Menu'));
 
     fireEvent.click(screen.getByText('Try again'));
     fireEvent.click(screen.getByText('Try again'));
     expect(onTryAgain).toHaveBeenCalledTimes(2);
 
-    fireEvent.click(screen.getByLabelText('Search'));
+    fireEvent.click(ionButton('Search'));
     expect(await screen.findByText('search page')).toBeTruthy();
     expect(screen.queryByText('cart page')).toBeNull();
   });
@@ -151,7 +152,7 @@ describe('BaseWidget app bars', () => {
     ['AppBarCart', () => BaseWidget.AppBarCart('Cart', pages)],
   ])('the search icon of %s opens the search page', async (_, bar) => {
     render(<Navigator home={bar()} />);
-    fireEvent.click(screen.getByLabelText('Search'));
+    fireEvent.click(ionButton('Search'));
     await waitFor(() => expect(screen.getByText('search page')).toBeTruthy());
   });
 });

@@ -17,8 +17,6 @@ setupLocator();
 setupLocator2();
 setupLaterLocator2();
 const ctx = withTestShop();
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 
 beforeEach(async () => {
   await freshSession();
@@ -44,7 +42,7 @@ describe('the classic cart', () => {
   test('shows the markup of an option value as text, never as markup', async () => {
     await guestCartWith([{ label: 'Engraving text', value: '<b>For Ava</b><img src="x" onerror="window.hit = 1">' }]);
     renderCart();
-    fireEvent.click(await screen.findByRole('button', { name: 'Details' }, shopTime));
+    fireEvent.click(await screen.findByRole('button', { name: 'Details' }));
     const option = await screen.findByText('- For Ava');
     expect([option.childElementCount, document.querySelector('.classic-cart-card img[src="x"], .classic-cart-card b')]).toEqual([0, null]);
   });
@@ -52,7 +50,7 @@ describe('the classic cart', () => {
   test('offers no payment while the page holds no lines', async () => {
     await guestCartWith([]);
     renderCart();
-    const pay = await screen.findByRole('button', { name: 'cartPay' }, shopTime);
+    const pay = await screen.findByRole('button', { name: 'cartPay' });
     expect(pay).toHaveProperty('disabled', false);
     const model = locator2.get(CartViewModel);
     await act(async () => {
@@ -72,7 +70,7 @@ describe('the classic cart', () => {
     await guestCartWith([]);
     ctx.shop.faults.push({ pathPrefix: '/rest/V1/guest-carts', fault });
     renderCart();
-    await waitFor(() => expect(document.querySelector('.kit-message')?.textContent).toBe(message), shopTime);
+    await waitFor(() => expect(document.querySelector('.kit-message')?.textContent).toBe(message));
     expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
   });
 });

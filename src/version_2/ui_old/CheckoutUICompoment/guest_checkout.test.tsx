@@ -16,8 +16,6 @@ setupLocator();
 setupLocator2();
 setupLaterLocator2();
 const ctx = withTestShop();
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 
 beforeEach(async () => {
   await freshSession();
@@ -33,7 +31,7 @@ test('Next without a country says the country is required and asks the shop noth
     </TranslationProvider>,
   );
   const model = locator2.get(GuestCheckoutModel);
-  await waitFor(() => expect(model.state).toBe(ViewState.DataFetched), shopTime);
+  await waitFor(() => expect(model.state).toBe(ViewState.DataFetched));
   const fields: Record<string, string> = {
     Email: 'ava@velmora.test',
     'First Name': 'Ava',

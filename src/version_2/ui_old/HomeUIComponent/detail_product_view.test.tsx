@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { freshSession } from '../../../../test/account';
 import { withTestShop } from '../../../../test/shop';
 import { delayUnder, failUnder, recordRequests, resetFaultsAfterEach } from '../../../../test/view_models';
@@ -27,8 +27,6 @@ setupLocator2();
 setupLaterLocator2();
 const ctx = withTestShop();
 resetFaultsAfterEach(() => ctx.shop);
-/** Room for the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 
 let messages: UiMessage[] = [];
 let stopListening = (): void => {};
@@ -51,7 +49,7 @@ const show = (page: ReactNode) =>
     </TranslationProvider>,
   );
 const open = (sku: string) => show(<DetailProductView sku={sku} image="" />);
-const heading = (name: string) => screen.findByRole('heading', { name }, shopTime);
+const heading = (name: string) => screen.findByRole('heading', { name });
 
 describe('the classic product page', () => {
   test.each([
@@ -60,7 +58,7 @@ describe('the classic product page', () => {
   ])('%s shows its error page, with its BACK', async (_label, fault, text) => {
     failUnder(ctx.shop, '/rest/V1/products', fault);
     open('WT03');
-    const message = await screen.findByText((_content, element) => element?.classList.contains('kit-message') === true, undefined, shopTime);
+    const message = await screen.findByText((_content, element) => element?.classList.contains('kit-message') === true);
     expect(message.textContent).toBe(text);
     expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
   });
@@ -73,7 +71,7 @@ describe('the classic product page', () => {
     fireEvent.click(screen.getByRole('button', { name: /ADD TO CART/ }));
     fireEvent.click(screen.getByRole('button', { name: 'BUY NOW' }));
     fireEvent.click(screen.getByRole('button', { name: /ADD TO CART/ }));
-    expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' }, shopTime)).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'This product is added into your cart' })).toBeTruthy();
     expect(messages).toEqual([
       { kind: 'toast', text: 'Please wait a minute', length: 'short' },
       { kind: 'toast', text: 'Please wait a minute', length: 'short' },
@@ -97,7 +95,7 @@ describe('the classic product page', () => {
       fireEvent.pointerDown(box);
       fireEvent.pointerUp(box);
     }
-    await vi.waitFor(() => expect(quantity.textContent).toBe('3'));
+    await waitFor(() => expect(quantity.textContent).toBe('3'));
   });
 });
 
@@ -160,7 +158,7 @@ describe('the classic review form', () => {
     if (last !== undefined) await stores.preferences.set(sessionKeys.savedLastName, last);
     show(<AddReviewView productId={7} />);
     const field = (await screen.findByRole('textbox', { name: /^Name/ })) as HTMLInputElement;
-    await vi.waitFor(() => expect(field.value).toBe(name));
+    await waitFor(() => expect(field.value).toBe(name));
   });
 
   test('the cart badge shows the real count, and a rating shows its word', async () => {

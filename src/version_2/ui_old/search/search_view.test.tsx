@@ -28,8 +28,6 @@ const field = () => within(topPage()).getByRole('textbox', { name: 'Search' }) a
 /** The terms suggestions were asked for. */
 const suggestionsAsked = (sent: { url: string }[]) => sent.map((r) => r.url.split(suggestPath.slice(1))[1]).filter((term) => term !== undefined);
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-/** Room for the pause and the stand-in shop's answers on a busy machine. */
-const shopTime = { timeout: 5000 };
 
 async function showSearch(initialQuery?: string) {
   const sent = recordRequests();
@@ -57,15 +55,19 @@ describe('the classic search page', () => {
     const sent = recordRequests();
     type('l');
     type('li');
-    await waitFor(() => expect(suggestionsAsked(sent)).toEqual(['li']), shopTime);
+    await waitFor(() => expect(suggestionsAsked(sent)).toEqual(['li']));
     type('lin');
-    await waitFor(() => expect(suggestionsAsked(sent)).toEqual(['li', 'lin']), shopTime);
-    const box = await screen.findByRole('list', { name: 'Suggestions' }, shopTime);
-    expect(within(box).getAllByRole('listitem').every((row) => /lin/.test(row.textContent ?? ''))).toBe(true);
+    await waitFor(() => expect(suggestionsAsked(sent)).toEqual(['li', 'lin']));
+    // Typed after the first answer came (a busy machine can take that long), the box shows that
+    // answer's rows ("mini lip balm" among them) until the last one's replace them.
+    await waitFor(() => {
+      const box = screen.getByRole('list', { name: 'Suggestions' });
+      expect(within(box).getAllByRole('listitem').every((row) => /lin/.test(row.textContent ?? ''))).toBe(true);
+    });
 
     // Emptied, the field asks nothing and shows no box.
     type('');
-    await waitFor(() => expect(screen.queryByRole('list', { name: 'Suggestions' })).toBeNull(), shopTime);
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Suggestions' })).toBeNull());
     await act(() => settled(sent));
     expect(suggestionsAsked(sent)).toHaveLength(2);
   });
@@ -74,23 +76,23 @@ describe('the classic search page', () => {
     await showSearch();
     fireEvent.focus(field());
     type('linen');
-    const rows = await within(await screen.findByRole('list', { name: 'Suggestions' }, shopTime)).findAllByRole('listitem');
+    const rows = await within(await screen.findByRole('list', { name: 'Suggestions' })).findAllByRole('listitem');
     const title = rows[0].textContent!;
     fireEvent.click(rows[0]);
-    expect(await screen.findByLabelText(`Search again: ${title}`, undefined, shopTime)).toBeTruthy();
+    expect(await screen.findByLabelText(`Search again: ${title}`)).toBeTruthy();
     expect((screen.getAllByRole('textbox', { hidden: true }) as HTMLInputElement[]).map((input) => input.value)).toContain('linen');
   });
 
   test.each([
     ['', 1, undefined],
-    ['  shirt  ', 2, (page: HTMLElement) => within(page).findByLabelText('Search again: shirt', undefined, shopTime)],
+    ['  shirt  ', 2, (page: HTMLElement) => within(page).findByLabelText('Search again: shirt')],
     // Blanks alone search for nothing, which fails.
-    ['   ', 2, (page: HTMLElement) => within(page).findByText('Some errors occurred.', undefined, shopTime)],
+    ['   ', 2, (page: HTMLElement) => within(page).findByText('Some errors occurred.')],
   ])('submitting %j', async (text, pages, shown) => {
     await showSearch();
     type(text);
     fireEvent.submit(within(topPage()).getByRole('search'));
-    await waitFor(() => expect(document.querySelectorAll('.kit-route')).toHaveLength(pages), shopTime);
+    await waitFor(() => expect(document.querySelectorAll('.kit-route')).toHaveLength(pages));
     if (shown !== undefined) expect(await shown(topPage())).toBeTruthy();
   });
 
@@ -102,7 +104,7 @@ describe('the classic search page', () => {
     replyUnder(holder.shop, popularPath, reply);
     await showSearch();
     const block = screen.getByRole('region', { name: 'Popularity' });
-    await waitFor(() => expect(block.querySelectorAll('.classic-popular-chip')).toHaveLength(chips), shopTime);
+    await waitFor(() => expect(block.querySelectorAll('.classic-popular-chip')).toHaveLength(chips));
     expect(within(block).queryByText('No popularity search key') !== null).toBe(isNone);
   });
 
@@ -119,7 +121,7 @@ describe('the classic search page', () => {
       const found = document.querySelector<HTMLElement>('.classic-favorite-card');
       expect(found).not.toBeNull();
       return found!;
-    }, shopTime);
+    });
     expect(card.textContent).toMatch(new RegExp(`^${product.name}\\$ \\d+(\\.\\d+)?$`));
   });
 });

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ProductMediaGalleryEntryModel } from '../../../../models/product/product_media_gallery_entry_model';
 import { locator, setupLocator } from '../../../../service_locator';
 import { Navigator } from '../../../../utils/navigator';
@@ -40,7 +40,7 @@ describe('PhotoViewImage', () => {
     const { thumbnails, current } = show({ startIndex: 2 });
     expect(current()).toBe(2);
     fireEvent.click(thumbnails[1]);
-    await vi.waitFor(() => expect(thumbnails[1].getAttribute('aria-current')).toBe('true'));
+    await waitFor(() => expect(thumbnails[1].getAttribute('aria-current')).toBe('true'));
     expect(thumbnails.filter((thumbnail) => thumbnail.style.opacity === '0.65')).toHaveLength(2);
   });
 

@@ -174,7 +174,7 @@ describe('the checkout screens', () => {
     );
     const placements = vi.spyOn(model.checkoutService, 'postPaymentInformation');
     renderScreen(<CustomerCheckoutVirtualView />);
-    await waitFor(() => expect(model.state).toBe(ViewState.Error), shopTime);
+    await waitFor(() => expect(model.state).toBe(ViewState.Error));
 
     expect(await screen.findByText((model.errorMessage ?? '-').trim())).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);

@@ -230,7 +230,7 @@ describe.concurrent('a build from a fresh clone tells what is likely not what th
   it('with no .env at all: the stand-in shop first, and every line after the chunk listing', async () => {
     const built = await buildInCopy({}, {});
     const output = built.output.trimEnd().split('\n');
-    expect(built.output).toMatch(/dist\/assets\/app-\w+\.js/);
+    expect(built.output).toMatch(/dist\/assets\/app-[\w-]+\.js/);
     expect([built.status, output.slice(-allSampleLines().length)]).toEqual([0, allSampleLines()]);
   }, 180_000);
 });

@@ -74,6 +74,8 @@ export class CartViewModel extends BaseModel {
   readonly miniCart: MiniCartService = this.tree.resolve(MiniCartService);
   errorCoupon?: string;
   codeCoupon?: string;
+  /** Counts the coupon's changes sent, so a totals read sent before one is known for the old cart's. */
+  private couponChanges = 0;
   /** The toast after a quantity change whose reload the shop answered with a message. */
   protected readonly pleaseWaitText: string = "'Please wait a minute'";
   private readonly quantityHold = new HoldRepeat(holdRepeatMs);
@@ -117,9 +119,12 @@ export class CartViewModel extends BaseModel {
   /** Reads the totals and the item count; a failure changes nothing but the count of a cart that has ended. */
   async getTotalPrice(): Promise<void> {
     this.discount = 0;
+    const coupon = this.couponChanges;
     let totals: PriceCart;
     try {
       totals = await this.cartService.discountCoupon();
+      // Totals read before the coupon last changed are the old cart's: the read after the change tells.
+      if (coupon !== this.couponChanges) return;
     } catch (error) {
       if (isStaleCustomerCart(textOf(error))) {
         this.qtyCart().qty = 0;
@@ -161,6 +166,7 @@ export class CartViewModel extends BaseModel {
 
   /** Sends the code (never empty: the screens check the field); completes before the applied code is read back. */
   async applyCoupon(code: string): Promise<void> {
+    this.couponChanges += 1;
     this.setState(ViewState.WaitingForInput);
     this.errorCoupon = undefined;
     try {
@@ -197,6 +203,7 @@ export class CartViewModel extends BaseModel {
   }
 
   private async removeCoupon(): Promise<void> {
+    this.couponChanges += 1;
     let failure: string | undefined;
     try {
       await this.cartService.deleteCouponForCustomer();

@@ -71,11 +71,21 @@ describe('the iPhone app', () => {
     expect(read('ios/App/App/AppDelegate.swift')).toMatch(/configurationForConnecting[\s\S]*config\.delegateClass = SceneDelegate\.self/);
   });
 
-  it('takes the Facebook and Google sign-in returns on the scene path, where a scene app gets its addresses', () => {
-    const openURL = read('ios/App/App/SceneDelegate.swift').split('func scene(').find((method) => method.startsWith('_ scene: UIScene, openURLContexts'))!;
-    expect(openURL).toContain('FBSDKCoreKit.ApplicationDelegate.shared.application(');
-    expect(openURL).toContain('GIDSignIn.sharedInstance.handle(context.url)');
-    expect(openURL).toContain('SceneDelegateProxy.shared.scene(scene, openURLContexts:');
+  it('hands the Facebook and Google sign-in returns to their SDKs on the scene path, a return that starts the app too', () => {
+    const methods = read('ios/App/App/SceneDelegate.swift').split(/\bfunc /);
+    /** The text of the one method whose declaration starts so. */
+    const method = (start: string): string => {
+      const found = methods.filter((text) => text.startsWith(start));
+      expect(found, start).toHaveLength(1);
+      return found[0];
+    };
+    const signIn = method('handToSignIn(');
+    expect(signIn).toContain('FBSDKCoreKit.ApplicationDelegate.shared.application(');
+    expect(signIn).toContain('GIDSignIn.sharedInstance.handle(context.url)');
+    const opened = method('scene(_ scene: UIScene, openURLContexts');
+    expect(opened).toMatch(/let others = handToSignIn\(URLContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/);
+    const connected = method('scene(_ scene: UIScene, willConnectTo');
+    expect(connected).toMatch(/handToSignIn\(connectionOptions\.urlContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, willConnectTo: session, options: connectionOptions\)/);
   });
 
   it('ships a privacy manifest that declares why it reads UserDefaults', () => {

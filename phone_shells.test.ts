@@ -1,10 +1,12 @@
 // What the phone shells must hold that no browser test can see: every plugin the app calls registered
-// in both shells, the iPhone app on the scene life cycle, its privacy manifest shipped, and Android
-// backups off.
+// in both shells, the iPhone app on the scene life cycle, its privacy manifest true to what the app
+// sends, and the shopper's data out of both phones' backups.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from './capacitor.config';
+import { readmeShopCalls } from './test/shop_calls_table';
 
 const root = import.meta.dirname;
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
@@ -32,6 +34,79 @@ function importedPackages(dir: string, found = new Set<string>()): Set<string> {
   }
   return found;
 }
+
+/**
+ * What each shop call sends of the shopper's, by the privacy manifest's data types
+ * (NSPrivacyCollectedDataType…); none for a call that sends nothing of theirs beyond a token. The
+ * calls are the README's table, which src/services/shop_calls.test.ts holds to the calls the
+ * services of both UIs make, so a call added to the app is placed here before its data ships.
+ */
+const shopperDataSent: Record<string, string[]> = {
+  'GET rest/V1/mobileapi/stores/home': [],
+  // The push subscription id, under the customer's token when one is signed in.
+  'POST rest/V1/mobileapi/onesignal/device/{deviceId}': ['DeviceID'],
+  'GET rest/V1/mobileapi/products': [],
+  'GET rest/V1/mobileapi/filter/category/{categoryId}': [],
+  'GET rest/V1/products/{sku}': [],
+  'GET rest/V1/mobileapi/products/id/{productId}': [],
+  // The review's title, text and rating, under the nickname given and the customer's id.
+  'POST rest/V1/mobileapi/product/review': ['OtherUserContent', 'Name', 'UserID'],
+  'GET rest/V1/mobileapi/products/search/{keyword}': ['SearchHistory'],
+  'GET rest/V1/mobileapi/filter/search/{keyword}': ['SearchHistory'],
+  'GET rest/V1/mobileapi/search/suggest/{term}': ['SearchHistory'],
+  'GET rest/V1/mobileapi/search/popular/1': [],
+  'POST rest/V1/mobileapi/customers/signup': ['Name', 'EmailAddress'],
+  'POST rest/V1/mobileapi/customers/signin': ['EmailAddress'],
+  // The provider's token, through which the shop reads the account's name and e-mail.
+  'POST rest/V1/mobileapi/customers/googleSignIn': ['Name', 'EmailAddress'],
+  'POST rest/V1/mobileapi/customers/facebookSignIn': ['Name', 'EmailAddress'],
+  'POST rest/V1/integration/customer/revoke-customer-token': [],
+  'POST rest/V1/mobileapi/customers/resetPassword': ['EmailAddress'],
+  'POST rest/V1/mobileapi/customers/update-password': ['EmailAddress'],
+  'GET rest/V1/customers/me': [],
+  // The names and e-mail, and the address book the address deletion sends back.
+  'PUT rest/V1/customers/me': ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress'],
+  'POST rest/V1/mobileapi/customers/newsletter': [],
+  'POST rest/V1/mobileapi/customers/addresses': ['Name', 'PhoneNumber', 'PhysicalAddress', 'UserID'],
+  'GET rest/V1/mobileapi/customers/reviews': [],
+  'GET rest/V1/mobileapi/wishlist/items': [],
+  'POST rest/V1/mobileapi/wishlist/add': ['PurchaseHistory'],
+  'DELETE rest/V1/mobileapi/wishlist/delete/{entryId}': ['PurchaseHistory'],
+  'GET rest/V1/mobileapi/orders/p/{page}': [],
+  'GET rest/V1/mobileapi/orders/{orderId}': [],
+  'GET rest/V1/mobileapi/orders/{orderId}/invoices': [],
+  'GET rest/V1/mobileapi/orders/{orderId}/shipments': [],
+  'POST rest/V1/guest-carts': [],
+  'GET rest/V1/guest-carts/{cartId}': [],
+  'POST rest/V1/guest-carts/{cartId}/items': ['PurchaseHistory'],
+  'PUT rest/V1/guest-carts/{cartId}/items/{itemId}': ['PurchaseHistory'],
+  'DELETE rest/V1/guest-carts/{cartId}/items/{itemId}': ['PurchaseHistory'],
+  'PUT rest/V1/guest-carts/{cartId}/coupons/{code}': ['PurchaseHistory'],
+  'GET rest/V1/guest-carts/{cartId}/coupons': [],
+  'DELETE rest/V1/guest-carts/{cartId}/coupons': ['PurchaseHistory'],
+  'GET rest/V1/guest-carts/{cartId}/totals': [],
+  'POST rest/V1/carts/mine': ['UserID'],
+  'GET rest/V1/carts/mine': [],
+  'POST rest/V1/carts/mine/items': ['PurchaseHistory'],
+  'PUT rest/V1/carts/mine/items/{itemId}': ['PurchaseHistory'],
+  'DELETE rest/V1/carts/mine/items/{itemId}': ['PurchaseHistory'],
+  'PUT rest/V1/carts/mine/coupons/{code}': ['PurchaseHistory'],
+  'GET rest/V1/carts/mine/coupons': [],
+  'DELETE rest/V1/carts/mine/coupons': ['PurchaseHistory'],
+  'POST rest/V1/carts/mine/totals-information': ['PhysicalAddress'],
+  'GET rest/V1/directory/countries': [],
+  'GET rest/V1/directory/countries/{countryId}': [],
+  'POST rest/default/V1/guest-carts/{cartId}/estimate-shipping-methods': ['Name', 'PhoneNumber', 'PhysicalAddress'],
+  'POST rest/default/V1/guest-carts/{cartId}/shipping-information': ['Name', 'PhoneNumber', 'PhysicalAddress'],
+  // The order: its e-mail, billing address and the form of payment chosen (a card goes to the
+  // payment gateway, never through the app).
+  'POST rest/V1/mobileapi/guest-carts/{cartId}/payment-information': ['PurchaseHistory', 'PaymentInfo', 'EmailAddress', 'Name', 'PhoneNumber', 'PhysicalAddress'],
+  'POST rest/V1/carts/mine/estimate-shipping-methods': ['Name', 'PhoneNumber', 'PhysicalAddress'],
+  'POST rest/V1/carts/mine/shipping-information': ['Name', 'PhoneNumber', 'PhysicalAddress'],
+  'GET rest/V1/mobileapi/carts/mine/payment-methods': [],
+  'GET rest/V1/carts/mine/payment-methods': [],
+  'POST rest/V1/mobileapi/carts/mine/payment-information': ['PurchaseHistory', 'PaymentInfo', 'EmailAddress', 'Name', 'PhoneNumber', 'PhysicalAddress'],
+};
 
 describe('the Capacitor plugins', () => {
   const imported = [...importedPackages('src')].filter((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
@@ -71,11 +146,21 @@ describe('the iPhone app', () => {
     expect(read('ios/App/App/AppDelegate.swift')).toMatch(/configurationForConnecting[\s\S]*config\.delegateClass = SceneDelegate\.self/);
   });
 
-  it('takes the Facebook and Google sign-in returns on the scene path, where a scene app gets its addresses', () => {
-    const openURL = read('ios/App/App/SceneDelegate.swift').split('func scene(').find((method) => method.startsWith('_ scene: UIScene, openURLContexts'))!;
-    expect(openURL).toContain('FBSDKCoreKit.ApplicationDelegate.shared.application(');
-    expect(openURL).toContain('GIDSignIn.sharedInstance.handle(context.url)');
-    expect(openURL).toContain('SceneDelegateProxy.shared.scene(scene, openURLContexts:');
+  it('hands the Facebook and Google sign-in returns to their SDKs on the scene path, a return that starts the app too', () => {
+    const methods = read('ios/App/App/SceneDelegate.swift').split(/\bfunc /);
+    /** The text of the one method whose declaration starts so. */
+    const method = (start: string): string => {
+      const found = methods.filter((text) => text.startsWith(start));
+      expect(found, start).toHaveLength(1);
+      return found[0];
+    };
+    const signIn = method('handToSignIn(');
+    expect(signIn).toContain('FBSDKCoreKit.ApplicationDelegate.shared.application(');
+    expect(signIn).toContain('GIDSignIn.sharedInstance.handle(context.url)');
+    const opened = method('scene(_ scene: UIScene, openURLContexts');
+    expect(opened).toMatch(/let others = handToSignIn\(URLContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/);
+    const connected = method('scene(_ scene: UIScene, willConnectTo');
+    expect(connected).toMatch(/handToSignIn\(connectionOptions\.urlContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, willConnectTo: session, options: connectionOptions\)/);
   });
 
   it('ships a privacy manifest that declares why it reads UserDefaults', () => {
@@ -86,6 +171,27 @@ describe('the iPhone app', () => {
       NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
     });
     expect(phaseFiles('Resources')).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it("declares each kind of the shopper's data that the app's calls send, linked to them, for the app's own use and never for tracking", () => {
+    expect(Object.keys(shopperDataSent).sort()).toEqual([...new Set(readmeShopCalls().map(({ call }) => call))].sort());
+    const sent = [...new Set(Object.values(shopperDataSent).flat())].sort();
+    const declared = readPlist('ios/App/App/PrivacyInfo.xcprivacy').NSPrivacyCollectedDataTypes as Array<Record<string, unknown>>;
+    expect(declared.map((entry) => String(entry.NSPrivacyCollectedDataType).replace(/^NSPrivacyCollectedDataType/, '')).sort()).toEqual(sent);
+    for (const entry of declared) {
+      expect(entry).toEqual({
+        NSPrivacyCollectedDataType: entry.NSPrivacyCollectedDataType,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+
+  it("keeps the inbox database out of the phone's backups", () => {
+    // The plugin keeps databases in Documents, which is backed up, unless given a location, whose folder
+    // it leaves out of backups; Library/Caches the phone may empty.
+    expect(capacitorConfig.plugins?.CapacitorSQLite?.iosDatabaseLocation).toMatch(/^Library\/(?!Caches\b)\w+$/);
   });
 });
 

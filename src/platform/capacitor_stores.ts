@@ -2,7 +2,7 @@
 // the Keystore (Android) for its secrets. Loaded only on a device.
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { decodePreference, encodePreference, keptValue, type PreferenceKind, type PreferenceStore, type PreferenceValue } from './preferences';
 import type { SecureKeyStore } from './secure_key_store';
 import { SerialQueue } from './serial_queue';
@@ -34,6 +34,13 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
 export class CapacitorSecureKeyStore implements SecureKeyStore {
   private readonly queue = new SerialQueue();
+
+  constructor() {
+    // The iPhone's Keychain items stay on this phone: none moves to another with an encrypted backup
+    // (readable while unlocked, as with the plugin's default). First in the queue, so every write
+    // comes after it; a plugin that cannot load fails those writes itself.
+    this.queue.run(() => SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)).catch(() => undefined);
+  }
 
   get(key: string): Promise<string | undefined> {
     return this.queue.run(async () => {

@@ -1,10 +1,10 @@
 // The README's table of the shop calls is the calls the services of both trees make: each tree's
 // services go through every call against the stand-in shop, and the requests they send, with the
 // token each carries, are matched to the table's rows.
-import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { facebookTestToken, fakeSocialSignIn, freshEmail, freshPassword, freshSession, googleTestToken, recordedRoutes, shopCustomer } from '../../test/account';
 import { withTestShop } from '../../test/shop';
+import { readmeShopCalls } from '../../test/shop_calls_table';
 import type { HttpRequest } from '../platform/http';
 import { BaseModel } from '../scoped_models/base_model';
 import { setupLocator } from '../service_locator';
@@ -76,16 +76,6 @@ sent.tokenOf = (request) => {
   if (token === integrationToken()) return 'integration';
   return ctx.shop.state.customers.tokens.has(token) ? 'customer' : 'a token of no one';
 };
-
-/** The rows of the README's table of shop calls: "METHOD path", and the tokens its call sends ("customer or none"). */
-function readmeRows(): Array<{ call: string; tokens: string }> {
-  const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
-  const section = readme.slice(readme.indexOf('## Using your own shop'));
-  return [...section.matchAll(/^\| `([^`]+)` \| (GET|POST|PUT|DELETE) \| ([^|]+) \|/gm)].map(([, path, method, tokens]) => ({
-    call: `${method} ${path}`,
-    tokens: tokens.trim(),
-  }));
-}
 
 /** The same tokens whatever their order. */
 const tokenSet = (tokens: Iterable<string>): string => [...new Set(tokens)].sort().join(' or ');
@@ -237,7 +227,7 @@ async function everyCall(services: TreeServices): Promise<void> {
 }
 
 describe("the README's table of shop calls", () => {
-  const rows = readmeRows();
+  const rows = readmeShopCalls();
   /** The row a request's call matches, or the call itself when it matches no row or several. */
   const rowOf = (request: HttpRequest): string => {
     const call = callOf(request);

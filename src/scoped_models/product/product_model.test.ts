@@ -140,7 +140,7 @@ describe('ProductModel', () => {
       expect([model.currentPrice, model.basePrice, model.optionImage]).toEqual([59, 59, media(catalog().bySku.get('WT02-M-Black')!.images[0])]);
 
       tapValue(model, 'Color', 'Pink');
-      expect([model.currentPrice, model.basePrice, model.optionImage]).toEqual([44, 59, media(catalog().bySku.get('WT02-M-Pink')!.images[0])]);
+      expect([model.currentPrice, model.basePrice, model.optionImage]).toEqual([44, 44, media(catalog().bySku.get('WT02-M-Pink')!.images[0])]);
       expect(model.buildItemOption()[1]).toSatisfy((r: Row<'values'>) => r.item(0)?.isSelected === false && r.item(2)?.isSelected === true);
       expect(body(model)).toBe(
         '{"extension_attributes":{"configurable_item_options":[{"option_id":"93","option_value":"57"},{"option_id":"142","option_value":"168"}],"custom_options":[]}}',

@@ -3,7 +3,8 @@ import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import type { ProductDetail } from '../../models/product/product_detail';
 import { ProductDetail as ProductRecord } from '../../models/product/product_detail';
-import { ProductDetailService } from '../../services/product/product_detail_service';
+import { ProductDetailService, readProductReply } from '../../services/product/product_detail_service';
+import { configurableReply } from '../../../test/product_replies';
 import { ShareService } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
 import { readJson } from '../../utils/json/json_reader';
@@ -145,6 +146,43 @@ describe('ProductModel', () => {
       expect(body(model)).toBe(
         '{"extension_attributes":{"configurable_item_options":[{"option_id":"93","option_value":"57"},{"option_id":"142","option_value":"168"}],"custom_options":[]}}',
       );
+    });
+
+    // The Silk Camisole is listed at its Pink children's special price, 44 of 59; its other colours sell at 59.
+    // Each row: the page's prices, then the main and the classic sheet's price, struck price and badge.
+    const onSpecial = [{ final: 44, sale: { final: 44, regular: 59 } }, ['$ 44.0', '$ 59.0', '-26%'], ['$44.0', undefined, '-26%']] as const;
+    const notOnSpecial = [{ final: 59 }, ['$ 59.0', undefined, undefined], ['$59.0', undefined, undefined]] as const;
+    it.each([
+      ['nothing chosen', [], onSpecial],
+      ['only a colour', [['Color', 'Beige']], onSpecial],
+      ['Beige in M', [['Color', 'Beige'], ['Size', 'M']], notOnSpecial],
+      ['Pink in M', [['Color', 'Pink'], ['Size', 'M']], onSpecial],
+      ['Pink in M, then Beige', [['Color', 'Pink'], ['Size', 'M'], ['Color', 'Beige']], notOnSpecial],
+    ])('with %s, the page and both sheets show the prices the cart would charge', async (_label, choices, [prices, mainSheet, classicSheet]) => {
+      const sheetPrices = (sheet: { price: string; struckPrice?: string; saleBadge?: string }) => [sheet.price, sheet.struckPrice, sheet.saleBadge];
+      for (const [model, sheet] of [[await loaded('WT02'), mainSheet], [await loaded('WT02', locator2.get(ProductModel2)), classicSheet]] as const) {
+        for (const [attribute, value] of choices) tapValue(model, attribute, value);
+        expect(model.shownPrices).toEqual(prices);
+        expect(sheetPrices(model.addedToCartSheet('single'))).toEqual(sheet);
+      }
+    });
+
+    // The one child of Size M and Colour Gray (1011) with its "option_prices" entry; the parent sells at 52, not on sale.
+    it.each([
+      ['a regular price above the final one', '{"oldPrice": 52, "basePrice": 49.5, "finalPrice": 49.5}', { final: 49.5, sale: { final: 49.5, regular: 52 } }],
+      ['a regular price equal to the final one', '{"oldPrice": 49.5, "basePrice": 49.5, "finalPrice": 49.5}', { final: 49.5 }],
+      ['no regular price: no sale is claimed', '{"basePrice": 52, "finalPrice": 49.5}', { final: 49.5 }],
+      ['no final price: the parent’s prices', '{"oldPrice": 52, "basePrice": 49.5}', { final: 52 }],
+    ])('a chosen child with %s', async (_label, childPrices, prices) => {
+      const model = locator.get(ProductModel);
+      model.product = await readProductReply(configurableReply.replace(/"1011": \{"basePrice": 52, "finalPrice": 49.5\}/, `"1011": ${childPrices}`));
+      tapValue(model, 'Size', 'M');
+      tapValue(model, 'Colour', 'Gray');
+      expect(model.shownPrices).toEqual(prices);
+      // Medium and Black make up another child, Large and Black none: the parent's prices again, not the last child's.
+      tapValue(model, 'Colour', 'Black');
+      tapValue(model, 'Size', 'L');
+      expect(model.shownPrices).toEqual({ final: 52 });
     });
 
     it('sends nothing chosen as empty lists, and custom option choices by their ids without changing the price', async () => {

@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import type { ProductDetail } from '../../models/product/product_detail';
-import { ProductDetail as ProductRecord } from '../../models/product/product_detail';
-import { ProductDetailService, readProductReply } from '../../services/product/product_detail_service';
+import { applyConfigurableConfig, ProductDetail as ProductRecord } from '../../models/product/product_detail';
+import { ProductDetailService, parseProduct } from '../../services/product/product_detail_service';
 import { configurableReply } from '../../../test/product_replies';
 import { ShareService } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
@@ -50,6 +51,14 @@ const body = (model: ProductModel): string | undefined => {
   model.formAddToCartParam();
   return model.addToCartParam === undefined ? undefined : writeJson(model.addToCartParam);
 };
+
+/** The hoodie reply, its Medium Gray child (1011) priced by the given "option_prices" entry. */
+function hoodie(childPrices: string): ProductDetail {
+  const body = configurableReply.replace('"1011": {"basePrice": 52, "finalPrice": 49.5}', `"1011": ${childPrices}`);
+  const product = parseProduct(body);
+  applyConfigurableConfig(product, readJson(body));
+  return product;
+}
 
 describe('ProductModel', () => {
   const ctx = withTestShop();
@@ -173,16 +182,32 @@ describe('ProductModel', () => {
       ['a regular price equal to the final one', '{"oldPrice": 49.5, "basePrice": 49.5, "finalPrice": 49.5}', { final: 49.5 }],
       ['no regular price: no sale is claimed', '{"basePrice": 52, "finalPrice": 49.5}', { final: 49.5 }],
       ['no final price: the parent’s prices', '{"oldPrice": 52, "basePrice": 49.5}', { final: 52 }],
-    ])('a chosen child with %s', async (_label, childPrices, prices) => {
+    ])('a chosen child with %s', (_label, childPrices, prices) => {
       const model = locator.get(ProductModel);
-      model.product = await readProductReply(configurableReply.replace(/"1011": \{"basePrice": 52, "finalPrice": 49.5\}/, `"1011": ${childPrices}`));
+      model.product = hoodie(childPrices);
       tapValue(model, 'Size', 'M');
       tapValue(model, 'Colour', 'Gray');
       expect(model.shownPrices).toEqual(prices);
-      // Medium and Black make up another child, Large and Black none: the parent's prices again, not the last child's.
-      tapValue(model, 'Colour', 'Black');
-      tapValue(model, 'Size', 'L');
-      expect(model.shownPrices).toEqual({ final: 52 });
+    });
+
+    it('whatever order the values are tapped in, shows the prices of the child they make up, or the parent’s while they make up none', () => {
+      // Large in Black is no child; only the Medium Gray one is on sale.
+      const children = new Map([['M Black', { final: 59 }], ['M Gray', { final: 49.5, sale: { final: 49.5, regular: 52 } }], ['L Gray', { final: 52 }]]);
+      const tap = fc.oneof(fc.tuple(fc.constant('Size'), fc.constantFrom('M', 'L')), fc.tuple(fc.constant('Colour'), fc.constantFrom('Black', 'Gray')));
+      fc.assert(
+        fc.property(fc.array(tap, { minLength: 1, maxLength: 8 }), (taps) => {
+          const model = locator.get(ProductModel);
+          model.product = hoodie('{"oldPrice": 52, "basePrice": 49.5, "finalPrice": 49.5}');
+          const chosen = new Map<string, string>();
+          for (const [attribute, value] of taps) {
+            tapValue(model, attribute, value);
+            chosen.set(attribute, value);
+            const child = chosen.size === 2 ? children.get(`${chosen.get('Size')} ${chosen.get('Colour')}`) : undefined;
+            expect(model.shownPrices).toEqual(child ?? { final: 52 });
+          }
+        }),
+        { numRuns: 300 },
+      );
     });
 
     it('sends nothing chosen as empty lists, and custom option choices by their ids without changing the price', async () => {

@@ -40,9 +40,9 @@ export interface PriceLine {
 }
 
 /**
- * The price line by product type. The others show the view model's `shownPrices`, so a configurable
- * product shows the prices of the child its choices make up, never a price the cart would not charge.
- * Without the prices a line needs there is none.
+ * The price line by product type: a bundle's from its parts, a grouped product's final price, any
+ * other the view model's `shownPrices`, so a configurable product shows the prices of the child its
+ * choices make up, never a price the cart would not charge. Without the prices a line needs there is none.
  */
 export function priceLine(product: ProductDetail | undefined, shownPrice: number, prices: SalePrices): PriceLine | undefined {
   if (!product) return undefined;

@@ -219,6 +219,11 @@ function configurableProblems(body: Map<string, JsonValue>, sku: string): string
   const prices = config.get('option_prices')![0] as Map<string, Map<string, JsonValue>>;
   const first = [...prices.values()][0]?.get('finalPrice');
   if (!(first instanceof JsonDouble) || first.value <= 0) found.push(`${sku}: first child's finalPrice`);
+  // As Magento sends them: "oldPrice" the regular price, "basePrice" the final one before tax, which this shop has none of.
+  const amount = (price: Map<string, JsonValue>, key: string): number => (price.get(key) as JsonDouble).value;
+  for (const [child, price] of prices) {
+    if (amount(price, 'basePrice') !== amount(price, 'finalPrice') || amount(price, 'oldPrice') < amount(price, 'finalPrice')) found.push(`${sku} child ${child}: prices`);
+  }
   const images = config.get('images')![0] as Map<string, Map<string, JsonValue>[]>;
   if ([...images.values()].some((list) => typeof list[0]?.get('img') !== 'string')) found.push(`${sku}: child images`);
   return found;

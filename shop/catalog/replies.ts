@@ -214,7 +214,8 @@ function configurableConfig(ctx: ReplyContext, product: Product): Json {
     const combination = new Map<string, Writable>();
     for (const code of product.configurable!.attributeCodes) combination.set(String(attribute(code).attributeId), String(child.attributes[code]));
     index.set(String(id), combination);
-    optionPrices.set(String(id), { oldPrice: money(child.price), basePrice: money(child.price), finalPrice: money(ownFinal(child)) });
+    // As Magento's: "oldPrice" the regular price, "basePrice" the final price before tax (none here).
+    optionPrices.set(String(id), { oldPrice: money(child.price), basePrice: money(ownFinal(child)), finalPrice: money(ownFinal(child)) });
     images.set(String(id), child.images.map((file, i) => ({ img: productMediaUrl(ctx, file), caption: child.name, position: String(i + 1), isMain: i === 0 })));
   }
   return { index: [index], option_prices: [optionPrices], images: [images] };

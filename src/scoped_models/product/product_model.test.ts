@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withTestShop } from '../../../test/shop';
 import { ViewState } from '../../enums/view_state';
 import type { ProductDetail } from '../../models/product/product_detail';
-import { ProductDetail as ProductRecord } from '../../models/product/product_detail';
-import { ProductDetailService } from '../../services/product/product_detail_service';
+import { applyConfigurableConfig, ProductDetail as ProductRecord } from '../../models/product/product_detail';
+import { ProductDetailService, parseProduct } from '../../services/product/product_detail_service';
+import { configurableReply } from '../../../test/product_replies';
 import { ShareService } from '../../services/share_service';
 import { locator, setupLocator } from '../../service_locator';
 import { readJson } from '../../utils/json/json_reader';
@@ -49,6 +51,14 @@ const body = (model: ProductModel): string | undefined => {
   model.formAddToCartParam();
   return model.addToCartParam === undefined ? undefined : writeJson(model.addToCartParam);
 };
+
+/** The hoodie reply, its Medium Gray child (1011) priced by the given "option_prices" entry. */
+function hoodie(childPrices: string): ProductDetail {
+  const body = configurableReply.replace('"1011": {"basePrice": 52, "finalPrice": 49.5}', `"1011": ${childPrices}`);
+  const product = parseProduct(body);
+  applyConfigurableConfig(product, readJson(body));
+  return product;
+}
 
 describe('ProductModel', () => {
   const ctx = withTestShop();
@@ -140,10 +150,63 @@ describe('ProductModel', () => {
       expect([model.currentPrice, model.basePrice, model.optionImage]).toEqual([59, 59, media(catalog().bySku.get('WT02-M-Black')!.images[0])]);
 
       tapValue(model, 'Color', 'Pink');
-      expect([model.currentPrice, model.basePrice, model.optionImage]).toEqual([44, 59, media(catalog().bySku.get('WT02-M-Pink')!.images[0])]);
+      expect([model.currentPrice, model.basePrice, model.optionImage]).toEqual([44, 44, media(catalog().bySku.get('WT02-M-Pink')!.images[0])]);
       expect(model.buildItemOption()[1]).toSatisfy((r: Row<'values'>) => r.item(0)?.isSelected === false && r.item(2)?.isSelected === true);
       expect(body(model)).toBe(
         '{"extension_attributes":{"configurable_item_options":[{"option_id":"93","option_value":"57"},{"option_id":"142","option_value":"168"}],"custom_options":[]}}',
+      );
+    });
+
+    // The Silk Camisole is listed at its Pink children's special price, 44 of 59; its other colours sell at 59.
+    // Each row: the page's prices, then the main and the classic sheet's price, struck price and badge.
+    const onSpecial = [{ final: 44, sale: { final: 44, regular: 59 } }, ['$ 44.0', '$ 59.0', '-26%'], ['$44.0', undefined, '-26%']] as const;
+    const notOnSpecial = [{ final: 59 }, ['$ 59.0', undefined, undefined], ['$59.0', undefined, undefined]] as const;
+    it.each([
+      ['nothing chosen', [], onSpecial],
+      ['only a colour', [['Color', 'Beige']], onSpecial],
+      ['Beige in M', [['Color', 'Beige'], ['Size', 'M']], notOnSpecial],
+      ['Pink in M', [['Color', 'Pink'], ['Size', 'M']], onSpecial],
+      ['Pink in M, then Beige', [['Color', 'Pink'], ['Size', 'M'], ['Color', 'Beige']], notOnSpecial],
+    ])('with %s, the page and both sheets show the prices the cart would charge', async (_label, choices, [prices, mainSheet, classicSheet]) => {
+      const sheetPrices = (sheet: { price: string; struckPrice?: string; saleBadge?: string }) => [sheet.price, sheet.struckPrice, sheet.saleBadge];
+      for (const [model, sheet] of [[await loaded('WT02'), mainSheet], [await loaded('WT02', locator2.get(ProductModel2)), classicSheet]] as const) {
+        for (const [attribute, value] of choices) tapValue(model, attribute, value);
+        expect(model.shownPrices).toEqual(prices);
+        expect(sheetPrices(model.addedToCartSheet('single'))).toEqual(sheet);
+      }
+    });
+
+    // The one child of Size M and Colour Gray (1011) with its "option_prices" entry; the parent sells at 52, not on sale.
+    it.each([
+      ['a regular price above the final one', '{"oldPrice": 52, "basePrice": 49.5, "finalPrice": 49.5}', { final: 49.5, sale: { final: 49.5, regular: 52 } }],
+      ['a regular price equal to the final one', '{"oldPrice": 49.5, "basePrice": 49.5, "finalPrice": 49.5}', { final: 49.5 }],
+      ['no regular price: no sale is claimed', '{"basePrice": 52, "finalPrice": 49.5}', { final: 49.5 }],
+      ['no final price: the parent’s prices', '{"oldPrice": 52, "basePrice": 49.5}', { final: 52 }],
+    ])('a chosen child with %s', (_label, childPrices, prices) => {
+      const model = locator.get(ProductModel);
+      model.product = hoodie(childPrices);
+      tapValue(model, 'Size', 'M');
+      tapValue(model, 'Colour', 'Gray');
+      expect(model.shownPrices).toEqual(prices);
+    });
+
+    it('whatever order the values are tapped in, shows the prices of the child they make up, or the parent’s while they make up none', () => {
+      // Large in Black is no child; only the Medium Gray one is on sale.
+      const children = new Map([['M Black', { final: 59 }], ['M Gray', { final: 49.5, sale: { final: 49.5, regular: 52 } }], ['L Gray', { final: 52 }]]);
+      const tap = fc.oneof(fc.tuple(fc.constant('Size'), fc.constantFrom('M', 'L')), fc.tuple(fc.constant('Colour'), fc.constantFrom('Black', 'Gray')));
+      fc.assert(
+        fc.property(fc.array(tap, { minLength: 1, maxLength: 8 }), (taps) => {
+          const model = locator.get(ProductModel);
+          model.product = hoodie('{"oldPrice": 52, "basePrice": 49.5, "finalPrice": 49.5}');
+          const chosen = new Map<string, string>();
+          for (const [attribute, value] of taps) {
+            tapValue(model, attribute, value);
+            chosen.set(attribute, value);
+            const child = chosen.size === 2 ? children.get(`${chosen.get('Size')} ${chosen.get('Colour')}`) : undefined;
+            expect(model.shownPrices).toEqual(child ?? { final: 52 });
+          }
+        }),
+        { numRuns: 300 },
       );
     });
 

@@ -116,7 +116,15 @@ function realNumber(value: JsonValue | undefined): number | undefined {
 }
 
 /** What the configuration says of one child: its prices and the address of its first image. */
-function childOffer(config: JsonObject, childId: string): { basePrice?: number; finalPrice?: number; image?: string } {
+interface ChildOffer {
+  basePrice?: number;
+  finalPrice?: number;
+  /** Magento's "oldPrice": the child's own regular price, which its "basePrice" (the final price before tax) is not. */
+  regularPrice?: number;
+  image?: string;
+}
+
+function childOffer(config: JsonObject, childId: string): ChildOffer {
   const prices = firstOf(config.get('option_prices'));
   const price = isJsonObject(prices) ? prices.get(childId) : undefined;
   const images = firstOf(config.get('images'));
@@ -125,6 +133,7 @@ function childOffer(config: JsonObject, childId: string): { basePrice?: number; 
   return {
     basePrice: isJsonObject(price) ? realNumber(price.get('basePrice')) : undefined,
     finalPrice: isJsonObject(price) ? realNumber(price.get('finalPrice')) : undefined,
+    regularPrice: isJsonObject(price) ? realNumber(price.get('oldPrice')) : undefined,
     image: typeof img === 'string' ? img : undefined,
   };
 }
@@ -168,6 +177,8 @@ export class ProductModel extends BaseModel {
   isInWishList = false;
   /** The customer's wishlist as last fetched. */
   getWishlistItemModel?: WishList[];
+  /** The configurable child the current choices make up; none while they make up none. */
+  private chosenChild?: ChildOffer;
   private currentTab = 0;
   private readonly quantityHold = new HoldRepeat(holdRepeatMs);
 
@@ -266,6 +277,7 @@ export class ProductModel extends BaseModel {
     const config = product.configurable_config;
     const childId = matchingChild(config, this.configurableSelection);
     const offer = childId !== undefined && isJsonObject(config) ? childOffer(config, childId) : undefined;
+    this.chosenChild = offer?.finalPrice === undefined ? undefined : offer;
     if (offer?.finalPrice === undefined) {
       this.notifyListeners();
       return undefined;
@@ -273,6 +285,16 @@ export class ProductModel extends BaseModel {
     if (offer.image !== undefined) this.optionImage = offer.image;
     if (offer.basePrice !== undefined) this.basePrice = offer.basePrice;
     return offer.finalPrice;
+  }
+
+  /**
+   * The prices of what the current choices would put into the cart: a chosen configurable child's
+   * own (on sale only where the shop gives its regular price), else the product's pricing block.
+   */
+  get shownPrices(): SalePrices {
+    const child = this.product?.type_id === 'configurable' ? this.chosenChild : undefined;
+    if (!child) return salePrices(this.product?.extension_attributes?.pricing);
+    return salePrices({ final_price: child.finalPrice, regular_price: child.regularPrice });
   }
 
   // Quantity
@@ -589,7 +611,7 @@ export class ProductModel extends BaseModel {
     const product = this.product;
     const file = product?.media_gallery_entries?.[0]?.file;
     const utils = this.tree.resolve(Utils);
-    const prices = salePrices(product?.extension_attributes?.pricing);
+    const prices = this.shownPrices;
     return {
       form,
       name: product?.name ?? '',

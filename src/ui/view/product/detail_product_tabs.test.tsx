@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { useSyncExternalStore } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { groupedReply } from '../../../../test/product_replies';
+import { configurableReply, groupedReply } from '../../../../test/product_replies';
+import { tapValue } from '../../../../test/option_rows';
 import { ProductDetail } from '../../../models/product/product_detail';
 import { ProductModel, type ProductScreenContext } from '../../../scoped_models/product/product_model';
+import { readProductReply } from '../../../services/product/product_detail_service';
 import { locator, setupLocator } from '../../../service_locator';
 import { readJson } from '../../../utils/json/json_reader';
 import { Navigator } from '../../../utils/navigator';
@@ -66,6 +68,18 @@ describe('the product tab', () => {
     expect(document.querySelector('.detail-rating-chip')?.textContent).toBe('3.5');
     expect(document.querySelector('.detail-price-line')?.textContent).toBe('$ 80.0$ 100.0');
     expect(document.querySelector('.detail-sale-badge')?.textContent).toBe('20% off');
+  });
+
+  test('a configurable product listed on sale shows the prices of the child chosen, without the listing’s sale once that child is not on it', async () => {
+    const listedOnSale = configurableReply
+      .replace('"pricing": {"final_price": 52, "regular_price": 52.0', '"pricing": {"final_price": 49.5, "regular_price": 59')
+      .replace('"1012": {"basePrice": 59, "finalPrice": 59}', '"1012": {"oldPrice": 59, "basePrice": 59, "finalPrice": 59}');
+    const { model } = show(await readProductReply(listedOnSale));
+    const priceRow = () => [document.querySelector('.detail-price-line')?.textContent, document.querySelector('.detail-sale-badge')?.textContent];
+    expect(priceRow()).toEqual(['$ 49.5$ 59.0', '17% off']);
+    tapValue(model, 'Size', 'M');
+    tapValue(model, 'Colour', 'Black');
+    await waitFor(() => expect(priceRow()).toEqual(['$ 59.0', undefined]));
   });
 
   test('a grouped product has no quantity panel and its final price alone', () => {

@@ -47,8 +47,8 @@ const priceStyle = (s: ScreenUtil): TextStyle => ({ fontFamily: 'Roboto', fontSi
 const bottomSpace = (s: ScreenUtil) => <div className="detail-tab-end" style={{ height: s.h(90) }} />;
 
 function PriceRow({ model, utils, s }: { model: ProductModel; utils: Utils; s: ScreenUtil }) {
-  const line = priceLine(model.product, model.currentPrice);
-  const badge = saleBadgeText(model.product, utils);
+  const line = priceLine(model.product, model.currentPrice, model.shownPrices);
+  const badge = saleBadgeText(model.shownPrices, utils);
   return (
     <div className="detail-price-row" style={{ marginTop: s.h(12) }}>
       <span className="detail-price-line" style={{ flex: 220, columnGap: s.w(28) }}>

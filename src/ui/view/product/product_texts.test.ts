@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ProductDetail } from '../../../models/product/product_detail';
 import { ProductMediaGalleryEntryModel } from '../../../models/product/product_media_gallery_entry_model';
 import { readJson } from '../../../utils/json/json_reader';
+import { salePrices, type SalePrices } from '../../../scoped_models/product/product_model';
 import { Utils } from '../../../utils/utils';
 import { photoViewerOpening, picturePages, priceLine, productErrorText, saleBadgeText, shareText } from './product_texts';
 
@@ -23,18 +24,22 @@ describe('productErrorText', () => {
 });
 
 describe('priceLine and saleBadgeText', () => {
-  test.each([
-    ['a bundle priced from its parts', 'bundle', '{"final_price": 10, "regular_price": 10, "final_maximal_price": 25}', 0, ' From $10.0 to $25.0', undefined],
-    ['a bundle with chosen parts', 'bundle', '{"final_price": 10, "final_maximal_price": 25}', 42.5, ' $42.5', undefined],
-    ['a grouped product', 'grouped', '{"final_price": 14, "regular_price": 20}', 0, '$ 14.0', undefined],
-    ['a simple product on sale', 'simple', '{"final_price": 80, "regular_price": 100}', 80, '$ 80.0', '$ 100.0'],
-    ['a configurable product at its price', 'configurable', '{"final_price": 50, "regular_price": 50}', 50, '$ 50.0', undefined],
-    ['a configurable product without a regular price', 'configurable', '{"final_price": 50, "regular_price": 0}', 50, '$ 50.0', '$ 0.0'],
-    // The chosen child's price, not the parent's.
-    ['a configurable product whose choice costs more', 'configurable', '{"final_price": 49, "regular_price": 49}', 52, '$ 52.0', undefined],
-    ['a virtual product ignores the shown price', 'virtual', '{"final_price": 19.99, "regular_price": 19.99}', 0, '$ 19.99', undefined],
-  ])('%s', (_label, type, pricing, shown, text, struck) => {
-    expect(priceLine(product(type, pricing), shown)).toEqual({ text, struck });
+  const pricesOf = (detail: ProductDetail): SalePrices => salePrices(detail.extension_attributes?.pricing);
+
+  test.each<[string, string, string, number, SalePrices | undefined, string, string | undefined]>([
+    ['a bundle priced from its parts', 'bundle', '{"final_price": 10, "regular_price": 10, "final_maximal_price": 25}', 0, undefined, ' From $10.0 to $25.0', undefined],
+    ['a bundle with chosen parts', 'bundle', '{"final_price": 10, "final_maximal_price": 25}', 42.5, undefined, ' $42.5', undefined],
+    ['a grouped product', 'grouped', '{"final_price": 14, "regular_price": 20}', 0, undefined, '$ 14.0', undefined],
+    ['a simple product on sale', 'simple', '{"final_price": 80, "regular_price": 100}', 80, undefined, '$ 80.0', '$ 100.0'],
+    ['a configurable product at its price', 'configurable', '{"final_price": 50, "regular_price": 50}', 50, undefined, '$ 50.0', undefined],
+    ['a configurable product without a regular price', 'configurable', '{"final_price": 50, "regular_price": 0}', 50, undefined, '$ 50.0', '$ 0.0'],
+    // The chosen child's prices, not the parent's.
+    ['a configurable product whose choice costs more', 'configurable', '{"final_price": 49, "regular_price": 49}', 52, { final: 52 }, '$ 52.0', undefined],
+    ['a configurable product whose choice is not on sale', 'configurable', '{"final_price": 44, "regular_price": 59}', 59, { final: 59 }, '$ 59.0', undefined],
+    ['a virtual product ignores the shown price', 'virtual', '{"final_price": 19.99, "regular_price": 19.99}', 0, undefined, '$ 19.99', undefined],
+  ])('%s', (_label, type, pricing, shown, chosen, text, struck) => {
+    const detail = product(type, pricing);
+    expect(priceLine(detail, shown, chosen ?? pricesOf(detail))).toEqual({ text, struck });
   });
 
   test.each([
@@ -42,7 +47,7 @@ describe('priceLine and saleBadgeText', () => {
     ['no pricing block', ProductDetail.fromJson(readJson('{"type_id": "simple"}'))],
     ['a bundle without its price range', product('bundle', '{"final_price": 10}')],
   ])('%s gives no price line', (_label, detail) => {
-    expect(priceLine(detail, 0)).toBeUndefined();
+    expect(priceLine(detail, 0, detail ? pricesOf(detail) : {})).toBeUndefined();
   });
 
   test.each([
@@ -51,7 +56,7 @@ describe('priceLine and saleBadgeText', () => {
     ['a regular price of 0', '{"final_price": 50, "regular_price": 0}', undefined],
     ['no regular price', '{"final_price": 50}', undefined],
   ])('the sale badge for %s', (_label, pricing, badge) => {
-    expect(saleBadgeText(product('simple', pricing), utils)).toBe(badge);
+    expect(saleBadgeText(pricesOf(product('simple', pricing)), utils)).toBe(badge);
   });
 });
 

@@ -4,6 +4,7 @@
 import { allTranslations, type GlobalTranslations } from '../../../all_translations';
 import type { ProductDetail } from '../../../models/product/product_detail';
 import type { ProductMediaGalleryEntryModel } from '../../../models/product/product_media_gallery_entry_model';
+import type { SalePrices } from '../../../scoped_models/product/product_model';
 import { doubleText } from '../../../utils/number_text';
 import type { Utils } from '../../../utils/utils';
 
@@ -39,26 +40,21 @@ export interface PriceLine {
 }
 
 /**
- * The price line by product type. A configurable product shows the price of the child its choices
- * make up (the shown price, which stays the final price until a child matches), so the line never
- * names a price the cart would not charge. Without the prices a line needs there is none.
+ * The price line by product type: a bundle's from its parts, a grouped product's final price, any
+ * other the view model's `shownPrices`, so a configurable product shows the prices of the child its
+ * choices make up, never a price the cart would not charge. Without the prices a line needs there is none.
  */
-export function priceLine(product: ProductDetail | undefined, shownPrice: number): PriceLine | undefined {
+export function priceLine(product: ProductDetail | undefined, shownPrice: number, prices: SalePrices): PriceLine | undefined {
   if (!product) return undefined;
   const pricing = product.extension_attributes?.pricing;
-  const final = pricing?.final_price;
-  const regular = pricing?.regular_price;
   switch (product.type_id) {
     case 'bundle':
       return bundlePriceLine(pricing, shownPrice);
     case 'grouped':
-      return final === undefined ? undefined : { text: `$ ${doubleText(final)}` };
-    default: {
-      if (final === undefined) return undefined;
-      const price = product.type_id === 'configurable' ? shownPrice : final;
-      const struck = regular !== undefined && final !== regular ? `$ ${doubleText(regular)}` : undefined;
-      return { text: `$ ${doubleText(price)}`, struck };
-    }
+      return pricing?.final_price === undefined ? undefined : { text: `$ ${doubleText(pricing.final_price)}` };
+    default:
+      if (prices.final === undefined) return undefined;
+      return { text: `$ ${doubleText(prices.final)}`, struck: prices.sale && `$ ${doubleText(prices.sale.regular)}` };
   }
 }
 
@@ -71,13 +67,10 @@ export function bundlePriceLine(pricing: { final_price?: number; final_maximal_p
   return { text: ` From $${doubleText(final)} to $${doubleText(maximal)}` };
 }
 
-/** "20% off" while the final price is below a regular price that is not 0; none otherwise. */
-export function saleBadgeText(product: ProductDetail | undefined, utils: Utils): string | undefined {
-  const pricing = product?.extension_attributes?.pricing;
-  const final = pricing?.final_price;
-  const regular = pricing?.regular_price;
-  if (final === undefined || regular === undefined || final === regular || regular === 0) return undefined;
-  return `${utils.formatPercentSale(doubleText(final), doubleText(regular))}% off`;
+/** "20% off" while the final price differs from a regular price that is not 0; none otherwise. */
+export function saleBadgeText({ sale }: SalePrices, utils: Utils): string | undefined {
+  if (!sale || sale.regular === 0) return undefined;
+  return `${utils.formatPercentSale(doubleText(sale.final), doubleText(sale.regular))}% off`;
 }
 
 /** The rating chip's text: the first summary's percentage out of five, "0" without one. */

@@ -15,6 +15,8 @@ const root = dirname(fileURLToPath(import.meta.url));
 /** Read by the tools, not built into the app. */
 const toolSettings = ['VELMORA_TEST_PASSWORD'] as const;
 
+const isBuiltIn = (name: string): boolean => (builtInSettings as readonly string[]).includes(name);
+
 /** Every setting the reader takes; .env.example holds a sample of each. */
 export const settingNames: readonly string[] = [...builtInSettings, ...toolSettings];
 
@@ -141,7 +143,7 @@ export function sampleSettingLines(settings: Record<string, string>, samples = s
   if (env[standInShopFlag] && isLoopback(settings.VITE_SHOP_BASE_URL)) return [];
   const shopFirst = (name: string): number => (name === 'VITE_SHOP_BASE_URL' ? 0 : 1);
   return Object.entries(samples)
-    .filter(([name, sample]) => name.startsWith('VITE_') && sample !== '' && settings[name] === sample)
+    .filter(([name, sample]) => isBuiltIn(name) && sample !== '' && settings[name] === sample)
     .sort(([a], [b]) => shopFirst(a) - shopFirst(b))
     .map(([name, sample]) =>
       name === 'VITE_SHOP_BASE_URL'

@@ -1,21 +1,26 @@
-// The settings a build, `npm start` and `npm run dev` take, the one line that refuses the others, and
-// the lines a build gives for settings that are likely not what the merchant meant.
+// The settings a build, `npm start` and `npm run dev` take, the one line that refuses the others (a
+// settings file that is not UTF-8 text among them), and the lines a build gives for settings that are
+// likely not what the merchant meant.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   checkSettings,
   cleartextShopLines,
   exportSettingsToProcess,
   loadSettings,
+  readSettings,
   sampleSettingLines,
   sampleSettings,
+  settingNames,
   settingUses,
+  settingsWarningLines,
   standInShopFlag,
   unknownSettingLines,
 } from './settings';
+import type { BuiltInSetting } from './src/settings';
 import { copyCheckout } from './test/checkout_copy';
 
 const committed = loadSettings();
@@ -30,13 +35,14 @@ describe('checkSettings', () => {
   });
 
   const queryLine = (base: string) =>
-    `Setting VITE_SHOP_BASE_URL has a query or a fragment ("${base}"): every call's path would come after it; give the shop's address without its "?…" or "#…" part`;
+    `Setting VITE_SHOP_BASE_URL has a query or a fragment ("${base}"): every call's path would come after it; give the shop's address without its "?…" or "#…" part (see "Settings" in README.md)`;
+  const notWebLine = (base: string) => `Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "${base}" (see "Settings" in README.md)`;
   it.each([
     ['an empty token', { VITE_INTEGRATION_TOKEN: '' }, 'Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)'],
     ['blanks only', { VITE_PUSH_APP_ID: '  ' }, 'Setting VITE_PUSH_APP_ID is empty: the app needs it (see "Settings" in README.md)'],
     ['a setting in neither file', { VITE_EXAMPLE_EMAIL: undefined }, 'Setting VITE_EXAMPLE_EMAIL is not set: the app needs it (see "Settings" in README.md)'],
-    ['a base address without its scheme', { VITE_SHOP_BASE_URL: 'shop.example.com/' }, 'Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "shop.example.com/"'],
-    ['a base address of another scheme', { VITE_SHOP_BASE_URL: 'ftp://shop.example.com/' }, 'Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "ftp://shop.example.com/"'],
+    ['a base address without its scheme', { VITE_SHOP_BASE_URL: 'shop.example.com/' }, notWebLine('shop.example.com/')],
+    ['a base address of another scheme', { VITE_SHOP_BASE_URL: 'ftp://shop.example.com/' }, notWebLine('ftp://shop.example.com/')],
     ['a base address with a query', { VITE_SHOP_BASE_URL: 'https://shop.acme.test/?store=en' }, queryLine('https://shop.acme.test/?store=en')],
     ['a base address with an empty query', { VITE_SHOP_BASE_URL: 'https://shop.acme.test/?' }, queryLine('https://shop.acme.test/?')],
     ['a base address with a fragment', { VITE_SHOP_BASE_URL: 'https://shop.acme.test/#en' }, queryLine('https://shop.acme.test/#en')],
@@ -126,7 +132,7 @@ const merchants = (): Record<string, string> =>
 const merchantShop = 'https://shop.example.com/';
 
 /** The line for each setting named, as the build gives it. */
-const sampleLines = (...names: string[]): string[] =>
+const sampleLines = (...names: BuiltInSetting[]): string[] =>
   names.map((name) => `Setting ${name} still holds the sample of .env.example ("${sampleSettings()[name]}"): it is ${settingUses[name]} (see "Settings" in README.md)`);
 const standInLine =
   'Setting VITE_SHOP_BASE_URL still holds the sample of .env.example ("http://127.0.0.1:3001/"): this build calls the stand-in shop, not yours; set your shop\'s address in .env (see "Settings" in README.md)';
@@ -151,9 +157,8 @@ describe('the built-in settings that still hold their samples', () => {
     expect(sampleSettingLines(settings(), sampleSettings(), env)).toEqual(lines);
   });
 
-  it('knows what every built-in setting feeds', () => {
-    const builtIn = Object.keys(sampleSettings()).filter((name) => name.startsWith('VITE_'));
-    expect(Object.keys(settingUses).sort()).toEqual(builtIn.sort());
+  it('.env.example holds a sample of every setting the app reads, and of no other', () => {
+    expect(Object.keys(sampleSettings()).sort()).toEqual([...settingNames].sort());
   });
 });
 
@@ -179,10 +184,13 @@ interface Built {
   files: string[];
 }
 
-/** `npm run build` in a fresh copy of the checkout, with these env files, files changed and environment. */
-function buildInCopy(files: Record<string, string>, env: Record<string, string>, logLevel?: string): Promise<Built> {
+/** `npm run build` in a fresh copy of the checkout, with these env files, files changed (null: removed) and environment. */
+function buildInCopy(files: Record<string, string | Buffer | null>, env: Record<string, string>, logLevel?: string): Promise<Built> {
   const copy = copyCheckout();
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(copy.dir, name), text);
+  for (const [name, content] of Object.entries(files)) {
+    if (content === null) rmSync(join(copy.dir, name));
+    else writeFileSync(join(copy.dir, name), content);
+  }
   const outFile = join(copy.dir, 'build-output.txt');
   const out = openSync(outFile, 'w');
   // Vite refuses a second build of one project at a time unless told.
@@ -209,11 +217,83 @@ const misspeltLine = (name: string) => `Setting ${name} in .env is not one the a
 const cleartextConfigLine =
   'capacitor.config.ts sets server.cleartext: phone apps synced from it may send the shopper\'s data over plain HTTP; take it out and run npx cap sync again before a release build (see "Trying a phone against a shop" in README.md)';
 
+const unreadableLine = (file: string) => `Settings file ${file} is not UTF-8 text: save it as UTF-8 (see "Settings" in README.md)`;
+const missingSamplesLine =
+  'Settings file .env.example is missing: a setting left at its sample cannot be told; put it back (git restore .env.example) and keep your own settings in .env (see "Settings" in README.md)';
+const environmentLine = (setting: string, names: string) =>
+  `Setting ${setting} in .env takes ${names} from the build machine's environment into the app: write \\$ for a "$" that belongs to the value, or set the setting itself in the environment (see "Settings" in README.md)`;
+const byteOrderMark = '\uFEFF';
+const utf16 = (text: string, mark: string) => Buffer.from(mark + text, 'utf16le');
+/** .env.example renamed to .env, as many projects' guides say, with the merchant's shop set in it. */
+const movedExample = (): string => readFileSync(join(import.meta.dirname, '.env.example'), 'utf8').replace(/^VITE_SHOP_BASE_URL=.*$/m, `VITE_SHOP_BASE_URL=${merchantShop}`);
+/** The merchant's own settings in .env, then more lines. */
+const ownThen = (lines: string): string => envText(ownSettings()) + lines;
+
+describe('settings files as the build reads them, and what it says of them', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-env-'));
+    copyFileSync(join(import.meta.dirname, '.env.example'), join(dir, '.env.example'));
+    // Only the files and the environment of each case: none of the checkout's settings, which vitest set.
+    for (const name of [...settingNames, standInShopFlag]) vi.stubEnv(name, undefined);
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each<[string, Record<string, string | Buffer | null>, Record<string, string | undefined>, string | { shop: string; token: string; lines: string[] }]>([
+    ['a .env with a byte-order mark, as Notepad saves it', { '.env': byteOrderMark + ownThen('') }, {}, { shop: merchantShop, token: '', lines: [] }],
+    ['a .env saved as UTF-16 with its mark, as PowerShell\'s ">" writes it', { '.env': utf16(ownThen(''), byteOrderMark) }, {}, unreadableLine('.env')],
+    ['a .env saved as UTF-16 without a mark', { '.env': utf16(ownThen(''), '') }, {}, unreadableLine('.env')],
+    ['a .env.local in Latin-1', { '.env': ownThen(''), '.env.local': Buffer.from('# Café\n', 'latin1') }, {}, unreadableLine('.env.local')],
+    ['.env.example moved to .env, the shop set in it', { '.env.example': null, '.env': movedExample() }, {}, { shop: merchantShop, token: '', lines: [missingSamplesLine] }],
+    [
+      'no .env.example and no .env',
+      { '.env.example': null },
+      {},
+      'Setting VITE_SHOP_BASE_URL is not set: the app needs it, and its sample is in .env.example, which is missing: put it back (git restore .env.example) and keep your own settings in .env (see "Settings" in README.md)',
+    ],
+    [
+      'a value taking names from the environment, one of them twice and one not set',
+      { '.env': ownThen('VITE_FACEBOOK_CLIENT_TOKEN=tok$HOME-${HOME}-${USER:-anon}\n') },
+      { HOME: '/home/merchant', USER: undefined },
+      { shop: merchantShop, token: 'tok/home/merchant-/home/merchant-anon', lines: [environmentLine('VITE_FACEBOOK_CLIENT_TOKEN', '$HOME and $USER (not set here)')] },
+    ],
+    [
+      "a secret of the environment by way of a name the file sets",
+      { '.env': ownThen('HOLDER=${AWS_SECRET_ACCESS_KEY}\nVITE_FACEBOOK_CLIENT_TOKEN=$HOLDER\n') },
+      { AWS_SECRET_ACCESS_KEY: 's3cret' },
+      { shop: merchantShop, token: 's3cret', lines: [environmentLine('VITE_FACEBOOK_CLIENT_TOKEN', '$AWS_SECRET_ACCESS_KEY')] },
+    ],
+    [
+      'names the file sets and another setting set in the environment',
+      { '.env': ownThen('DOMAIN=acme.test\nVITE_FACEBOOK_APP_ID=123\nVITE_FACEBOOK_CLIENT_TOKEN=${DOMAIN}-${VITE_IOS_APP_ID}-$VITE_FACEBOOK_APP_ID\n') },
+      { VITE_IOS_APP_ID: '42' },
+      { shop: merchantShop, token: 'acme.test-42-123', lines: [] },
+    ],
+    ['a "$" written \\$', { '.env': ownThen('VITE_FACEBOOK_CLIENT_TOKEN=tok\\$HOME-end\n') }, { HOME: '/root' }, { shop: merchantShop, token: 'tok$HOME-end', lines: [] }],
+    ['the setting itself set in the environment', { '.env': ownThen('VITE_FACEBOOK_CLIENT_TOKEN=tok$HOME\n') }, { VITE_FACEBOOK_CLIENT_TOKEN: 'from-env' }, { shop: merchantShop, token: 'from-env', lines: [] }],
+  ])('%s', (_label, files, env, says) => {
+    for (const [name, content] of Object.entries(files)) {
+      if (content === null) rmSync(join(dir, name));
+      else writeFileSync(join(dir, name), content);
+    }
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    const checked = readSettings('production', dir);
+    const said =
+      'problem' in checked
+        ? checked.problem
+        : { shop: checked.settings.VITE_SHOP_BASE_URL, token: checked.settings.VITE_FACEBOOK_CLIENT_TOKEN, lines: settingsWarningLines('production', checked.settings, process.env, dir) };
+    expect(said).toEqual(says);
+  });
+});
+
 describe.concurrent('a build from a fresh clone tells what is likely not what the merchant meant, and builds all the same', () => {
   const withCleartext = (config: string) => config.replace("webDir: 'dist',", "webDir: 'dist',\n  server: { cleartext: true },");
   const capacitorConfig = readFileSync(join(import.meta.dirname, 'capacitor.config.ts'), 'utf8');
 
-  it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
+  it.each<[string, Record<string, string | Buffer | null>, Record<string, string>, string[]]>([
+    ['a .env with a byte-order mark', { '.env': byteOrderMark + ownThen('') }, {}, []],
+    ['.env.example moved to .env, the shop set in it', { '.env.example': null, '.env': movedExample() }, {}, [missingSamplesLine]],
+    ['a value taking a name from the environment', { '.env': ownThen('VITE_FACEBOOK_CLIENT_TOKEN=tok$HOME-end\n') }, {}, [environmentLine('VITE_FACEBOOK_CLIENT_TOKEN', '$HOME')]],
     ['a misspelt shop address', { '.env': `VITE_SHOP_BASEURL=${merchantShop}\n` }, {}, [misspeltLine('VITE_SHOP_BASEURL'), ...allSampleLines()]],
     ['a shop address in small letters', { '.env': `vite_shop_base_url=${merchantShop}\n` }, {}, [misspeltLine('vite_shop_base_url'), ...allSampleLines()]],
     ['the settings in .env.production', { '.env.production': envText(ownSettings()) }, {}, []],
@@ -225,6 +305,10 @@ describe.concurrent('a build from a fresh clone tells what is likely not what th
   ])('%s', async (_label, files, env, lines) => {
     const built = await buildInCopy(files, env, 'warn');
     expect({ ...built, output: settingsLines(built.output) }).toEqual({ status: 0, output: lines, files: expect.arrayContaining(['index.html']) });
+  }, 180_000);
+
+  it('a .env saved as UTF-16 stops it with the line naming the file, and nothing is built', async () => {
+    expect(await buildInCopy({ '.env': utf16(ownThen(''), byteOrderMark) }, {})).toEqual({ status: 1, output: `${unreadableLine('.env')}\n`, files: [] });
   }, 180_000);
 
   it('with no .env at all: the stand-in shop first, and every line after the chunk listing', async () => {

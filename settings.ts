@@ -1,21 +1,48 @@
 // Node-side view of the app's settings (build, stand-in shop, tests, benchmarks, the Android project):
 // Vite's env files over the committed samples, the environment over both.
-import { readFileSync, existsSync } from 'node:fs';
+import { isUtf8 } from 'node:buffer';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { parseEnv } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { loadEnv } from 'vite';
-import { requiredSettings } from './src/settings.ts';
+import capacitorConfig from './capacitor.config.ts';
+import { builtInSettings, requiredSettings, type BuiltInSetting } from './src/settings.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
-function readEnvFile(name: string, dir = root): Record<string, string> {
+/** Read by the tools, not built into the app. */
+const toolSettings = ['VELMORA_TEST_PASSWORD'] as const;
+
+const isBuiltIn = (name: string): boolean => (builtInSettings as readonly string[]).includes(name);
+
+/** Every setting the reader takes; .env.example holds a sample of each. */
+export const settingNames: readonly string[] = [...builtInSettings, ...toolSettings];
+
+/** Settings a command cannot run on; the message is the one line it stops with. */
+export class SettingsProblem extends Error {}
+
+const samplesFile = '.env.example';
+const samplesMissing = (dir: string): boolean => !existsSync(join(dir, samplesFile));
+const restoreSamples = `put it back (git restore ${samplesFile}) and keep your own settings in .env`;
+
+/** A settings file's text, if there is one; a byte-order mark is no part of it. */
+function envFileText(name: string, dir: string): string | undefined {
   const path = join(dir, name);
-  return existsSync(path) ? (parseEnv(readFileSync(path, 'utf8')) as Record<string, string>) : {};
+  // A pipe too, as secret managers hand out .env files.
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (!stat?.isFile() && !stat?.isFIFO()) return undefined;
+  const bytes = readFileSync(path);
+  // UTF-16 (PowerShell's ">" writes it) of plain text is valid UTF-8 but for its NULs, which no settings file holds.
+  if (!isUtf8(bytes) || bytes.includes(0)) throw new SettingsProblem(`Settings file ${name} is not UTF-8 text: save it as UTF-8 (see "Settings" in README.md)`);
+  return new TextDecoder().decode(bytes);
 }
 
+const readEnvFile = (name: string, dir = root): Record<string, string> => parseEnv(envFileText(name, dir) ?? '') as Record<string, string>;
+
 /** The committed samples, which the stand-in shop and the tests run on. */
-export const sampleSettings = (dir = root): Record<string, string> => readEnvFile('.env.example', dir);
+export const sampleSettings = (dir = root): Record<string, string> => readEnvFile(samplesFile, dir);
 
 /** Vite's env files for a mode, each over the one before it. */
 export const envFiles = (mode: string): string[] => ['.env', '.env.local', `.env.${mode}`, `.env.${mode}.local`];
@@ -24,14 +51,44 @@ export const envFiles = (mode: string): string[] => ['.env', '.env.local', `.env
 const defaultMode = (): string => (process.env.VITEST ? 'test' : 'development');
 
 /**
+ * Vite's own reading of a mode's env files (`loadEnv`: its order, the environment first, its expansion of
+ * `$NAME`), over their texts in a folder of their own, so a byte-order mark is not read into the first name.
+ */
+function viteEnv(mode: string, dir: string): Record<string, string> {
+  const texts = envFiles(mode).flatMap((name): Array<[string, string]> => {
+    const text = envFileText(name, dir);
+    return text === undefined ? [] : [[name, text]];
+  });
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-env-'));
+  try {
+    for (const [name, text] of texts) writeFileSync(join(folder, name), text);
+    return loadEnv(mode, folder, '');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
  * The settings as a build of that mode sees them: the environment, then Vite's env files as `loadEnv`
  * reads them, then the committed samples, each without the spaces around it (a quoted value keeps
- * them, and a base address with one would become a path segment).
+ * them, and a base address with one would become a path segment). A setting set nowhere is left out.
  */
 export function loadSettings(mode = defaultMode(), dir = root): Record<string, string> {
   const samples = sampleSettings(dir);
-  const read = loadEnv(mode, dir, '');
-  return Object.fromEntries(Object.entries(samples).map(([name, sample]) => [name, (read[name] ?? sample).trim()]));
+  const read = viteEnv(mode, dir);
+  return Object.fromEntries(
+    settingNames.flatMap((name) => {
+      const value = read[name] ?? samples[name];
+      return value === undefined ? [] : [[name, value.trim()]];
+    }),
+  );
+}
+
+/** The line for a setting a command needs and has not; with the samples gone, how to bring them back. */
+export function unsetSettingLine(name: string, settings: Record<string, string>, need: string, dir = root): string {
+  if (settings[name] !== undefined) return `Setting ${name} is empty: ${need} (see "Settings" in README.md)`;
+  const fix = samplesMissing(dir) ? `, and its sample is in ${samplesFile}, which is missing: ${restoreSamples}` : '';
+  return `Setting ${name} is not set: ${need}${fix} (see "Settings" in README.md)`;
 }
 
 const isWebAddress = (text: string): boolean => URL.canParse(text) && ['http:', 'https:'].includes(new URL(text).protocol);
@@ -40,20 +97,22 @@ const isWebAddress = (text: string): boolean => URL.canParse(text) && ['http:', 
  * The settings as the app takes them, the shop's base address with the closing "/" every path is
  * joined to, or what is wrong with them in one line naming the setting.
  */
-export function checkSettings(settings: Record<string, string>): { settings: Record<string, string> } | { problem: string } {
+export function checkSettings(settings: Record<string, string>, dir = root): { settings: Record<string, string> } | { problem: string } {
   const unset = requiredSettings.find((name) => !settings[name]?.trim());
-  if (unset) return { problem: `Setting ${unset} is ${settings[unset] === undefined ? 'not set' : 'empty'}: the app needs it (see "Settings" in README.md)` };
+  if (unset) return { problem: unsetSettingLine(unset, settings, 'the app needs it', dir) };
   const base = settings.VITE_SHOP_BASE_URL;
-  if (!isWebAddress(base)) return { problem: `Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "${base}"` };
+  if (!isWebAddress(base)) return { problem: `Setting VITE_SHOP_BASE_URL is not an http:// or https:// address: "${base}" (see "Settings" in README.md)` };
   // Every path is joined to the base as text, so it would land inside the query or the fragment.
   if (/[?#]/.test(base)) {
-    return { problem: `Setting VITE_SHOP_BASE_URL has a query or a fragment ("${base}"): every call's path would come after it; give the shop's address without its "?…" or "#…" part` };
+    return {
+      problem: `Setting VITE_SHOP_BASE_URL has a query or a fragment ("${base}"): every call's path would come after it; give the shop's address without its "?…" or "#…" part (see "Settings" in README.md)`,
+    };
   }
   return { settings: { ...settings, VITE_SHOP_BASE_URL: base.endsWith('/') ? base : `${base}/` } };
 }
 
 /** What each built-in setting feeds, for the line that tells a sample left in a build. */
-export const settingUses: Record<string, string> = {
+export const settingUses: Record<BuiltInSetting, string> = {
   VITE_SHOP_BASE_URL: 'the shop every call goes to',
   VITE_INTEGRATION_TOKEN: 'the token the search and suggestion calls send to the shop',
   VITE_PUSH_APP_ID: "the push service's application id the phones register under",
@@ -84,12 +143,12 @@ export function sampleSettingLines(settings: Record<string, string>, samples = s
   if (env[standInShopFlag] && isLoopback(settings.VITE_SHOP_BASE_URL)) return [];
   const shopFirst = (name: string): number => (name === 'VITE_SHOP_BASE_URL' ? 0 : 1);
   return Object.entries(samples)
-    .filter(([name, sample]) => name.startsWith('VITE_') && sample !== '' && settings[name] === sample)
+    .filter(([name, sample]) => isBuiltIn(name) && sample !== '' && settings[name] === sample)
     .sort(([a], [b]) => shopFirst(a) - shopFirst(b))
     .map(([name, sample]) =>
       name === 'VITE_SHOP_BASE_URL'
         ? `Setting VITE_SHOP_BASE_URL still holds the sample of .env.example ("${sample}"): this build calls the stand-in shop, not yours; set your shop's address in .env (see "Settings" in README.md)`
-        : `Setting ${name} still holds the sample of .env.example ("${sample}"): it is ${settingUses[name]} (see "Settings" in README.md)`,
+        : `Setting ${name} still holds the sample of .env.example ("${sample}"): it is ${settingUses[name as BuiltInSetting]} (see "Settings" in README.md)`,
     );
 }
 
@@ -110,7 +169,7 @@ function editDistance(a: string, b: string): number {
  * other programs' settings, only the latter. Each names the setting most likely meant.
  */
 export function unknownSettingLines(mode: string, env: Record<string, string | undefined> = process.env, dir = root): string[] {
-  const known = Object.keys(sampleSettings(dir));
+  const known = settingNames;
   const nearest = (name: string): [string, number] =>
     known.map((other): [string, number] => [other, editDistance(name.toUpperCase(), other)]).reduce((best, next) => (next[1] < best[1] ? next : best));
   const sources: Array<[string, string[], boolean]> = [
@@ -147,13 +206,84 @@ export function cleartextConfigLines(config: { server?: { cleartext?: boolean } 
   ];
 }
 
+// The names Vite's loadEnv (by dotenv-expand) puts a value in for: $NAME and ${NAME…}, not after a "\".
+const reference = /(?<!\\)\$\{([^{}]+)\}|(?<!\\)\$([A-Za-z_]\w*)/g;
+
+/** The names a value takes, a default's own (`${A:-$B}`) among them. */
+const referredNames = (value: string): string[] =>
+  [...value.matchAll(reference)].flatMap(([, braced, bare]) => (bare ? [bare] : [braced.split(/:\+|\+|:-|-/)[0], ...referredNames(braced)]));
+
+/**
+ * One line for each built-in setting whose value in an env file takes a name from the environment of
+ * the machine that builds it (`$HOME`, `${SECRET}`, set there or not), which then goes into the app. A
+ * name the env files set, or another setting set in the environment, is the merchant's own, and silent.
+ */
+export function environmentNameLines(mode: string, env: Record<string, string | undefined> = process.env, dir = root): string[] {
+  const files = envFiles(mode).map((name): [string, Record<string, string>] => [name, readEnvFile(name, dir)]);
+  const inFiles: Record<string, string> = Object.assign({}, ...files.map(([, values]) => values));
+  const fromEnvironment = (value: string, seen: ReadonlySet<string>): string[] =>
+    referredNames(value).flatMap((name) => {
+      if (env[name] !== undefined) return settingNames.includes(name) ? [] : [name];
+      if (!(name in inFiles)) return [name];
+      return seen.has(name) ? [] : fromEnvironment(inFiles[name], new Set([...seen, name]));
+    });
+  return builtInSettings.flatMap((setting) => {
+    // A setting the environment sets is taken as it is there.
+    const source = env[setting] === undefined && files.findLast(([, values]) => setting in values);
+    if (!source) return [];
+    const names = [...new Set(fromEnvironment(source[1][setting], new Set([setting])))];
+    if (names.length === 0) return [];
+    const named = names.map((name) => `$${name}${env[name] === undefined ? ' (not set here)' : ''}`).join(' and ');
+    return [
+      `Setting ${setting} in ${source[0]} takes ${named} from the build machine's environment into the app: write \\$ for a "$" that belongs to the value, or set the setting itself in the environment (see "Settings" in README.md)`,
+    ];
+  });
+}
+
+const missingSamplesLine = `Settings file ${samplesFile} is missing: a setting left at its sample cannot be told; ${restoreSamples} (see "Settings" in README.md)`;
+
+/**
+ * What in the settings is likely not what the merchant meant, one line each: the web build prints them
+ * after its listing, the Android build in Gradle's output, and neither stops for them. `env` is the
+ * environment as the command found it, before the settings were put into it.
+ */
+export function settingsWarningLines(mode: string, settings: Record<string, string>, env: Record<string, string | undefined> = process.env, dir = root): string[] {
+  return [
+    ...(samplesMissing(dir) ? [missingSamplesLine] : []),
+    ...unknownSettingLines(mode, env, dir),
+    ...environmentNameLines(mode, env, dir),
+    ...sampleSettingLines(settings, sampleSettings(dir), env),
+    ...cleartextShopLines(settings),
+    ...cleartextConfigLines(capacitorConfig),
+  ];
+}
+
+/** The settings a command of that mode runs on, or the one line that stops it. */
+export function readSettings(mode?: string, dir = root): { settings: Record<string, string> } | { problem: string } {
+  try {
+    return checkSettings(loadSettings(mode, dir), dir);
+  } catch (error) {
+    if (error instanceof SettingsProblem) return { problem: error.message };
+    throw error;
+  }
+}
+
+/** Ends the command with the one line that stops it. */
+export function exitWithLine(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+/** Ends a command that met a settings problem with its line, not a stack trace. */
+export function exitOnSettingsProblem(error: unknown): never {
+  if (error instanceof SettingsProblem) exitWithLine(error.message);
+  throw error;
+}
+
 /** Puts the settings into process.env so Vite and child processes see them; wrong ones end the process with their line. */
 export function exportSettingsToProcess(mode?: string): void {
-  const checked = checkSettings(loadSettings(mode));
-  if ('problem' in checked) {
-    console.error(checked.problem);
-    process.exit(1);
-  }
+  const checked = readSettings(mode);
+  if ('problem' in checked) exitWithLine(checked.problem);
   for (const [key, value] of Object.entries(checked.settings)) process.env[key] = value;
 }
 

@@ -2,8 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkingContext } from 'rolldown';
 import react from '@vitejs/plugin-react';
-import capacitorConfig from './capacitor.config.ts';
-import { cleartextConfigLines, cleartextShopLines, exportSettingsToProcess, sampleSettingLines, unknownSettingLines } from './settings.ts';
+import { exportSettingsToProcess, settingsWarningLines } from './settings.ts';
 import { appName } from './src/app_name.ts';
 
 // Ionic's packages declare no side-effect-free modules, so every component it has would be bundled
@@ -55,9 +54,9 @@ function ionicElementsAfterStart(): Plugin {
 /**
  * A build names what in its settings is likely not what the merchant meant (a misspelt name, a sample
  * left, a shop the phones cannot reach) and builds all the same. The lines come after the chunk
- * listing, so none scrolls away.
+ * listing, so none scrolls away. `environment` is the one the build was started in.
  */
-function settingsWarnings(mode: string): Plugin {
+function settingsWarnings(mode: string, environment: NodeJS.ProcessEnv): Plugin {
   let warn: (line: string) => void;
   return {
     name: 'settings-warnings',
@@ -67,9 +66,7 @@ function settingsWarnings(mode: string): Plugin {
       warn = (line) => config.logger.warn(line);
     },
     closeBundle() {
-      const settings = process.env as Record<string, string>;
-      const lines = [...unknownSettingLines(mode), ...sampleSettingLines(settings), ...cleartextShopLines(settings), ...cleartextConfigLines(capacitorConfig)];
-      for (const line of lines) warn(line);
+      for (const line of settingsWarningLines(mode, process.env as Record<string, string>, environment)) warn(line);
     },
   };
 }
@@ -98,9 +95,11 @@ const appChunk = (id: string, ctx: ChunkingContext): string | null =>
   id.includes('/src/') && !ctx.getModuleInfo(id)?.isEntry && onStartPath(id, ctx) ? 'app' : null;
 
 export default defineConfig(({ mode }) => {
+  // Before the settings join it: a value that takes a name from the build machine's environment is told.
+  const environment = { ...process.env };
   exportSettingsToProcess(mode);
   return {
-    plugins: [react(), ionicElementsAfterStart(), appNameTitle(), settingsWarnings(mode)],
+    plugins: [react(), ionicElementsAfterStart(), appNameTitle(), settingsWarnings(mode, environment)],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: '127.0.0.1' },
     build: {

@@ -1,9 +1,11 @@
 // The Android project's build takes the settings from the web build's reader, so a value means the
-// same on both; settings the web build refuses stop it with the same line.
+// same on both; settings the web build refuses stop it with the same line, and the lines the web build
+// prints for settings likely not meant reach Gradle's output.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
+import { sampleSettings } from '../settings';
 import { copyCheckout } from '../test/checkout_copy';
 
 const copy = copyCheckout();
@@ -32,4 +34,21 @@ test('a setting the app needs left empty stops it with the line the web build gi
   writeFileSync(join(copy.dir, '.env'), 'VITE_PUSH_APP_ID=\n');
   const run = androidSettings();
   expect([run.status, run.stdout, run.stderr]).toEqual([1, '', 'Setting VITE_PUSH_APP_ID is empty: the app needs it (see "Settings" in README.md)\n']);
+});
+
+test("the web build's lines for settings likely not meant go to Gradle on stderr, and it goes on", () => {
+  const own = Object.entries(sampleSettings()).map(([name, sample]) => `${name}=${sample === '' ? '' : `own-${name}`}\n`);
+  const odd = ['VITE_SHOP_BASE_URL=http://shop.acme.test/\n', 'VITE_PUSH_APPID=x\n', 'VITE_FACEBOOK_CLIENT_TOKEN=tok$HOME\n'];
+  writeFileSync(join(copy.dir, '.env'), [...own, ...odd].join(''));
+  const run = androidSettings();
+  expect([run.status, JSON.parse(run.stdout).VITE_SHOP_BASE_URL, run.stderr.split('\n')]).toEqual([
+    0,
+    'http://shop.acme.test/',
+    [
+      'Setting VITE_PUSH_APPID in .env is not one the app reads: did you mean VITE_PUSH_APP_ID? (see "Settings" in README.md)',
+      `Setting VITE_FACEBOOK_CLIENT_TOKEN in .env takes $HOME from the build machine's environment into the app: write \\$ for a "$" that belongs to the value, or set the setting itself in the environment (see "Settings" in README.md)`,
+      'Setting VITE_SHOP_BASE_URL is a plain http:// address ("http://shop.acme.test/"): Android and iOS apps refuse plain HTTP, so the phone apps of this build reach no shop; give the shop\'s https:// address (see "Phone apps" in README.md)',
+      '',
+    ],
+  ]);
 });

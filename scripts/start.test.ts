@@ -1,13 +1,14 @@
 // However `npm start` is stopped, the stand-in shop and the app's server stop with it; what keeps it,
 // or `npm run shop`, from starting is told in one line, and so are a second `npm run preview` and a
-// machine without Chromium.
+// machine without Chromium, and a clone whose settings' samples were moved.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { copyCheckout, type CheckoutCopy } from '../test/checkout_copy';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,30 +38,40 @@ const stops: Array<[string, (npm: ChildProcess) => void]> = [
   ['npm killed outright', (npm) => npm.kill('SIGKILL')],
 ];
 
+/** `npm start` or `npm run shop` on free ports of its own, in a process group of its own as a terminal gives it. */
+async function startServers(command: string, servers: number, cwd = root) {
+  const ports = [await freePort(), await freePort()].slice(0, servers);
+  const npm = spawn('npm', command.split(' ').slice(1), {
+    cwd,
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, SHOP_PORT: String(ports[0]), ...(ports[1] ? { APP_PORT: String(ports[1]) } : {}) },
+    detached: true,
+    stdio: 'ignore',
+  });
+  const listening = () => Promise.all(ports.map(isListening));
+  const untilListening = (yes: boolean, timeout: number) =>
+    vi.waitFor(async () => expect(await listening()).toEqual(ports.map(() => yes)), { timeout, interval: 200 });
+  const kill = () => {
+    try {
+      process.kill(-npm.pid!, 'SIGKILL');
+    } catch {
+      // Already gone, as it should be.
+    }
+  };
+  return { npm, untilListening, kill };
+}
+
 describe.each([
   ['npm start', 2],
   ['npm run shop', 1],
 ])('%s', (command, servers) => {
   test.each(stops)('%s leaves nothing listening on its ports', async (_label, stop) => {
-    const ports = [await freePort(), await freePort()].slice(0, servers);
-    const listening = () => Promise.all(ports.map(isListening));
-    // A process group of its own, as a terminal gives it.
-    const npm = spawn('npm', command.split(' ').slice(1), {
-      cwd: root,
-      env: { PATH: process.env.PATH, HOME: process.env.HOME, SHOP_PORT: String(ports[0]), ...(ports[1] ? { APP_PORT: String(ports[1]) } : {}) },
-      detached: true,
-      stdio: 'ignore',
-    });
+    const run = await startServers(command, servers);
     try {
-      await vi.waitFor(async () => expect(await listening()).toEqual(ports.map(() => true)), { timeout: 60_000, interval: 200 });
-      stop(npm);
-      await vi.waitFor(async () => expect(await listening()).toEqual(ports.map(() => false)), { timeout: 15_000, interval: 200 });
+      await run.untilListening(true, 60_000);
+      stop(run.npm);
+      await run.untilListening(false, 15_000);
     } finally {
-      try {
-        process.kill(-npm.pid!, 'SIGKILL');
-      } catch {
-        // Already gone, as it should be.
-      }
+      run.kill();
     }
   }, 90_000);
 });
@@ -72,9 +83,9 @@ const holdPort = (port: number): Promise<Server> =>
   });
 
 /** An npm command run to its end: its exit status and what it wrote to stderr. */
-function runToEnd(command: string[], env: Record<string, string>): [number | null, string] {
+function runToEnd(command: string[], env: Record<string, string>, cwd = root): [number | null, string] {
   const npm = spawnSync('npm', [...command, '--silent'], {
-    cwd: root,
+    cwd,
     env: { PATH: process.env.PATH, HOME: process.env.HOME, ...env },
     encoding: 'utf8',
     timeout: 60_000,
@@ -162,6 +173,38 @@ describe('what keeps a server from starting is told in one line', () => {
   test('npm start with a setting the app needs left empty', async () => {
     const env = { SHOP_PORT: String(await freePort()), APP_PORT: String(await freePort()), VITE_INTEGRATION_TOKEN: '' };
     expect(runToEnd(['start'], env)).toEqual([1, 'Setting VITE_INTEGRATION_TOKEN is empty: the app needs it (see "Settings" in README.md)\n']);
+  }, 90_000);
+});
+
+describe("a clone whose .env.example was moved to .env, as many projects' guides say", () => {
+  let moved: CheckoutCopy;
+  let gone: CheckoutCopy;
+  beforeAll(() => {
+    moved = copyCheckout();
+    renameSync(join(moved.dir, '.env.example'), join(moved.dir, '.env'));
+    gone = copyCheckout();
+    rmSync(join(gone.dir, '.env.example'));
+  });
+  afterAll(() => [moved, gone].forEach((copy) => copy?.remove()));
+
+  test.each([
+    ['npm start', 2],
+    ['npm run shop', 1],
+  ])('%s starts on the settings of .env', async (command, servers) => {
+    const run = await startServers(command, servers, moved.dir);
+    try {
+      await run.untilListening(true, 60_000);
+    } finally {
+      run.kill();
+    }
+  }, 90_000);
+
+  test.each(['npm start', 'npm run shop'])('%s with neither file says in one line what the stand-in shop misses', async (command) => {
+    const env = { SHOP_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+    expect(runToEnd(command.split(' ').slice(1), env, gone.dir)).toEqual([
+      1,
+      'Setting VELMORA_TEST_PASSWORD is not set: the stand-in shop\'s seeded customers sign in with it, and its sample is in .env.example, which is missing: put it back (git restore .env.example) and keep your own settings in .env (see "Settings" in README.md)\n',
+    ]);
   }, 90_000);
 });
 

@@ -11,6 +11,13 @@ export const requiredSettings = [
   'VITE_EXAMPLE_EMAIL',
 ] as const;
 
+/** The settings the app reads but goes without: a sign-in left without its registration is not offered. */
+export const optionalSettings = ['VITE_GOOGLE_WEB_CLIENT_ID', 'VITE_GOOGLE_IOS_CLIENT_ID', 'VITE_FACEBOOK_APP_ID', 'VITE_FACEBOOK_CLIENT_TOKEN'] as const;
+
+/** Every setting built into the app. */
+export const builtInSettings = [...requiredSettings, ...optionalSettings] as const;
+export type BuiltInSetting = (typeof builtInSettings)[number];
+
 function required(name: (typeof requiredSettings)[number], value: string | undefined): string {
   if (!value) throw new Error(`Setting ${name} is missing`);
   return value;

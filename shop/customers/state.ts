@@ -1,6 +1,6 @@
 // The customers part of the shop's state: accounts with their address books, the customer tokens
 // the shop has issued, and password-reset requests. The customers' carts are the carts part's.
-import { loadSettings } from '../../settings';
+import { loadSettings, SettingsProblem, unsetSettingLine } from '../../settings';
 import { hashPasswordSync } from './passwords';
 
 export interface ShopRegion {
@@ -61,8 +61,9 @@ export interface CustomersState {
 
 /** The seeded customers' password: a setting, so no password is written in the source. */
 export function testPassword(): string {
-  const password = loadSettings().VELMORA_TEST_PASSWORD;
-  if (!password) throw new Error('Setting VELMORA_TEST_PASSWORD is missing');
+  const settings = loadSettings();
+  const password = settings.VELMORA_TEST_PASSWORD;
+  if (!password) throw new SettingsProblem(unsetSettingLine('VELMORA_TEST_PASSWORD', settings, "the stand-in shop's seeded customers sign in with it"));
   return password;
 }
 

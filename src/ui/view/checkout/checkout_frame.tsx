@@ -10,7 +10,7 @@ import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../../enums/view_state';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
-import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
+import { useNavigator, usePageBack, type NavigatorApi } from '../../../utils/navigator';
 import { useFreshTapsOnly } from '../../../utils/fresh_taps';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainPages } from '../../screen/pages';
@@ -51,7 +51,7 @@ const mainLook: CheckoutFrameLook = {
 
 export interface CheckoutFrameProps {
   model: COShippingModel;
-  /** The app bar's arrow. */
+  /** The app bar's arrow, and the phone's back button. */
   onBack: () => void;
   /** The page's scroll view, for the screens that scroll it to its end. */
   scrollRef?: RefObject<HTMLDivElement | null>;
@@ -62,11 +62,18 @@ export interface CheckoutFrameProps {
   look?: CheckoutFrameLook;
 }
 
+/** The phone's back while the checkout waits for the shop: a placement on its way keeps its page, which tells the outcome. */
+const stayPut = (): void => undefined;
+
 export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
   const translations = useTranslations();
   const navigator = useNavigator();
   const notice = model.orderNotice;
   const isWaiting = model.state === ViewState.WaitingForInput;
+  const phoneBack = isWaiting ? stayPut : onBack;
+  const isFramed = model.state !== ViewState.Busy && model.state !== ViewState.NoDataAvailable;
+  // The loading and no-data pages have their own arrow, which closes the checkout, as the phone's back does.
+  usePageBack(isFramed ? phoneBack : undefined);
   // A step's page takes no tap begun before it showed: the second tap of PAY must not press the
   // button of the placed order's page, which opens where PAY stood.
   const freshTapsOnly = useFreshTapsOnly(isWaiting && model.step === CheckoutStep.completed ? CheckoutStep.payment : model.step);

@@ -7,7 +7,6 @@ import { checkoutUIs } from './checkout_uis';
 import { classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
 import { fillGuestForm } from './guest_form';
 import { customerPlacementSlow } from './open_outcome';
-import { payByCheck } from './payment_step';
 import { newCustomer } from './shop_customers';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
@@ -186,18 +185,19 @@ for (const ui of checkoutUIs) {
   test.describe(`${ui.name} UI checkout`, () => {
     test.use(ui.screen);
 
-    test('back at the payment step goes back a step as the arrow does; while the placement is on its way it leaves nothing, and the outcome shows when it settles', async ({ page, setShopFaults }) => {
+    test('back while the placement is on its way leaves nothing, and the outcome shows when it settles; elsewhere back closes the checkout as any page', async ({ page, setShopFaults }) => {
       const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
       await page.goto(app.url);
       if (ui.name === 'classic') await enterClassicUI(page);
       await ui.signIn(page, customer);
       await ui.openCart(page);
+      const routes = await page.locator('.kit-route').count();
+      await ui.toPayment(page);
+      await pressBack(page);
+      await expect(page.locator('.kit-route')).toHaveCount(routes);
       const checkout = await ui.toPayment(page);
-      await expectOnePressCloses(page, checkout.getByRole('radio', { name: 'Check / Money order' }), checkout.getByRole('button', { name: 'GO TO PAYMENT' }));
-      await payByCheck(checkout, ui.name === 'main' ? 'Choose the payment method' : 'Choose a payment method');
 
       await setShopFaults([customerPlacementSlow(5_000)]);
-      const routes = await page.locator('.kit-route').count();
       const sent = page.waitForRequest((request) => request.url().includes('/payment-information'));
       await checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true }).click();
       await sent;
@@ -206,12 +206,12 @@ for (const ui of checkoutUIs) {
       await pressBack(page);
       await expect(checkout.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
       await expect(ui.completedPage(checkout)).toBeVisible({ timeout: 30_000 });
-      await expect(page.locator('.kit-route')).toHaveCount(routes);
+      await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
       expect(await appExits(page)).toBe(exits);
 
-      // The result page's back goes home, as its arrow does.
+      // Settled, the result page closes as any page.
       await pressBack(page);
-      await expect(page.locator('.kit-route')).toHaveCount(1);
+      await expect(page.locator('.kit-route')).toHaveCount(routes);
     });
   });
 }

@@ -51,7 +51,7 @@ const mainLook: CheckoutFrameLook = {
 
 export interface CheckoutFrameProps {
   model: COShippingModel;
-  /** The app bar's arrow, and the phone's back button. */
+  /** The app bar's arrow. */
   onBack: () => void;
   /** The page's scroll view, for the screens that scroll it to its end. */
   scrollRef?: RefObject<HTMLDivElement | null>;
@@ -62,7 +62,7 @@ export interface CheckoutFrameProps {
   look?: CheckoutFrameLook;
 }
 
-/** The phone's back while the checkout waits for the shop: a placement on its way keeps its page, which tells the outcome. */
+/** The phone's back while a placement is on its way: it keeps the page, which tells the outcome. */
 const stayPut = (): void => undefined;
 
 export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
@@ -70,10 +70,8 @@ export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look
   const navigator = useNavigator();
   const notice = model.orderNotice;
   const isWaiting = model.state === ViewState.WaitingForInput;
-  const phoneBack = isWaiting ? stayPut : onBack;
-  const isFramed = model.state !== ViewState.Busy && model.state !== ViewState.NoDataAvailable;
-  // The loading and no-data pages have their own arrow, which closes the checkout, as the phone's back does.
-  usePageBack(isFramed ? phoneBack : undefined);
+  // Otherwise the phone's back closes the checkout, as any page's; only the app bar's arrow steps back.
+  usePageBack(isWaiting && model.step >= CheckoutStep.payment ? stayPut : undefined);
   // A step's page takes no tap begun before it showed: the second tap of PAY must not press the
   // button of the placed order's page, which opens where PAY stood.
   const freshTapsOnly = useFreshTapsOnly(isWaiting && model.step === CheckoutStep.completed ? CheckoutStep.payment : model.step);

@@ -10,7 +10,6 @@ import { OrderDetailsScreen } from './order_details_screen';
 import { mainOrderLook } from './order_look';
 import { setupLaterLocator } from '../../../service_locator_later';
 import { ionButton } from '../../../../test/ionic_buttons';
-import { pressBack } from '../../../../test/back_button';
 
 setupLocator();
 setupLaterLocator();
@@ -48,12 +47,9 @@ describe('OrderDetailsScreen', () => {
     expect(link.textContent).toBe(`Check URL: ${ctx.shop.baseUrl}velmorapay/checkout/resume/${order.incrementId}`);
     expect(within(link).queryByRole('button')).toBeNull();
 
-    // The tab's arrow and the phone's back both return to the order.
-    for (const back of [() => fireEvent.click(ionButton('Back')), pressBack]) {
-      fireEvent.click(screen.getByText('Ship infomation'));
-      expect(await screen.findByText('No ship information.')).toBeTruthy();
-      await back();
-      expect(await screen.findByText(`Order #${order.incrementId}`)).toBeTruthy();
-    }
+    fireEvent.click(screen.getByText('Ship infomation'));
+    expect(await screen.findByText('No ship information.')).toBeTruthy();
+    fireEvent.click(ionButton('Back'));
+    expect(await screen.findByText(`Order #${order.incrementId}`)).toBeTruthy();
   });
 });

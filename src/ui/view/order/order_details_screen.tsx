@@ -1,12 +1,10 @@
 // One order in three tabs (the order, its invoices, its shipments) over one order view model that
 // the tabs share. The screen has no bar of its own; the tabs switch through this screen's own switch,
-// never by swiping, and only the tab shown is on screen. The phone's back button does what the tab's
-// arrow does: from the invoices or shipments to the order, from the order out of the screen.
+// never by swiping, and only the tab shown is on screen.
 import { useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import type { OrderModel } from '../../../scoped_models/order/order_model';
-import { usePageBack } from '../../../utils/navigator';
 import { Utils } from '../../../utils/utils';
 import { UiMessageHost } from '../../widget/ui_message_host';
 import { InvoiceTab } from './invoice_tab';
@@ -38,7 +36,6 @@ function TabView({ tab, model, uid, id, look }: { tab: OrderTab; model: OrderMod
 export function OrderDetailsScreen({ uid, id, look }: OrderDetailsScreenProps) {
   const [tab, setTab] = useState(OrderTab.Detail);
   const tabs = useMemo<OrderTabs>(() => ({ select: setTab }), []);
-  usePageBack(tab === OrderTab.Detail ? undefined : () => setTab(OrderTab.Detail));
   return (
     <>
       <IonPage className={look.className}>

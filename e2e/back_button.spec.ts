@@ -1,9 +1,13 @@
 // The phone's back button, sent as Capacitor's Android shell sends it: a `backbutton` event on the
 // document, which Ionic hands to the app's back handlers. A phone's web view turns Ionic's handling
 // on by itself; here the page is told to, as Ionic reads it from `window.Ionic.config`.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { classicScreen, classicTab, enterClassicUI, topPage } from './classic';
+import { checkoutUIs } from './checkout_uis';
+import { classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
+import { fillGuestForm } from './guest_form';
+import { customerPlacementSlow } from './open_outcome';
+import { newCustomer } from './shop_customers';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
 // A test-mode build: it counts the app's requests to be left on the window.
@@ -45,6 +49,47 @@ async function expectBackLeavesFirstPage(page: Page): Promise<void> {
     })
     .toBeGreaterThan(before);
 }
+
+/** One press closes what is on top, and asks nothing of the phone. */
+async function expectOnePressCloses(page: Page, closed: Locator, kept: Locator): Promise<void> {
+  const exits = await appExits(page);
+  await pressBack(page);
+  await expect(closed).toHaveCount(0);
+  await expect(kept).toBeVisible();
+  expect(await appExits(page)).toBe(exits);
+}
+
+/** On the first page, one press asks the phone once to leave. */
+async function expectOneExitPerPress(page: Page): Promise<void> {
+  const exits = await appExits(page);
+  await pressBack(page);
+  expect(await appExits(page)).toBe(exits + 1);
+}
+
+const mainHome = (page: Page) => page.locator('.home-content').getByText('Explore popular categories');
+
+test('after switching to the classic UI and back, each press is handled once: one page closes, and the first page asks once to leave', async ({ page }) => {
+  await page.goto(app.url);
+  await expect(mainHome(page)).toBeVisible({ timeout: 15_000 });
+  await expectBackLeavesFirstPage(page);
+
+  await enterClassicUI(page);
+  await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+  await expectOnePressCloses(page, page.locator('.classic-product'), page.locator('.classic-category-tile').first());
+  await expectOneExitPerPress(page);
+
+  await classicTab(page, 'Account').click();
+  await topPage(page).getByRole('button', { name: 'Change version UI' }).click();
+  await expect(mainHome(page)).toBeVisible({ timeout: 15_000 });
+  await page.locator('.product-row-section').first().locator('.product-card').first().click();
+  const product = topPage(page).getByRole('heading', { name: 'Linen Relaxed Shirt' });
+  await expect(product).toBeVisible({ timeout: 15_000 });
+  await page.locator('.detail-gallery .swiper-slide-active').click();
+  await expect(page.locator('.photo-view')).toBeVisible();
+  await expectOnePressCloses(page, page.locator('.photo-view'), product);
+  await expectOnePressCloses(page, product, mainHome(page));
+  await expectOneExitPerPress(page);
+});
 
 test.describe('main UI', () => {
   test('back closes the top page, and on the first page asks the phone to leave the app', async ({ page }) => {
@@ -93,7 +138,83 @@ test.describe('main UI', () => {
     await topPage(page).getByRole('button', { name: 'Filter' }).click();
     await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(0);
   });
+
+  test("back over the added-to-cart sheet, an alert and a picker closes only it: the page under it stays, with the fields typed", async ({ page }) => {
+    await page.goto(app.url);
+    await page.locator('.product-row-section').first().locator('.product-card').first().click({ timeout: 15_000 });
+    const product = topPage(page).getByRole('heading', { name: 'Linen Relaxed Shirt' });
+    await expect(product).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'White' }).click();
+    await page.getByRole('button', { name: 'XL', exact: true }).click();
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    const sheet = page.getByRole('dialog', { name: 'This product is added into your cart' });
+    await expect(sheet).toBeVisible();
+    await expectOnePressCloses(page, sheet, product);
+
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await sheet.getByRole('button', { name: 'GO TO CART' }).click();
+    const line = topPage(page).locator('.cart-line');
+    await line.getByRole('button', { name: 'REMOVE ITEM' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectOnePressCloses(page, page.getByRole('alertdialog'), line);
+
+    await topPage(page).getByRole('button', { name: 'BUY NOW' }).click();
+    const checkout = topPage(page);
+    await fillGuestForm(checkout, 'NEXT', 'back-button@velmora.test');
+    await checkout.getByRole('button', { name: 'State/Province' }).click();
+    const regions = page.getByRole('dialog', { name: 'State/ Province' });
+    await regions.getByPlaceholder('Find State/Province').fill('calif');
+    await expectOnePressCloses(page, regions, checkout.getByText('Delivery address'));
+    await expect(checkout.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('back-button@velmora.test');
+    await expect(checkout.getByRole('textbox', { name: 'Street Address', exact: true })).toHaveValue('500 Howard St');
+
+    // On to the payment step, where PAYMENT without a method chosen raises the shop's alert.
+    await checkout.getByRole('button', { name: 'State/Province' }).click();
+    await regions.getByRole('button', { name: 'California' }).click();
+    await checkout.getByRole('button', { name: 'NEXT' }).click();
+    await checkout.getByRole('radio', { name: /Flat Rate/ }).click();
+    await checkout.getByRole('button', { name: 'GO TO PAYMENT' }).click();
+    await checkout.getByRole('button', { name: 'PAYMENT' }).click();
+    const alert = page.locator('ion-alert', { hasText: 'You need to choose one payment method!' });
+    await expect(alert).toBeVisible();
+    await expectOnePressCloses(page, alert, checkout.getByRole('heading', { name: 'Choose the payment method' }));
+  });
 });
+
+for (const ui of checkoutUIs) {
+  test.describe(`${ui.name} UI checkout`, () => {
+    test.use(ui.screen);
+
+    test('back while the placement is on its way leaves nothing, and the outcome shows when it settles; elsewhere back closes the checkout as any page', async ({ page, setShopFaults }) => {
+      const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
+      await page.goto(app.url);
+      if (ui.name === 'classic') await enterClassicUI(page);
+      await ui.signIn(page, customer);
+      await ui.openCart(page);
+      const routes = await page.locator('.kit-route').count();
+      await ui.toPayment(page);
+      await pressBack(page);
+      await expect(page.locator('.kit-route')).toHaveCount(routes);
+      const checkout = await ui.toPayment(page);
+
+      await setShopFaults([customerPlacementSlow(5_000)]);
+      const sent = page.waitForRequest((request) => request.url().includes('/payment-information'));
+      await checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true }).click();
+      await sent;
+      const exits = await appExits(page);
+      await pressBack(page);
+      await pressBack(page);
+      await expect(checkout.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+      await expect(ui.completedPage(checkout)).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
+      expect(await appExits(page)).toBe(exits);
+
+      // Settled, the result page closes as any page.
+      await pressBack(page);
+      await expect(page.locator('.kit-route')).toHaveCount(routes);
+    });
+  });
+}
 
 test.describe('classic UI', () => {
   test.use(classicScreen);
@@ -114,5 +235,16 @@ test.describe('classic UI', () => {
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Women' })).toHaveCount(0);
     await expect(page.locator('.classic-category-picture-tile').first()).toBeVisible();
+  });
+
+  test('back on a tab other than the first goes to the first tab, and from there asks once to leave', async ({ page }) => {
+    await page.goto(app.url);
+    await enterClassicUI(page);
+    await expectBackLeavesFirstPage(page);
+    await classicTab(page, 'Category').click();
+    await expect(classicTab(page, 'Category')).toHaveAttribute('aria-current', 'page');
+    await expectOnePressCloses(page, page.locator('.classic-category-picture-tile'), page.locator('.classic-category-tile').first());
+    await expect(classicTab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await expectOneExitPerPress(page);
   });
 });

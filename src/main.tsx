@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -68,11 +68,15 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
 followShownPictures();
 
 // Portrait on phones, where the Android and iOS shells fix the orientation; a wider window (an iPad,
-// an Android 16 tablet) gets the phone-wide column.
+// an Android 16 tablet) gets the phone-wide column. Ionic's app root, in the light theme, is mounted
+// once above what the UI switch rebuilds: each mount starts another handling of the phone's back
+// button, and none is ever stopped.
 createRoot(document.getElementById('root')!).render(
-  <RestartWidget>
-    <TranslationProvider>
-      <MyApp />
-    </TranslationProvider>
-  </RestartWidget>,
+  <IonApp className="kit-white-page">
+    <RestartWidget>
+      <TranslationProvider>
+        <MyApp />
+      </TranslationProvider>
+    </RestartWidget>
+  </IonApp>,
 );

@@ -3,6 +3,7 @@
 // otherwise, and a fake that tests drive.
 import { Capacitor } from '@capacitor/core';
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { takeBackButton } from '../utils/back_button';
 import { AppException, FormatException } from '../utils/exceptions';
 
 /** The code of the scanner's failure when the camera may not be used. */
@@ -75,14 +76,12 @@ function scannerLayer(label: string, onLeave: () => void): { layer: HTMLElement;
   layer.setAttribute('aria-label', label);
   layer.className = 'barcode-scanner';
   layer.style.cssText = overlayStyle;
-  const onBackButton = (event: Event): void =>
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, onLeave);
-  document.addEventListener('ionBackButton', onBackButton);
+  const releaseBackButton = takeBackButton(onLeave);
   document.body.append(layer);
   return {
     layer,
     close: () => {
-      document.removeEventListener('ionBackButton', onBackButton);
+      releaseBackButton();
       layer.remove();
     },
   };

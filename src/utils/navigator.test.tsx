@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator, transitionStyles, useNavigator, useRoute, type RouteSettings } from './navigator';
+import fc from 'fast-check';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { pressBack } from '../../test/back_button';
+import { installAppExit } from '../platform/app_exit';
+import { Navigator, transitionStyles, useBackButton, useNavigator, usePageBack, useRoute, type RouteSettings } from './navigator';
 import { RouteUtil } from './route_util';
 
 function AddressPicker() {
@@ -157,5 +160,136 @@ describe('route transitions', () => {
     expect(transitionStyles('cupertino', 0, false).outer.transform).toBe('translateX(100%)');
     expect(transitionStyles('cupertino', 0, false, true).outer.transform).toBe('translateX(-100%)');
     expect(transitionStyles('cupertino', 1, false).outer.transform).toBe('translateX(0%)');
+  });
+});
+
+/** A page of the back button's model: the overlays opened on it, in order, and the steps its own back undoes. */
+interface ModelPage {
+  overlays: number[];
+  steps: number;
+}
+
+interface BackModel {
+  pages: ModelPage[];
+  exits: number;
+  opened: number;
+}
+
+function Overlay({ id, onClose }: { id: number; onClose: () => void }) {
+  useBackButton(true, onClose);
+  return (
+    <div role="dialog" aria-label={`overlay ${id}`}>
+      <button type="button" onClick={onClose}>
+        close overlay {id}
+      </button>
+    </div>
+  );
+}
+
+/** A page that opens pages and overlays over itself and takes steps its own back goes back on. */
+function LayeredPage({ depth, opened }: { depth: number; opened: { next: number } }) {
+  const navigator = useNavigator();
+  const [overlays, setOverlays] = useState<number[]>([]);
+  const [steps, setSteps] = useState(0);
+  usePageBack(steps > 0 ? () => setSteps(steps - 1) : undefined);
+  const close = (id: number): void => setOverlays((open) => open.filter((other) => other !== id));
+  return (
+    <section aria-label={`page ${depth}`}>
+      <p>steps {steps}</p>
+      <button type="button" onClick={() => void navigator.push(<LayeredPage depth={depth + 1} opened={opened} />, { transition: 'none' })}>
+        push over {depth}
+      </button>
+      <button type="button" onClick={() => setOverlays((open) => [...open, opened.next++])}>
+        open over {depth}
+      </button>
+      <button type="button" onClick={() => setSteps(steps + 1)}>
+        step on {depth}
+      </button>
+      {overlays.map((id) => (
+        <Overlay key={id} id={id} onClose={() => close(id)} />
+      ))}
+    </section>
+  );
+}
+
+/** The pages, each with its overlays and steps, as the screen shows them once settled. */
+function shownPages(): ModelPage[] {
+  return screen.queryAllByRole('region', { hidden: true }).map((page) => ({
+    overlays: within(page)
+      .queryAllByRole('dialog', { hidden: true })
+      .map((overlay) => Number(/\d+/.exec(overlay.getAttribute('aria-label')!)![0])),
+    steps: Number(/\d+/.exec(within(page).getByText(/^steps/).textContent!)![0]),
+  }));
+}
+
+type BackCommand = fc.AsyncCommand<BackModel, { exits: () => number }>;
+
+/** A shopper's move on the top page, and what it does to the model. */
+function move(name: string, tap: (model: BackModel, top: ModelPage, depth: number) => Promise<void> | void, check: (model: BackModel) => boolean = () => true): BackCommand {
+  return {
+    check,
+    async run(model, real) {
+      const depth = model.pages.length - 1;
+      await tap(model, model.pages[depth], depth);
+      expect(shownPages(), `after ${name}`).toEqual(model.pages);
+      expect(real.exits(), `exits after ${name}`).toBe(model.exits);
+    },
+    toString: () => name,
+  };
+}
+
+const tapOn = async (text: string): Promise<void> => {
+  await act(async () => void fireEvent.click(screen.getByText(text)));
+};
+
+const backCommands = [
+  fc.constant(move('push', async (model, _top, depth) => {
+    await tapOn(`push over ${depth}`);
+    model.pages.push({ overlays: [], steps: 0 });
+  })),
+  fc.constant(move('open', async (model, top, depth) => {
+    await tapOn(`open over ${depth}`);
+    top.overlays.push(model.opened++);
+  })),
+  fc.constant(move('step', async (_model, top, depth) => {
+    await tapOn(`step on ${depth}`);
+    top.steps++;
+  })),
+  // Overlays are closed in any order by their own buttons, not only the last one opened.
+  fc.nat().map((pick) =>
+    move(
+      `close overlay #${pick}`,
+      async (_model, top) => {
+        const [id] = top.overlays.splice(pick % top.overlays.length, 1);
+        await tapOn(`close overlay ${id}`);
+      },
+      (model) => model.pages.at(-1)!.overlays.length > 0,
+    ),
+  ),
+  fc.constant(move('back', async (model, top) => {
+    await pressBack();
+    if (top.overlays.length > 0) top.overlays.pop();
+    else if (top.steps > 0) top.steps--;
+    else if (model.pages.length > 1) model.pages.pop();
+    else model.exits++;
+  })),
+];
+
+describe("the phone's back button", () => {
+  test('closes the last overlay opened on the top page, else takes back its step, else closes the page, and on the first page leaves the app once', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.commands(backCommands, { maxCommands: 40 }), async (commands) => {
+        let exits = 0;
+        installAppExit(async () => void exits++);
+        const opened = { next: 0 };
+        const view = render(<Navigator home={<LayeredPage depth={0} opened={opened} />} />);
+        try {
+          await fc.asyncModelRun(() => ({ model: { pages: [{ overlays: [], steps: 0 }], exits: 0, opened: 0 }, real: { exits: () => exits } }), commands);
+        } finally {
+          view.unmount();
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

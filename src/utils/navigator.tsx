@@ -16,6 +16,7 @@ import {
 import type { BackButtonEvent } from '@ionic/react';
 import { PlatFormSingleton } from '../models/platform';
 import { leaveApp } from '../platform/app_exit';
+import { takeBackButton } from './back_button';
 import { Curves, useAnimationController, type AnimationController } from './animation';
 import { useFreshTapsOnly } from './fresh_taps';
 
@@ -84,6 +85,12 @@ interface RouteEntry {
   readonly phase: Phase;
   readonly complete: (result: unknown) => void;
   readonly storage: Map<string, unknown>;
+  /** What the phone's back button does on this page, when not simply closing it. */
+  readonly back: BackSlot;
+}
+
+interface BackSlot {
+  current?: () => void;
 }
 
 const isActive = (entry: RouteEntry): boolean => entry.phase === 'entering' || entry.phase === 'shown';
@@ -138,6 +145,14 @@ class NavigatorState implements NavigatorApi {
     return this.active().length > 1;
   }
 
+  /** The phone's back button: the top page's own back, else the top page closes, and on the first page the app is left. */
+  back(): void {
+    const ownBack = this.active().at(-1)?.back.current;
+    if (ownBack) ownBack();
+    else if (this.canPop()) this.pop();
+    else void leaveApp();
+  }
+
   /** The route's transition has brought it fully in; the pages it replaced go. */
   entered(id: number): void {
     const index = this.entries.findIndex((e) => e.id === id);
@@ -161,7 +176,7 @@ class NavigatorState implements NavigatorApi {
   private entry(page: ReactNode, settings: RouteSettings, phase: Phase, complete: (result: unknown) => void): RouteEntry {
     const asked = settings.transition ?? 'platform';
     const transition = asked === 'platform' ? (PlatFormSingleton.getInstance().isAndroid ? 'material' : 'cupertino') : asked;
-    return { id: this.nextId++, page, name: settings.name, transition, opaque: settings.opaque ?? true, phase, complete, storage: new Map() };
+    return { id: this.nextId++, page, name: settings.name, transition, opaque: settings.opaque ?? true, phase, complete, storage: new Map(), back: {} };
   }
 
   private set(entries: readonly RouteEntry[]): void {
@@ -177,12 +192,15 @@ export interface RouteInfo {
   isFirst: boolean;
   /** A page lies over this one (or over the page holding its navigator), so nothing of it is seen. */
   covered: boolean;
+  /** The page the back button would close: no page lies over it, not even one still coming in. */
+  isTop: boolean;
   /** How long the page's transition takes to bring it in (0 for a page shown at once). */
   transitionMs: number;
 }
 
-const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, transitionMs: 0 });
+const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, isTop: true, transitionMs: 0 });
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
+const PageBackContext = createContext<BackSlot | null>(null);
 
 /** The navigator of the page the component is on. */
 export function useNavigator(): NavigatorApi {
@@ -193,6 +211,38 @@ export function useNavigator(): NavigatorApi {
 
 /** The route the component is on. */
 export const useRoute = (): RouteInfo => useContext(RouteContext);
+
+/**
+ * While given, the phone's back button on this page runs `onBack` in place of closing the page: for
+ * a page whose own back arrow does something else.
+ */
+export function usePageBack(onBack: (() => void) | undefined): void {
+  const slot = useContext(PageBackContext);
+  useEffect(() => {
+    if (!slot || !onBack) return;
+    slot.current = onBack;
+    return () => {
+      if (slot.current === onBack) slot.current = undefined;
+    };
+  }, [slot, onBack]);
+}
+
+/**
+ * While `active` (a sheet, dialog or menu is open), the phone's back button runs `onBack`, as long as
+ * the component's page is on top; the last one opened goes first.
+ */
+export function useBackButton(active: boolean, onBack: () => void): void {
+  const latest = useRef({ onBack, isTop: false });
+  const { isTop } = useRoute();
+  latest.current = { onBack, isTop };
+  useEffect(() => {
+    if (!active) return;
+    return takeBackButton(
+      () => latest.current.onBack(),
+      () => latest.current.isTop,
+    );
+  }, [active]);
+}
 
 /** A value kept by the page under a key: it outlives components that leave the page and come back. */
 export function usePageStorage<T>(key: string): [T | undefined, (value: T) => void] {
@@ -214,6 +264,7 @@ const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: '
 interface RouteViewProps {
   entry: RouteEntry;
   isFirst: boolean;
+  isTop: boolean;
   /** Under an opaque page: not drawn. */
   covered: boolean;
   /** Under any page, also a see-through one: out of reach of taps, keys and readers. */
@@ -221,7 +272,7 @@ interface RouteViewProps {
   state: NavigatorState;
 }
 
-function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) {
+function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteViewProps) {
   const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -238,10 +289,10 @@ function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) 
     if (phase === 'leaving') void controller.reverse().then((done) => done && state.remove(id));
   }, [controller, phase, state, id]);
 
-  const outerCovered = useContext(RouteContext).covered;
+  const { covered: outerCovered, isTop: outerIsTop } = useContext(RouteContext);
   const route = useMemo(
-    () => ({ name, isFirst, covered: covered || outerCovered, transitionMs: durations[transition] }),
-    [name, isFirst, covered, outerCovered, transition],
+    () => ({ name, isFirst, covered: covered || outerCovered, isTop: isTop && outerIsTop, transitionMs: durations[transition] }),
+    [name, isFirst, covered, outerCovered, isTop, outerIsTop, transition],
   );
   const freshTapsOnly = useFreshTapsOnly();
   const onClickCapture = (event: MouseEvent): void => {
@@ -255,7 +306,9 @@ function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) 
     <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={beneath} aria-hidden={beneath || undefined} onClickCapture={onClickCapture}>
       <div ref={inner} className="kit-route-layer">
         <RouteContext.Provider value={route}>
-          <PageStorageContext.Provider value={entry.storage}>{entry.page}</PageStorageContext.Provider>
+          <PageStorageContext.Provider value={entry.storage}>
+            <PageBackContext.Provider value={entry.back}>{entry.page}</PageBackContext.Provider>
+          </PageStorageContext.Provider>
         </RouteContext.Provider>
       </div>
     </div>
@@ -264,20 +317,21 @@ function RouteView({ entry, isFirst, covered, beneath, state }: RouteViewProps) 
 
 /**
  * The page stack, starting with its home page (fixed when the stack is made); the phone's back button
- * closes the top page, and on the first page leaves the app.
+ * goes to what is open on the top page first, then to the page's own back, else closes the page, and
+ * on the first page leaves the app.
  */
 export function Navigator({ home }: { home: ReactNode }) {
   const [state] = useState(() => new NavigatorState(home));
   const entries = useSyncExternalStore(state.subscribe, state.getEntries);
 
   useEffect(() => {
-    const onBackButton = (event: Event): void =>
-      (event as BackButtonEvent).detail.register(10, () => (state.canPop() ? state.pop() : void leaveApp()));
+    const onBackButton = (event: Event): void => (event as BackButtonEvent).detail.register(10, () => state.back());
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
   }, [state]);
 
   const firstActive = entries.find(isActive);
+  const lastActive = entries.findLast(isActive);
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
   const lastOpaque = entries.findLastIndex((e) => e.phase === 'shown' && e.opaque);
   return (
@@ -288,6 +342,7 @@ export function Navigator({ home }: { home: ReactNode }) {
             key={entry.id}
             entry={entry}
             isFirst={entry === firstActive}
+            isTop={entry === lastActive}
             covered={index < lastOpaque}
             beneath={index < lastShown}
             state={state}

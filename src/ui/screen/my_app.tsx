@@ -1,7 +1,6 @@
-// The application view: the light theme, the locale's text direction, and the page stack whose first
-// page is the splash screen.
+// The application view: the locale's text direction, and the page stack whose first page is the
+// splash screen.
 import { useLayoutEffect } from 'react';
-import { IonApp } from '@ionic/react';
 import { useTranslations } from '../../all_translations';
 import { Navigator } from '../../utils/navigator';
 import { applyTextDirection } from '../../utils/text_direction';
@@ -14,9 +13,5 @@ export function MyApp() {
     document.title = appName;
     applyTextDirection(locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode);
   }, [locale]);
-  return (
-    <IonApp className="kit-white-page">
-      <Navigator home={<SplashScreen />} />
-    </IonApp>
-  );
+  return <Navigator home={<SplashScreen />} />;
 }

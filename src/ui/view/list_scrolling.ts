@@ -1,7 +1,5 @@
-// Helpers of the product lists, search results and order lists: where paging starts, and the phone's
-// back button while a sheet or dialog of the page is open.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { BackButtonEvent } from '@ionic/react';
+// Helpers of the product lists, search results and order lists: where paging starts.
+import { useCallback, useRef, useState } from 'react';
 
 /** True when the list cannot scroll further down: also for a list shorter than its box. */
 export const isAtEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -46,21 +44,3 @@ export function usePagingFooter(askMore: () => void): PagingFooter {
   return { footer, onScroll, footerInView };
 }
 
-/**
- * While `active`, the phone's back button runs `handler` in place of closing the page, as long as the
- * element's page is the one on top (a page pushed over it takes the back button for itself).
- */
-export function useBackButton(element: RefObject<HTMLElement | null>, active: boolean, handler: () => void): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    if (!active) return;
-    // Above the page stack's own handler, which would close the page.
-    const onBackButton = (event: Event): void => {
-      if (element.current?.closest('[inert]')) return;
-      (event as BackButtonEvent).detail.register(100, () => latest.current());
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [element, active]);
-}

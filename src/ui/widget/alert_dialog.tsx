@@ -1,8 +1,10 @@
 // A modal alert over the whole app in the platform's style: a Material card on Android, an
-// iOS-style alert elsewhere. Tapping the barrier dismisses it when the caller allows it.
+// iOS-style alert elsewhere. Tapping the barrier dismisses it when the caller allows it; the phone's
+// back button closes the alert alone, never the page under it.
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { cssColor, type Color } from '../../utils/color_utils';
+import { useBackButton } from '../../utils/navigator';
 
 export interface AlertAction {
   label: string;
@@ -22,11 +24,14 @@ export interface AlertDialogProps {
   icon?: ReactNode;
   /** Called when the barrier is tapped; without it the barrier holds. */
   onDismiss?: () => void;
+  /** The phone's back button, where the barrier holds; as the barrier's tap otherwise. */
+  onBack?: () => void;
   /** The slide-in of the result alerts. */
   isSliding?: boolean;
 }
 
-export function AlertDialog({ isMaterial, title, message, actions, icon, onDismiss, isSliding }: AlertDialogProps) {
+export function AlertDialog({ isMaterial, title, message, actions, icon, onDismiss, onBack = onDismiss, isSliding }: AlertDialogProps) {
+  useBackButton(true, () => onBack?.());
   return createPortal(
     <div className="alert-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss?.()}>
       <div

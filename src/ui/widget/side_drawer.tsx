@@ -4,9 +4,8 @@
 // behind is inert (so screen readers skip it too), and the focus goes back to where it was, the menu
 // button, on closing.
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { BackButtonEvent } from '@ionic/react';
 import { inertOthers } from 'aria-hidden';
-import { useRoute } from '../../utils/navigator';
+import { useBackButton, useRoute } from '../../utils/navigator';
 
 export interface SideDrawerProps {
   isOpen: boolean;
@@ -15,9 +14,6 @@ export interface SideDrawerProps {
   side?: 'start' | 'end';
   children: ReactNode;
 }
-
-// Above the page stack's own handler, so back closes the drawer before it closes a page.
-const backButtonPriority = 20;
 
 /** The element that has the focus, inside the shadow root of a control such as Ionic's buttons. */
 function focusedElement(): Element | null {
@@ -30,19 +26,15 @@ export function SideDrawer({ isOpen, onClose, label, side = 'start', children }:
   const drawer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
   const { covered } = useRoute();
+  useBackButton(isOpen, onClose);
 
   useEffect(() => {
     if (!isOpen || covered) return;
-    const onBackButton = (event: Event): void => (event as BackButtonEvent).detail.register(backButtonPriority, onClose);
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') onClose();
     };
-    document.addEventListener('ionBackButton', onBackButton);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [isOpen, covered, onClose]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useTranslationsIfAny } from '../../all_translations';
 import type { Translations } from '../../utils/translations';
+import { takeBackButton } from '../../utils/back_button';
 import { cssColor } from '../../utils/color_utils';
 import { dialogClosed, onUiMessage, withNumber, type ToastLength, type UiMessage } from '../../utils/ui_messages';
 
@@ -119,12 +120,21 @@ export function UiMessageHost({ shownText = asRaised }: UiMessageHostProps = {})
     const dialog = shown.dialogs[0];
     if (dialog && !presented.has(dialog.serial)) {
       presented.add(dialog.serial);
+      let releaseBackButton: (() => void) | undefined;
       void presentAlert({
         header: dialog.title,
         message: shownText(dialog.text),
         buttons: dialog.buttons ?? ['OK'],
         backdropDismiss: false,
-        onDidDismiss: () => closeDialog(dialog),
+        // The back button leaves the dialog as its button does, and closes nothing under it.
+        onWillPresent: (event) => {
+          const alert = event.target as HTMLIonAlertElement;
+          releaseBackButton = takeBackButton(() => void alert.dismiss());
+        },
+        onDidDismiss: () => {
+          releaseBackButton?.();
+          closeDialog(dialog);
+        },
       });
     }
   }, [isShowing, shown, presentToast, presentAlert, shownText, translations]);

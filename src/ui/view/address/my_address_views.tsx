@@ -35,6 +35,10 @@ export function MyAddressViews() {
     if (result === AddNewAddressState.AddNewAddress) void model.getAllAddresses();
   };
 
+  // Once the deletion is under way the question stays until it ends.
+  const declineDelete = (): void => {
+    if (!deleting?.isRunning) setDeleting(undefined);
+  };
   const confirmDelete = async (model: MyAddressesModel): Promise<void> => {
     if (!deleting || deleting.isRunning) return;
     setDeleting({ ...deleting, isRunning: true });
@@ -88,9 +92,10 @@ export function MyAddressViews() {
                   title={isMaterial ? undefined : 'Notification'}
                   message={deleteQuestionText}
                   actions={[
-                    { label: 'No', onPress: () => !deleting.isRunning && setDeleting(undefined) },
+                    { label: 'No', onPress: declineDelete },
                     { label: 'Yes', isDefault: true, onPress: () => void confirmDelete(model) },
                   ]}
+                  onBack={declineDelete}
                 />
               )}
             </IonPage>

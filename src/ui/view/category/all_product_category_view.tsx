@@ -8,7 +8,7 @@ import { PlatFormSingleton } from '../../../models/platform';
 import { AllProductCategoryModels } from '../../../scoped_models/category/all_product_category_models';
 import { BaseView } from '../../../utils/base_view';
 import { ColorUtils, withOpacity } from '../../../utils/color_utils';
-import { useNavigator } from '../../../utils/navigator';
+import { useBackButton, useNavigator } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
 import { AssetPicture } from '../../share/asset_picture';
@@ -20,7 +20,7 @@ import { BuildListSortWidget } from '../../widget/category/build_list_sort_widge
 import { greyText } from '../../widget/category/listed_product_cards';
 import { listFailureText } from '../../widget/category/listed_product_facts';
 import { BaseWidget } from '../../widget/loading/base_widget';
-import { useBackButton, usePagingFooter } from '../list_scrolling';
+import { usePagingFooter } from '../list_scrolling';
 import './all_product_category_view.css';
 
 export const accentColor = 0xff6991c7;
@@ -73,8 +73,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
   const closeSheet = useCallback(() => setSheet(undefined), []);
   const openProduct = useCallback((product: Items) => void navigator.push(mainPages.productPage(product.sku)), [navigator]);
   // The sheets let no tap outside close them; the phone's back button closes the sort sheet and cancels the filter sheet.
-  const page = useRef<HTMLElement>(null);
-  useBackButton(page, sheet !== undefined, () => {
+  useBackButton(sheet !== undefined, () => {
     if (sheet === 'filter') cancelFilter(model);
     closeSheet();
   });
@@ -150,7 +149,7 @@ function ProductListBody({ model, id, categoryName }: BodyProps) {
 
   const sheetHeight = sheet === 'filter' ? (model.getAllOption.length < 3 ? 0.7 : 0.9) : 0.6;
   return (
-    <IonPage className="kit-white-page" ref={page}>
+    <IonPage className="kit-white-page">
       {BaseWidget.AppBarNoImageTitle(categoryName, mainPages)}
       {body}
       <IonModal

@@ -10,7 +10,7 @@ import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../../enums/view_state';
 import type { COShippingModel } from '../../../scoped_models/checkout/co_shipping_view_model';
 import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
-import { useNavigator, type NavigatorApi } from '../../../utils/navigator';
+import { useNavigator, usePageBack, type NavigatorApi } from '../../../utils/navigator';
 import { useFreshTapsOnly } from '../../../utils/fresh_taps';
 import { RouteUtil } from '../../../utils/route_util';
 import { mainPages } from '../../screen/pages';
@@ -62,11 +62,16 @@ export interface CheckoutFrameProps {
   look?: CheckoutFrameLook;
 }
 
+/** The phone's back while a placement is on its way: it keeps the page, which tells the outcome. */
+const stayPut = (): void => undefined;
+
 export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
   const translations = useTranslations();
   const navigator = useNavigator();
   const notice = model.orderNotice;
   const isWaiting = model.state === ViewState.WaitingForInput;
+  // Otherwise the phone's back closes the checkout, as any page's; only the app bar's arrow steps back.
+  usePageBack(isWaiting && model.step >= CheckoutStep.payment ? stayPut : undefined);
   // A step's page takes no tap begun before it showed: the second tap of PAY must not press the
   // button of the placed order's page, which opens where PAY stood.
   const freshTapsOnly = useFreshTapsOnly(isWaiting && model.step === CheckoutStep.completed ? CheckoutStep.payment : model.step);

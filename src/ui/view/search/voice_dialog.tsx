@@ -9,7 +9,7 @@ import type { SearchVoiceModel } from '../../../scoped_models/search/search_voic
 import { Colors, cssColor } from '../../../utils/color_utils';
 import { useScreenUtil, type Size } from '../../../utils/screen_util';
 import { textCss } from '../../../utils/text_styles';
-import { useBackButton } from '../list_scrolling';
+import { useBackButton } from '../../../utils/navigator';
 import './voice_dialog.css';
 
 /** The longest listening window, in milliseconds. */
@@ -34,8 +34,7 @@ export function VoiceDialog({ onClose, design, bind, onWords }: VoiceDialogProps
   // What the recogniser reports once the dialog has closed must not reach it.
   const isShown = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const dialog = useRef<HTMLDivElement>(null);
-  useBackButton(dialog, true, onClose);
+  useBackButton(true, onClose);
 
   useEffect(() => {
     isShown.current = true;
@@ -86,7 +85,7 @@ export function VoiceDialog({ onClose, design, bind, onWords }: VoiceDialogProps
   };
 
   return (
-    <div className="voice-barrier" ref={dialog}>
+    <div className="voice-barrier">
       <div className="voice-dialog" role="dialog" aria-modal="true" aria-label="Voice search" style={{ marginInline: s.w(50) }}>
         {bind((model) => (
           <div className="voice-content">

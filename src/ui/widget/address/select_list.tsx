@@ -1,10 +1,11 @@
 // A searchable list to pick one entry from, shown in a dialog under a pinned title and search bar:
-// the owner narrows the list as the text is typed. A tap outside the dialog or on its cross closes it
-// without a choice.
+// the owner narrows the list as the text is typed. A tap outside the dialog, its cross or the phone's
+// back button closes it without a choice.
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
+import { useBackButton } from '../../../utils/navigator';
 import '../account/account.css';
 import './select_list.css';
 
@@ -36,6 +37,7 @@ export interface SelectListProps {
 
 export function SelectListDialog({ label, hint, entries, onSearch, message, onSelect, onDismiss, className }: SelectListProps) {
   const [query, setQuery] = useState('');
+  useBackButton(true, onDismiss);
   return createPortal(
     <div className="alert-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
       <div className={className ? `select-list ${className}` : 'select-list'} role="dialog" aria-label={label}>

@@ -1,7 +1,8 @@
 // The bottom sheet that tells the shopper the product went into the cart: the product with its
-// price, and "GO TO CART". A tap beside the sheet or on its cross only closes it.
+// price, and "GO TO CART". A tap beside the sheet, its cross or the phone's back button only closes it.
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useBackButton } from '../../../utils/navigator';
 import { addedToCartTitle, type AddedToCartSheet as SheetFacts } from '../../../scoped_models/product/product_model';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
@@ -20,6 +21,7 @@ const isAsset = (image: string): boolean => image.startsWith('assets/');
 
 export function AddedToCartSheet({ sheet, onClose, onGoToCart }: AddedToCartSheetProps) {
   const s = useScreenUtil(mainDesign);
+  useBackButton(true, onClose);
   const grouped = sheet.form === 'grouped';
   const radius = grouped ? 15 : 10;
   return (

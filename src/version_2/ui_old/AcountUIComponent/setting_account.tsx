@@ -9,7 +9,7 @@ import { useTranslations } from '../../../all_translations';
 import { AssetPicture } from '../../../ui/share/asset_picture';
 import { CircularProgress } from '../../../ui/share/spinner';
 import { Colors, withOpacity } from '../../../utils/color_utils';
-import { useNavigator } from '../../../utils/navigator';
+import { useBackButton, useNavigator } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil } from '../../../utils/screen_util';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
 import { ViewState } from '../../enums';
@@ -97,6 +97,7 @@ interface NameSheetProps {
 function NameSheet({ field, value, onChange, onUpdate, onClose }: NameSheetProps) {
   const translations = useTranslations();
   const [message, setMessage] = useState<string>();
+  useBackButton(true, onClose);
   const words = field === 'first' ? { caption: 'Your first name', hint: 'Enter your first name' } : { caption: 'Your last name', hint: 'Enter your last name' };
   const update = (): void => {
     const found = nameSheetMessage(value, field);
@@ -139,6 +140,7 @@ function NameSheet({ field, value, onChange, onUpdate, onClose }: NameSheetProps
 /** The newsletter question; "OK" asks for the change, "Cancel" only closes. */
 function NewsletterDialog({ isCancel, onOk, onCancel }: { isCancel: boolean; onOk: () => void; onCancel: () => void }) {
   const question = isCancel ? 'Do you want to cancel to our newsletter subscription?' : 'Do you want to subscribe to our newsletter subscription?';
+  useBackButton(true, onCancel);
   return createPortal(
     <div className="alert-barrier">
       <div role="alertdialog" aria-label="Notification" className="classic-newsletter-dialog">

@@ -1,12 +1,12 @@
 // What the classic category lists and search results share around their cards: the toolbar of
 // Filter, Sort and the layout switch, the "Sort By" sheet, the end of the list, the veil over the
 // list while a sort or filter is asked for, and the scroll back to the top.
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { apps, caretDown, grid } from 'ionicons/icons';
 import type { SortDesc } from '../../../scoped_models/category/all_product_category_models';
 import { CircularProgress } from '../../../../ui/share/spinner';
-import { useBackButton } from '../../../../ui/view/list_scrolling';
+import { useBackButton } from '../../../../utils/navigator';
 import { Curves } from '../../../../utils/animation';
 import { Colors, cssColor, type Color } from '../../../../utils/color_utils';
 import { classicDesign, useScreenUtil } from '../../../../utils/screen_util';
@@ -118,11 +118,10 @@ export interface SortSheetProps {
 /** The "Sort By" sheet over the list: the chosen order in black54, the others in black26. A tap beside it closes it. */
 export function SortSheet({ look, choices, onChoose, onClose }: SortSheetProps) {
   const s = useScreenUtil(classicDesign);
-  const layer = useRef<HTMLDivElement>(null);
-  useBackButton(layer, true, onClose);
+  useBackButton(true, onClose);
   const berlin = (size: number, color: Color) => textCss({ color, fontSize: size, fontWeight: 600, fontFamily: 'Berlin' });
   return (
-    <div className="classic-sort-layer" ref={layer}>
+    <div className="classic-sort-layer">
       <div className="classic-sort-scrim" onClick={onClose} aria-hidden="true" />
       <section className="classic-sort-sheet" role="dialog" aria-modal="true" aria-label="Sort By" style={{ paddingBlockEnd: `calc(${s.h(look.gap) / 2}px + var(--ion-safe-area-bottom))` }}>
         <h2 className="classic-sort-heading" style={{ padding: '20px 0', ...berlin(s.sp(look.headingSize), classicColors.black54) }}>

@@ -77,7 +77,7 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' })
 
 const mainTours: Tour[] = [
   {
-    title: 'the start, the home tab, its menu and the other tabs signed out',
+    title: 'the start, the home tab, its menu and the other tabs',
     ui: 'main',
     steps: [
       {
@@ -134,9 +134,17 @@ const mainTours: Tour[] = [
           await expect(topPage(page).getByRole('heading', { name: 'Order' })).toBeVisible();
         },
       },
+    ],
+  },
+  {
+    title: 'the sign-in, password reset and sign-up pages',
+    ui: 'main',
+    steps: [
       {
         screen: 'src/ui/view/account/login_view.tsx',
         reach: async ({ page }) => {
+          await openMainHome(page);
+          await mainTab(page, 'Account').click();
           await topPage(page).getByRole('button', { name: 'Login' }).click();
           await expect(topPage(page).getByRole('button', { name: 'Log In' })).toBeVisible();
         },
@@ -159,7 +167,7 @@ const mainTours: Tour[] = [
     ],
   },
   {
-    title: 'search, its results, the voice and barcode entries, the categories and a category list with its sheets',
+    title: 'search, its voice and barcode entries, and its results',
     ui: 'main',
     steps: [
       {
@@ -196,11 +204,16 @@ const mainTours: Tour[] = [
           await expect(topPage(page).locator('.listed-products').getByRole('listitem').first()).toBeVisible();
         },
       },
+    ],
+  },
+  {
+    title: 'the categories, a category list with its sheet, and the home rows in full',
+    ui: 'main',
+    steps: [
       {
         screen: 'src/ui/view/category/category_screen.tsx',
         reach: async ({ page }) => {
-          await topPage(page).getByRole('button', { name: 'Cancel' }).click();
-          await topPage(page).getByRole('button', { name: 'Cancel' }).click();
+          await openMainHome(page);
           await page.getByRole('button', { name: 'See All' }).click();
           await expect(topPage(page).getByRole('button', { name: 'Digital & Gifts' })).toBeVisible();
         },
@@ -243,7 +256,7 @@ const mainTours: Tour[] = [
     ],
   },
   {
-    title: 'a product, its pictures and reviews, its sheet, the cart and the guest checkout',
+    title: 'a product while it loads and loaded, its pictures and reviews, the review form and its toast',
     ui: 'main',
     steps: [
       {
@@ -298,12 +311,17 @@ const mainTours: Tour[] = [
       },
       // Once the toast has told it, the form shows what the vote needs.
       { screen: 'src/ui/view/product/add_new_review_view.tsx', reach: async () => {} },
+    ],
+  },
+  {
+    title: 'the added-to-cart sheet, the cart, its alert and the guest checkout with its picker',
+    ui: 'main',
+    steps: [
       {
         overlay: 'src/ui/widget/product/added_to_cart_sheet.tsx dialog',
         reach: async ({ page }) => {
-          await back(page);
-          await back(page);
-          await topPage(page).getByRole('tab', { name: 'Product' }).click();
+          await openMainHome(page);
+          await openLinenShirt(page);
           await page.getByRole('button', { name: 'Add to cart' }).click();
           await expect(addedSheet(page)).toBeVisible();
         },
@@ -350,7 +368,7 @@ const mainTours: Tour[] = [
     ],
   },
   {
-    title: "a customer's orders, reviews, address book and settings",
+    title: "a customer's orders, an order and its invoices and shipments",
     ui: 'main',
     steps: [
       {
@@ -383,12 +401,16 @@ const mainTours: Tour[] = [
           await expect(topPage(page).locator('.shipment-card')).toHaveCount(2);
         },
       },
+    ],
+  },
+  {
+    title: "a customer's reviews, address book and settings",
+    ui: 'main',
+    steps: [
       {
         screen: 'src/ui/view/account/my_review_view.tsx',
         reach: async ({ page }) => {
-          await back(page);
-          await back(page);
-          await back(page);
+          await signInOrderCustomer(page);
           await topPage(page).getByText('My Reviews', { exact: true }).last().click();
           await expect(topPage(page).getByText('Lovely weight')).toBeVisible();
         },
@@ -482,7 +504,7 @@ const mainTours: Tour[] = [
 
 const classicTours: Tour[] = [
   {
-    title: 'the tabs, the sign-in pages, the inbox and the about page signed out',
+    title: 'the tabs, the inbox, the messages and the about page',
     ui: 'classic',
     steps: [
       { screen: 'src/version_2/ui_old/HomeUIComponent/home.tsx', reach: ({ page }) => enterClassicUI(page) },
@@ -529,10 +551,17 @@ const classicTours: Tour[] = [
           await expect(topPage(page).getByText('Shop-front app', { exact: true })).toBeVisible();
         },
       },
+    ],
+  },
+  {
+    title: 'the sign-in entry, the sign-in and the sign-up pages',
+    ui: 'classic',
+    steps: [
       {
         screen: 'src/version_2/ui_old/LoginOrSignup/chose_login.tsx',
         reach: async ({ page }) => {
-          await back(page);
+          await enterClassicUI(page);
+          await openClassicAccountTab(page);
           await classicAccountHeader(page).click();
           await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
         },
@@ -554,7 +583,7 @@ const classicTours: Tour[] = [
     ],
   },
   {
-    title: 'the strips, a picture enlarged, a category list with its drawer and sheet, and search',
+    title: "the strips' grids and a picture enlarged",
     ui: 'classic',
     steps: [
       {
@@ -582,12 +611,16 @@ const classicTours: Tour[] = [
           await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
         },
       },
+    ],
+  },
+  {
+    title: 'a category list with its filter drawer and sort sheet, and search',
+    ui: 'classic',
+    steps: [
       {
         screen: 'src/version_2/ui_old/CategoryUIComponent/all_product_category_view.tsx',
         reach: async ({ page }) => {
-          await page.getByRole('button', { name: 'Close the picture of Cashmere Crew Jumper' }).click();
-          await expect(page.getByRole('button', { name: 'Close the picture of Cashmere Crew Jumper' })).toHaveCount(0);
-          await back(page);
+          await enterClassicUI(page);
           await classicTab(page, 'Category').click();
           await topPage(page).locator('.classic-category-picture-tile', { hasText: 'Women' }).click();
           await expect(topPage(page).locator('.classic-listed').getByRole('listitem').first()).toBeVisible();
@@ -633,7 +666,7 @@ const classicTours: Tour[] = [
     ],
   },
   {
-    title: 'a product, its sheet, pictures and reviews, the cart page and the guest checkout',
+    title: 'a product, its description sheet, pictures and reviews, and the review form',
     ui: 'classic',
     steps: [
       {
@@ -674,10 +707,16 @@ const classicTours: Tour[] = [
           await expect(page.locator('.classic-add-review').getByText('Add Review')).toBeVisible();
         },
       },
+    ],
+  },
+  {
+    title: 'the added-to-cart sheet, the cart page and the guest checkout',
+    ui: 'classic',
+    steps: [
       {
         overlay: 'src/ui/widget/product/added_to_cart_sheet.tsx dialog',
         reach: async ({ page }) => {
-          await back(page);
+          await openClassicProduct(page, 'Linen Relaxed Shirt');
           await classicProduct(page).getByRole('button', { name: 'White' }).click();
           await classicProduct(page).getByRole('button', { name: 'XL', exact: true }).click();
           await classicProduct(page).getByRole('button', { name: 'ADD TO CART', exact: true }).click();
@@ -708,7 +747,7 @@ const classicTours: Tour[] = [
     ],
   },
   {
-    title: "a customer's orders, reviews, addresses and settings",
+    title: "a customer's orders, an order and its invoices and shipments",
     ui: 'classic',
     steps: [
       {
@@ -743,12 +782,18 @@ const classicTours: Tour[] = [
           await expect(topPage(page).locator('.shipment-card')).toHaveCount(2);
         },
       },
+    ],
+  },
+  {
+    title: "a customer's reviews, addresses and settings, the name sheet and the newsletter question",
+    ui: 'classic',
+    steps: [
       {
         screen: 'src/version_2/ui_old/AcountUIComponent/my_comment_view.tsx',
         reach: async ({ page }) => {
-          await back(page);
-          await back(page);
-          await back(page);
+          await signInOrderCustomer(page);
+          await enterClassicUI(page);
+          await openClassicAccountTab(page);
           await topPage(page).getByRole('button', { name: 'My reviews' }).click();
           await expect(topPage(page).getByText('Lovely weight')).toBeVisible();
         },

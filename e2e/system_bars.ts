@@ -65,14 +65,22 @@ interface Layout {
  */
 async function readLayout(root: Element, bottomInset: number): Promise<Layout> {
   // What is still moving in (the page, a sheet, a drawer) comes to rest first; endless motion (a
-  // spinner) goes on, and nothing hidden (a page under this one) is waited for.
+  // spinner) goes on, and nothing hidden (a page under this one, a card far down a list, whose
+  // motion the browser holds) is waited for, nor anything past its own end.
   const isAround = (target: Element | null | undefined): boolean =>
-    !!target && (target.contains(root) || root.contains(target) || !!root.shadowRoot?.contains(target)) && target.checkVisibility();
+    !!target &&
+    (target.contains(root) || root.contains(target) || !!root.shadowRoot?.contains(target)) &&
+    target.checkVisibility({ contentVisibilityAuto: true });
+  const timeLeft = (animation: Animation): number => Number(animation.effect?.getComputedTiming().endTime) - Number(animation.currentTime ?? 0);
   const moving = document
     .getAnimations()
-    .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime))
+    .filter((animation) => animation.playState === 'running' && Number.isFinite(timeLeft(animation)))
     .filter((animation) => isAround((animation.effect as KeyframeEffect | null)?.target));
-  await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  const longest = Math.max(0, ...moving.map(timeLeft));
+  await Promise.race([
+    Promise.all(moving.map((animation) => animation.finished.catch(() => undefined))),
+    new Promise((done) => setTimeout(done, longest + 100)),
+  ]);
 
   const memory = window as unknown as { sweepIds?: WeakMap<Element, number>; sweepLastId?: number };
   const ids = (memory.sweepIds ??= new WeakMap());

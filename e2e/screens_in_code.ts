@@ -1,6 +1,6 @@
 // The screens and overlays of both UIs as their code declares them, so that a sweep over the screens
 // can tell which it has not reached, one added later included. A screen is named by its file.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,18 +14,18 @@ function filesUnder(folder: string): string[] {
     .sort();
 }
 
-/** The file a component named in this file comes from: its import, its lazily loaded import, or the file itself. */
+/** The file a component named in this file comes from: its lazily loaded import, its import, or the file itself. */
 function componentFile(file: string, component: string): string {
   const text = source(file);
   const fromImport =
-    new RegExp(`import\\(\\s*'([^']+)'\\s*\\)\\.then\\(\\(\\w+\\) => \\w+\\.${component}\\)`).exec(text) ??
+    new RegExp(`\\b${component} = \\w+\\(\\s*\\(\\) => import\\('([^']+)'\\)`).exec(text) ??
     new RegExp(`import\\s*\\{[^}]*\\b${component}\\b[^}]*\\}\\s*from\\s*'([^']+)'`).exec(text);
   if (!fromImport) return file;
   const path = relative(repository, join(repository, dirname(file), fromImport[1]));
-  return [`${path}.tsx`, `${path}.ts`, path].find((candidate) => filesUnder(dirname(candidate)).includes(candidate)) ?? path;
+  return [`${path}.tsx`, `${path}.ts`].find((candidate) => existsSync(join(repository, candidate))) ?? path;
 }
 
-/** The files of the components that these pattern's first group names in the file. */
+/** The files of the components that the pattern's first group names in the file. */
 const namedComponents = (file: string, pattern: RegExp): string[] =>
   [...source(file).matchAll(pattern)].map((match) => componentFile(file, match[1]));
 
@@ -50,13 +50,16 @@ export function screensInCode({ folder, routers }: UiCode): string[] {
   return [...new Set([...routed, ...pushed, ...drawn])].sort();
 }
 
-/** What marks an overlay in the code, by the name an overlay's id ends with. */
+/** What marks an overlay in the code (a dialog's role, one of Ionic's overlays), by the kind an overlay's id ends with. */
 const overlayMarks: Record<string, RegExp> = {
   dialog: /role="dialog"|'role', 'dialog'/,
   alertdialog: /role="alertdialog"/,
-  modal: /<IonModal\b/,
-  toast: /\buseIonToast\b/,
-  alert: /\buseIonAlert\b/,
+  modal: /<IonModal\b|\buseIonModal\b/,
+  toast: /<IonToast\b|\buseIonToast\b/,
+  alert: /<IonAlert\b|\buseIonAlert\b/,
+  popover: /<IonPopover\b|\buseIonPopover\b/,
+  'action sheet': /<IonActionSheet\b|\buseIonActionSheet\b/,
+  loading: /<IonLoading\b|\buseIonLoading\b/,
 };
 
 /** Every overlay of the app, as "file kind": the dialogs, sheets, drawers and pickers it draws, and Ionic's toasts, alerts and modals. */

@@ -75,6 +75,25 @@ const classicStrip = (page: Page, title: string) => page.locator('.classic-strip
 const mainTab = (page: Page, label: string) => page.locator('.bottom-tab', { hasText: label });
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).first().click();
 
+/** From an order's page, its invoices, then its shipments: both UIs' order pages have the same links. */
+const orderTabSteps = (screen: string): Step[] => [
+  {
+    screen,
+    reach: async ({ page }) => {
+      await topPage(page).getByRole('button', { name: 'Invoice infomation' }).click();
+      await expect(topPage(page).locator('.invoice-block')).toHaveCount(2);
+    },
+  },
+  {
+    screen,
+    reach: async ({ page }) => {
+      await back(page);
+      await topPage(page).getByRole('button', { name: 'Ship infomation' }).click();
+      await expect(topPage(page).locator('.shipment-card')).toHaveCount(2);
+    },
+  },
+];
+
 const mainTours: Tour[] = [
   {
     title: 'the start, the home tab, its menu and the other tabs',
@@ -386,21 +405,7 @@ const mainTours: Tour[] = [
           await expect(topPage(page).getByRole('button', { name: 'Invoice infomation' })).toBeVisible();
         },
       },
-      {
-        screen: 'src/ui/view/order/order_details_screen.tsx',
-        reach: async ({ page }) => {
-          await topPage(page).getByRole('button', { name: 'Invoice infomation' }).click();
-          await expect(topPage(page).locator('.invoice-block')).toHaveCount(2);
-        },
-      },
-      {
-        screen: 'src/ui/view/order/order_details_screen.tsx',
-        reach: async ({ page }) => {
-          await back(page);
-          await topPage(page).getByRole('button', { name: 'Ship infomation' }).click();
-          await expect(topPage(page).locator('.shipment-card')).toHaveCount(2);
-        },
-      },
+      ...orderTabSteps('src/ui/view/order/order_details_screen.tsx'),
     ],
   },
   {
@@ -767,21 +772,7 @@ const classicTours: Tour[] = [
           await expect(topPage(page).getByRole('button', { name: 'Invoice infomation' })).toBeVisible();
         },
       },
-      {
-        screen: 'src/version_2/ui_old/AcountUIComponent/order/order_details_screen.tsx',
-        reach: async ({ page }) => {
-          await topPage(page).getByRole('button', { name: 'Invoice infomation' }).click();
-          await expect(topPage(page).locator('.invoice-block')).toHaveCount(2);
-        },
-      },
-      {
-        screen: 'src/version_2/ui_old/AcountUIComponent/order/order_details_screen.tsx',
-        reach: async ({ page }) => {
-          await back(page);
-          await topPage(page).getByRole('button', { name: 'Ship infomation' }).click();
-          await expect(topPage(page).locator('.shipment-card')).toHaveCount(2);
-        },
-      },
+      ...orderTabSteps('src/version_2/ui_old/AcountUIComponent/order/order_details_screen.tsx'),
     ],
   },
   {

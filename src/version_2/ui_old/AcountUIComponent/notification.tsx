@@ -37,7 +37,8 @@ export function NoItemNotifications() {
   const translations = useTranslations();
   return (
     <div className="classic-inbox-empty">
-      <div style={{ height: 'calc(var(--ion-safe-area-top) + 100px)' }} />
+      {/* Under the app bar, which already keeps the status bar's strip. */}
+      <div style={{ height: 100 }} />
       <AssetPicture path="assets/img/noNotification.png" height={200} style={{ width: 'auto' }} />
       <p style={{ margin: '30px 0 0', ...textCss({ color: classicColors.black54, fontSize: 18.5, fontWeight: 700, fontFamily: 'Gotik' }) }}>
         {translations.translate('notHaveNotification')}

@@ -3,6 +3,9 @@
 import { UnAuthorizedException } from '../services/unauthorized_exception';
 import { registry, type Type } from './registry';
 
+/** The trees made so far, in the order made. */
+const trees: Tree[] = [];
+
 export class Tree {
   /** main-tree type -> this tree's own class, filled as the tree's classes are registered. */
   private readonly counterparts = new Map<Type<unknown>, Type<unknown>>();
@@ -11,7 +14,9 @@ export class Tree {
     readonly name: 'main' | 'version_2',
     /** Builds this tree's rejection failure, so every service's status check raises its own tree's type. */
     readonly unauthorized: (message?: string) => UnAuthorizedException,
-  ) {}
+  ) {
+    trees.push(this);
+  }
 
   /** This tree's class standing for a main-tree type. */
   own<T>(mainType: Type<T>): Type<T> {
@@ -34,6 +39,9 @@ export class Tree {
 }
 
 export const mainTree = new Tree('main', (message) => new UnAuthorizedException(message));
+
+/** Every tree of the app, for what the app does to both at once (the start's settling of a found order). */
+export const everyTree = (): readonly Tree[] => trees;
 
 /** Implemented by every class that exists in both trees. */
 export interface TreeBound {

@@ -16,8 +16,8 @@ import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProfileService } from '../../services/profile/profile_service';
 import { guestCartAnswer } from '../../services/checkout/checkout_service';
 import type { HttpReply } from '../../platform/http';
+import { sessionStores } from '../../platform/session_stores';
 import {
-  cartChangedText,
   choosePaymentMethodText,
   checkoutAddressOf,
   countryRequiredText,
@@ -33,9 +33,10 @@ import {
 } from './co_shipping_view_model';
 import { GuestCheckoutModel } from './guest_checkout_model';
 import { onOrderPlaced } from './order_placed';
-import { placementNotes, settlePlacementAtStart } from './placement_notes';
-import { placementTimers, recheckDelaysMs } from './placement_model';
-import { orderPlacement, placementMayRunMs } from '../../services/checkout/order_placement';
+import { cartChangedText, placementNotes, settlePlacementsAtStart } from './placement_notes';
+import { placementTimers } from './placement_model';
+import { askGapsMs, placementMayRunMs, placementRecords } from '../../services/checkout/order_placement';
+import { placementKey } from '../../services/checkout/placement_key';
 import type { FaultRule } from '../../../shop/faults';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
@@ -781,7 +782,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
       afterTheWindow();
       await model.placeOrderAction(screen);
       expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
-      expect([model.step, notice(model), orders().length, model.incrementId, (await orderPlacement.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
+      expect([model.step, notice(model), orders().length, model.incrementId, (await placementRecords.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
     } finally {
       vi.useRealTimers();
     }
@@ -892,7 +893,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     try {
       await model.placeOrderAction(screen);
       expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
-      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: recheckDelaysMs[0] + 3000, interval: 100 });
+      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: askGapsMs.open[0] + 3000, interval: 100 });
       expect([model.incrementId, orders().length, notice(model)]).toEqual([orders()[0].incrementId, 1, undefined]);
     } finally {
       stopShowing();
@@ -962,7 +963,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await new tree.COShippingModel().estimateShippingMethodsForCustomer(false, first.screen);
     const [placedFirst] = first.orders();
     await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${placedFirst.incrementId} was placed.`]));
-    expect((await orderPlacement.all())[0]).toBeUndefined();
+    expect((await placementRecords.all())[0]).toBeUndefined();
   });
 
   it("tells a guest's earlier order at the next checkout and as the app starts again, never My Orders", async () => {
@@ -972,14 +973,17 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await model.placeOrderAction(screen);
     expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
     ctx.shop.faults.splice(0);
-    const [record] = await orderPlacement.all();
-    const cartEmptied = vi.fn();
-    await settlePlacementAtStart(cartEmptied);
+    const { preferences } = await sessionStores();
+    const entry = (await preferences.get(placementKey))!;
+    const [record] = await placementRecords.all();
+    for (const each of checkoutTrees) each.qtyCart().qty = 2;
+    await settlePlacementsAtStart();
     expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
-    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest(), cartEmptied.mock.calls.length]).toEqual([undefined, undefined, 1]);
+    // The cart is forgotten, and no badge of either tree counts it.
+    expect([(await placementRecords.all())[0], await session().retrieveQuoteIdGuest(), checkoutTrees.map((each) => each.qtyCart().qty)]).toEqual([undefined, undefined, [0, 0]]);
     // The same found by the next guest checkout, had the app not started again.
-    await orderPlacement.keep(record!);
-    await session().persistQuoteIdGuest(record!.cartId);
+    await preferences.set(placementKey, entry);
+    await session().persistQuoteIdGuest(record.cartId);
     await new tree.GuestCheckoutModel().startCheckout(screen);
     await vi.waitFor(() => expect(messages).toHaveLength(2));
     expect([messages[1].kind === 'toast' && messages[1].text, screen.backToFirst]).toEqual([placementNotes.earlierPlacedGuest.text, 1]);

@@ -328,7 +328,7 @@ async function loadApp(run: Run): Promise<App> {
   return {
     tree: checkoutTrees.find((tree) => tree.name === run.treeName)!,
     checkoutScreen,
-    settleAtStart: notes.settlePlacementAtStart,
+    settleAtStart: notes.settlePlacementsAtStart,
     messages,
     kill: () => {
       stopListening();

@@ -443,7 +443,8 @@ export class COShippingModel extends BaseModel {
    */
   async placeOrderVirtualCart(context: CheckoutContext): Promise<void> {
     if ((await this.placementModel.confirmedCart())?.kind === 'failed') {
-      await this.placementModel.once(() => this.getPaymentMethodVirtualProduct(context));
+      // As when the screen opens, a failed load of the payment methods leaves the page as the address load left it.
+      await this.placementModel.once(() => this.getPaymentMethodVirtualProduct(context).catch(() => undefined));
       return;
     }
     const code = this.paymentMethodCode;

@@ -3,7 +3,7 @@
 import { UnAuthorizedException } from '../services/unauthorized_exception';
 import { registry, type Type } from './registry';
 
-/** The trees made so far, in the order made. */
+/** The trees whose classes are registered: the main one, and each other from its first class on. */
 const trees: Tree[] = [];
 
 export class Tree {
@@ -15,7 +15,7 @@ export class Tree {
     /** Builds this tree's rejection failure, so every service's status check raises its own tree's type. */
     readonly unauthorized: (message?: string) => UnAuthorizedException,
   ) {
-    trees.push(this);
+    if (name === 'main') trees.push(this);
   }
 
   /** This tree's class standing for a main-tree type. */
@@ -34,6 +34,7 @@ export class Tree {
   /** Records that `ownType` is this tree's copy of `mainType`. */
   pair<T>(mainType: Type<T>, ownType: Type<T>): void {
     if (this.name === 'main') throw new Error('the main tree has no counterparts');
+    if (!trees.includes(this)) trees.push(this);
     this.counterparts.set(mainType, ownType);
   }
 }

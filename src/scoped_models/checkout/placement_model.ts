@@ -11,7 +11,7 @@ import type { ShareServiceBase } from '../../services/share_service';
 import { Exception } from '../../utils/exceptions';
 import type { JsonObject } from '../../utils/json/json_value';
 import { showToast } from '../../utils/ui_messages';
-import { cartChangedText, placementNotes, tellNote, tellSettled, type PlacementNote } from './placement_notes';
+import { cartChangedText, forgetOrderedCart, placementNotes, tellNote, tellSettled, type PlacementNote } from './placement_notes';
 
 /** The timer the re-asking runs on; tests put a clock of their own in its place. */
 export const placementTimers = {
@@ -190,11 +190,13 @@ export class PlacementModel {
     }
   }
 
-  /** Earlier placements' outcomes, each said once; an order of the cart this checkout orders takes the cart with it. */
+  /** Earlier placements' outcomes, each said once; an order takes its cart with it, from this checkout or wherever it is still kept. */
   private async tell(settled: Settled[]): Promise<void> {
     for (const one of settled) {
       tellSettled(one);
-      if (one.verdict.kind === 'ordered' && (await this.isOrderedCart(one.cart))) await this.host.cartOrdered();
+      if (one.verdict.kind !== 'ordered') continue;
+      if (await this.isOrderedCart(one.cart)) await this.host.cartOrdered();
+      else await forgetOrderedCart(one.cart);
     }
   }
 

@@ -62,10 +62,10 @@ export const checkoutTrees: CheckoutTree[] = [
 ];
 
 /** A new shop customer with these addresses, signed in through the tree's customer service. */
-export async function signedInShopper(shop: RunningShop, tree: CheckoutTree, addresses: AddressSeed[] = []): Promise<{ email: string; customerId: number }> {
+export async function signedInShopper(shop: RunningShop, tree: CheckoutTree, addresses: AddressSeed[] = []): Promise<{ email: string; password: string; customerId: number }> {
   const { email, password } = await shopCustomer(shop.baseUrl, addresses);
   await new tree.CustomerService().loginWithUserPass(email, password);
-  return { email, customerId: (await tree.session().retrieveCustomerId())! };
+  return { email, password, customerId: (await tree.session().retrieveCustomerId())! };
 }
 
 /** Adds the products through the tree's add-to-cart road, then reads the cart as the cart screen does. */

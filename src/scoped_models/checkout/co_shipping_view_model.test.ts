@@ -900,6 +900,50 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     }
   });
 
+  it('shows the notice of a placement still on its way at once when the payment step of its cart opens again', async () => {
+    const { model, screen } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 1000, dropAfter: 20 } });
+    await model.placeOrderAction(screen);
+    expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
+    const again = new tree.COShippingModel();
+    await again.estimateShippingMethodsForCustomer(false, screen);
+    await again.getPaymentMethod(screen);
+    await vi.waitFor(() => expect(notice(again)).toBe(placementNotes.beingConfirmed.text));
+  });
+
+  it("tells a guest whose cart another tab ordered that it was already ordered, forgets that cart, and orders nothing more", async () => {
+    const { model, screen, orders } = await guestAtPayment();
+    // A second tab's checkout of the same cart orders it.
+    const other = new tree.GuestCheckoutModel();
+    Object.assign(other, { email: model.email, firstname: 'Ava', lastname: 'Lee', telephone: '4155550100', city: 'Austin', postcode: '73301' });
+    Object.assign(other, { street1: '1 Congress Ave', countryId: 'US', hasStateProvince: false, stateProvinceText: 'Texas' });
+    await other.estimateShippingMethodsGuest(screen);
+    other.onChangedSelectRadio('flatrate');
+    await other.setShippingAndBillingAction(screen);
+    other.paymentMethodCode = 'checkmo';
+    await other.placeOrderAction(screen);
+    expect([other.step, orders().length]).toEqual([3, 1]);
+    messages.length = 0;
+    // The first tab's badge still counts the cart.
+    tree.qtyCart().qty = 2;
+    await model.placeOrderAction(screen);
+    expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.confirmedCartOrderedGuest.text]);
+    expect([orders().length, screen.cartsOpened, model.step, await session().retrieveQuoteIdGuest(), tree.qtyCart().qty]).toEqual([1, 1, 2, undefined, 0]);
+  });
+
+  it('tells a customer back from signing out of the order a held placement made meanwhile, and forgets its cart', async () => {
+    const { model, screen, orders, email, password } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
+    await model.placeOrderAction(screen);
+    expect([notice(model), orders().length]).toEqual([placementNotes.beingConfirmed.text, 0]);
+    await new tree.CustomerService().logout();
+    await vi.waitFor(() => expect(orders()).toHaveLength(1), { timeout: 3000 });
+    messages.length = 0;
+    expect(await tree.home().loginWithUserPass(email, password)).toBe(true);
+    await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${orders()[0].incrementId} was placed.`]));
+    expect(await placementRecords.all()).toEqual([]);
+  });
+
   it('never places the cart another device started: it says so and shows the cart, and sends nothing', async () => {
     const { model, screen, orders, customerId } = await customerAtPayment();
     // The other device orders the confirmed cart and starts one of its own.

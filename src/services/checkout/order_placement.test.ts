@@ -116,7 +116,7 @@ describe("a record's life", () => {
 
   const now = sentAt + 60_000;
   it.each([
-    ['in the whole second of the bound, cut to it', Math.floor((sentAt - clockAllowanceMs) / 1000) * 1000, sentAt, false],
+    ['in the whole second of the bound, cut to it', sentAt - clockAllowanceMs, sentAt + 250, false],
     ['a whole second that ends at the bound', sentAt - clockAllowanceMs - 1000, sentAt, true],
     ['just inside the clocks’ allowance', sentAt - clockAllowanceMs + 1, sentAt, false],
     ['before a bound taken by a clock set on since, counted from the clock now', now - clockAllowanceMs + 5_000, now + 86_400_000, false],

@@ -913,6 +913,8 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
   const pay = fault.map((f): [string, Step] => [`pay(${f})`, (run) => tapPay(run, f)]);
   const checkout = fc.constant<[string, Step]>(['checkout', async (run) => void (await openCheckout(run))]);
   const reads: ReadFault[] = buyer === 'guest' ? ['guestCart'] : ['history', 'customerCart'];
+  // A network time fix or the shopper sets the clock on a day, and the app is started again.
+  const clockForwardThenRestart = fc.constant<[string, Step]>(['clockForwardThenRestart', async (run) => (vi.setSystemTime(Date.now() + dayMs), restart(run))]);
   // Taps and checkouts weigh more: most steps lead to one.
   const steps: fc.Arbitrary<[string, Step]>[] = [
     checkout,
@@ -943,6 +945,9 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     fc.constant<[string, Step]>(['windowOver', windowOver]),
     fc.constant<[string, Step]>(['clockBack', async () => void vi.setSystemTime(Date.now() - dayMs)]),
     fc.constant<[string, Step]>(['clockForward', async () => void vi.setSystemTime(Date.now() + dayMs)]),
+    // Twice as likely: the case the placement record exists for.
+    clockForwardThenRestart,
+    clockForwardThenRestart,
   ];
   if (buyer === 'customer') {
     steps.push(
@@ -985,7 +990,12 @@ async function goesOn(run: Run): Promise<void> {
   const before = await storedRecords(run);
   await shopAnswers();
   await addItem(run);
-  const view = await openCheckout(run);
+  let view = await openCheckout(run);
+  // A copy of the app loaded since a placement was sent waits out its window from when it first saw its record.
+  if (view?.model.orderNotice) {
+    await windowOver();
+    view = await openCheckout(run);
+  }
   if (view?.cart === undefined) throw new Error(`the payment step did not open once the shop answered\nsteps: ${run.log.join(' → ')}`);
   await tapPay(run, 'none');
   await checkRules(run, 'going on', true, before);

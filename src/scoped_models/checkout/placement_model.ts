@@ -5,7 +5,7 @@
 // (`OrderPlacement`); the checkout view model keeps its steps, forms and the shop's refusals.
 import { isMissing, type CartRead, type CheckoutService, type OrderedCart, type Shopper } from '../../services/checkout/checkout_service';
 import { emptyCartText } from '../../services/checkout/guest_checkout_service';
-import { askGapsMs, isOwnedBy, OrderPlacement, placementMayRunMs, type Settled, type TapOutcome, type Verdict } from '../../services/checkout/order_placement';
+import { askGapsMs, isOutcomeOpen, isOwnedBy, OrderPlacement, placementMayRunMs, type Settled, type TapOutcome, type Verdict } from '../../services/checkout/order_placement';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import type { ShareServiceBase } from '../../services/share_service';
 import { Exception } from '../../utils/exceptions';
@@ -45,6 +45,10 @@ interface OpenOutcome {
   kind: 'open' | 'inDoubt';
   since: number;
 }
+
+/** Whether the shopper who confirmed the cart is still the one shopping. */
+const isSameShopper = (confirmer: Shopper, now: Shopper): boolean =>
+  confirmer.buyer === 'guest' ? now.buyer === 'guest' : now.buyer === 'customer' && now.customerId === confirmer.customerId;
 
 const cartOf = (cartId: string, shopper: Shopper): OrderedCart =>
   shopper.buyer === 'customer' ? { cartId, buyer: 'customer', customerId: shopper.customerId } : { cartId, buyer: 'guest' };
@@ -159,7 +163,7 @@ export class PlacementModel {
     const { read, at, shopper } = this.confirmed;
     const [cartRead, confirmer, now] = [await read, await shopper, await this.placement.shopperNow()];
     if (cartRead.kind === 'failed') return { kind: 'notPlaced', refusal: cartRead.error };
-    if (!confirmer || !now || !isOwnedBy(cartOf('', confirmer), now)) return { kind: 'cartChanged' };
+    if (!confirmer || !now || !isSameShopper(confirmer, now)) return { kind: 'cartChanged' };
     if (cartRead.kind === 'none') {
       if (now.buyer === 'guest' || isMissing(await this.session.retrieveCustomerToken())) return { kind: 'notPlaced', refusal: new Exception(emptyCartText) };
       return { kind: 'cartChanged', confirmed: { kind: 'inDoubt' } };
@@ -168,13 +172,13 @@ export class PlacementModel {
     await this.tell(await this.placement.settle('checkout', cart.cartId));
     const noticeSince = this.open?.cart.cartId === cart.cartId ? this.open.since : undefined;
     const outcome = await this.placement.place(cart, { confirmedAt: at, noticeSince }, body);
-    if (outcome.kind === 'sending' || outcome.kind === 'open' || outcome.kind === 'inDoubt') this.show(cart, outcome);
+    if (isOutcomeOpen(outcome)) this.show(cart, outcome);
     return outcome;
   }
 
   /** What the payment step says of a tap's outcome, beyond a notice still open; an order of the cart confirmed, found elsewhere, takes the cart with it. */
   private async told(outcome: TapOutcome): Promise<void> {
-    if (outcome.kind === 'sending' || outcome.kind === 'open' || outcome.kind === 'inDoubt') return;
+    if (isOutcomeOpen(outcome)) return;
     this.closeNotice();
     if (outcome.kind === 'notPlaced' && outcome.refusal === undefined) tellNote(placementNotes.notPlaced);
     if (outcome.kind !== 'cartChanged') return;

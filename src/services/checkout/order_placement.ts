@@ -18,8 +18,6 @@ import { isNoSuchEntity } from '../web_service';
 import { CartOrderedElsewhere, ServerFailure, type CartOrderAnswer, type CheckoutService, type OrderedCart, type Shopper } from './checkout_service';
 import { placementKey } from './placement_key';
 
-export type Buyer = OrderedCart['buyer'];
-
 /** A placed cart's record, as stored. */
 export interface PlacementRecord extends OrderedCart {
   /** When it was sent, by the device's clock: no order created well before can be its order. */
@@ -129,7 +127,7 @@ export function transition(record: PlacementRecord, learnt: Learnt): { verdict: 
 }
 
 /** The record with the mark made; its outcome stays as it was. */
-export const marked = (record: PlacementRecord, mark: Mark): PlacementRecord =>
+const marked = (record: PlacementRecord, mark: Mark): PlacementRecord =>
   mark === 'merged' ? { ...record, isCartMerged: true } : { ...record, isToldEarlier: true };
 
 /** A cart whose record another tab's answer let go: its placement has ended there, so an open cart was not placed. */
@@ -144,7 +142,9 @@ const letGo = (cart: OrderedCart, since: number): PlacementRecord => ({
   isToldEarlier: false,
 });
 
-const isOutcomeOpen = (verdict: Verdict): boolean => verdict.kind === 'sending' || verdict.kind === 'open' || verdict.kind === 'inDoubt';
+/** The placement may still have placed the cart, or may yet: nothing is known for sure. */
+export const isOutcomeOpen = (outcome: TapOutcome): outcome is Extract<Verdict, { kind: 'sending' | 'open' | 'inDoubt' }> =>
+  outcome.kind === 'sending' || outcome.kind === 'open' || outcome.kind === 'inDoubt';
 
 /** Whether the shopper now is the record's buyer; nothing is anyone's while the shopper is changing. */
 export const isOwnedBy = (record: OrderedCart, shopper: Shopper | undefined): boolean =>
@@ -184,7 +184,7 @@ function recordOf(json: JsonValue): PlacementRecord | undefined {
 }
 
 /** The stored records; an entry of the one-record form reads as a list of one, a damaged one as none. */
-export function recordsOf(text: string | undefined): { records: PlacementRecord[]; isDamaged: boolean } {
+function recordsOf(text: string | undefined): { records: PlacementRecord[]; isDamaged: boolean } {
   if (text === undefined) return { records: [], isDamaged: false };
   let json: JsonValue;
   try {
@@ -211,7 +211,7 @@ const recordJson = (record: PlacementRecord): JsonObject =>
   ]);
 
 /** The stored records and what this run knows beside them: the one owner of both. */
-export class PlacementRecords {
+class PlacementRecords {
   /** The placements this run has sent and not yet had an answer to, by cart. */
   private readonly sending = new Map<string, Promise<unknown>>();
   /** The checks under way in this run, by cart: a question asked meanwhile has the running one's answer. */
@@ -341,7 +341,7 @@ interface SettleRule {
   tidies: boolean;
 }
 
-export const settleRules = {
+const settleRules = {
   /** A checkout starts, its payment step opens or its tap is about to send: the shopper's other carts. */
   checkout: { isGuestOnly: false, isAskedAnyway: false, tellsDoubt: true, marksMerged: false, tidies: false },
   /** The app starts: an order that turned up is told on the first screen. */

@@ -273,6 +273,16 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
   });
 });
 
+describe('a placement', () => {
+  it('whose reply gives the order is ordered even when the store fails to let its record go, which is then only asked about again', async () => {
+    const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    vi.spyOn(stores.preferences, 'remove').mockRejectedValue(new Error('the store is full'));
+    const outcome = await new OrderPlacement(new CheckoutService()).place({ cartId, buyer: 'guest' }, { confirmedAt: Date.now() }, async () => orderBody());
+    expect(outcome).toMatchObject({ kind: 'ordered', order: { email: 'ava@velmora.test' } });
+    expect(await placementRecords.all()).toEqual([record({ cartId, buyer: 'guest', customerId: undefined, sentAt: expect.any(Number) })]);
+  });
+});
+
 describe('a guest placement refused as a cart the shop no longer has', () => {
   it('is one of a cart ordered before, as the refusal names that very cart', async () => {
     const service = new CheckoutService();

@@ -274,11 +274,12 @@ class PlacementRecords {
 
   /**
    * Makes the move of what was learnt on the record as stored now (another asker may have changed it
-   * since it was read): kept as it then stands, or let go. A record already let go stays so.
+   * since it was read): kept as it then stands, or let go. A record already let go stays so; one the
+   * store fails to change is only asked about again.
    */
   async learn(record: PlacementRecord, learnt: Learnt): Promise<Verdict> {
     let verdict = transition(record, learnt).verdict;
-    await this.write((records) => {
+    const written = this.write((records) => {
       const stored = records.find((kept) => sameCart(kept, record));
       if (!stored) return records;
       const moved = transition(stored, learnt);
@@ -286,6 +287,7 @@ class PlacementRecords {
       if (moved.kept === undefined) this.firstSeen.delete(cartKey(record));
       return records.flatMap((kept) => (kept !== stored ? [kept] : moved.kept === undefined ? [] : [moved.kept]));
     });
+    await written.catch(() => undefined);
     return verdict;
   }
 

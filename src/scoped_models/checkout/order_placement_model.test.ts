@@ -549,8 +549,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     if (run.othersOrders.has(order.incrementId)) continue;
     if (!run.confirmed.has(order.quoteId)) broken.push(`order #${order.incrementId} of cart ${order.quoteId}, which was never confirmed here`);
   }
+  // A record stays while a placement of its cart may still complete, unless the cart is ordered
+  // already: a placement of an ordered cart places nothing (a second order is caught above).
   for (const [seq, cart] of tracked.mayRun) {
-    if (cart !== undefined && !records.has(cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
+    if (cart !== undefined && !records.has(cart) && !orderOfCart(run, cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
   }
   if (broken.length > 0) throw new Error(`after ${stepName}:\n  ${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }

@@ -944,6 +944,20 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     expect(await placementRecords.all()).toEqual([]);
   });
 
+  it('asks again once a screen shows a notice that went up before any screen did, and completes once the held placement is placed', async () => {
+    const { model, screen, orders } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
+    await model.placeOrderAction(screen);
+    expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
+    const stopShowing = model.subscribe(() => undefined);
+    try {
+      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: askGapsMs.open[0] + 3000, interval: 100 });
+      expect([model.incrementId, orders().length]).toEqual([orders()[0].incrementId, 1]);
+    } finally {
+      stopShowing();
+    }
+  });
+
   it('never places the cart another device started: it says so and shows the cart, and sends nothing', async () => {
     const { model, screen, orders, customerId } = await customerAtPayment();
     // The other device orders the confirmed cart and starts one of its own.

@@ -726,6 +726,12 @@ export class COShippingModel extends BaseModel {
     this.placementModel.checkAtStart(() => this.checkoutService.readCart(), () => startedWithoutWaiting(context.popUntilFirst()));
   }
 
+  override addListener(listener: () => void): void {
+    const wasShown = this.hasListeners;
+    super.addListener(listener);
+    if (!wasShown) this.placementModel.screenShown();
+  }
+
   override removeListener(listener: () => void): void {
     super.removeListener(listener);
     if (!this.hasListeners) this.placementModel.screenLeft();

@@ -226,6 +226,11 @@ export class PlacementModel {
     this.host.notifyListeners();
   }
 
+  /** A screen shows the checkout (again, or only once its notice was up): a notice still open is asked about again, spaced. */
+  screenShown(): void {
+    if (this.open && !this.stopTimer) this.askAgainLater();
+  }
+
   /** A screen no longer shows the checkout: the re-asking stops. */
   screenLeft(): void {
     this.stopAskingAgain();

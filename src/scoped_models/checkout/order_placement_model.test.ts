@@ -28,6 +28,8 @@ const runs = Number(process.env.MODEL_RUNS ?? 10);
 const placementHeader = 'x-test-placement';
 const isPlacement = (url: string, method: string | undefined) => method === 'POST' && url.split('?')[0].endsWith('/payment-information');
 const placementMayRunMs = 5 * 60_000;
+/** The longest a payment step waits before it asks again about an outcome left open. */
+const longestAskGapMs = 60_000;
 const gatewayMessage = '{"message":"The upstream server is timing out"}';
 const gatewayPage = '<html><head><title>504 Gateway Time-out</title></head><body><center><h1>504 Gateway Time-out</h1></center></body></html>';
 
@@ -735,7 +737,10 @@ async function restart(run: Run): Promise<void> {
  */
 async function withOneTab(run: Run): Promise<void> {
   for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
-  if (run.apps.length > 1) await restart(run);
+  if (run.apps.length === 1) return;
+  const before = await storedRecords(run);
+  await restart(run);
+  await checkRules(run, 'the app started again in one tab', false, before);
 }
 
 /** A tap whose placement is held at the shop, and the app stopped while it is on its way. */
@@ -847,8 +852,8 @@ async function otherShopperInSecondTab(run: Run): Promise<void> {
   await second.tree.home().loginWithUserPass(other.email, other.password);
   await settledTurns();
   const broken: string[] = [];
-  // Long enough for the first tab to ask again by itself, as it does every few seconds.
-  await timeRunsOn(run, 20_000);
+  // Long enough for the first tab to ask again by itself, as it does at least once a minute.
+  await timeRunsOn(run, longestAskGapMs);
   if (view.model.orderNotice) broken.push(`the first tab still shows "${view.model.orderNotice.text}" with another customer on the device`);
   const sentBefore = tracked.sent;
   if (isAtPayment(run, view)) await tap(run, view, 'none');

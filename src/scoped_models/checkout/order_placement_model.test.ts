@@ -440,9 +440,12 @@ async function keptCart(run: Run, tree: CheckoutTree): Promise<number | undefine
   return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
 }
 
-/** Whether the shopper has a cart with lines at the shop, which a badge may count. */
-async function hasCartWithLines(run: Run, app: App): Promise<boolean> {
-  const cart = run.buyer === 'customer' ? activeCustomerCart(shop.state, run.customerId!) : shop.state.carts.carts.get((await cartNow(run, app)) ?? -1);
+/** Whether whoever shops in the tab now (a guest who signed in is a customer) has a cart with lines at the shop, which a badge may count. */
+async function hasCartWithLines(app: App): Promise<boolean> {
+  const session = app.tree.session();
+  const customerId = (await session.retrieveCustomerToken()) === undefined ? undefined : await session.retrieveCustomerId();
+  const masked = await session.retrieveQuoteIdGuest();
+  const cart = customerId !== undefined ? activeCustomerCart(shop.state, customerId) : shop.state.carts.carts.get(shop.state.carts.guestCarts.get(masked ?? '') ?? -1);
   return (cart?.isActive ?? false) && (cart?.lines.length ?? 0) > 0;
 }
 
@@ -474,8 +477,9 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     if (view.model.incrementId !== undefined) run.toldOrders.add(view.model.incrementId);
   }
   const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
-  // A notice stays until the outcome is told: the order completed, or a note said what came of it.
-  const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && m.key !== undefined && app.noteKeys.has(m.key.name)));
+  // A notice stays until the outcome is told: the order completed, a note said what came of it, or
+  // the shop refused the placement a tap sent once the one before was proved never placed.
+  const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || (sentInStep && m.key === undefined))));
   for (const view of run.views) {
     if (!view) continue;
     const notice = view.model.orderNotice?.text;
@@ -540,7 +544,7 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     for (const tree of app.hasStarted ? app.trees : [app.tree]) {
       const kept = await keptCart(run, tree);
       if (kept !== undefined && carts.has(kept)) broken.push(`the order of cart ${kept} was told, yet the ${tree.name} tree keeps it as its cart`);
-      else if (tree.qtyCart().qty > 0 && !(await hasCartWithLines(run, app))) broken.push(`the order of cart ${[...carts].join(', ')} was told, yet the ${tree.name} tree's badge counts ${tree.qtyCart().qty}`);
+      else if (tree.qtyCart().qty > 0 && !(await hasCartWithLines(app))) broken.push(`the order of cart ${[...carts].join(', ')} was told, yet the ${tree.name} tree's badge counts ${tree.qtyCart().qty}`);
     }
   }
   for (const app of run.apps) app.hasStarted = false;

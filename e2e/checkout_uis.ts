@@ -14,6 +14,8 @@ export interface CheckoutUI {
   screen: { viewport: { width: number; height: number } };
   /** The pay button's label on a virtual cart's payment step and on a shipped one's. */
   payLabel: { virtual: string; shipped: string };
+  /** How the notice of an order whose outcome is open looks: the UI's own way of telling a failure on a page. */
+  noticeLook: Record<'color' | 'background-color' | 'text-align', string>;
   /** Opens the app (a restart when it is open) in this UI, on its home. */
   open(page: Page): Promise<void>;
   /** From the home, signed in. */
@@ -49,6 +51,8 @@ export const mainUI: CheckoutUI = {
   // The phone the placement was tried on.
   screen: { viewport: { width: 390, height: 844 } },
   payLabel: { virtual: 'PAYMENT', shipped: 'PAYMENT' },
+  // A red box.
+  noticeLook: { color: 'rgb(163, 18, 18)', 'background-color': 'rgb(253, 236, 234)', 'text-align': 'center' },
   async open(page) {
     await page.goto(appUrl());
     await expect(page.getByText('Explore popular categories')).toBeVisible({ timeout: 15_000 });
@@ -114,6 +118,8 @@ export const classicUI: CheckoutUI = {
   name: 'classic',
   screen: classicScreen,
   payLabel: { virtual: 'Pay', shipped: 'PAY' },
+  // Centred red text, as the classic failure lines are.
+  noticeLook: { color: 'rgb(246, 36, 0)', 'background-color': 'rgba(0, 0, 0, 0)', 'text-align': 'center' },
   async open(page) {
     await page.goto(appUrl());
     await enterClassicUI(page);

@@ -189,6 +189,8 @@ for (const ui of checkoutUIs) {
       await expect(checkout.getByRole('alert').or(toastSaying(page, gatewayTimeOut))).toBeVisible();
       expect(toasts.filter((text) => text.includes(gatewayTimeOut))).toEqual([]);
       await expect(checkout.getByRole('alert')).toHaveText(notes.beingConfirmed);
+      const notice = checkout.getByRole('alert').locator('..');
+      for (const [property, value] of Object.entries(ui.noticeLook)) await expect(notice).toHaveCSS(property, value);
       await payStillUnconfirmed(page, checkout, ui.payLabel.shipped, placements, notes.beingConfirmed);
 
       await toldOnceOrdered(ui, checkout, ui.payLabel.shipped, customer, cartId);

@@ -5,6 +5,8 @@ import type { RunningShop } from '../shop/server';
 import { QtyCartSingleton, type QtyCart } from '../src/models/qty_cart';
 import { COShippingModel, type CheckoutContext } from '../src/scoped_models/checkout/co_shipping_view_model';
 import { GuestCheckoutModel } from '../src/scoped_models/checkout/guest_checkout_model';
+import { HomeModel, type HomeModelBase } from '../src/scoped_models/home/home_model';
+import { locator } from '../src/service_locator';
 import { CartService } from '../src/services/cart/cart_service';
 import { CheckoutCartService } from '../src/services/cart/checkout_cart_service';
 import { CustomerService } from '../src/services/customer/customer_service';
@@ -13,6 +15,8 @@ import type { JsonObject } from '../src/utils/json/json_value';
 import { QtyCartSingleton as QtyCartSingleton2 } from '../src/version_2/models/qty_cart';
 import { COShippingModel as COShippingModel2 } from '../src/version_2/scoped_models/checkout/co_shipping_view_model';
 import { GuestCheckoutModel as GuestCheckoutModel2 } from '../src/version_2/scoped_models/checkout/guest_checkout_model';
+import { HomeModel2 } from '../src/version_2/scoped_models/home/home_model';
+import { locator2 } from '../src/version_2/service_locator_2';
 import { CartService as CartService2 } from '../src/version_2/services/cart/cart_service';
 import { CheckoutCartService as CheckoutCartService2 } from '../src/version_2/services/cart/checkout_cart_service';
 import { CustomerService as CustomerService2 } from '../src/version_2/services/customer/customer_service';
@@ -28,6 +32,8 @@ export interface CheckoutTree {
   CartService: typeof CartService;
   session: () => ShareServiceBase;
   qtyCart: () => QtyCart;
+  /** The tree's home view model, which signs in and out. */
+  home: () => HomeModelBase;
 }
 
 export const checkoutTrees: CheckoutTree[] = [
@@ -40,6 +46,7 @@ export const checkoutTrees: CheckoutTree[] = [
     CartService,
     session: () => ShareService.instance(),
     qtyCart: () => QtyCartSingleton.getInstance(),
+    home: () => locator.get(HomeModel),
   },
   {
     name: 'version_2',
@@ -50,14 +57,15 @@ export const checkoutTrees: CheckoutTree[] = [
     CartService: CartService2,
     session: () => ShareService2.instance(),
     qtyCart: () => QtyCartSingleton2.getInstance(),
+    home: () => locator2.get(HomeModel2),
   },
 ];
 
 /** A new shop customer with these addresses, signed in through the tree's customer service. */
-export async function signedInShopper(shop: RunningShop, tree: CheckoutTree, addresses: AddressSeed[] = []): Promise<{ email: string; customerId: number }> {
+export async function signedInShopper(shop: RunningShop, tree: CheckoutTree, addresses: AddressSeed[] = []): Promise<{ email: string; password: string; customerId: number }> {
   const { email, password } = await shopCustomer(shop.baseUrl, addresses);
   await new tree.CustomerService().loginWithUserPass(email, password);
-  return { email, customerId: (await tree.session().retrieveCustomerId())! };
+  return { email, password, customerId: (await tree.session().retrieveCustomerId())! };
 }
 
 /** Adds the products through the tree's add-to-cart road, then reads the cart as the cart screen does. */

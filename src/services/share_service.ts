@@ -253,6 +253,11 @@ export class ShareServiceBase implements TreeBound {
     return this.readCopied(this.copies.customerId, (s) => readPreferenceInteger(s.preferences, sessionKeys.customerId));
   }
 
+  /** The customer id as the store holds it now, past this run's copy: another tab may have signed another shopper in or out since. */
+  async retrieveStoredCustomerId(): Promise<number | undefined> {
+    return readPreferenceInteger((await this.stores()).preferences, sessionKeys.customerId);
+  }
+
   retrieveQuoteIdCustomer(): Promise<string | undefined> {
     return this.readCopied(this.copies.quoteIdCustomer, (s) => readPreferenceText(s.preferences, sessionKeys.quoteIdCustomer));
   }

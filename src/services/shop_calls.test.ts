@@ -217,6 +217,8 @@ async function everyCall(services: TreeServices): Promise<void> {
   const home = new (class extends services.Home {
     email = '';
     isLogin = false;
+    beforeSignIn = async (): Promise<void> => undefined;
+    signedIn = (): void => undefined;
   })();
   // The Google exchange runs on by itself once the tokens are asked for, and reports on the home model.
   const googleDone = new Promise<void>((resolve) => home.addListener(resolve));

@@ -3,6 +3,9 @@
 import { UnAuthorizedException } from '../services/unauthorized_exception';
 import { registry, type Type } from './registry';
 
+/** The trees whose classes are registered: the main one, and each other from its first class on. */
+const trees: Tree[] = [];
+
 export class Tree {
   /** main-tree type -> this tree's own class, filled as the tree's classes are registered. */
   private readonly counterparts = new Map<Type<unknown>, Type<unknown>>();
@@ -11,7 +14,9 @@ export class Tree {
     readonly name: 'main' | 'version_2',
     /** Builds this tree's rejection failure, so every service's status check raises its own tree's type. */
     readonly unauthorized: (message?: string) => UnAuthorizedException,
-  ) {}
+  ) {
+    if (name === 'main') trees.push(this);
+  }
 
   /** This tree's class standing for a main-tree type. */
   own<T>(mainType: Type<T>): Type<T> {
@@ -29,11 +34,15 @@ export class Tree {
   /** Records that `ownType` is this tree's copy of `mainType`. */
   pair<T>(mainType: Type<T>, ownType: Type<T>): void {
     if (this.name === 'main') throw new Error('the main tree has no counterparts');
+    if (!trees.includes(this)) trees.push(this);
     this.counterparts.set(mainType, ownType);
   }
 }
 
 export const mainTree = new Tree('main', (message) => new UnAuthorizedException(message));
+
+/** Every tree of the app, for what the app does to both at once (the start's settling of a found order). */
+export const everyTree = (): readonly Tree[] => trees;
 
 /** Implemented by every class that exists in both trees. */
 export interface TreeBound {

@@ -16,8 +16,8 @@ import { setupLocator2 } from '../../version_2/service_locator_2';
 import { ProfileService } from '../../services/profile/profile_service';
 import { guestCartAnswer } from '../../services/checkout/checkout_service';
 import type { HttpReply } from '../../platform/http';
+import { sessionStores } from '../../platform/session_stores';
 import {
-  cartChangedText,
   choosePaymentMethodText,
   checkoutAddressOf,
   countryRequiredText,
@@ -33,9 +33,10 @@ import {
 } from './co_shipping_view_model';
 import { GuestCheckoutModel } from './guest_checkout_model';
 import { onOrderPlaced } from './order_placed';
-import { placementNotes, settlePlacementAtStart } from './placement_notes';
-import { placementTimers, recheckDelaysMs } from './placement_model';
-import { orderPlacement, placementMayRunMs } from '../../services/checkout/order_placement';
+import { cartChangedText, placementNotes, settlePlacementsAtStart } from './placement_notes';
+import { placementTimers } from './placement_model';
+import { askGapsMs, placementMayRunMs, placementRecords } from '../../services/checkout/order_placement';
+import { placementKey } from '../../services/checkout/placement_key';
 import type { FaultRule } from '../../../shop/faults';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
 
@@ -781,7 +782,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
       afterTheWindow();
       await model.placeOrderAction(screen);
       expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
-      expect([model.step, notice(model), orders().length, model.incrementId, (await orderPlacement.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
+      expect([model.step, notice(model), orders().length, model.incrementId, (await placementRecords.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
     } finally {
       vi.useRealTimers();
     }
@@ -892,8 +893,66 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     try {
       await model.placeOrderAction(screen);
       expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
-      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: recheckDelaysMs[0] + 3000, interval: 100 });
+      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: askGapsMs.open[0] + 3000, interval: 100 });
       expect([model.incrementId, orders().length, notice(model)]).toEqual([orders()[0].incrementId, 1, undefined]);
+    } finally {
+      stopShowing();
+    }
+  });
+
+  it('shows the notice of a placement still on its way at once when the payment step of its cart opens again', async () => {
+    const { model, screen } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 1000, dropAfter: 20 } });
+    await model.placeOrderAction(screen);
+    expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
+    const again = new tree.COShippingModel();
+    await again.estimateShippingMethodsForCustomer(false, screen);
+    await again.getPaymentMethod(screen);
+    await vi.waitFor(() => expect(notice(again)).toBe(placementNotes.beingConfirmed.text));
+  });
+
+  it("tells a guest whose cart another tab ordered that it was already ordered, forgets that cart, and orders nothing more", async () => {
+    const { model, screen, orders } = await guestAtPayment();
+    // A second tab's checkout of the same cart orders it.
+    const other = new tree.GuestCheckoutModel();
+    Object.assign(other, { email: model.email, firstname: 'Ava', lastname: 'Lee', telephone: '4155550100', city: 'Austin', postcode: '73301' });
+    Object.assign(other, { street1: '1 Congress Ave', countryId: 'US', hasStateProvince: false, stateProvinceText: 'Texas' });
+    await other.estimateShippingMethodsGuest(screen);
+    other.onChangedSelectRadio('flatrate');
+    await other.setShippingAndBillingAction(screen);
+    other.paymentMethodCode = 'checkmo';
+    await other.placeOrderAction(screen);
+    expect([other.step, orders().length]).toEqual([3, 1]);
+    messages.length = 0;
+    // The first tab's badge still counts the cart.
+    tree.qtyCart().qty = 2;
+    await model.placeOrderAction(screen);
+    expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.confirmedCartOrderedGuest.text]);
+    expect([orders().length, screen.cartsOpened, model.step, await session().retrieveQuoteIdGuest(), tree.qtyCart().qty]).toEqual([1, 1, 2, undefined, 0]);
+  });
+
+  it('tells a customer back from signing out of the order a held placement made meanwhile, and forgets its cart', async () => {
+    const { model, screen, orders, email, password } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
+    await model.placeOrderAction(screen);
+    expect([notice(model), orders().length]).toEqual([placementNotes.beingConfirmed.text, 0]);
+    await new tree.CustomerService().logout();
+    await vi.waitFor(() => expect(orders()).toHaveLength(1), { timeout: 3000 });
+    messages.length = 0;
+    expect(await tree.home().loginWithUserPass(email, password)).toBe(true);
+    await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${orders()[0].incrementId} was placed.`]));
+    expect(await placementRecords.all()).toEqual([]);
+  });
+
+  it('asks again once a screen shows a notice that went up before any screen did, and completes once the held placement is placed', async () => {
+    const { model, screen, orders } = await customerAtPayment();
+    ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 500, dropAfter: 20 } });
+    await model.placeOrderAction(screen);
+    expect(notice(model)).toBe(placementNotes.beingConfirmed.text);
+    const stopShowing = model.subscribe(() => undefined);
+    try {
+      await vi.waitFor(() => expect(model.step).toBe(3), { timeout: askGapsMs.open[0] + 3000, interval: 100 });
+      expect([model.incrementId, orders().length]).toEqual([orders()[0].incrementId, 1]);
     } finally {
       stopShowing();
     }
@@ -962,7 +1021,7 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await new tree.COShippingModel().estimateShippingMethodsForCustomer(false, first.screen);
     const [placedFirst] = first.orders();
     await vi.waitFor(() => expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([`Your earlier order #${placedFirst.incrementId} was placed.`]));
-    expect((await orderPlacement.all())[0]).toBeUndefined();
+    expect((await placementRecords.all())[0]).toBeUndefined();
   });
 
   it("tells a guest's earlier order at the next checkout and as the app starts again, never My Orders", async () => {
@@ -972,14 +1031,17 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     await model.placeOrderAction(screen);
     expect([notice(model), model.shouldOfferOrders, orders().length]).toEqual([placementNotes.notConfirmedGuest.text, false, 1]);
     ctx.shop.faults.splice(0);
-    const [record] = await orderPlacement.all();
-    const cartEmptied = vi.fn();
-    await settlePlacementAtStart(cartEmptied);
+    const { preferences } = await sessionStores();
+    const entry = (await preferences.get(placementKey))!;
+    const [record] = await placementRecords.all();
+    for (const each of checkoutTrees) each.qtyCart().qty = 2;
+    await settlePlacementsAtStart();
     expect(messages.map((m) => m.kind === 'toast' && m.text)).toEqual([placementNotes.earlierPlacedGuest.text]);
-    expect([(await orderPlacement.all())[0], await session().retrieveQuoteIdGuest(), cartEmptied.mock.calls.length]).toEqual([undefined, undefined, 1]);
+    // The cart is forgotten, and no badge of either tree counts it.
+    expect([(await placementRecords.all())[0], await session().retrieveQuoteIdGuest(), checkoutTrees.map((each) => each.qtyCart().qty)]).toEqual([undefined, undefined, [0, 0]]);
     // The same found by the next guest checkout, had the app not started again.
-    await orderPlacement.keep(record!);
-    await session().persistQuoteIdGuest(record!.cartId);
+    await preferences.set(placementKey, entry);
+    await session().persistQuoteIdGuest(record.cartId);
     await new tree.GuestCheckoutModel().startCheckout(screen);
     await vi.waitFor(() => expect(messages).toHaveLength(2));
     expect([messages[1].kind === 'toast' && messages[1].text, screen.backToFirst]).toEqual([placementNotes.earlierPlacedGuest.text, 1]);

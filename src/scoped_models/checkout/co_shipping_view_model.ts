@@ -3,8 +3,8 @@
 // the payment methods on offer, order placement, the checkout of a cart of virtual items, the address
 // forms' values (adding or editing an address of the book) and the country and region pickers. The
 // checkout moves through numbered steps: 0 address, 1 shipping method, 2 payment, 3 order placed,
-// 4 order of a virtual cart failed. What the screens show and say of placements is the placement
-// model's (`PlacementModel`), over the placement records' rules (`OrderPlacement`).
+// 4 order of a virtual cart failed. What the screens show and say of placements, and the placing
+// itself, is the placement model's (`PlacementModel`), over the placement records' machine.
 import { AddNewAddressState } from '../../enums/add_new_address_state';
 import { ViewState } from '../../enums/view_state';
 import { Address } from '../../models/address/address';
@@ -17,10 +17,8 @@ import { PlatFormSingleton } from '../../models/platform';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CheckoutService, isMissing, type AccountAddressUpdate, type CartRead } from '../../services/checkout/checkout_service';
-import { emptyCartText } from '../../services/checkout/guest_checkout_service';
-import type { EarlierPlacement, PlacedOrder, PlaceOutcome } from '../../services/checkout/order_placement';
+import type { PlacedOrder, TapOutcome } from '../../services/checkout/order_placement';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
-import { Exception } from '../../utils/exceptions';
 import { ProfileService } from '../../services/profile/profile_service';
 import { allTranslations } from '../../all_translations';
 import { FormatException, isUnreadReply, messageAfterLastColon, textOf } from '../../utils/exceptions';
@@ -33,13 +31,12 @@ import { BaseModel } from '../base_model';
 import { MiniCartService } from '../cart/mini_cart_service';
 import type { ScreenRoutes } from '../screen_routes';
 import { orderPlaced } from './order_placed';
-import { placementNotes, tellNote, type PlacementNote } from './placement_notes';
+import type { PlacementNote } from './placement_notes';
 import { PlacementModel } from './placement_model';
 
 export const noItemsInCartText = 'You have no items in your shopping cart.';
 export const choosePaymentMethodText = 'You need to choose one payment method!';
 export const noOrdersPlacedText = 'You have placed no orders';
-export const cartChangedText = 'Your cart has changed since you confirmed it. Please check it before ordering.';
 export const regionRequiredText = 'State/province is a require field.';
 export const countryRequiredText = 'Please choose a country.';
 /** The country the forms start in when the shop lists it. */
@@ -277,18 +274,13 @@ export class COShippingModel extends BaseModel {
   private noShippingMethod = false;
   /** The saved address the shipping methods on show were estimated for. */
   private estimatedAddressId?: number;
-  private isPlacingOrder = false;
-  /** The cart being ordered, read when the payment step opens, and when. */
-  private cartBeingOrdered?: Promise<CartRead>;
-  private cartKeptAt = Date.now();
   private isSavingAddress = false;
-  /** What the screens show and say of placements. */
-  readonly placementModel = new PlacementModel(this.checkoutService, {
+  /** What the screens show and say of placements, and the placing of the cart confirmed. */
+  readonly placementModel = new PlacementModel(this.checkoutService, this.shareService, {
     isShown: () => this.hasListeners,
     notifyListeners: () => this.notifyListeners(),
     orderCompleted: (incrementId) => this.orderCompleted(incrementId),
-    earlierOrdered: (earlier) => this.earlierOrdered(earlier),
-    whenNotPlacing: (ask) => this.placingOnce(ask),
+    cartOrdered: () => this.forgetOrderedCart(),
   });
 
   /** The shop could not tell whether this cart's placement became an order: the payment step says so. */
@@ -340,7 +332,7 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = undefined;
     this.step = 0;
     this.setState(ViewState.Busy);
-    this.checkEarlierPlacement(context, () => this.checkoutService.readCart());
+    this.checkEarlierPlacement(context);
     await this.getAllAddresses();
     if (this.addresses.length === 0) {
       this.setState(ViewState.Success);
@@ -418,7 +410,7 @@ export class COShippingModel extends BaseModel {
       this.showDialog(context);
       return 0;
     }
-    await this.placingOnce(() => this.placeOrder(context, code));
+    await this.placementModel.once(() => this.placeOrder(context, code));
     return undefined;
   }
 
@@ -444,14 +436,23 @@ export class COShippingModel extends BaseModel {
     startedWithoutWaiting(this.afterAddressForm(closed));
   }
 
-  /** Places the order of a virtual cart with the chosen payment method and the chosen address as billing address. */
+  /**
+   * Places the order of a virtual cart with the chosen payment method and the chosen address as
+   * billing address. A payment step that could not read its cart reads it again instead: it pays
+   * only once it knows the cart it orders.
+   */
   async placeOrderVirtualCart(context: CheckoutContext): Promise<void> {
+    if ((await this.placementModel.confirmedCart())?.kind === 'failed') {
+      // As when the screen opens, a failed load of the payment methods leaves the page as the address load left it.
+      await this.placementModel.once(() => this.getPaymentMethodVirtualProduct(context).catch(() => undefined));
+      return;
+    }
     const code = this.paymentMethodCode;
     if (isNoPaymentMethod(code)) {
       this.showDialog(context);
       return;
     }
-    await this.placingOnce(() => this.placeVirtualOrder(context, code));
+    await this.placementModel.once(() => this.placeVirtualOrder(context, code));
   }
 
   // Addresses.
@@ -708,16 +709,9 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = text;
   }
 
-  /**
-   * Keeps the cart the payment step orders, read beside the step's own calls, and asks about a
-   * placement on record; settles once the cart is read.
-   */
+  /** Keeps the cart the payment step orders, read beside the step's own calls, and asks about a placement on record; settles once the cart is read. */
   protected keepCartBeingOrdered(context?: ScreenRoutes): Promise<CartRead> {
-    const read = this.checkoutService.readCart();
-    this.cartBeingOrdered = read;
-    this.cartKeptAt = Date.now();
-    this.checkEarlierPlacement(context, () => read);
-    return read;
+    return this.placementModel.confirm(() => context && startedWithoutWaiting(context.popUntilFirst()));
   }
 
   /** A payment step that could not read its cart offers no payment: it says why, and nothing can be sent. */
@@ -727,17 +721,15 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = messageAfterLastColon(textOf(read.error));
   }
 
-  /** What the records say as a checkout starts or its payment step opens (see `PlacementModel.checkAtStart`). */
-  protected checkEarlierPlacement(context: ScreenRoutes | undefined, read: () => Promise<CartRead>): void {
-    startedWithoutWaiting(this.placementModel.checkAtStart(read, () => context && startedWithoutWaiting(context.popUntilFirst())));
+  /** What the records say as a checkout starts (see `PlacementModel.checkAtStart`). */
+  protected checkEarlierPlacement(context: ScreenRoutes): void {
+    this.placementModel.checkAtStart(() => this.checkoutService.readCart(), () => startedWithoutWaiting(context.popUntilFirst()));
   }
 
-  /** An earlier placement's order turned up: its cart goes where it is still the stored one. */
-  private async earlierOrdered(earlier: EarlierPlacement): Promise<void> {
-    const kept = await this.cartBeingOrdered;
-    const isStoredCart =
-      earlier.buyer === 'guest' ? (await this.shareService.retrieveQuoteIdGuest()) === earlier.cartId : kept?.kind === 'cart' && kept.cartId === earlier.cartId;
-    if (isStoredCart) await this.forgetOrderedCart();
+  override addListener(listener: () => void): void {
+    const wasShown = this.hasListeners;
+    super.addListener(listener);
+    if (!wasShown) this.placementModel.screenShown();
   }
 
   override removeListener(listener: () => void): void {
@@ -795,91 +787,27 @@ export class COShippingModel extends BaseModel {
     this.setState(ViewState.Error);
   }
 
-  /** Runs one placement at a time: a call while one is under way does nothing. */
-  private async placingOnce(place: () => Promise<void>): Promise<void> {
-    if (this.isPlacingOrder) return;
-    this.isPlacingOrder = true;
-    try {
-      await place();
-    } finally {
-      this.isPlacingOrder = false;
-    }
-  }
-
   private async placeOrder(context: OrderRoutes, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    const outcome = await this.sendOrder(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
-    this.step = outcome.kind === 'placed' || outcome.kind === 'found' ? 3 : 2;
-    if (outcome.kind === 'refused') {
-      this.orderRefused(context, textOf(outcome.error));
+    const outcome = await this.placementModel.place(async () => orderBody(code, this.paymentMethodData, this.billingAddress, await this.orderEmail()));
+    await this.orderOutcome(outcome);
+    this.step = outcome.kind === 'ordered' ? 3 : 2;
+    if (outcome.kind === 'notPlaced' && outcome.refusal !== undefined) {
+      this.orderRefused(context, textOf(outcome.refusal));
       return;
     }
-    if (outcome.kind === 'cartChanged') this.cartChanged(context, outcome);
+    if (outcome.kind === 'cartChanged') this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 
-  /**
-   * Places the order of the cart kept at the payment step, and keeps what the shop answers or what
-   * it proves; an order taken forgets its cart. An earlier placement of another cart is told first.
-   */
-  private async sendOrder(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
-    try {
-      return await this.placeKeptCart(body);
-    } catch (error) {
-      // The session store failed before anything was sent: a placement's own failures are outcomes.
-      return { kind: 'refused', error };
-    }
+  /** An order taken keeps what the shop answered, or what it proves; it is the shop's whatever the session store does with the names and the cart. */
+  private async orderOutcome(outcome: TapOutcome): Promise<void> {
+    if (outcome.kind !== 'ordered') return;
+    await (outcome.order ? this.orderTaken(outcome.order) : this.orderFound(outcome.incrementId)).catch(() => undefined);
   }
 
-  private async placeKeptCart(body: () => Promise<JsonObject>): Promise<PlaceOutcome> {
-    const cartId = await this.cartToPlace();
-    if (typeof cartId !== 'string') return cartId;
-    const { placementModel } = this;
-    const cart = await placementModel.cartOf(cartId);
-    await placementModel.tellEarlier(await placementModel.placement.settleEarlier(cartId));
-    const checkout = `${this.tree.name} ${cart.buyer}${this.shareService.cart_is_virtual === true ? ' virtual' : ''}`;
-    const elsewhere = await placementModel.outcomeElsewhere(cart);
-    const outcome: PlaceOutcome =
-      elsewhere?.kind === 'ordered'
-        ? { kind: 'found', incrementId: elsewhere.incrementId }
-        : elsewhere?.kind === 'doubt'
-          ? elsewhere
-          : await placementModel.placement.place(cart, checkout, this.cartKeptAt, body);
-    // The order is the shop's whatever the session store does with the names and the cart.
-    if (outcome.kind === 'placed') await this.orderTaken(outcome.order).catch(() => undefined);
-    if (outcome.kind === 'found') await this.orderFound(outcome.incrementId).catch(() => undefined);
-    if (outcome.kind === 'notPlaced') tellNote(placementNotes.notPlaced);
-    if (outcome.kind === 'placed' || outcome.kind === 'found') placementModel.settled();
-    else placementModel.takeVerdict(cart, outcome.kind === 'pending' || outcome.kind === 'doubt' ? outcome : undefined);
-    return outcome;
-  }
-
-  /**
-   * The id of the cart kept at the payment step. A cart that could not be read there is never taken
-   * from a read now, which may find another device's cart: its failure is told and nothing is sent;
-   * with no cart kept, that the cart changed and may have been ordered.
-   */
-  private async cartToPlace(): Promise<string | PlaceOutcome> {
-    let read = await this.cartBeingOrdered;
-    if (read === undefined) {
-      read = await this.checkoutService.readCart();
-      if (read.kind === 'cart') this.cartBeingOrdered = Promise.resolve(read);
-    }
-    if (read.kind === 'cart') return read.cartId;
-    if (read.kind === 'failed') return { kind: 'refused', error: read.error };
-    if (this.placementModel.buyer === 'guest' || isMissing(await this.shareService.retrieveCustomerToken())) return { kind: 'refused', error: new Exception(emptyCartText) };
-    return { kind: 'cartChanged', confirmedCart: 'unknown' };
-  }
-
-  /**
-   * The customer's cart is no longer the one being ordered: nothing is placed, and the shopper sees the
-   * cart as it now is. "Changed" is said only of a cart the shop shows no order of; one it shows as
-   * ordered elsewhere is told by its number, and one it cannot tell about is told as such.
-   */
-  private cartChanged(context: OrderRoutes, { confirmedCart, incrementId }: Extract<PlaceOutcome, { kind: 'cartChanged' }>): void {
-    if (confirmedCart === 'notOrdered') showToast(cartChangedText, 'long');
-    else if (confirmedCart === 'ordered' && incrementId !== undefined) tellNote(placementNotes.confirmedCartOrdered, incrementId);
-    else tellNote(placementNotes.confirmedCartUnconfirmed);
+  /** The cart confirmed is no longer the one to order: nothing was placed, and the shopper sees the cart as it now is. */
+  private cartChanged(context: OrderRoutes): void {
     startedWithoutWaiting(this.miniCartService.refresh());
     context.openCart();
   }
@@ -925,7 +853,7 @@ export class COShippingModel extends BaseModel {
 
   private async placeVirtualOrder(context: CheckoutContext, code: string): Promise<void> {
     this.setState(ViewState.WaitingForInput);
-    const outcome = await this.sendOrder(async () => {
+    const outcome = await this.placementModel.place(async () => {
       this.shippingAddress = this.createBodyForAddress();
       this.estimateBodyJson = writeJson(this.shippingAddress ?? null);
       // Without a saved address there is no billing address; the shop refuses the order and says why.
@@ -935,10 +863,11 @@ export class COShippingModel extends BaseModel {
         ['billing_address', this.billingAddress ?? null],
       ]);
     });
+    await this.orderOutcome(outcome);
     // An outcome left open stays at the payment choice, which says so.
-    if (outcome.kind === 'placed' || outcome.kind === 'found') this.step = 3;
-    else if (outcome.kind === 'refused') this.virtualOrderFailed(textOf(outcome.error));
-    else if (outcome.kind === 'cartChanged') this.cartChanged(context, outcome);
+    if (outcome.kind === 'ordered') this.step = 3;
+    else if (outcome.kind === 'notPlaced' && outcome.refusal !== undefined) this.virtualOrderFailed(textOf(outcome.refusal));
+    else if (outcome.kind === 'cartChanged') this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 
@@ -988,7 +917,7 @@ export class COShippingModel extends BaseModel {
     try {
       await this.getAllAddresses();
       if (this.addresses.length > 0 && (await this.loadVirtualPaymentMethods())) {
-        this.takeKeptCart((await this.cartBeingOrdered) ?? { kind: 'none' });
+        this.takeKeptCart((await this.placementModel.confirmedCart()) ?? { kind: 'none' });
         this.notifyListeners();
       }
     } catch (error) {

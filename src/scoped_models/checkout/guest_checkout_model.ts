@@ -70,7 +70,7 @@ export class GuestCheckoutModel extends COShippingModel {
 
   /** The guest form opens: the countries load, and a placement on record is asked about. */
   async startCheckout(context: ScreenRoutes): Promise<void> {
-    this.checkEarlierPlacement(context, () => this.checkoutService.readCart());
+    this.checkEarlierPlacement(context);
     await this.fetchCountries();
   }
 

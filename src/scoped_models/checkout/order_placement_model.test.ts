@@ -2,9 +2,12 @@
 // reply is lost, aborted, failed after the order was taken, held past the app's time-out, answered by
 // a gateway or by a 200 without an order; history and cart reads failing and recovering; the cart
 // changed here or on another device; another shopper signing in on the device, a guest signing in;
-// restarts with the app's code loaded afresh, a second tab, taps while a placement is on its way, the
-// device clock moved and the window in which a placement may still run. After every step, what each
-// tab shows and says is checked against the stand-in shop's own state and the placements it received.
+// restarts with the app's code loaded afresh, a second tab (where another shopper may sign in), taps
+// while a placement is on its way, the device clock moved and the window in which a placement may
+// still run. After every step, what each tab shows and says is checked against the stand-in shop's
+// own state and the placements it received. Each run prints its seed in the test's title:
+// `MODEL_SEED=<seed> npx vitest run <this file>` walks the same steps again, and `MODEL_RUNS=<n>` runs
+// n sequences per case in place of ten.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it, vi } from 'vitest';
 import { freshEmail, shopCustomer } from '../../../test/account';
@@ -19,9 +22,14 @@ import { memorySessionStores, type SessionStores } from '../../platform/session_
 import type { UiMessage } from '../../utils/ui_messages';
 import type { COShippingModel } from './co_shipping_view_model';
 
+const seed = process.env.MODEL_SEED === undefined ? Math.floor(Math.random() * 2 ** 32) - 2 ** 31 : Number(process.env.MODEL_SEED);
+const runs = Number(process.env.MODEL_RUNS ?? 10);
+
 const placementHeader = 'x-test-placement';
 const isPlacement = (url: string, method: string | undefined) => method === 'POST' && url.split('?')[0].endsWith('/payment-information');
 const placementMayRunMs = 5 * 60_000;
+/** The longest a payment step waits before it asks again about an outcome left open. */
+const longestAskGapMs = 60_000;
 const gatewayMessage = '{"message":"The upstream server is timing out"}';
 const gatewayPage = '<html><head><title>504 Gateway Time-out</title></head><body><center><h1>504 Gateway Time-out</h1></center></body></html>';
 
@@ -44,6 +52,10 @@ const tracked = {
   requests: 0,
   /** The next placement is held with its connection kept open: its request is on its way until released. */
   isNextKeptOpen: false,
+  /** This device's requests on their way, but a placement the shop holds with its connection open. */
+  onTheirWay: 0,
+  /** The carts this device sent a placement of. */
+  placedCarts: new Set<number>(),
 };
 
 let shop: RunningShop;
@@ -102,16 +114,17 @@ beforeAll(async () => {
 
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     tracked.requests++;
-    if (!isPlacement(String(input), init?.method)) return unrecordedFetch(input, init);
+    if (!isPlacement(String(input), init?.method)) return onItsWay(unrecordedFetch(input, init));
     const seq = ++tracked.sent;
     const fault = tracked.armed;
     const headers: Record<string, string> = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
     const cart = cartOfPlacement(String(input), headers.Authorization);
+    if (cart !== undefined) tracked.placedCarts.add(cart);
     const running = [...tracked.mayRun].filter(([, ofCart]) => ofCart === cart);
     if (running.length > 0) tracked.broken.push(`placement ${seq} of cart ${cart} was sent while placement ${running.map(([s]) => s).join(', ')} of it may still run at the shop`);
     const answer = answerInstead(fault);
     // A call dropped before the shop reads it, or answered before it reached the shop, never starts its work there.
-    if (fault === 'down' || (answer && !answer.reachesShop)) return answer ? Promise.resolve(answer.reply()) : unrecordedFetch(input, { ...init, headers });
+    if (fault === 'down' || (answer && !answer.reachesShop)) return answer ? Promise.resolve(answer.reply()) : onItsWay(unrecordedFetch(input, { ...init, headers }));
     tracked.mayRun.set(seq, cart);
     if (fault === 'held' || answer) tracked.held.add(seq);
     if (tracked.isNextKeptOpen) {
@@ -120,7 +133,7 @@ beforeAll(async () => {
       tracked.isNextKeptOpen = false;
     }
     const sent = unrecordedFetch(input, { ...init, headers });
-    if (!answer) return sent;
+    if (!answer) return tracked.keptOpen.has(seq) ? sent : onItsWay(sent);
     // The shop goes on with the work while the app reads another's answer.
     sent.then((reply) => reply.text()).catch(() => undefined);
     return Promise.resolve(answer.reply());
@@ -137,6 +150,16 @@ afterAll(async () => {
 
 const realPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Counts the request as on its way until its reply has been read to its end. */
+function onItsWay(reply: Promise<Response>): Promise<Response> {
+  tracked.onTheirWay++;
+  reply
+    .then((response) => response.clone().text())
+    .catch(() => undefined)
+    .finally(() => tracked.onTheirWay--);
+  return reply;
+}
+
 /** Releases the held placements and waits until each has run at the shop. */
 async function heldPlacementsDone(): Promise<void> {
   tracked.release();
@@ -147,10 +170,17 @@ async function heldPlacementsDone(): Promise<void> {
   holdAnew();
 }
 
-/** Lets the calls started without waiting (the questions of a checkout start) settle. */
-const settledTurns = async () => {
-  for (let turn = 0; turn < 5; turn++) await realPause(15);
-};
+/**
+ * Lets the calls started without waiting (the questions of a checkout start, a sign-in's settling)
+ * settle: no request of this device on its way for a few turns in a row, however busy the machine.
+ */
+async function settledTurns(): Promise<void> {
+  for (let quiet = 0, waited = 0; quiet < 3; waited += 15) {
+    if (waited > 30_000) throw new Error(`${tracked.onTheirWay} requests still on their way after 30 s`);
+    await realPause(15);
+    quiet = tracked.onTheirWay === 0 ? quiet + 1 : 0;
+  }
+}
 
 // The placement faults a tap can meet. A hold stands for a shop slower than the app's time-out: the
 // connection drops first, the shop goes on and completes the order once released. A gateway's answer
@@ -170,6 +200,8 @@ const placementFaults = [
   'ok200MessagePlaced',
   'ok200EmptyNotPlaced',
   'ok200MessageNotPlaced',
+  'refused400',
+  'page404Placed',
 ] as const;
 type PlacementFault = (typeof placementFaults)[number];
 
@@ -194,6 +226,11 @@ function answerInstead(fault: PlacementFault): { reply: () => Response; reachesS
       return of(200, '{}', json, false);
     case 'ok200MessageNotPlaced':
       return of(200, '{"message":"Payment was declined"}', json, false);
+    // The shop's own refusal, and a proxy's page of a route it lost while the shop places the order.
+    case 'refused400':
+      return of(400, '{"message":"The requested qty is not available"}', json, false);
+    case 'page404Placed':
+      return of(404, '<html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>', { 'Content-Type': 'text/html' });
     default:
       return undefined;
   }
@@ -243,17 +280,23 @@ async function timePasses(ms: number): Promise<void> {
 /** One tab's copy of the app's code, loaded afresh over the device's stores. */
 interface App {
   tree: CheckoutTree;
+  /** Both trees of this copy, whose badges a start settles. */
+  trees: CheckoutTree[];
   checkoutScreen(): RecordedCheckoutScreen;
   settleAtStart(): Promise<void>;
+  /** This copy started the app in the step: its start's settling spoke for both trees. */
+  hasStarted: boolean;
+  /** The carts its payment steps confirmed. */
+  confirmedCarts: Set<number>;
   messages: UiMessage[];
   /** The tab is closed or the app stopped: its code never touches the device again. */
   kill(): void;
+  notes: PlacementNotes;
   noteKeys: Set<string>;
-  earlierPlacedKeys: Set<string>;
-  toldAsDoubtKeys: Set<string>;
-  notPlacedKey: string;
-  confirmedCartOrderedKey: string;
+  cartChangedText: string;
 }
+
+type PlacementNotes = typeof import('./placement_notes')['placementNotes'];
 
 /** The checkout a tab shows, with the shop's number of the cart it kept at its payment step. */
 interface View {
@@ -263,6 +306,8 @@ interface View {
   cart?: number;
   /** The notice it showed after the last step. */
   notice?: string;
+  /** Its completed page was counted as a told order. */
+  isToldComplete?: boolean;
   leave(): void;
 }
 
@@ -284,8 +329,6 @@ interface Run {
   othersOrders: Set<string>;
   /** The orders told to the shopper so far, by number: each is told once. */
   toldOrders: Set<string>;
-  /** The device's clock was set on since a copy of the app's code was last loaded. */
-  isClockAhead: boolean;
   log: string[];
 }
 
@@ -295,11 +338,6 @@ const goneStores: SessionStores = { preferences: { get: gone, set: gone, remove:
 
 /** Loads the app's code afresh, as a new tab or a restart does, over the device's stores. */
 async function loadApp(run: Run): Promise<App> {
-  // A copy of the code that first sees a record has only the device's clock to tell how long ago it
-  // was sent: one set on while a placement is still held is past what the app can know, so the shop
-  // ends those first.
-  if (run.isClockAhead) await heldPlacementsDone();
-  run.isClockAhead = false;
   vi.resetModules();
   const sessionModule = await import('../../platform/session_stores');
   sessionModule.installSessionStores(run.stores);
@@ -322,23 +360,23 @@ async function loadApp(run: Run): Promise<App> {
   setupLocator2();
   setupLaterLocator2();
   platform.PlatFormSingleton.getInstance().isAndroid = false;
-  const { placementNotes: n } = notes;
   const messages: UiMessage[] = [];
   const stopListening = ui.onUiMessage((message) => messages.push(message));
   return {
     tree: checkoutTrees.find((tree) => tree.name === run.treeName)!,
+    trees: checkoutTrees,
     checkoutScreen,
-    settleAtStart: notes.settlePlacementAtStart,
+    settleAtStart: notes.settlePlacementsAtStart,
+    hasStarted: false,
+    confirmedCarts: new Set(),
     messages,
     kill: () => {
       stopListening();
       sessionModule.installSessionStores(goneStores);
     },
-    noteKeys: new Set(Object.values(n).map((note) => note.key)),
-    earlierPlacedKeys: new Set([n.earlierPlaced.key, n.earlierPlacedGuest.key, n.confirmedCartOrdered.key]),
-    toldAsDoubtKeys: new Set([n.earlierNotConfirmed.key, n.earlierNotConfirmedGuest.key, n.guestCartGone.key, n.confirmedCartUnconfirmed.key]),
-    notPlacedKey: n.notPlaced.key,
-    confirmedCartOrderedKey: n.confirmedCartOrdered.key,
+    notes: notes.placementNotes,
+    noteKeys: new Set(Object.values(notes.placementNotes).map((note) => note.key)),
+    cartChangedText: notes.cartChangedText,
   };
 }
 
@@ -363,29 +401,58 @@ async function cartNow(run: Run, app: App): Promise<number | undefined> {
   return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
 }
 
-/** The shop's numbers of the carts the device keeps a placement record of. */
-async function recordedCarts(run: Run): Promise<Set<number>> {
+/** A placement record as the device keeps it. */
+interface StoredRecord {
+  buyer: string;
+  customerId?: number;
+  isToldEarlier: boolean;
+}
+
+/** The records the device keeps, by the shop's number of each one's cart. */
+async function storedRecords(run: Run): Promise<Map<number, StoredRecord>> {
   const text = await run.stores.preferences.get('orderPlacement');
-  const carts = new Set<number>();
-  if (typeof text !== 'string') return carts;
+  const records = new Map<number, StoredRecord>();
+  if (typeof text !== 'string') return records;
   let entries: Json;
   try {
     entries = JSON.parse(text);
   } catch {
-    return carts;
+    return records;
   }
   for (const entry of Array.isArray(entries) ? entries : [entries]) {
     const id = String(entry?.cartId);
     const cart = /^\d+$/.test(id) ? Number(id) : shop.state.carts.guestCarts.get(id);
-    if (cart !== undefined) carts.add(cart);
+    if (cart !== undefined) records.set(cart, { buyer: entry.buyer, customerId: entry.customerId ?? undefined, isToldEarlier: entry.isToldEarlier === true });
   }
-  return carts;
+  return records;
+}
+
+const isRunShoppers = (run: Run, record: StoredRecord): boolean => record.buyer === run.buyer && (run.buyer === 'guest' || record.customerId === run.customerId);
+
+/** The shop's number of the cart a tree keeps as its own: the stored guest cart, or the customer's. */
+async function keptCart(run: Run, tree: CheckoutTree): Promise<number | undefined> {
+  const session = tree.session();
+  if (run.buyer === 'customer') {
+    const id = await session.retrieveQuoteIdCustomer().catch(() => undefined);
+    return id === undefined ? undefined : Number(id);
+  }
+  const masked = await session.retrieveQuoteIdGuest().catch(() => undefined);
+  return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
+}
+
+/** Whether whoever shops in the tab now (a guest who signed in is a customer) has a cart with lines at the shop, which a badge may count. */
+async function hasCartWithLines(app: App): Promise<boolean> {
+  const session = app.tree.session();
+  const customerId = (await session.retrieveCustomerToken()) === undefined ? undefined : await session.retrieveCustomerId();
+  const masked = await session.retrieveQuoteIdGuest();
+  const cart = customerId !== undefined ? activeCustomerCart(shop.state, customerId) : shop.state.carts.carts.get(shop.state.carts.guestCarts.get(masked ?? '') ?? -1);
+  return (cart?.isActive ?? false) && (cart?.lines.length ?? 0) > 0;
 }
 
 const transportFailure = /Unexpected character|host lookup|No address associated with hostname|No internet|maintaining|fetch failed/;
 
-/** The rules, checked after every step. */
-async function checkRules(run: Run, stepName: string, sentInStep: boolean): Promise<void> {
+/** The rules, checked after every step against what the device kept as the step began. */
+async function checkRules(run: Run, stepName: string, sentInStep: boolean, before: Map<number, StoredRecord>): Promise<void> {
   const broken = [...tracked.broken];
   tracked.broken.length = 0;
   const tellOnce = (number: string) => {
@@ -393,6 +460,9 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean): Prom
     run.toldOrders.add(number);
   };
   const orders = ordersOf(run);
+  const records = await storedRecords(run);
+  /** The carts whose order each tab told in the step. */
+  const toldCarts = new Map<App, Set<number>>(run.apps.map((app) => [app, new Set<number>()]));
   for (const view of run.views) {
     // Shown as completed: the order of the cart this checkout kept, and its number.
     if (!view || view.model.step !== 3) continue;
@@ -401,33 +471,61 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean): Prom
     else if (view.model.incrementId !== undefined && view.model.incrementId !== order.incrementId)
       broken.push(`completed #${view.model.incrementId} shown for cart ${view.cart}, whose order is #${order.incrementId}`);
     else if (run.buyer === 'customer' && view.model.incrementId === undefined) broken.push(`completed page without the number of #${order.incrementId}`);
+    if (order && !view.isToldComplete) toldCarts.get(view.app)?.add(order.quoteId);
+    view.isToldComplete = true;
     // A second tab may show the same order complete; an earlier order is told once after it.
     if (view.model.incrementId !== undefined) run.toldOrders.add(view.model.incrementId);
   }
   const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
-  // A notice stays until the outcome is told: the order completed, or a note said what came of it.
-  const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && m.key !== undefined && app.noteKeys.has(m.key.name)));
+  // A notice stays until the outcome is told: the order completed, a note said what came of it, or
+  // the shop refused the placement a tap sent once the one before was proved never placed.
+  const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || (sentInStep && m.key === undefined))));
   for (const view of run.views) {
     if (!view) continue;
     const notice = view.model.orderNotice?.text;
     if (view.notice !== undefined && notice === undefined && view.model.step !== 3 && toldNotes.length === 0) broken.push(`the notice "${view.notice}" of cart ${view.cart} went with nothing said`);
     view.notice = notice;
   }
+  // A doubt is told once per record, and only to its buyer: each note comes of a record of the
+  // shopper's not told before the step, marked told (or let go) by its end.
+  const untold = [...new Set([...before.keys(), ...records.keys()])].filter((cart) => {
+    const was = before.get(cart) ?? records.get(cart)!;
+    return isRunShoppers(run, was) && !before.get(cart)?.isToldEarlier && (records.get(cart)?.isToldEarlier ?? true);
+  });
+  let doubtsTold = 0;
   for (const app of run.apps) {
+    const n = app.notes;
+    const ownCarts = [...app.confirmedCarts];
     for (const message of app.messages) {
       if (message.kind !== 'toast') continue;
       const key = message.key?.name;
-      if (key !== undefined && app.earlierPlacedKeys.has(key)) {
-        const number = message.key?.number;
-        const order = orders.find((o) => o.incrementId === number);
-        if (number !== undefined && (!order || !run.confirmed.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart confirmed here`);
+      const number = message.key?.number;
+      const order = orders.find((o) => o.incrementId === number);
+      if (key === n.earlierPlaced.key || key === n.earlierPlacedGuest.key) {
+        // An earlier order is told by the number of a cart this device placed.
+        if (number !== undefined && (!order || !tracked.placedCarts.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart placed here`);
         if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
-        if (number === undefined && ![...run.confirmed].some((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while no cart confirmed here is ordered`);
-        if (number !== undefined && key !== app.confirmedCartOrderedKey) tellOnce(number);
+        const ordered = [...tracked.placedCarts].filter((cart) => orderOfCart(run, cart));
+        if (number === undefined && ordered.length === 0) broken.push(`told "${message.text}" while no cart placed here is ordered`);
+        if (number !== undefined) tellOnce(number);
+        for (const cart of order ? [order.quoteId] : ordered.filter((cart) => before.has(cart) && !records.has(cart))) toldCarts.get(app)?.add(cart);
         continue;
       }
-      if (key !== undefined && app.toldAsDoubtKeys.has(key)) continue;
-      if (key !== undefined && key !== app.notPlacedKey) continue;
+      if (key === n.confirmedCartOrdered.key || key === n.confirmedCartOrderedGuest.key) {
+        // The cart this tab confirmed was ordered: by the number of its own order.
+        if (number !== undefined && !ownCarts.some((cart) => order?.quoteId === cart)) broken.push(`told "${message.text}" but #${number} is not the order of the cart confirmed in that tab`);
+        if (number === undefined && !ownCarts.some((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while the cart confirmed in that tab is not ordered`);
+        if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
+        for (const cart of ownCarts) if (orderOfCart(run, cart)) toldCarts.get(app)?.add(cart);
+        continue;
+      }
+      if (key === n.earlierNotConfirmed.key || key === n.earlierNotConfirmedGuest.key) {
+        doubtsTold++;
+        if ((key === n.earlierNotConfirmedGuest.key) !== (run.buyer === 'guest')) broken.push(`told "${message.text}" to a ${run.buyer}`);
+        continue;
+      }
+      if (key === n.guestCartGone.key || key === n.confirmedCartUnconfirmed.key) continue;
+      if (key !== undefined && key !== n.notPlaced.key) continue;
       // Anything else said in a toast of a checkout says its cart was not ordered, but a read that
       // failed before anything was sent.
       if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
@@ -438,6 +536,18 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean): Prom
     }
     app.messages.length = 0;
   }
+  if (doubtsTold > untold.length) broken.push(`an earlier placement's doubt was told ${doubtsTold} times, for ${untold.length} records not told before`);
+  // A found order takes its cart with it: no tab keeps it, and a badge counts no cart that is gone
+  // (a start's for both trees, a checkout's for its own).
+  for (const [app, carts] of toldCarts) {
+    if (carts.size === 0 || !run.apps.includes(app)) continue;
+    for (const tree of app.hasStarted ? app.trees : [app.tree]) {
+      const kept = await keptCart(run, tree);
+      if (kept !== undefined && carts.has(kept)) broken.push(`the order of cart ${kept} was told, yet the ${tree.name} tree keeps it as its cart`);
+      else if (tree.qtyCart().qty > 0 && !(await hasCartWithLines(app))) broken.push(`the order of cart ${[...carts].join(', ')} was told, yet the ${tree.name} tree's badge counts ${tree.qtyCart().qty}`);
+    }
+  }
+  for (const app of run.apps) app.hasStarted = false;
   const byCart = new Map<number, number>();
   for (const order of orders) byCart.set(order.quoteId, (byCart.get(order.quoteId) ?? 0) + 1);
   for (const [cart, count] of byCart) if (count > 1) broken.push(`cart ${cart} was ordered ${count} times`);
@@ -445,9 +555,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean): Prom
     if (run.othersOrders.has(order.incrementId)) continue;
     if (!run.confirmed.has(order.quoteId)) broken.push(`order #${order.incrementId} of cart ${order.quoteId}, which was never confirmed here`);
   }
-  const recorded = await recordedCarts(run);
+  // A record stays while a placement of its cart may still complete, unless the cart is ordered
+  // already: a placement of an ordered cart places nothing (a second order is caught above).
   for (const [seq, cart] of tracked.mayRun) {
-    if (cart !== undefined && !recorded.has(cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
+    if (cart !== undefined && !records.has(cart) && !orderOfCart(run, cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
   }
   if (broken.length > 0) throw new Error(`after ${stepName}:\n  ${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }
@@ -506,12 +617,27 @@ async function openCheckout(run: Run, tab = 0, { failsFirstCartRead = false } = 
   model.addListener(listener);
   model.paymentMethodCode = 'checkmo';
   await settledTurns();
-  const isAtPayment = run.isVirtual ? model.virtualPaymentMethods.length > 0 && model.step !== 3 : model.step === 2;
-  const cart = isAtPayment ? await cartNow(run, app) : undefined;
-  if (cart !== undefined) run.confirmed.add(cart);
-  const view: View = { app, model, screen, cart, leave: () => model.removeListener(listener) };
+  const view: View = { app, model, screen, leave: () => model.removeListener(listener) };
   run.views[tab] = view;
+  await keptAtPayment(run, view);
   return view;
+}
+
+/**
+ * The cart a view's payment step shows, once it shows one: confirmed there. A payment step just
+ * opened on a cart shows the notice of its placement as long as the device keeps its record.
+ */
+async function keptAtPayment(run: Run, view: View): Promise<void> {
+  const { model } = view;
+  const isShowingPayment = run.isVirtual ? model.virtualPaymentMethods.length > 0 && model.step !== 3 : model.step === 2;
+  view.cart = isShowingPayment ? await cartNow(run, view.app) : undefined;
+  if (view.cart === undefined) return;
+  run.confirmed.add(view.cart);
+  view.app.confirmedCarts.add(view.cart);
+  const isRecorded = (await storedRecords(run)).has(view.cart);
+  if (isRecorded !== (model.orderNotice !== undefined)) {
+    tracked.broken.push(`the payment step of cart ${view.cart} opened ${isRecorded ? 'without a notice, its record kept' : `with "${model.orderNotice?.text}", no record kept`}`);
+  }
 }
 
 /** The pay button is on screen: the payment step of a shipped cart, the payment choice of a virtual one. */
@@ -533,6 +659,15 @@ function tap(run: Run, view: View, fault: PlacementFault): Promise<void> {
 
 async function tapPay(run: Run, fault: PlacementFault, tab = 0): Promise<void> {
   const view = run.views[tab];
+  if (view && run.isVirtual && view.cart === undefined && (await view.model.placementModel.confirmedCart())?.kind === 'failed') {
+    // The payment step could not read its cart: the tap reads it again, and places nothing.
+    const sentBefore = tracked.sent;
+    await view.model.placeOrderVirtualCart(view.screen);
+    await settledTurns();
+    if (tracked.sent > sentBefore) tracked.broken.push('a tap on a payment step whose cart could not be read sent a placement');
+    await keptAtPayment(run, view);
+    return;
+  }
   if (!isAtPayment(run, view)) return;
   await tap(run, view, fault);
   await settledTurns();
@@ -594,8 +729,22 @@ async function restart(run: Run): Promise<void> {
   for (const app of run.apps) app.kill();
   run.apps = [await loadApp(run)];
   run.views = [];
+  run.apps[0].hasStarted = true;
   await run.apps[0].settleAtStart();
   await settledTurns();
+}
+
+/**
+ * The shopper leaves the checkouts; with a second tab open, the app is first started again in one
+ * tab. A sign-in loads code as it runs, and the test's copies of the app share one module cache:
+ * only the copy loaded last gets its own.
+ */
+async function withOneTab(run: Run): Promise<void> {
+  for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+  if (run.apps.length === 1) return;
+  const before = await storedRecords(run);
+  await restart(run);
+  await checkRules(run, 'the app started again in one tab', false, before);
 }
 
 /** A tap whose placement is held at the shop, and the app stopped while it is on its way. */
@@ -640,11 +789,12 @@ async function secondTab(run: Run): Promise<void> {
 
 /** Another customer signs in on this device, checks out and orders a cart of their own, and signs out; the shopper signs in again. */
 async function otherCustomerVisits(run: Run): Promise<void> {
-  for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+  await withOneTab(run);
   const { tree } = run.apps[0];
   await new tree.CustomerService().logout();
   const other = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
-  await new tree.CustomerService().loginWithUserPass(other.email, other.password);
+  await tree.home().loginWithUserPass(other.email, other.password);
+  await settledTurns();
   const otherId = (await tree.session().retrieveCustomerId())!;
   await new tree.CheckoutCartService().addToCart(undefined, 'WT03', 1).catch(() => undefined);
   await new tree.CartService().fetchCartView().catch(() => undefined);
@@ -667,21 +817,76 @@ async function otherCustomerVisits(run: Run): Promise<void> {
   broken.push(...toldOfOthers().map((text) => `the other customer was told "${text}"`));
   for (const app of run.apps) app.messages.length = 0;
   await new tree.CustomerService().logout();
-  await new tree.CustomerService().loginWithUserPass(run.email, run.password!);
+  await tree.home().loginWithUserPass(run.email, run.password!);
+  await settledTurns();
+  if (broken.length > 0) throw new Error(`${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
+}
+
+/**
+ * The customer signs out while a placement may be held, the shop places what it holds meanwhile,
+ * and the customer signs in again: the sign-in tells each order of the customer's records.
+ */
+async function signOutAndIn(run: Run): Promise<void> {
+  await withOneTab(run);
+  const { tree } = run.apps[0];
+  await new tree.CustomerService().logout();
+  await heldPlacementsDone();
+  await tree.home().loginWithUserPass(run.email, run.password!);
+  await settledTurns();
+  // Unless the shop cannot be read, no record is left of a cart it holds an order of.
+  if (shop.faults.length > 0 || tracked.failNextCartRead) return;
+  for (const [cart, record] of await storedRecords(run)) {
+    if (isRunShoppers(run, record) && orderOfCart(run, cart)) tracked.broken.push(`signed in again, the order of cart ${cart} was not told`);
+  }
+}
+
+/**
+ * In a second tab the customer signs out and another signs in, while the first tab shows the
+ * customer's checkout: it drops any notice of it, tells the other customer nothing of it, and its
+ * pay button sends nothing. Then the customer is back in the second tab, and the first is reloaded.
+ */
+async function otherShopperInSecondTab(run: Run): Promise<void> {
+  const view = run.views[0];
+  if (!view) return;
+  leaveView(run, 1);
+  run.apps[1]?.kill();
+  const second = (run.apps[1] = await loadApp(run));
+  await new second.tree.CustomerService().logout();
+  const other = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
+  await second.tree.home().loginWithUserPass(other.email, other.password);
+  await settledTurns();
+  const broken: string[] = [];
+  // Long enough for the first tab to ask again by itself, as it does at least once a minute.
+  await timeRunsOn(run, longestAskGapMs);
+  if (view.model.orderNotice) broken.push(`the first tab still shows "${view.model.orderNotice.text}" with another customer on the device`);
+  const sentBefore = tracked.sent;
+  if (isAtPayment(run, view)) await tap(run, view, 'none');
+  await settledTurns();
+  if (tracked.sent > sentBefore) broken.push(`the first tab's pay button sent a placement with another customer on the device`);
+  const said = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || m.text === app.cartChangedText)));
+  broken.push(...said.map((m) => `the other customer was told "${m.kind === 'toast' ? m.text : ''}"`));
+  for (const app of run.apps) app.messages.length = 0;
+  await new second.tree.CustomerService().logout();
+  await second.tree.home().loginWithUserPass(run.email, run.password!);
+  await settledTurns();
+  leaveView(run, 0);
+  run.apps[0].kill();
+  run.apps[0] = await loadApp(run);
   if (broken.length > 0) throw new Error(`${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }
 
 /** The guest signs in to an account: the sign-in hands the guest cart to the shop, which merges it; the account's checkout opens; the guest signs out. */
 async function guestSignsIn(run: Run): Promise<void> {
-  for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
+  const before = await storedRecords(run);
+  await withOneTab(run);
   const { tree } = run.apps[0];
   const account = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
-  await new tree.CustomerService().loginWithUserPass(account.email, account.password).catch(() => undefined);
+  await tree.home().loginWithUserPass(account.email, account.password);
   const model = new tree.COShippingModel();
   const screen = run.apps[0].checkoutScreen();
   await model.estimateShippingMethodsForCustomer(false, screen);
   await settledTurns();
-  await checkRules(run, 'the guest signed in', false);
+  await checkRules(run, 'the guest signed in', false, before);
   await new tree.CustomerService().logout();
 }
 
@@ -719,6 +924,8 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
   const pay = fault.map((f): [string, Step] => [`pay(${f})`, (run) => tapPay(run, f)]);
   const checkout = fc.constant<[string, Step]>(['checkout', async (run) => void (await openCheckout(run))]);
   const reads: ReadFault[] = buyer === 'guest' ? ['guestCart'] : ['history', 'customerCart'];
+  // A network time fix or the shopper sets the clock on a day, and the app is started again.
+  const clockForwardThenRestart = fc.constant<[string, Step]>(['clockForwardThenRestart', async (run) => (vi.setSystemTime(Date.now() + dayMs), restart(run))]);
   // Taps and checkouts weigh more: most steps lead to one.
   const steps: fc.Arbitrary<[string, Step]>[] = [
     checkout,
@@ -748,7 +955,10 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     ]),
     fc.constant<[string, Step]>(['windowOver', windowOver]),
     fc.constant<[string, Step]>(['clockBack', async () => void vi.setSystemTime(Date.now() - dayMs)]),
-    fc.constant<[string, Step]>(['clockForward', async (run) => void ((run.isClockAhead = true), vi.setSystemTime(Date.now() + dayMs))]),
+    fc.constant<[string, Step]>(['clockForward', async () => void vi.setSystemTime(Date.now() + dayMs)]),
+    // Twice as likely: the case the placement record exists for.
+    clockForwardThenRestart,
+    clockForwardThenRestart,
   ];
   if (buyer === 'customer') {
     steps.push(
@@ -761,6 +971,8 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     steps.push(fc.constant<[string, Step]>(['otherOrders', async (run) => (await heldPlacementsDone(), otherDeviceOrders(run))]));
     steps.push(fc.constant<[string, Step]>(['otherAdds', async (run) => addFromOtherDevice(run, run.sku)]));
     steps.push(fc.constant<[string, Step]>(['otherCustomerVisits', otherCustomerVisits]));
+    steps.push(fc.constant<[string, Step]>(['signOutAndIn', signOutAndIn]));
+    steps.push(fc.constant<[string, Step]>(['otherShopperInSecondTab', otherShopperInSecondTab]));
   } else {
     steps.push(fc.constant<[string, Step]>(['guestSignsIn', guestSignsIn]));
   }
@@ -776,8 +988,9 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
   async run(_model: object, run: Run): Promise<void> {
     run.log.push(this.name);
     const sentBefore = tracked.sent;
+    const before = await storedRecords(run);
     await this.step(run);
-    await checkRules(run, this.name, tracked.sent > sentBefore);
+    await checkRules(run, this.name, tracked.sent > sentBefore, before);
   }
   toString = () => this.name;
 }
@@ -785,12 +998,18 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
 /** While the shop answers, the shopper can always go on: a new checkout ends on its own order. */
 async function goesOn(run: Run): Promise<void> {
   run.log.push('shop answers, add an item, checkout, pay');
+  const before = await storedRecords(run);
   await shopAnswers();
   await addItem(run);
-  const view = await openCheckout(run);
+  let view = await openCheckout(run);
+  // A copy of the app loaded since a placement was sent waits out its window from when it first saw its record.
+  if (view?.model.orderNotice) {
+    await windowOver();
+    view = await openCheckout(run);
+  }
   if (view?.cart === undefined) throw new Error(`the payment step did not open once the shop answered\nsteps: ${run.log.join(' → ')}`);
   await tapPay(run, 'none');
-  await checkRules(run, 'going on', true);
+  await checkRules(run, 'going on', true, before);
   if (view.model.step !== 3) throw new Error(`the shopper could not go on: step ${view.model.step}, ${view.model.errorMessage ?? ''}, notice ${view.model.orderNotice?.key}\nsteps: ${run.log.join(' → ')}`);
 }
 
@@ -798,13 +1017,14 @@ const buyers = ['customer', 'guest'] as const;
 const treeNames = ['main', 'version_2'] as const;
 
 describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName, buyer }))))('placements of a $buyer in the $treeName tree', ({ treeName, buyer }) => {
-  it('tell only what the shop proves and only to its buyer, never place a cart twice or one not confirmed, and let the shopper go on', async () => {
+  it(`tell only what the shop proves and only to its buyer, never place a cart twice or one not confirmed, and let the shopper go on (seed ${seed}, ${runs} runs)`, async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(stepArbitraries(buyer).map((a) => a.map(([name, step]) => new ShopperStep(name, step))), { maxCommands: 12 }), fc.boolean(), async (commands, isVirtual) => {
         shop.faults.splice(0);
         await heldPlacementsDone();
         tracked.broken.length = 0;
         tracked.failNextCartRead = false;
+        tracked.placedCarts.clear();
         const run: Run = {
           treeName,
           buyer,
@@ -816,7 +1036,6 @@ describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName,
           views: [],
           confirmed: new Set(),
           othersOrders: new Set(),
-          isClockAhead: false,
           toldOrders: new Set(),
           log: [],
         };
@@ -836,7 +1055,7 @@ describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName,
           for (const app of run.apps) app.kill();
         }
       }),
-      { numRuns: 10 },
+      { seed, numRuns: runs },
     );
-  }, 300_000);
+  }, Math.max(300_000, runs * 30_000));
 });

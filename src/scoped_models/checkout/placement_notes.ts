@@ -1,9 +1,16 @@
-// What the checkouts may tell of a placement whose outcome was left open, each text under the key the
-// translation files give it in every language of the app.
-import { CheckoutService } from '../../services/checkout/checkout_service';
-import { OrderPlacement, type EarlierPlacement } from '../../services/checkout/order_placement';
+// What the checkouts, the start and the sign-in tell of order placements, each text under the key the
+// translation files give it in every language of the app, and the settling of the records as the app
+// starts and around a sign-in, which tells what it finds.
+import { CheckoutService, type OrderedCart } from '../../services/checkout/checkout_service';
+import { OrderPlacement, type SettleOccasion, type Settled } from '../../services/checkout/order_placement';
+import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import { ShareService } from '../../services/share_service';
+import { everyTree } from '../../utils/tree';
 import { showKeyedToast, withNumber } from '../../utils/ui_messages';
+import { MiniCartService } from '../cart/mini_cart_service';
+
+/** Said when the cart confirmed is no longer the one to order and no order of it was placed: in the shopper's words, as the shop has no key for it. */
+export const cartChangedText = 'Your cart has changed since you confirmed it. Please check it before ordering.';
 
 export interface PlacementNote {
   key: string;
@@ -24,6 +31,10 @@ export const placementNotes = {
   earlierNotConfirmedGuest: { key: 'earlierOrderNotConfirmedGuest', text: 'We could not confirm your earlier order. Please look for its confirmation e-mail.' },
   notPlaced: { key: 'orderNotPlaced', text: 'Your order was not placed. You can place it again.' },
   confirmedCartOrdered: { key: 'confirmedCartOrdered', text: 'The cart you confirmed was already ordered, as order #{number}. Nothing more was sent.' },
+  confirmedCartOrderedGuest: {
+    key: 'confirmedCartOrderedGuest',
+    text: 'The cart you confirmed was already ordered: its confirmation e-mail is on its way to you. Nothing more was sent.',
+  },
   confirmedCartUnconfirmed: {
     key: 'confirmedCartUnconfirmed',
     text: 'Your cart has changed since you confirmed it, and we could not tell whether it was ordered. Please check My Orders before ordering again.',
@@ -36,40 +47,46 @@ export function tellNote(note: PlacementNote, orderNumber?: string, waitsForScre
   showKeyedToast(note.key, withNumber(note.text, orderNumber), 'long', { number: orderNumber, waitsForScreen });
 }
 
-/** Says, once, what an earlier placement came to: its order by its number (a guest's has none), or that it could not be confirmed. */
-export function tellEarlier(earlier: EarlierPlacement, waitsForScreen = false): void {
-  const isGuest = earlier.buyer === 'guest';
-  if (!earlier.isPlaced) tellNote(isGuest ? placementNotes.earlierNotConfirmedGuest : placementNotes.earlierNotConfirmed, undefined, waitsForScreen);
-  else if (isGuest || earlier.incrementId === undefined) tellNote(placementNotes.earlierPlacedGuest, undefined, waitsForScreen);
-  else tellNote(placementNotes.earlierPlaced, earlier.incrementId, waitsForScreen);
+/** Says what an earlier placement came to: its order by its number (a guest's has none), or that it could not be confirmed. */
+export function tellSettled({ cart, verdict }: Settled, waitsForScreen = false): void {
+  const isGuest = cart.buyer === 'guest';
+  if (verdict.kind !== 'ordered') tellNote(isGuest ? placementNotes.earlierNotConfirmedGuest : placementNotes.earlierNotConfirmed, undefined, waitsForScreen);
+  else if (isGuest || verdict.incrementId === undefined) tellNote(placementNotes.earlierPlacedGuest, undefined, waitsForScreen);
+  else tellNote(placementNotes.earlierPlaced, verdict.incrementId, waitsForScreen);
 }
 
-/**
- * As the app starts: the shopper's earlier placements whose order turned up are told on the first
- * screen shown, and a cart of theirs still stored is forgotten, its count 0 everywhere (`cartEmptied`).
- */
-export async function settlePlacementAtStart(cartEmptied: () => void = () => undefined): Promise<void> {
-  // The order history's service is among the rows registered once a screen beyond the home loads.
-  (await import('../../service_locator_later')).setupLaterLocator();
-  const found = await new OrderPlacement(new CheckoutService()).settleAtStart().catch(() => []);
-  const session = ShareService.instance();
-  for (const earlier of found) {
-    tellEarlier(earlier, true);
-    const isStored =
-      earlier.buyer === 'guest' ? (await session.retrieveQuoteIdGuest()) === earlier.cartId : (await session.retrieveQuoteIdCustomer()) === earlier.cartId;
-    if (!isStored) continue;
-    await (earlier.buyer === 'guest' ? session.deleteQuoteIdGuest() : session.deleteQuoteIdCustomer()).catch(() => undefined);
+/** An order of that cart turned up: each tree that still keeps it as its cart forgets it, its count 0 on every badge of that tree. */
+export async function forgetOrderedCart(cart: OrderedCart): Promise<void> {
+  const isGuest = cart.buyer === 'guest';
+  const sessions = everyTree().map((tree) => ({ tree, session: tree.resolve(ShareService) }));
+  // Each tree is asked before any forgets: the trees share the stored ids.
+  const keeping = [];
+  for (const one of sessions) if ((isGuest ? await one.session.retrieveQuoteIdGuest() : await one.session.retrieveQuoteIdCustomer()) === cart.cartId) keeping.push(one);
+  for (const { tree, session } of keeping) {
+    await (isGuest ? session.deleteQuoteIdGuest() : session.deleteQuoteIdCustomer()).catch(() => undefined);
     session.setCartQty(0);
-    cartEmptied();
+    tree.resolve(MiniCartService).refreshCart();
   }
 }
 
-/**
- * Before a sign-in hands the guest cart to the shop to merge: the guest's placements are asked about
- * while the cart is still the guest's; an order that turned up is told, one still open is kept.
- */
-export async function settleGuestPlacementsBeforeSignIn(): Promise<void> {
+/** Settles the records away from a checkout; what it finds is told on the first screen that can tell it. */
+async function settleAway(occasion: SettleOccasion): Promise<void> {
+  // Most starts and sign-ins find no record: they load nothing more and ask the shop nothing.
+  if (!(await hasStoredPlacement().catch(() => false))) return;
+  // The order history's service is among the rows registered once a screen beyond the home loads.
   (await import('../../service_locator_later')).setupLaterLocator();
-  const found = await new OrderPlacement(new CheckoutService()).settleBeforeSignIn().catch(() => []);
-  for (const earlier of found) tellEarlier(earlier, true);
+  const settled = await new OrderPlacement(new CheckoutService()).settle(occasion).catch(() => []);
+  for (const one of settled) {
+    tellSettled(one, true);
+    if (one.verdict.kind === 'ordered') await forgetOrderedCart(one.cart);
+  }
 }
+
+/** As the app starts: the shopper's earlier placements whose order turned up are told, and their carts forgotten in both trees. */
+export const settlePlacementsAtStart = (): Promise<void> => settleAway('start');
+
+/** Before a sign-in hands the guest cart to the shop to merge: the guest's placements are asked about while the cart is still the guest's. */
+export const settleGuestPlacementsBeforeSignIn = (): Promise<void> => settleAway('beforeSignIn');
+
+/** A customer has signed in: what that customer's own placements came to, told on the screen the sign-in ends on. */
+export const settlePlacementsAfterSignIn = (): Promise<void> => settleAway('signedIn');

@@ -5,6 +5,7 @@ import type { Login } from '../../models/customer/login';
 import type { ChildrenData, ChildrenDataX, Home } from '../../models/home/home';
 import type { AuthGoogleFacebookService } from '../../services/customer/auth_google_facebook_service';
 import type { CustomerService } from '../../services/customer/customer_service';
+import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import { HomeService, type HomeServiceBase } from '../../services/home/home_service';
 import { onCustomerSessionEnded, ShareService } from '../../services/share_service';
 import { isUnreadReply, textOf } from '../../utils/exceptions';
@@ -145,12 +146,14 @@ export class HomeModelBase extends BaseModel {
     this.loginState = ViewState.Busy;
     this.errorLogin = undefined;
     try {
+      await this.beforeSignIn();
       this.login = await (await this.customerService()).loginWithUserPass(email, password);
       this.firstName = await this.shareService.retrieveCustomerFirstName();
       this.lastName = await this.shareService.retrieveCustomerLastName();
       this.email = (await this.shareService.retrieveCustomerEmail()) ?? '';
       this.isLogin = true;
       this.loginState = ViewState.Success;
+      this.signedIn();
       return true;
     } catch (error) {
       this.errorLogin = loginErrorText(textOf(error));
@@ -194,14 +197,31 @@ export class HomeModelBase extends BaseModel {
   /** Signs in with the sign-up's e-mail and password; false, with nothing stored, when the shop refuses or cannot be asked. */
   private async signedInAsSignedUp(customerService: CustomerService, email: string, password: string): Promise<boolean> {
     try {
+      await this.beforeSignIn();
       await customerService.signInAsSignedUp(email, password);
     } catch {
       return false;
     }
+    this.signedIn();
     this.firstName = await this.shareService.retrieveCustomerFirstName();
     this.lastName = await this.shareService.retrieveCustomerLastName();
     this.email = (await this.shareService.retrieveCustomerEmail()) ?? email;
     return true;
+  }
+
+  /** Before a sign-in hands the guest cart to the shop, whose merge ends it: the guest's placements on record are settled first. */
+  async beforeSignIn(): Promise<void> {
+    if (!(await hasStoredPlacement().catch(() => false))) return;
+    await (await import('../checkout/placement_notes')).settleGuestPlacementsBeforeSignIn();
+  }
+
+  /** A customer has signed in: that customer's own placements on record are settled, and told, without holding up the sign-in. */
+  signedIn(): void {
+    void hasStoredPlacement()
+      .then(async (isStored) => {
+        if (isStored) await (await import('../checkout/placement_notes')).settlePlacementsAfterSignIn();
+      })
+      .catch(() => undefined);
   }
 
   /**

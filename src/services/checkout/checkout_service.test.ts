@@ -152,6 +152,17 @@ describe.each([
     expect(read).toBe(outcome);
   });
 
+  it('knows the shopper only while the store holds the customer this run holds: another tab may have signed another in or out', async () => {
+    const service = new Checkout();
+    expect(await service.shopperNow()).toEqual({ buyer: 'guest' });
+    const { customerId } = await signedInShopper(ctx.shop, tree);
+    expect(await service.shopperNow()).toEqual({ buyer: 'customer', customerId });
+    await stores.preferences.set('customerId', customerId + 1);
+    expect(await service.shopperNow()).toBeUndefined();
+    await stores.preferences.remove('customerId');
+    expect(await service.shopperNow()).toBeUndefined();
+  });
+
   it('makes an address the default, says false for a refusal, and wraps every failure', async () => {
     const { customerId } = await signedInShopper(ctx.shop, tree, [{ street: '1 First St' }, { street: '2 Second St' }]);
     const [, second] = ctx.shop.state.customers.byId.get(customerId)!.addresses;

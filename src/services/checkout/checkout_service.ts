@@ -97,6 +97,17 @@ export class ServerFailure extends AppException {
   }
 }
 
+/** The shop refused a guest cart's placement as a cart it no longer has, naming that very cart: the cart was ordered before. */
+export class CartOrderedElsewhere extends AppException {
+  override readonly name = 'CartOrderedElsewhere';
+  constructor(readonly refusal: unknown) {
+    super(textOf(refusal));
+  }
+  override toString(): string {
+    return textOf(this.refusal);
+  }
+}
+
 /** Magento's own refusal: a 4xx with its error body. Nothing was placed. */
 export function isShopRefusal(reply: HttpReply): boolean {
   return reply.status >= 400 && reply.status < 500 && refusalText(reply) !== undefined;
@@ -193,7 +204,7 @@ export interface OrderedCart {
 
 /** What the question about a cart needs beyond the cart. */
 export interface CartQuestion {
-  /** No order created well before this (device time) can be the cart's. */
+  /** When the cart was confirmed or its placement sent (device time): no order created well before can be the cart's. */
   since: number;
   /** The guest cart was handed to a sign-in, whose merge ends it. */
   isMerged?: boolean;
@@ -204,6 +215,15 @@ export interface CartQuestion {
  * placement was sent (by the device's clock) cannot be its order.
  */
 export const clockAllowanceMs = 24 * 60 * 60_000;
+
+/**
+ * Whether an order created at `createdAt` (the shop's clock, cut to whole seconds) was created before
+ * `since` (the device's clock, or its clock now where that is earlier) by more than the clocks may
+ * differ: only then can it not be the order asked for.
+ */
+export function isCreatedBefore(createdAt: number, since: number, now = Date.now()): boolean {
+  return createdAt + 1000 <= Math.min(since, now) - clockAllowanceMs;
+}
 
 /** An order row's creation time as the module gives it (UTC, "YYYY-MM-DD HH:MM:SS"); none when unreadable. */
 export function createdAtOf(row: Order): number | undefined {
@@ -311,17 +331,22 @@ export class CheckoutService extends WebService {
     try {
       this.handleResponseException(reply);
     } catch (error) {
-      if (isShopRefusal(reply)) throw error;
-      throw new ServerFailure(error, isShopFailure(reply));
+      if (!isShopRefusal(reply)) throw new ServerFailure(error, isShopFailure(reply));
+      throw isMissing(token) && guestCartId !== undefined && guestCartAnswer(guestCartId, reply).kind === 'ordered' ? new CartOrderedElsewhere(error) : error;
     }
     this.shareService.persistIsGuestCartActive().catch(() => undefined);
     return reply.body;
   }
 
-  /** Who is shopping on the device now: the signed-in customer, else a guest. */
-  async shopperNow(): Promise<Shopper> {
-    if (isMissing(await this.shareService.retrieveCustomerToken())) return { buyer: 'guest' };
-    return { buyer: 'customer', customerId: await this.shareService.retrieveCustomerId() };
+  /**
+   * Who is shopping on the device now: the signed-in customer, else a guest. Nobody while the store
+   * holds another customer than this run does (another tab signed another shopper in or out since).
+   */
+  async shopperNow(): Promise<Shopper | undefined> {
+    const stored = await this.shareService.retrieveStoredCustomerId();
+    if (isMissing(await this.shareService.retrieveCustomerToken())) return stored === undefined ? { buyer: 'guest' } : undefined;
+    const customerId = await this.shareService.retrieveCustomerId();
+    return stored === customerId ? { buyer: 'customer', customerId } : undefined;
   }
 
   /** The id of the cart a placement now orders: the stored guest cart, else the customer's active cart as the shop gives it. */
@@ -359,7 +384,7 @@ export class CheckoutService extends WebService {
       if (isMissing(token) || (await this.shareService.retrieveCustomerId()) !== customerId) return unknownAnswer;
       const read = customerCartRead(cartId, await this.sendUnchecked('GET', this.restUrl + this.customerCartPath, { headers: this.bearerHeaders(token) }));
       if (read === 'this') return { kind: 'open' };
-      const found = await this.orderOfCart(cartId, since - clockAllowanceMs);
+      const found = await this.orderOfCart(cartId, since);
       // Without the cart read, a cart no order names may still be open.
       return read === 'unknown' && found.kind === 'notFound' ? unknownAnswer : found;
     } catch {
@@ -370,9 +395,9 @@ export class CheckoutService extends WebService {
   /**
    * The order of the customer's history placed from that cart. The history is newest first: each
    * order is read in full until one names the cart, page after page, stopping at the first order
-   * created before `notBefore`, which cannot be it. A row that names its cart is taken at its word.
+   * created well before `since`, which cannot be it. A row that names its cart is taken at its word.
    */
-  private async orderOfCart(cartId: string, notBefore: number): Promise<CartOrderAnswer> {
+  private async orderOfCart(cartId: string, since: number): Promise<CartOrderAnswer> {
     const orders = this.tree.resolve(OrderService);
     let hasReadAll = true;
     for (let page = 1, seen = 0; ; page++) {
@@ -385,7 +410,7 @@ export class CheckoutService extends WebService {
       const rows = list.items ?? [];
       for (const row of rows) {
         const createdAt = createdAtOf(row);
-        if (createdAt !== undefined && createdAt < notBefore) return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
+        if (createdAt !== undefined && isCreatedBefore(createdAt, since)) return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
         const quoteId = row.quoteId ?? (await quoteOf(orders, row));
         if (quoteId === cartId) return { kind: 'ordered', incrementId: row.id };
         if (quoteId === undefined) hasReadAll = false;

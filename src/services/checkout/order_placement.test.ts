@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession } from '../../../test/account';
 import { checkoutTrees, fillCart, signedInShopper } from '../../../test/checkout';
+import { shopGuestCart } from '../../../test/customers';
 import { withTestShop } from '../../../test/shop';
-import { recordRequests, resetFaultsAfterEach } from '../../../test/view_models';
+import { delayUnder, recordRequests, resetFaultsAfterEach, settled } from '../../../test/view_models';
 import { readJson } from '../../utils/json/json_reader';
 import { asObject } from '../../utils/json/kinds';
 import { addOrder, ordersOfCustomer } from '../../../shop/orders/state';
@@ -11,8 +12,20 @@ import { setupLocator } from '../../service_locator';
 import { setupLaterLocator } from '../../service_locator_later';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
-import { CheckoutService, type CartOrderAnswer } from './checkout_service';
-import { doubtAskGapsMs, elapsedOf, isDueByItself, orderPlacement, placementMayRunMs, verdictOf, type PlacementRecord } from './order_placement';
+import { CartOrderedElsewhere, CheckoutService, clockAllowanceMs, isCreatedBefore, type CartOrderAnswer, type OrderedCart, type Shopper } from './checkout_service';
+import {
+  askGapsMs,
+  isDueByItself,
+  isOwnedBy,
+  NoOrderInReply,
+  OrderPlacement,
+  placedOrderOf,
+  placementMayRunMs,
+  placementRecords,
+  transition,
+  type Learnt,
+  type PlacementRecord,
+} from './order_placement';
 import { placementKey } from './placement_key';
 
 setupLocator();
@@ -29,83 +42,169 @@ beforeEach(async () => {
 });
 
 const sentAt = 1_700_000_000_000;
-const record = (hasEnded = false, fields: Partial<PlacementRecord> = {}): PlacementRecord => ({
+const record = (fields: Partial<PlacementRecord> = {}): PlacementRecord => ({
   cartId: '7',
   buyer: 'customer',
   customerId: 3,
-  checkout: 'main customer',
   sentAt,
-  hasEnded,
+  hasEnded: false,
   isCartMerged: false,
   doubtAsks: 0,
   isToldEarlier: false,
   ...fields,
 });
 
-describe('what may be told of a placement', () => {
-  const ordered: CartOrderAnswer = { kind: 'ordered', incrementId: '000000080' };
-  const open: CartOrderAnswer = { kind: 'open' };
-  const unknown: CartOrderAnswer = { kind: 'unknown' };
+/** The shop's answer about the record's cart, after `elapsed`; by a tap unless asked by itself. */
+const answered = (answer: CartOrderAnswer, elapsed = 0, askedByItselfAt?: number): Learnt => ({ kind: 'answered', answer, elapsed, askedByItselfAt });
 
-  it.each([
-    ['an order of the cart, at once', ordered, record(), 0, { kind: 'ordered', incrementId: '000000080' }],
-    ['the cart still open while the placement may run', open, record(), 60_000, { kind: 'pending' }],
-    ['the cart still open once the placement can no longer run', open, record(), placementMayRunMs, { kind: 'notPlaced' }],
-    ['the cart still open after the shop answered the placement itself', open, record(true), 0, { kind: 'notPlaced' }],
-    ['nothing told, long after', unknown, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
-    ['no order since it was sent, long after', { kind: 'notFound' } as CartOrderAnswer, record(), 10 * placementMayRunMs, { kind: 'doubt' }],
-  ])('%s', (_label, answer, kept, elapsed, verdict) => {
-    expect(verdictOf(kept, answer, elapsed)).toEqual(verdict);
+describe("a record's life", () => {
+  const order = { incrementId: '000000080', email: 'nia@velmora.test' };
+  const refusal = new Error('The requested qty is not available');
+
+  it.each<[string, PlacementRecord, Learnt, unknown, PlacementRecord | undefined]>([
+    ['a reply with the order', record(), { kind: 'replied', order }, { kind: 'ordered', incrementId: '000000080', order }, undefined],
+    ["the shop's own refusal", record(), { kind: 'refused', refusal }, { kind: 'notPlaced', refusal }, undefined],
+    ['a failure the shop answered itself', record(), { kind: 'failedAtShop' }, { kind: 'open' }, record({ hasEnded: true })],
+    ['a reply lost on its way', record(), { kind: 'unread' }, { kind: 'open' }, record()],
+    ['an order of the cart', record(), answered({ kind: 'ordered', incrementId: '000000081' }), { kind: 'ordered', incrementId: '000000081' }, undefined],
+    ['the cart open while the placement may run', record(), answered({ kind: 'open' }, 60_000), { kind: 'open' }, record()],
+    ['the cart open once the placement can no longer run', record(), answered({ kind: 'open' }, placementMayRunMs), { kind: 'notPlaced' }, undefined],
+    ['the cart open after the shop answered the placement itself', record({ hasEnded: true }), answered({ kind: 'open' }), { kind: 'notPlaced' }, undefined],
+    ['nothing told, long after, asked by a tap', record(), answered({ kind: 'unknown' }, 10 * placementMayRunMs), { kind: 'inDoubt' }, record()],
+    ['no order since it was sent, asked by itself', record(), answered({ kind: 'notFound' }, 10 * placementMayRunMs, sentAt + 5), { kind: 'inDoubt' }, record({ doubtAsks: 1, lastAskedAt: sentAt + 5 })],
+  ])('%s', (_label, before, learnt, verdict, kept) => {
+    expect(transition(before, learnt)).toEqual(kept === undefined ? { verdict } : { verdict, kept });
   });
 
   it.each([
     ['never asked by itself yet', record(), sentAt, true],
-    ['asked once, the first gap not over', record(false, { doubtAsks: 1, lastAskedAt: sentAt }), sentAt + doubtAskGapsMs[0] - 1, false],
-    ['asked once, the first gap over', record(false, { doubtAsks: 1, lastAskedAt: sentAt }), sentAt + doubtAskGapsMs[0], true],
-    ['asked as often as it ever is', record(false, { doubtAsks: doubtAskGapsMs.length + 1, lastAskedAt: sentAt }), sentAt + 30 * 24 * 3_600_000, false],
-    ['asked, then the clock set back', record(false, { doubtAsks: 2, lastAskedAt: sentAt }), sentAt - 3_600_000, true],
+    ['asked once, the first gap not over', record({ doubtAsks: 1, lastAskedAt: sentAt }), sentAt + askGapsMs.inDoubt[0] - 1, false],
+    ['asked once, the first gap over', record({ doubtAsks: 1, lastAskedAt: sentAt }), sentAt + askGapsMs.inDoubt[0], true],
+    ['asked as often as it ever is', record({ doubtAsks: askGapsMs.inDoubt.length + 1, lastAskedAt: sentAt }), sentAt + 30 * 24 * 3_600_000, false],
+    ['asked, then the clock set back', record({ doubtAsks: 2, lastAskedAt: sentAt }), sentAt - 3_600_000, true],
   ])('a doubt is asked about by itself: %s', (_label, kept, now, isDue) => {
     expect(isDueByItself(kept, now)).toBe(isDue);
   });
 
-  it('counts the window from when the run first saw the record, whatever the wall clock does after', () => {
-    const seen = record(false, { cartId: 'steady' });
-    expect(elapsedOf(seen, sentAt + 1_000, 50_000)).toBe(1_000);
-    // A clock set back a day, or on a day, moves nothing: the steady clock ran 2 s.
-    expect(elapsedOf(seen, sentAt - 86_400_000, 52_000)).toBe(3_000);
-    expect(elapsedOf(seen, sentAt + 86_400_000, 52_000)).toBe(3_000);
+  const guestCart: OrderedCart = { cartId: 'c0ffee', buyer: 'guest' };
+  const customerCart: OrderedCart = { cartId: '7', buyer: 'customer', customerId: 3 };
+  it.each<[string, OrderedCart, Shopper | undefined, boolean]>([
+    ["a guest's, by a guest", guestCart, { buyer: 'guest' }, true],
+    ["a guest's, by a customer", guestCart, { buyer: 'customer', customerId: 3 }, false],
+    ["a guest's, while the shopper is changing", guestCart, undefined, false],
+    ["a customer's, by that customer", customerCart, { buyer: 'customer', customerId: 3 }, true],
+    ["a customer's, by another customer", customerCart, { buyer: 'customer', customerId: 4 }, false],
+    ["a customer's, by a guest", customerCart, { buyer: 'guest' }, false],
+  ])('a record is its buyer’s: %s', (_label, cart, shopper, isOwned) => {
+    expect(isOwnedBy(cart, shopper)).toBe(isOwned);
+  });
+
+  it.each([
+    ['a number', '{"increment_id":"000000012","entity_id":12,"customer_email":"nia@velmora.test"}', { incrementId: '000000012', email: 'nia@velmora.test' }],
+    ['an id alone', '{"entity_id":12}', {}],
+    ['an id as its digits', '{"entity_id":"12"}', {}],
+  ])('a 200 is an order with %s', (_label, reply, fields) => {
+    expect(placedOrderOf(reply)).toEqual({ incrementId: undefined, email: undefined, firstname: undefined, lastname: undefined, ...fields });
+  });
+
+  it.each([['{}'], ['{"message":"Payment was declined"}'], ['{"entity_id":null}'], ['{"entity_id":""}'], ['{"entity_id":0}'], ['{"entity_id":"0"}'], ['{"increment_id":""}'], ['[]'], ['<html></html>']])(
+    'a 200 %s is no order: what became of the placement is asked',
+    (reply) => {
+      expect(() => placedOrderOf(reply)).toThrow(NoOrderInReply);
+    },
+  );
+
+  const now = sentAt + 60_000;
+  it.each([
+    ['in the whole second of the bound, cut to it', sentAt - clockAllowanceMs, sentAt + 250, false],
+    ['a whole second that ends at the bound', sentAt - clockAllowanceMs - 1000, sentAt, true],
+    ['just inside the clocks’ allowance', sentAt - clockAllowanceMs + 1, sentAt, false],
+    ['before a bound taken by a clock set on since, counted from the clock now', now - clockAllowanceMs + 5_000, now + 86_400_000, false],
+  ])('an order of the history created %s is read', (_label, createdAt, since, isBefore) => {
+    expect(isCreatedBefore(createdAt, since, now)).toBe(isBefore);
   });
 });
 
 describe('the stored records', () => {
-  it('are kept across a restart, one per cart, and each forgotten once its outcome is known', async () => {
-    const other = record(false, { cartId: '8' });
-    await orderPlacement.keep(record());
-    await orderPlacement.keep(other);
-    expect(await orderPlacement.all()).toEqual([record(), other]);
-    await orderPlacement.forget(record());
-    expect(await orderPlacement.all()).toEqual([other]);
+  it('read the entry the last version stored (with the checkout that sent it) and the one-record form', async () => {
+    await stores.preferences.set(
+      placementKey,
+      '[{"cartId":"7","buyer":"customer","customerId":3,"checkout":"main customer virtual","sentAt":1700000000000,"hasEnded":false,"isCartMerged":false,"doubtAsks":2,"lastAskedAt":1700000060000,"isToldEarlier":true}]',
+    );
+    expect(await placementRecords.all()).toEqual([record({ doubtAsks: 2, lastAskedAt: 1_700_000_060_000, isToldEarlier: true })]);
+    await stores.preferences.set(placementKey, '{"cartId":"c0ffee","buyer":"guest","checkout":"version_2 guest","sentAt":1700000000000,"hasEnded":true}');
+    expect(await placementRecords.all()).toEqual([record({ cartId: 'c0ffee', buyer: 'guest', customerId: undefined, hasEnded: true })]);
   });
 
-  it('read an entry of the one-record form, and count one from the future as sent now', async () => {
-    const now = Date.now();
-    await stores.preferences.set(placementKey, `{"cartId":"7","buyer":"guest","checkout":"main guest","sentAt":${now + 86_400_000},"hasEnded":false}`);
-    const [kept] = await orderPlacement.all();
-    expect([kept.cartId, kept.buyer]).toEqual(['7', 'guest']);
-    expect(kept.sentAt).toBeGreaterThanOrEqual(now);
-    expect(kept.sentAt).toBeLessThan(now + 60_000);
-    // And it stays so after a restart.
-    expect((await orderPlacement.all())[0].sentAt).toBe(kept.sentAt);
-  });
-
-  it.each([['not JSON', '{"cartId":'], ['another buyer', '[{"cartId":"7","buyer":"admin","checkout":"main","sentAt":1}]'], ['no time', '{"cartId":"7","buyer":"guest","checkout":"main"}']])(
-    'read as none, and are dropped, when %s',
+  it.each([['not JSON', '{"cartId":'], ['another buyer', '[{"cartId":"7","buyer":"admin","sentAt":1}]'], ['no time', '{"cartId":"7","buyer":"guest"}']])(
+    'read as none when %s; a read writes nothing, and the start drops what cannot be read',
     async (_label, text) => {
       await stores.preferences.set(placementKey, text);
-      expect(await orderPlacement.all()).toEqual([]);
+      expect(await placementRecords.all()).toEqual([]);
+      expect(await stores.preferences.get(placementKey)).toBe(text);
+      await new OrderPlacement(new CheckoutService()).settle('start');
       expect(await stores.preferences.get(placementKey)).toBeUndefined();
     },
   );
+});
+
+/** Stores a guest's record of that cart, sent at `sentAt` by the device's clock. */
+const keepGuestRecord = (cartId: string, fields: Partial<PlacementRecord> = {}) =>
+  stores.preferences.set(placementKey, JSON.stringify([{ ...record({ cartId, buyer: 'guest', customerId: undefined, sentAt: Date.now() }), ...fields }]));
+
+const guestCartReads = (requests: Array<{ url: string }>) => requests.filter(({ url }) => /\/V1\/guest-carts\/[^/]+$/.test(url)).length;
+
+describe('the questions of a placement', () => {
+  const placement = () => new OrderPlacement(new CheckoutService());
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('count the window from when this run first sees the record, whatever the clock said when it was sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const cartId = await shopGuestCart(ctx.shop, [['WT03', 1]]);
+    // Sent a day before by the device's clock (a clock set on a day since, then a restart): still open here.
+    await keepGuestRecord(cartId, { sentAt: Date.now() - 86_400_000 });
+    expect(await placement().ask({ cartId, buyer: 'guest' })).toEqual({ kind: 'open' });
+    vi.advanceTimersByTime(placementMayRunMs - 1000);
+    expect(await placement().ask({ cartId, buyer: 'guest' })).toEqual({ kind: 'open' });
+    vi.advanceTimersByTime(1000);
+    expect(await placement().ask({ cartId, buyer: 'guest' })).toEqual({ kind: 'notPlaced' });
+    expect(await placementRecords.all()).toEqual([]);
+  });
+
+  it('asked by a tap while a check of the cart runs, join it: the cart is read once', async () => {
+    const cartId = await shopGuestCart(ctx.shop, [['WT03', 1]]);
+    await keepGuestRecord(cartId);
+    delayUnder(ctx.shop, '/rest/V1/guest-carts/', 300);
+    const requests = recordRequests();
+    const byItself = placement().ask({ cartId, buyer: 'guest' });
+    await vi.waitFor(() => expect(guestCartReads(requests)).toBe(1));
+    const byTap = placement().ask({ cartId, buyer: 'guest' }, { byTap: true });
+    expect(await Promise.all([byItself, byTap])).toEqual([{ kind: 'open' }, { kind: 'open' }]);
+    await settled(requests);
+    expect(guestCartReads(requests)).toBe(1);
+  });
+
+  it.each([
+    ['still open: its placement is over, and did not place it', [], { kind: 'notPlaced' }],
+    ['unreadable: nothing is proved', [{ pathPrefix: '/rest/V1/guest-carts/', method: 'GET', fault: { kind: 'html503' } }], { kind: 'inDoubt' }],
+  ] as const)('ask about a cart itself once another tab let its record go, the cart %s', async (_label, faults, verdict) => {
+    const cartId = await shopGuestCart(ctx.shop, [['WT03', 1]]);
+    ctx.shop.faults.push(...faults);
+    expect(await placement().ask({ cartId, buyer: 'guest' })).toBeUndefined();
+    expect(await placement().ask({ cartId, buyer: 'guest' }, { since: Date.now() })).toEqual(verdict);
+  });
+
+  it("before a sign-in, keep a guest's placement still open with its cart marked merged, and give back one whose order turned up", async () => {
+    const [open, ordered] = [await shopGuestCart(ctx.shop, [['WT03', 1]]), await shopGuestCart(ctx.shop, [['WT03', 1]])];
+    ctx.shop.state.carts.carts.get(ctx.shop.state.carts.guestCarts.get(ordered)!)!.isActive = false;
+    const now = Date.now();
+    await stores.preferences.set(placementKey, JSON.stringify([open, ordered].map((cartId) => record({ cartId, buyer: 'guest', customerId: undefined, sentAt: now }))));
+    expect(await placement().settle('beforeSignIn')).toEqual([{ cart: record({ cartId: ordered, buyer: 'guest', customerId: undefined, sentAt: now }), verdict: { kind: 'ordered' } }]);
+    expect(await placementRecords.all()).toEqual([record({ cartId: open, buyer: 'guest', customerId: undefined, sentAt: now, isCartMerged: true })]);
+  });
 });
 
 const orderFields = {
@@ -113,6 +212,8 @@ const orderFields = {
   billingAddress: { country_id: 'US', street: ['1 First St'], telephone: '2125550101', city: 'New York', firstname: 'Nia', lastname: 'Okafor' },
   payment: { method: 'checkmo', title: 'Check / Money order' },
 };
+const billing = '{"city":"New York","countryId":"US","firstname":"Nia","lastname":"Okafor","postcode":"10001","regionId":43,"street":["1 First St"],"telephone":"2125550101"}';
+const orderBody = () => asObject(readJson(`{"paymentMethod":{"method":"checkmo"},"billing_address":${billing},"email":"ava@velmora.test"}`));
 
 describe.each(checkoutTrees)("the question about a customer's cart, in the $name tree", (tree) => {
   /** A customer with an older order, and a cart of this one placed as an order with a reply never read. */
@@ -122,8 +223,7 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     await fillCart(tree, [['GC50', 1]]);
     const service = new CheckoutService();
     const cartId = (await service.cartToOrder())!;
-    const billing = '{"city":"New York","countryId":"US","firstname":"Nia","lastname":"Okafor","postcode":"10001","regionId":43,"street":["1 First St"],"telephone":"2125550101"}';
-    await service.postPaymentInformation(asObject(readJson(`{"paymentMethod":{"method":"checkmo"},"billing_address":${billing},"email":null}`)));
+    await service.postPaymentInformation(orderBody());
     return { customerId, cartId, service };
   }
 
@@ -146,15 +246,50 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     const count = (pattern: RegExp) => requests.filter(({ url }) => pattern.test(url)).length;
     expect(await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'ordered', incrementId: ordered.incrementId });
     expect([count(/orders\/p\/\d+$/), count(/orders\/\d+$/)]).toEqual([2, 13]);
-    // Asked of a placement sent two days after them, none is read in full.
+    // Asked of a cart no order names, the history stops at the first order created well before the
+    // placement: twelve more, two days old, are never read in full.
+    for (let n = 1; n <= 12; n++) addOrder(ctx.shop.state, customerId, { ...orderFields, at: Date.now() - 2 * 86_400_000 - n * 1000 });
     requests.length = 0;
-    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() + 2 * 86_400_000 + 60_000 })).toEqual({ kind: 'notFound' });
-    expect(count(/orders\/\d+$/)).toBe(0);
+    expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'notFound' });
+    expect(count(/orders\/\d+$/)).toBe(14);
   });
 
   it("finds no order of a cart no order names, and tells nothing for another customer's session", async () => {
     const { customerId, cartId, service } = await orderedCart();
     expect(await service.cartOrder({ cartId: `${cartId}0`, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'notFound' });
     expect(await service.cartOrder({ cartId, buyer: 'customer', customerId: customerId + 1 }, { since: Date.now() })).toEqual({ kind: 'unknown' });
+  });
+
+  it("after a sign-in, gives back the customer's own placement whose order turned up, and leaves another customer's unasked", async () => {
+    const { customerId, cartId } = await orderedCart();
+    const [newest] = ordersOfCustomer(ctx.shop.state.orders, customerId);
+    const [own, others] = [record({ cartId, customerId, sentAt: Date.now() }), record({ cartId: '99999', customerId: customerId + 1, sentAt: Date.now() })];
+    await stores.preferences.set(placementKey, JSON.stringify([own, others]));
+    const requests = recordRequests();
+    expect(await new OrderPlacement(new CheckoutService()).settle('signedIn')).toEqual([{ cart: own, verdict: { kind: 'ordered', incrementId: newest.incrementId } }]);
+    expect(await placementRecords.all()).toEqual([others]);
+    await settled(requests);
+    expect(requests.filter(({ url }) => url.includes('99999'))).toEqual([]);
+  });
+});
+
+describe('a placement', () => {
+  it('whose reply gives the order is ordered even when the store fails to let its record go, which is then only asked about again', async () => {
+    const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    vi.spyOn(stores.preferences, 'remove').mockRejectedValue(new Error('the store is full'));
+    const outcome = await new OrderPlacement(new CheckoutService()).place({ cartId, buyer: 'guest' }, { confirmedAt: Date.now() }, async () => orderBody());
+    expect(outcome).toMatchObject({ kind: 'ordered', order: { email: 'ava@velmora.test' } });
+    expect(await placementRecords.all()).toEqual([record({ cartId, buyer: 'guest', customerId: undefined, sentAt: expect.any(Number) })]);
+  });
+});
+
+describe('a guest placement refused as a cart the shop no longer has', () => {
+  it('is one of a cart ordered before, as the refusal names that very cart', async () => {
+    const service = new CheckoutService();
+    const ordered = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    await service.postPaymentInformation(orderBody(), ordered);
+    const failure = await service.postPaymentInformation(orderBody(), ordered).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CartOrderedElsewhere);
+    expect(String(failure)).toContain(`No such entity with cartId = ${ordered}`);
   });
 });

@@ -31,6 +31,8 @@ const homeOf = (Base: typeof BaseModel) =>
     lastName?: string | null;
     email = '';
     isLogin = false;
+    beforeSignIn = async (): Promise<void> => undefined;
+    signedIn = (): void => undefined;
   })();
 
 const tokensIssued = (): number => ctx.shop.state.customers.tokens.size;

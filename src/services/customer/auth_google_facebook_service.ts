@@ -1,7 +1,6 @@
 // Sign-in with a Google or a Facebook account: the provider's client yields an access token, which
 // the shop exchanges for a customer session.
 import { ViewState } from '../../enums/view_state';
-import { settleBeforeSignIn } from '../checkout/placement_key';
 import {
   facebookLoginClient,
   googleSignInClient,
@@ -25,6 +24,10 @@ export interface SocialSignInHome {
   errorMessage?: string;
   setState(state: ViewState): void;
   notifyListeners(): void;
+  /** Before the shop merges the guest cart into the account's: what the guest's placements came to. */
+  beforeSignIn(): Promise<void>;
+  /** Signed in: what the customer's own placements came to, told on the screen the sign-in ends on. */
+  signedIn(): void;
 }
 
 /** The shop's answer to a guest cart id it does not know (in Vietnamese: "this cart id does not exist"). */
@@ -81,7 +84,7 @@ export class AuthGoogleFacebookService extends WebService {
   private async exchange(address: string, accessToken: string | undefined, model: SocialSignInHome, context: ScreenRoutes): Promise<void> {
     try {
       if (!accessToken) throw new Exception('The provider gave no access token.');
-      await settleBeforeSignIn();
+      await model.beforeSignIn();
       const guestQuoteId = await this.shareService.retrieveQuoteIdGuest();
       const body = writeJson(jsonObject([['accessToken', accessToken], ['guestQuoteId', guestQuoteId ?? null]]));
       const decoded = this.json(await this.send('POST', address, { headers: this.exchangeHeaders, body }));
@@ -136,6 +139,7 @@ export class AuthGoogleFacebookService extends WebService {
     model.email = email;
     model.isLogin = true;
     model.setState(ViewState.DataFetched);
+    model.signedIn();
     await context.popUntilFirst();
   }
 

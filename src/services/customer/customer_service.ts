@@ -7,7 +7,6 @@ import { jsonObject, type JsonValue } from '../../utils/json/json_value';
 import { writeJson } from '../../utils/json/json_writer';
 import { ShareService, type ShareServiceBase } from '../share_service';
 import { WebService } from '../web_service';
-import { settleBeforeSignIn } from '../checkout/placement_key';
 import {
   cartIdText,
   cartQtyOf,
@@ -64,7 +63,6 @@ export class CustomerService extends WebService {
    */
   async loginWithUserPass(email: string, password: string): Promise<Login> {
     const session = this.session();
-    await settleBeforeSignIn();
     const guestQuoteId = await session.retrieveQuoteIdGuest();
     const body = writeJson(jsonObject([['email', email], ['password', password], ['guestQuoteId', guestQuoteId ?? null]]));
     const reply = await this.send('POST', this.restUrl + this.signInPath, { headers: this.accountHeaders, body });

@@ -16,11 +16,6 @@ import { Loading } from '../widget/loading/loading';
 import { BottomBarNew } from './bottom_bar_new';
 import { loadHome } from './home_loads';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
-import { QtyCartSingleton } from '../../models/qty_cart';
-import { MiniCartService } from '../../scoped_models/cart/mini_cart_service';
-import { mainTree } from '../../utils/tree';
-import { QtyCartSingleton as QtyCartSingleton2 } from '../../version_2/models/qty_cart';
-import { tree2 } from '../../version_2/utils/tree2';
 import { mainPages } from './pages';
 import { errorHomeMessage, noHomeDataMessage } from './splash_messages';
 import { appName } from '../../app_name';
@@ -66,13 +61,6 @@ export function preloadClassicShell(): void {
   ClassicBottomBar.preload().catch(() => undefined);
 }
 
-/** A stored cart turned out ordered as the app started: both trees' badges show none. */
-function cartEmptied(): void {
-  QtyCartSingleton.getInstance().qty = 0;
-  QtyCartSingleton2.getInstance().qty = 0;
-  for (const tree of [mainTree, tree2]) tree.resolve(MiniCartService).refreshCart();
-}
-
 /** Started together; only the main tree's load decides what the splash screen shows. */
 function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
   if (homeModel.isClassicUI) preloadClassicShell();
@@ -81,7 +69,7 @@ function startHomeLoads(homeModel: HomeModel, homeModel2: HomeModel2): void {
   // Off the start path: only a placement left open before needs the checkout's code.
   void hasStoredPlacement()
     .then(async (isStored) => {
-      if (isStored) await (await import('../../scoped_models/checkout/placement_notes')).settlePlacementAtStart(cartEmptied);
+      if (isStored) await (await import('../../scoped_models/checkout/placement_notes')).settlePlacementsAtStart();
     })
     .catch(() => undefined);
   loadHome(homeModel2);

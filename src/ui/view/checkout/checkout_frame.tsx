@@ -34,6 +34,8 @@ export interface CheckoutFrameLook {
   className?: string;
   /** The UI's list of the customer's orders. */
   ordersPage: () => ReactNode;
+  /** The class of the notice of an order whose outcome is open: the UI's own way of telling a failure on the page. */
+  noticeClassName: string;
 }
 
 const mainLook: CheckoutFrameLook = {
@@ -47,6 +49,7 @@ const mainLook: CheckoutFrameLook = {
     </>
   ),
   ordersPage: mainPages.ordersPage,
+  noticeClassName: 'checkout-unconfirmed',
 };
 
 export interface CheckoutFrameProps {
@@ -93,7 +96,7 @@ export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look
         <form className="checkout-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <div className="checkout-scroll" ref={scrollRef}>
             {notice && (
-              <div className="checkout-unconfirmed">
+              <div className={look.noticeClassName}>
                 <p role="alert">{translations.translateOr(notice.key, notice.text)}</p>
                 {model.shouldOfferOrders && (
                   <button type="button" className="checkout-unconfirmed-orders" onClick={() => void navigator.push(look.ordersPage())}>

@@ -162,7 +162,7 @@ describe('the checkout screens', () => {
     expect(screen.queryByRole('heading', { name: 'Your order is uncompleted!' })).toBeNull();
   });
 
-  test('a virtual cart that could not be read offers no payment, says why and sends nothing', async () => {
+  test('a virtual cart that could not be read offers no payment and says why; a tap reads it again, and pays only once it is read', async () => {
     await signedInShopper(ctx.shop, main, [{ street: '1 First Avenue', isDefault: true }]);
     await fillCart(main, [['GC50', 1]]);
     const model = locator.get(COShippingModel);
@@ -178,9 +178,14 @@ describe('the checkout screens', () => {
 
     expect(await screen.findByText((model.errorMessage ?? '-').trim())).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    // Once the shop answers again, the tap reads the cart and offers the payment, and sends nothing.
+    ctx.shop.faults.splice(0);
     fireEvent.click(screen.getByRole('button', { name: 'PAYMENT' }));
-    await act(() => Promise.resolve());
-    expect(placements).not.toHaveBeenCalled();
+    await screen.findByRole('radio', { name: 'Check / Money order' });
+    expect([placements.mock.calls.length, model.state]).toEqual([0, ViewState.Success]);
+    fireEvent.click(screen.getByRole('button', { name: 'PAYMENT' }));
+    await waitFor(() => expect(model.step).toBe(3));
+    expect(placements).toHaveBeenCalledTimes(1);
   });
 
   test('a guest form left empty says so under each required field and asks the shop nothing', async () => {

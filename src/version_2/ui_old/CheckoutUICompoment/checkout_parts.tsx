@@ -30,6 +30,7 @@ export const classicFrameLook: CheckoutFrameLook = {
   isTitleCentred: true,
   className: 'classic-checkout',
   ordersPage: classicPages.orderListPage,
+  noticeClassName: 'checkout-red-text checkout-centred classic-checkout-notice',
 };
 
 /** The classic address fields' keyboards: numbers for the phone and the postcode; the state or province is a name, so it takes text. */

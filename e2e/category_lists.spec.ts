@@ -10,8 +10,8 @@ import { test, expect } from './fixtures';
 
 let app: CatalogApp;
 
-test.beforeAll(async () => {
-  app = await startCatalogApp('category-lists');
+test.beforeAll(async ({}, workerInfo) => {
+  app = await startCatalogApp(`category-lists-${workerInfo.workerIndex}`);
 });
 
 test.afterAll(async () => {

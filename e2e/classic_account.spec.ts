@@ -121,12 +121,17 @@ async function recordFlights(page: Page): Promise<() => Promise<Flight[]>> {
   return () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
 }
 
-test('the title flies from the sign-in entry to the sign-up screen, and between sign-up and login', async ({ page }) => {
+/** From the signed-out account tab to the sign-in entry; the flights from then on. */
+async function openEntryRecordingFlights(page: Page): Promise<() => Promise<Flight[]>> {
   await enterClassicUI(page);
   await openAccountTab(page);
   await accountHeader(page).click();
   await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
-  const flights = await recordFlights(page);
+  return recordFlights(page);
+}
+
+test('the title flies from the sign-in entry to the sign-up screen, and between sign-up and login', async ({ page }) => {
+  const flights = await openEntryRecordingFlights(page);
   const landed = async (count: number) => {
     await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
     await expect(topPage(page).getByText(appName, { exact: true })).toBeVisible();
@@ -158,11 +163,7 @@ test("the entry stays while the sign-up screen's code is still coming, and the t
     await released;
     await route.continue();
   });
-  await enterClassicUI(page);
-  await openAccountTab(page);
-  await accountHeader(page).click();
-  await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
-  const flights = await recordFlights(page);
+  const flights = await openEntryRecordingFlights(page);
   const routes = await page.locator('.kit-route').count();
   await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
   await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
@@ -181,11 +182,7 @@ test("the title's first flight lands on the title's own place while the logo bes
     await new Promise((later) => setTimeout(later, 800));
     await route.continue();
   });
-  await enterClassicUI(page);
-  await openAccountTab(page);
-  await accountHeader(page).click();
-  await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
-  const flights = await recordFlights(page);
+  const flights = await openEntryRecordingFlights(page);
   await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
   await expect(page.locator('.kit-hero-flight')).toHaveCount(0);

@@ -6,7 +6,7 @@ import type { Page, Response } from '@playwright/test';
 import { customerSeed } from '../shop/customers/state';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl, shopUrl } from './fixtures';
-import { expectCustomersToken, newCustomer, profileWrite, shopCall, signIn as signInCustomer } from './shop_customers';
+import { expectCustomersToken, newCustomer, profileWrite, shopCall, signIn as signInCustomer, type Customer } from './shop_customers';
 
 const freshEmail = (): string => `e2e-${randomUUID()}@velmora.test`;
 const freshPassword = (): string => `Vm${randomBytes(5).toString('hex')}!7`;
@@ -53,14 +53,13 @@ async function fillAddress(page: Page, fields: Record<string, string>): Promise<
   for (const [hint, text] of Object.entries(fields)) await top(page).getByRole('textbox', { name: hint, exact: true }).fill(text);
 }
 
-test('sign up, keep an address book, sign out, sign in again and change the password', async ({ page }) => {
+test('sign up from the sign-in screen: both close and the tab shows the new customer', async ({ page }) => {
   const email = freshEmail();
   const password = freshPassword();
   await openAccountTab(page);
   await expectNoAxeViolations(page);
   expect(await smallTapTargets(page)).toEqual([]);
 
-  // Sign up from the sign-in screen; both close and the tab shows the new customer.
   await top(page).getByRole('button', { name: 'Login' }).click();
   await top(page).getByRole('button', { name: 'Create A New Account' }).click();
   await expect(top(page).getByText('New Account', { exact: true })).toBeVisible();
@@ -71,6 +70,19 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await top(page).getByRole('button', { name: 'Create A New Account' }).click();
   await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/, { timeout: 15_000 });
   await expectNoAxeViolations(page);
+});
+
+/** Signed in on the account tab as a customer new to the shop. */
+async function signedInNew(page: Page, customer: Customer): Promise<void> {
+  await openAccountTab(page);
+  await signIn(page, customer.email, customer.password);
+  await expect(top(page).locator('.account-header-name')).toHaveText(/Nia Okafor/);
+}
+
+test("the address book: a new address with its state picked, its city edited, a second one made the default and back, and that one deleted under the customer's own token", async ({ page }) => {
+  const customer = await newCustomer();
+  const { email, password } = customer;
+  await signedInNew(page, customer);
 
   // An empty address book, then a new address in the United States with its state picked.
   await top(page).getByText('Address Book').click();
@@ -131,13 +143,18 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('12 Engine Row, Shelbyville');
   expect((await shopAddresses(email, password)).map((a) => a.street)).toEqual([['12 Engine Row', '', '']]);
-  await top(page).getByRole('button', { name: 'Back' }).click();
+});
+
+test('sign out and in again, the customer token never in localStorage, and a password change proved by the next sign-in', async ({ page }) => {
+  const customer = await newCustomer({ withAddress: true });
+  const { email, password } = customer;
+  await signedInNew(page, customer);
 
   // Signing out and in again with the same e-mail; the customer token never reaches localStorage.
   await signOut(page);
   const reply = await signIn(page, email, password);
   const [{ access_token: token }] = await reply.json();
-  await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/);
+  await expect(top(page).locator('.account-header-name')).toHaveText(/Nia Okafor/);
   const stored = await page.evaluate(() => [...Object.keys(localStorage), ...Object.values(localStorage)].join('\n'));
   expect(token.length).toBeGreaterThan(10);
   expect(stored).not.toContain(token);
@@ -146,7 +163,7 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   const newPassword = freshPassword();
   await top(page).getByRole('button', { name: 'Setting' }).click();
   await expect(top(page).getByText('Shipping Address').last()).toBeVisible();
-  await expect(top(page).locator('.account-row-value').first()).toHaveText('12 Engine Row');
+  await expect(top(page).locator('.account-row-value').first()).toHaveText('20 Hudson Yards');
   await expectNoAxeViolations(page);
   expect(await smallTapTargets(page)).toEqual([]);
   await top(page).getByText('Change Password').click();
@@ -160,7 +177,7 @@ test('sign up, keep an address book, sign out, sign in again and change the pass
   await top(page).getByRole('button', { name: 'Back' }).click();
   await signOut(page);
   await signIn(page, email, newPassword);
-  await expect(top(page).locator('.account-header-name')).toHaveText(/Ada Lovelace/);
+  await expect(top(page).locator('.account-header-name')).toHaveText(/Nia Okafor/);
 });
 
 test('a double tap on Save stores one address and closes the form once', async ({ page }) => {

@@ -10,8 +10,8 @@ import { test, expect } from './fixtures';
 
 let app: CatalogApp;
 
-test.beforeAll(async () => {
-  app = await startCatalogApp('category-lists');
+test.beforeAll(async ({}, workerInfo) => {
+  app = await startCatalogApp(`category-lists-${workerInfo.workerIndex}`);
 });
 
 test.afterAll(async () => {
@@ -36,7 +36,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page).locator('.list-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
 }
 
-test('a category pages in as the shopper scrolls, sorts by price, filters by a value and opens a product', async ({ page }) => {
+test('a category opens from the category screen and pages in 20 at a time as the shopper scrolls', async ({ page }) => {
   await openApp(page, app);
   await page.getByRole('button', { name: 'See All' }).click();
   const categories = topPage(page);
@@ -65,6 +65,14 @@ test('a category pages in as the shopper scrolls, sorts by price, filters by a v
   // Only the cards near the screen are built (here the end of the second page), a few a frame.
   await expect.poll(() => shownNames(page, 4, 37)).toEqual(all.slice(36, 40));
   await expect(topPage(page).getByRole('progressbar', { name: 'Loading more products' })).toBeAttached();
+});
+
+test('the sheets sort a category by price and filter it by a value, the layout switch keeps the products, and a card opens its product', async ({ page }) => {
+  await openApp(page, app);
+  await page.getByRole('button', { name: 'See All' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Women', pressed: true })).toBeVisible();
+  await topPage(page).locator('.category-title').click();
+  await expect(list(page).getByRole('listitem')).toHaveCount(20);
 
   await topPage(page).getByRole('button', { name: 'Sort' }).click();
   const sortSheet = page.locator('ion-modal .list-sheet');

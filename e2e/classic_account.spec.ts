@@ -121,12 +121,17 @@ async function recordFlights(page: Page): Promise<() => Promise<Flight[]>> {
   return () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
 }
 
-test('the title flies from the sign-in entry to the sign-up screen, and between sign-up and login', async ({ page }) => {
+/** From the signed-out account tab to the sign-in entry; the flights from then on. */
+async function openEntryRecordingFlights(page: Page): Promise<() => Promise<Flight[]>> {
   await enterClassicUI(page);
   await openAccountTab(page);
   await accountHeader(page).click();
   await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
-  const flights = await recordFlights(page);
+  return recordFlights(page);
+}
+
+test('the title flies from the sign-in entry to the sign-up screen, and between sign-up and login', async ({ page }) => {
+  const flights = await openEntryRecordingFlights(page);
   const landed = async (count: number) => {
     await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
     await expect(topPage(page).getByText(appName, { exact: true })).toBeVisible();
@@ -150,17 +155,34 @@ test('the title flies from the sign-in entry to the sign-up screen, and between 
   expect(await landed(3)).toMatchObject({ text: appName, ms: 400 });
 });
 
+test("the entry stays while the sign-up screen's code is still coming, and the title flies once it is drawn", async ({ page }) => {
+  // A busy phone: the screen's code arrives only after the tap.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/sign_up-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const flights = await openEntryRecordingFlights(page);
+  const routes = await page.locator('.kit-route').count();
+  await topPage(page).getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
+  await expect(page.getByText('Sign in to shop faster')).toBeVisible();
+
+  release();
+  await expect(topPage(page).getByRole('textbox', { name: 'Confirm password' })).toBeVisible();
+  await expect(page.locator('.kit-hero-flight')).toHaveCount(0);
+  await expect(page.getByText('Sign in to shop faster')).toHaveCount(0);
+  expect((await flights()).map((flight) => flight.text)).toEqual([appName]);
+});
+
 test("the title's first flight lands on the title's own place while the logo beside it is still coming", async ({ page }) => {
   // A cold cache: the logo arrives well after the page has come in.
   await page.route('**/assets/img/Logo.png', async (route) => {
     await new Promise((later) => setTimeout(later, 800));
     await route.continue();
   });
-  await enterClassicUI(page);
-  await openAccountTab(page);
-  await accountHeader(page).click();
-  await expect(topPage(page).getByText('Sign in to shop faster')).toBeVisible();
-  const flights = await recordFlights(page);
+  const flights = await openEntryRecordingFlights(page);
   await topPage(page).getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: 'Log in with Google' })).toBeVisible();
   await expect(page.locator('.kit-hero-flight')).toHaveCount(0);

@@ -17,8 +17,8 @@ test.use(classicScreen);
 
 let app: CatalogApp;
 
-test.beforeAll(async () => {
-  app = await startCatalogApp('classic-catalog');
+test.beforeAll(async ({}, workerInfo) => {
+  app = await startCatalogApp(`classic-catalog-${workerInfo.workerIndex}`);
 });
 
 test.afterAll(async () => {

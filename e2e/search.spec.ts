@@ -9,8 +9,8 @@ import { test, expect } from './fixtures';
 
 let app: CatalogApp;
 
-test.beforeAll(async () => {
-  app = await startCatalogApp('search');
+test.beforeAll(async ({}, workerInfo) => {
+  app = await startCatalogApp(`search-${workerInfo.workerIndex}`);
 });
 
 test.afterAll(async () => {

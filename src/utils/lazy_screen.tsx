@@ -3,6 +3,7 @@
 // screen whose code is there shows at once.
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { whenIdle } from './after_start';
+import { useHoldRouteEntrance } from './navigator';
 
 export interface LazyScreen<P> {
   (props: P): ReactElement;
@@ -43,7 +44,13 @@ export class ScreenGroup {
 /** The main UI's screens; the classic UI keeps its own group, so the main UI never fetches classic code. */
 const mainScreens = new ScreenGroup(() => import('../service_locator_later').then((rows) => rows.setupLaterLocator()));
 
-/** A screen whose module comes with `load`; it shows nothing until the module is there. */
+/** In place of a screen whose code is still loading: nothing, and its route waits to come in. */
+function Loading() {
+  useHoldRouteEntrance();
+  return null;
+}
+
+/** A screen whose module comes with `load`; it shows nothing, and its route stays out, until the module is there. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, group: ScreenGroup = mainScreens): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -65,7 +72,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Loading />}>
         <Pending {...props} />
       </Suspense>
     );

@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { useState } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import fc from 'fast-check';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { pressBack } from '../../test/back_button';
 import { installAppExit } from '../platform/app_exit';
+import { lazyScreen, ScreenGroup } from './lazy_screen';
 import { Navigator, transitionStyles, useBackButton, useNavigator, usePageBack, useRoute, type RouteSettings } from './navigator';
 import { RouteUtil } from './route_util';
 
@@ -111,6 +112,36 @@ describe('Navigator', () => {
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('sign-up')).toBeNull());
   });
+
+  test.each(['none', 'cupertino'] as const)(
+    'a replacing page whose code comes late (%s) waits unseen; it comes in once drawn, and the page it replaces is there as it draws',
+    async (transition) => {
+      let navigator!: ReturnType<typeof useNavigator>;
+      function Grab() {
+        navigator = useNavigator();
+        return <p>home</p>;
+      }
+      let arrive!: (page: ComponentType<object>) => void;
+      const LateSignUp = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)), new ScreenGroup());
+      const entryShownAtDraw: boolean[] = [];
+      function SignUp() {
+        useLayoutEffect(() => void entryShownAtDraw.push(screen.queryByText('entry') !== null), []);
+        return <p>sign-up</p>;
+      }
+      render(<Navigator home={<Grab />} />);
+      act(() => void navigator.push(<p>entry</p>, { transition: 'none' }));
+      act(() => void navigator.pushReplacement(<LateSignUp />, { transition }));
+      // What a route shown at once would have done by now is done.
+      await act(async () => {});
+      const lateRoute = [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
+      expect([screen.queryByText('entry') !== null, lateRoute.style.opacity, lateRoute.style.transform]).toEqual([true, '0', '']);
+
+      await act(async () => arrive(SignUp));
+      await waitFor(() => expect(screen.queryByText('entry')).toBeNull());
+      expect(entryShownAtDraw).toEqual([true]);
+      expect([lateRoute.style.opacity, lateRoute.style.transform]).toEqual(['', transition === 'none' ? '' : 'translateX(0%)']);
+    },
+  );
 
   test('a page takes no tap begun before it appeared, nor any tap while it closes; keyboard presses always count', async () => {
     render(<Navigator home={<Page depth={0} settings={{ transition: 'fade' }} />} />);

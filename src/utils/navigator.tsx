@@ -199,6 +199,45 @@ export interface RouteInfo {
 }
 
 const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, isTop: true, transitionMs: 0 });
+
+/**
+ * A route comes in only once its page is drawn: while a part of the page is not there yet (its code
+ * still loading), the route waits and the page it replaces or opens over stays as it is, so a title
+ * that flies in still finds the one it flies from.
+ */
+class Entrance {
+  private holds = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get isHeld(): boolean {
+    return this.holds > 0;
+  }
+
+  /** Held until the release it gives is called. */
+  readonly hold = (): (() => void) => {
+    this.change(1);
+    return () => this.change(-1);
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private change(by: number): void {
+    this.holds += by;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const EntranceContext = createContext<Entrance | null>(null);
+
+/** While the calling component stands in for a part of its page not there yet, the page's route waits to come in. */
+export function useHoldRouteEntrance(): void {
+  const entrance = useContext(EntranceContext);
+  useLayoutEffect(() => entrance?.hold(), [entrance]);
+}
+
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
 const PageBackContext = createContext<BackSlot | null>(null);
 
@@ -250,9 +289,12 @@ export function usePageStorage<T>(key: string): [T | undefined, (value: T) => vo
   return [storage?.get(key) as T | undefined, (value) => storage?.set(key, value)];
 }
 
-function paint(controller: AnimationController, transition: DrawnTransition, outer: HTMLElement, inner: HTMLElement): void {
+/** A route waiting for its page lies unseen over the pages below, so they take no second tap meanwhile. */
+const waitingStyles: LayerStyles = { outer: { opacity: 0 }, inner: {} };
+
+function paint(controller: AnimationController, transition: DrawnTransition, isWaiting: boolean, outer: HTMLElement, inner: HTMLElement): void {
   const rtl = document.documentElement.dir === 'rtl';
-  const styles = transitionStyles(transition, controller.value, controller.status === 'reverse', rtl);
+  const styles = isWaiting ? waitingStyles : transitionStyles(transition, controller.value, controller.status === 'reverse', rtl);
   outer.style.transform = String(styles.outer.transform ?? '');
   outer.style.opacity = String(styles.outer.opacity ?? '');
   inner.style.opacity = String(styles.inner.opacity ?? '');
@@ -274,20 +316,30 @@ interface RouteViewProps {
 
 function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteViewProps) {
   const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
+  const [entrance] = useState(() => new Entrance());
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const { id, phase, transition, name } = entry;
 
   useLayoutEffect(() => {
-    const draw = (): void => paint(controller, transition, outer.current!, inner.current!);
+    const draw = (): void => paint(controller, transition, phase === 'entering' && entrance.isHeld, outer.current!, inner.current!);
     draw();
-    return controller.subscribe(draw);
-  }, [controller, transition]);
+    const stops = [controller.subscribe(draw), entrance.subscribe(draw)];
+    return () => stops.forEach((stop) => stop());
+  }, [controller, entrance, phase, transition]);
 
   useLayoutEffect(() => {
-    if (phase === 'entering') void controller.forward().then((done) => done && state.entered(id));
     if (phase === 'leaving') void controller.reverse().then((done) => done && state.remove(id));
-  }, [controller, phase, state, id]);
+    if (phase !== 'entering') return;
+    const comeIn = (): void => {
+      if (entrance.isHeld) return;
+      stopWaiting();
+      void controller.forward().then((done) => done && state.entered(id));
+    };
+    const stopWaiting = entrance.subscribe(comeIn);
+    comeIn();
+    return stopWaiting;
+  }, [controller, entrance, phase, state, id]);
 
   const { covered: outerCovered, isTop: outerIsTop } = useContext(RouteContext);
   const route = useMemo(
@@ -306,9 +358,11 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
     <div ref={outer} className="kit-route" style={covered ? coveredStyle : undefined} inert={beneath} aria-hidden={beneath || undefined} onClickCapture={onClickCapture}>
       <div ref={inner} className="kit-route-layer">
         <RouteContext.Provider value={route}>
-          <PageStorageContext.Provider value={entry.storage}>
-            <PageBackContext.Provider value={entry.back}>{entry.page}</PageBackContext.Provider>
-          </PageStorageContext.Provider>
+          <EntranceContext.Provider value={entrance}>
+            <PageStorageContext.Provider value={entry.storage}>
+              <PageBackContext.Provider value={entry.back}>{entry.page}</PageBackContext.Provider>
+            </PageStorageContext.Provider>
+          </EntranceContext.Provider>
         </RouteContext.Provider>
       </div>
     </div>

@@ -38,7 +38,7 @@ test('a setting the app needs left empty stops it with the line the web build gi
 
 test("the web build's lines for settings likely not meant go to Gradle on stderr, and it goes on", () => {
   const own = Object.entries(sampleSettings()).map(([name, sample]) => `${name}=${sample === '' ? '' : `own-${name}`}\n`);
-  const odd = ['VITE_SHOP_BASE_URL=http://shop.acme.test/\n', 'VITE_PUSH_APPID=x\n', 'VITE_FACEBOOK_CLIENT_TOKEN=tok$HOME\n'];
+  const odd = ['VITE_SHOP_BASE_URL=http://shop.acme.test/\n', 'VITE_PUSH_APPID=x\n', 'VITE_GOOGLE_WEB_CLIENT_ID=tok$HOME\n'];
   writeFileSync(join(copy.dir, '.env'), [...own, ...odd].join(''));
   const run = androidSettings();
   expect([run.status, JSON.parse(run.stdout).VITE_SHOP_BASE_URL, run.stderr.split('\n')]).toEqual([
@@ -46,7 +46,7 @@ test("the web build's lines for settings likely not meant go to Gradle on stderr
     'http://shop.acme.test/',
     [
       'Setting VITE_PUSH_APPID in .env is not one the app reads: did you mean VITE_PUSH_APP_ID? (see "Settings" in README.md)',
-      `Setting VITE_FACEBOOK_CLIENT_TOKEN in .env takes $HOME from the build machine's environment into the app: write \\$ for a "$" that belongs to the value, or set the setting itself in the environment (see "Settings" in README.md)`,
+      `Setting VITE_GOOGLE_WEB_CLIENT_ID in .env takes $HOME from the build machine's environment into the app: write \\$ for a "$" that belongs to the value, or set the setting itself in the environment (see "Settings" in README.md)`,
       'Setting VITE_SHOP_BASE_URL is a plain http:// address ("http://shop.acme.test/"): Android and iOS apps refuse plain HTTP, so the phone apps of this build reach no shop; give the shop\'s https:// address (see "Phone apps" in README.md)',
       '',
     ],

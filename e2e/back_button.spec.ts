@@ -1,12 +1,12 @@
-// The phone's back button, sent as Capacitor's Android shell sends it: a `backbutton` event on the
-// document, which Ionic hands to the app's back handlers. A phone's web view turns Ionic's handling
-// on by itself; here the page is told to, as Ionic reads it from `window.Ionic.config`.
+// The phone's back button over the pages and overlays of both UIs, sent as the Android shell sends it
+// (`phone_back.ts`).
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { checkoutUIs } from './checkout_uis';
 import { classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
 import { fillGuestForm } from './guest_form';
 import { customerPlacementSlow } from './open_outcome';
+import { appExits, enablePhoneBack, expectBackLeavesFirstPage, pressBack } from './phone_back';
 import { newCustomer } from './shop_customers';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
@@ -21,34 +21,9 @@ test.afterAll(async () => {
   await app?.close();
 });
 
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    const event = document.createEvent('Events');
-    event.initEvent('backbutton', false, false);
-    document.dispatchEvent(event);
-  });
-
-const appExits = (page: Page) => page.evaluate(() => window.velmoraAppExits ?? 0);
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
-  });
+  await enablePhoneBack(page);
 });
-
-/**
- * On the first page, back leaves the app; pressed until it does, since Ionic starts listening only
- * once the page is idle.
- */
-async function expectBackLeavesFirstPage(page: Page): Promise<void> {
-  const before = await appExits(page);
-  await expect
-    .poll(async () => {
-      await pressBack(page);
-      return appExits(page);
-    })
-    .toBeGreaterThan(before);
-}
 
 /** One press closes what is on top, and asks nothing of the phone. */
 async function expectOnePressCloses(page: Page, closed: Locator, kept: Locator): Promise<void> {

@@ -211,15 +211,46 @@ test.describe('classic UI', () => {
     await expect(page.getByRole('heading', { name: 'Women' })).toHaveCount(0);
     await expect(page.locator('.classic-category-picture-tile').first()).toBeVisible();
   });
-
-  test('back on a tab other than the first goes to the first tab, and from there asks once to leave', async ({ page }) => {
-    await page.goto(app.url);
-    await enterClassicUI(page);
-    await expectBackLeavesFirstPage(page);
-    await classicTab(page, 'Category').click();
-    await expect(classicTab(page, 'Category')).toHaveAttribute('aria-current', 'page');
-    await expectOnePressCloses(page, page.locator('.classic-category-picture-tile'), page.locator('.classic-category-tile').first());
-    await expect(classicTab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-    await expectOneExitPerPress(page);
-  });
 });
+
+/** A UI's tab shell: the first page, whatever its tab. */
+const shells = [
+  {
+    name: 'main',
+    screen: { viewport: { width: 375, height: 667 } },
+    open: async (page: Page) => {
+      await page.goto(app.url);
+      await expect(mainHome(page)).toBeVisible({ timeout: 15_000 });
+    },
+    tab: (page: Page, label: string) => page.locator('.bottom-tab', { hasText: label }),
+    otherTabs: ['Notification', 'Wishlist', 'Account'],
+  },
+  {
+    name: 'classic',
+    screen: classicScreen,
+    open: async (page: Page) => {
+      await page.goto(app.url);
+      await enterClassicUI(page);
+    },
+    tab: classicTab,
+    otherTabs: ['Category', 'Cart', 'Account'],
+  },
+];
+
+for (const shell of shells) {
+  test.describe(`${shell.name} UI shell`, () => {
+    test.use(shell.screen);
+
+    test('back on any tab asks once to leave, and the tab stays', async ({ page }) => {
+      await shell.open(page);
+      await expectBackLeavesFirstPage(page);
+      for (const label of shell.otherTabs) {
+        await shell.tab(page, label).click();
+        await expect(shell.tab(page, label)).toHaveAttribute('aria-current', 'page');
+        await expectOneExitPerPress(page);
+        await expect(shell.tab(page, label)).toHaveAttribute('aria-current', 'page');
+        await expect(page.locator('.kit-route')).toHaveCount(1);
+      }
+    });
+  });
+}

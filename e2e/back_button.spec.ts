@@ -156,38 +156,46 @@ test.describe('main UI', () => {
   });
 });
 
+/** A cart that ships, placed at the payment step, and one of virtual items, placed at the checkout's only step. */
+const carts = [
+  { kind: 'shipped', sku: 'WT03' },
+  { kind: 'virtual', sku: 'GC50' },
+] as const;
+
 for (const ui of checkoutUIs) {
   test.describe(`${ui.name} UI checkout`, () => {
     test.use(ui.screen);
 
-    test('back while the placement is on its way leaves nothing, and the outcome shows when it settles; elsewhere back closes the checkout as any page', async ({ page, setShopFaults }) => {
-      const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
-      await page.goto(app.url);
-      if (ui.name === 'classic') await enterClassicUI(page);
-      await ui.signIn(page, customer);
-      await ui.openCart(page);
-      const routes = await page.locator('.kit-route').count();
-      await ui.toPayment(page);
-      await pressBack(page);
-      await expect(page.locator('.kit-route')).toHaveCount(routes);
-      const checkout = await ui.toPayment(page);
+    for (const cart of carts) {
+      test(`a ${cart.kind} cart: back while the placement is on its way leaves nothing, and the outcome shows when it settles; elsewhere back closes the checkout as any page`, async ({ page, setShopFaults }) => {
+        const customer = await newCustomer({ withAddress: true, cart: [[cart.sku, 1]] });
+        await page.goto(app.url);
+        if (ui.name === 'classic') await enterClassicUI(page);
+        await ui.signIn(page, customer);
+        await ui.openCart(page);
+        const routes = await page.locator('.kit-route').count();
+        await ui.toPayment(page);
+        await pressBack(page);
+        await expect(page.locator('.kit-route')).toHaveCount(routes);
+        const checkout = await ui.toPayment(page);
 
-      await setShopFaults([customerPlacementSlow(5_000)]);
-      const sent = page.waitForRequest((request) => request.url().includes('/payment-information'));
-      await checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true }).click();
-      await sent;
-      const exits = await appExits(page);
-      await pressBack(page);
-      await pressBack(page);
-      await expect(checkout.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
-      await expect(ui.completedPage(checkout)).toBeVisible({ timeout: 30_000 });
-      await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
-      expect(await appExits(page)).toBe(exits);
+        await setShopFaults([customerPlacementSlow(5_000)]);
+        const sent = page.waitForRequest((request) => request.url().includes('/payment-information'));
+        await checkout.getByRole('button', { name: ui.payLabel[cart.kind], exact: true }).click();
+        await sent;
+        const exits = await appExits(page);
+        await pressBack(page);
+        await pressBack(page);
+        await expect(checkout.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+        await expect(ui.completedPage(checkout)).toBeVisible({ timeout: 30_000 });
+        await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
+        expect(await appExits(page)).toBe(exits);
 
-      // Settled, the result page closes as any page.
-      await pressBack(page);
-      await expect(page.locator('.kit-route')).toHaveCount(routes);
-    });
+        // Settled, the result page closes as any page.
+        await pressBack(page);
+        await expect(page.locator('.kit-route')).toHaveCount(routes);
+      });
+    }
   });
 }
 

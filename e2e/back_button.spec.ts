@@ -3,10 +3,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { checkoutUIs } from './checkout_uis';
-import { classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
+import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
 import { fillGuestForm } from './guest_form';
 import { customerPlacementSlow } from './open_outcome';
-import { appExits, enablePhoneBack, expectBackLeavesFirstPage, pressBack } from './phone_back';
+import { appExits, enablePhoneBack, expectBackLeavesFirstPage, pressBack, pressBackTwice } from './phone_back';
 import { newCustomer } from './shop_customers';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
@@ -218,6 +218,36 @@ test.describe('classic UI', () => {
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Women' })).toHaveCount(0);
     await expect(page.locator('.classic-category-picture-tile').first()).toBeVisible();
+  });
+
+  test("back closes the product's description sheet alone, as a tap above it does, and a second press soon after closes the product page", async ({ page }) => {
+    await page.goto(app.url);
+    await enterClassicUI(page);
+    await expectBackLeavesFirstPage(page);
+    const sheet = page.locator('ion-modal.classic-description-sheet');
+    const openSheet = async (): Promise<void> => {
+      await classicProduct(page).locator('.classic-description').getByRole('button', { name: 'View more' }).click();
+      await expect(sheet).toBeVisible();
+    };
+    // A tap above the sheet closes it alone too.
+    await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+    await openSheet();
+    await sheet.locator('ion-backdrop').tap({ position: { x: 20, y: 20 } });
+    await expect(sheet).toBeHidden();
+    await expect(classicProduct(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+    await pressBack(page);
+    await expect(classicProduct(page)).toHaveCount(0);
+
+    for (const gapMs of [120, 300, 500]) {
+      await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+      await openSheet();
+      const exits = await appExits(page);
+      await pressBackTwice(page, gapMs);
+      await expect(sheet).toBeHidden();
+      await expect(classicProduct(page)).toHaveCount(0);
+      await expect(page.locator('.classic-category-tile').first()).toBeVisible();
+      expect(await appExits(page), `presses ${gapMs} ms apart`).toBe(exits);
+    }
   });
 });
 

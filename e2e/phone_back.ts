@@ -19,6 +19,19 @@ export const pressBack = (page: Page): Promise<void> =>
     document.dispatchEvent(event);
   });
 
+/** Two presses, the second `gapMs` after the first, timed on the page's own clock. */
+export const pressBackTwice = (page: Page, gapMs: number): Promise<void> =>
+  page.evaluate(async (gapMs) => {
+    const press = (): void => {
+      const event = document.createEvent('Events');
+      event.initEvent('backbutton', false, false);
+      document.dispatchEvent(event);
+    };
+    press();
+    await new Promise((resolve) => setTimeout(resolve, gapMs));
+    press();
+  }, gapMs);
+
 export const appExits = (page: Page): Promise<number> => page.evaluate(() => window.velmoraAppExits ?? 0);
 
 /**

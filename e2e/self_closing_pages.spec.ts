@@ -110,6 +110,11 @@ async function openMainShirt(page: Page): Promise<Locator> {
   return heading;
 }
 
+async function openClassicShirt(page: Page): Promise<Locator> {
+  await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+  return classicProduct(page).getByRole('heading', { name: 'Linen Relaxed Shirt' });
+}
+
 async function fillMainLogin(page: Page, { email, password }: Customer): Promise<void> {
   await mainTop(page).getByRole('textbox', { name: 'Email' }).fill(email);
   await mainTop(page).getByLabel('Password').fill(password);
@@ -128,8 +133,17 @@ const cartGoneEstimate: HeldReply = {
 
 const freshEmail = (): string => `e2e-${crypto.randomUUID()}@velmora.test`;
 
-/** The review's confirmation, once it is up, is left as a shopper leaves it. */
-async function leaveReviewConfirmation(page: Page): Promise<void> {
+/** Either UI's review form: four stars, a name, a title and a text. */
+async function fillReview(form: Locator): Promise<void> {
+  await form.getByRole('button', { name: '4 of 5 stars' }).click();
+  await form.getByLabel('Name').fill('Nora');
+  await form.getByLabel('Title').fill('Soft and airy');
+  await form.getByLabel('Detail').fill('Wore it all summer.');
+}
+
+/** Sends the review, back pressed before the reply; its confirmation, once up, is left as a shopper leaves it. */
+async function sendReview(page: Page, form: Locator, submitLabel: string, offsetMs: number): Promise<void> {
+  await backBeforeReply(page, reviewCall, offsetMs, () => form.getByRole('button', { name: submitLabel }).click());
   const notice = page.locator('ion-alert', { hasText: 'Your review has been sent successfully' });
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Exit' }).click();
@@ -226,17 +240,10 @@ const selfClosingPages: SelfClosingPage[] = [
       const below = page.getByRole('tab', { name: 'Reviews' });
       await below.click();
       await page.getByRole('button', { name: 'Write new review' }).click();
-      const form = page.locator('.add-review');
-      await form.getByRole('button', { name: '4 of 5 stars' }).click();
-      await form.getByLabel('Name').fill('Nora');
-      await form.getByLabel('Title').fill('Soft and airy');
-      await form.getByLabel('Detail').fill('Wore it all summer.');
+      await fillReview(page.locator('.add-review'));
       return below;
     },
-    async closeItself(page, offsetMs) {
-      await backBeforeReply(page, reviewCall, offsetMs, () => page.locator('.add-review').getByRole('button', { name: 'Submit' }).click());
-      await leaveReviewConfirmation(page);
-    },
+    closeItself: (page, offsetMs) => sendReview(page, page.locator('.add-review'), 'Submit', offsetMs),
   },
   {
     name: 'main address form over the address book',
@@ -272,8 +279,7 @@ const selfClosingPages: SelfClosingPage[] = [
     isClassic: true,
     customer: {},
     async open(page, { email, password }) {
-      await openClassicStripProduct(page, 'Linen Relaxed Shirt');
-      const below = classicProduct(page).getByRole('heading', { name: 'Linen Relaxed Shirt' });
+      const below = await openClassicShirt(page);
       await classicProduct(page).getByRole('button', { name: 'Wishlist' }).click();
       await topPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
       await topPage(page).getByLabel('Password').fill(password);
@@ -285,8 +291,7 @@ const selfClosingPages: SelfClosingPage[] = [
     name: 'classic sign-up in the place of the sign-in, over a product',
     isClassic: true,
     async open(page) {
-      await openClassicStripProduct(page, 'Linen Relaxed Shirt');
-      const below = classicProduct(page).getByRole('heading', { name: 'Linen Relaxed Shirt' });
+      const below = await openClassicShirt(page);
       await classicProduct(page).getByRole('button', { name: 'Wishlist' }).click();
       await topPage(page).getByRole('button', { name: "Don't have an account? Sign up" }).click();
       await topPage(page).getByRole('textbox', { name: 'First name' }).fill('Ada');
@@ -302,20 +307,12 @@ const selfClosingPages: SelfClosingPage[] = [
     name: 'classic new review over its product',
     isClassic: true,
     async open(page) {
-      await openClassicStripProduct(page, 'Linen Relaxed Shirt');
-      const below = classicProduct(page).getByRole('heading', { name: 'Linen Relaxed Shirt' });
+      const below = await openClassicShirt(page);
       await classicProduct(page).getByRole('button', { name: 'Write new review' }).click();
-      const form = page.locator('.classic-add-review');
-      await form.getByRole('button', { name: '4 of 5 stars' }).click();
-      await form.getByLabel('Name').fill('Nora');
-      await form.getByLabel('Title').fill('Soft and airy');
-      await form.getByLabel('Detail').fill('Wore it all summer.');
+      await fillReview(page.locator('.classic-add-review'));
       return below;
     },
-    async closeItself(page, offsetMs) {
-      await backBeforeReply(page, reviewCall, offsetMs, () => page.locator('.classic-add-review').getByRole('button', { name: 'SUBMIT' }).click());
-      await leaveReviewConfirmation(page);
-    },
+    closeItself: (page, offsetMs) => sendReview(page, page.locator('.classic-add-review'), 'SUBMIT', offsetMs),
   },
   {
     name: 'classic address form over the address book',

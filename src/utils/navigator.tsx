@@ -62,12 +62,18 @@ export function transitionStyles(transition: DrawnTransition, a: number, reversi
   }
 }
 
+/**
+ * The page stack as a page reaches it (`useNavigator`). What closes pages acts only while the calling
+ * page is the top one: from a page already leaving, or with another page over it (even one still
+ * coming in), it closes nothing, so a page that closes itself once a reply lands never closes the
+ * page under it.
+ */
 export interface NavigatorApi {
   /** Shows a page on top; settles with the value the page is closed with (undefined when closed without one). */
   push<R = unknown>(page: ReactNode, settings?: RouteSettings): Promise<R | undefined>;
-  /** Shows a page in place of the top one, which is closed with the given result. */
+  /** Shows a page in place of the calling one, which is closed with the given result. */
   pushReplacement<R = unknown>(page: ReactNode, settings?: RouteSettings, result?: unknown): Promise<R | undefined>;
-  /** Closes the top page with a result; the first page is never closed. */
+  /** Closes the calling page with a result; the first page is never closed. */
   pop(result?: unknown): void;
   /** Closes every page above the first one. */
   popUntilFirst(): Promise<void>;
@@ -145,6 +151,11 @@ class NavigatorState implements NavigatorApi {
     return this.active().length > 1;
   }
 
+  /** Whether the page is the one on top: neither leaving nor under another, not even one still coming in. */
+  isOnTop(id: number): boolean {
+    return this.active().at(-1)?.id === id;
+  }
+
   /** The phone's back button: the top page's own back, else the top page closes, and on the first page the app is left. */
   back(): void {
     const ownBack = this.active().at(-1)?.back.current;
@@ -182,6 +193,34 @@ class NavigatorState implements NavigatorApi {
   private set(entries: readonly RouteEntry[]): void {
     this.entries = entries;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The stack as one page reaches it: what closes pages acts only while that page is on top. */
+class PageNavigator implements NavigatorApi {
+  constructor(
+    private readonly state: NavigatorState,
+    private readonly id: number,
+  ) {}
+
+  push<R = unknown>(page: ReactNode, settings?: RouteSettings): Promise<R | undefined> {
+    return this.state.push<R>(page, settings);
+  }
+
+  pushReplacement<R = unknown>(page: ReactNode, settings?: RouteSettings, result?: unknown): Promise<R | undefined> {
+    return this.state.isOnTop(this.id) ? this.state.pushReplacement<R>(page, settings, result) : Promise.resolve(undefined);
+  }
+
+  pop(result?: unknown): void {
+    if (this.state.isOnTop(this.id)) this.state.pop(result);
+  }
+
+  popUntilFirst(): Promise<void> {
+    return this.state.isOnTop(this.id) ? this.state.popUntilFirst() : Promise.resolve();
+  }
+
+  canPop(): boolean {
+    return this.state.canPop();
   }
 }
 
@@ -241,7 +280,7 @@ export function useHoldRouteEntrance(): void {
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
 const PageBackContext = createContext<BackSlot | null>(null);
 
-/** The navigator of the page the component is on. */
+/** The navigator as the page the component is on reaches it. */
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a Navigator above it');
@@ -341,6 +380,7 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
     return stopWaiting;
   }, [controller, entrance, phase, state, id]);
 
+  const navigator = useMemo(() => new PageNavigator(state, id), [state, id]);
   const { covered: outerCovered, isTop: outerIsTop } = useContext(RouteContext);
   const route = useMemo(
     () => ({ name, isFirst, covered: covered || outerCovered, isTop: isTop && outerIsTop, transitionMs: durations[transition] }),
@@ -360,7 +400,9 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
         <RouteContext.Provider value={route}>
           <EntranceContext.Provider value={entrance}>
             <PageStorageContext.Provider value={entry.storage}>
-              <PageBackContext.Provider value={entry.back}>{entry.page}</PageBackContext.Provider>
+              <PageBackContext.Provider value={entry.back}>
+                <NavigatorContext.Provider value={navigator}>{entry.page}</NavigatorContext.Provider>
+              </PageBackContext.Provider>
             </PageStorageContext.Provider>
           </EntranceContext.Provider>
         </RouteContext.Provider>
@@ -389,20 +431,18 @@ export function Navigator({ home }: { home: ReactNode }) {
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
   const lastOpaque = entries.findLastIndex((e) => e.phase === 'shown' && e.opaque);
   return (
-    <NavigatorContext.Provider value={state}>
-      <div className="kit-navigator">
-        {entries.map((entry, index) => (
-          <RouteView
-            key={entry.id}
-            entry={entry}
-            isFirst={entry === firstActive}
-            isTop={entry === lastActive}
-            covered={index < lastOpaque}
-            beneath={index < lastShown}
-            state={state}
-          />
-        ))}
-      </div>
-    </NavigatorContext.Provider>
+    <div className="kit-navigator">
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.id}
+          entry={entry}
+          isFirst={entry === firstActive}
+          isTop={entry === lastActive}
+          covered={index < lastOpaque}
+          beneath={index < lastShown}
+          state={state}
+        />
+      ))}
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { installAppExit } from '../platform/app_exit';
 import { lazyScreen, ScreenGroup } from './lazy_screen';
 import { Navigator, transitionStyles, useBackButton, useNavigator, usePageBack, useRoute, type NavigatorApi, type RouteSettings } from './navigator';
 import { RouteUtil } from './route_util';
+import { mainDesign } from './screen_util';
 
 function AddressPicker() {
   const navigator = useNavigator();
@@ -117,29 +118,70 @@ describe('Navigator', () => {
   });
 
   test.each(['none', 'cupertino'] as const)(
-    'a replacing page whose code comes late (%s) waits unseen; it comes in once drawn, and the page it replaces is there as it draws',
+    'a replacing page whose code comes late (%s) waits with its opener pressed and, once long, a sign; it comes in once drawn, the page it replaces there as it draws',
     async (transition) => {
       let arrive!: (page: ComponentType<object>) => void;
-      const LateSignUp = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)), new ScreenGroup());
+      const LateSignUp = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)), new ScreenGroup(mainDesign));
+      function Entry() {
+        const navigator = useNavigator();
+        return (
+          <button type="button" onClick={() => void navigator.pushReplacement(<LateSignUp />, { transition })}>
+            entry
+          </button>
+        );
+      }
+      function Home() {
+        const navigator = useNavigator();
+        return (
+          <button type="button" onClick={() => void navigator.push(<Entry />, { transition: 'none' })}>
+            home
+          </button>
+        );
+      }
       const entryShownAtDraw: boolean[] = [];
       function SignUp() {
         useLayoutEffect(() => void entryShownAtDraw.push(screen.queryByText('entry') !== null), []);
         return <p>sign-up</p>;
       }
-      render(<Navigator home={<Grab text="home" />} />);
-      act(() => void shown.navigator.push(<Grab text="entry" />, { transition: 'none' }));
-      act(() => void shown.navigator.pushReplacement(<LateSignUp />, { transition }));
-      // What a route shown at once would have done by now is done.
-      await act(async () => {});
-      const lateRoute = [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
-      expect([screen.queryByText('entry') !== null, lateRoute.style.opacity, lateRoute.style.transform]).toEqual([true, '0', '']);
+      render(<Navigator home={<Home />} />);
+      fireEvent.click(screen.getByText('home'));
+      fireEvent.click(screen.getByText('entry'));
+      const opener = screen.getByText('entry');
+      const lateLayer = [...document.querySelectorAll<HTMLElement>('.kit-route-layer')].at(-1)!;
+      const lateRoute = lateLayer.parentElement!;
+      const looks = () => [opener.isConnected && opener.classList.contains('kit-opening'), lateLayer.style.visibility, lateRoute.style.opacity, lateRoute.style.transform];
+      expect(looks()).toEqual([true, 'hidden', '', '']);
+      expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+      // A wait longer than a glance tells itself (jsdom draws no style sheet, so the sign counts as hidden).
+      expect(await screen.findByRole('progressbar', { hidden: true })).toBeTruthy();
 
       await act(async () => arrive(SignUp));
       await waitFor(() => expect(screen.queryByText('entry')).toBeNull());
       expect(entryShownAtDraw).toEqual([true]);
-      expect([lateRoute.style.opacity, lateRoute.style.transform]).toEqual(['', transition === 'none' ? '' : 'translateX(0%)']);
+      expect([opener.classList.contains('kit-opening'), lateLayer.style.visibility, lateRoute.style.opacity]).toEqual([false, '', '']);
+      expect(lateRoute.style.transform).toBe(transition === 'none' ? '' : 'translateX(0%)');
+      expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     },
   );
+
+  test('a page whose code is there is built after the frame that answers the tap: until then its opener shows pressed', async () => {
+    const Ready = lazyScreen(() => Promise.resolve(() => <p>ready page</p>), new ScreenGroup(mainDesign));
+    await Ready.preload();
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(<Ready />, { transition: 'none' })}>
+          open
+        </button>
+      );
+    }
+    render(<Navigator home={<Home />} />);
+    const opener = screen.getByText('open');
+    fireEvent.click(opener);
+    expect([screen.queryByText('ready page'), opener.classList.contains('kit-opening')]).toEqual([null, true]);
+    expect(await screen.findByText('ready page')).toBeTruthy();
+    expect(opener.classList.contains('kit-opening')).toBe(false);
+  });
 
   test('a page takes no tap begun before it appeared, nor any tap while it closes; keyboard presses always count', async () => {
     render(<Navigator home={<Page depth={0} settings={{ transition: 'fade' }} />} />);

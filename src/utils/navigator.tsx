@@ -19,6 +19,7 @@ import { leaveApp } from '../platform/app_exit';
 import { takeBackButton } from './back_button';
 import { Curves, useAnimationController, type AnimationController } from './animation';
 import { useFreshTapsOnly } from './fresh_taps';
+import { tappableAt } from './pressed_look';
 
 /** `platform` is the platform's standard page route: Material on Android, iOS-style elsewhere. */
 export type RouteTransition = 'platform' | 'material' | 'cupertino' | 'fade' | 'none';
@@ -239,14 +240,36 @@ export interface RouteInfo {
 
 const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, isTop: true, transitionMs: 0 });
 
+/** The control the tap being handled now landed on; only a page opened while it is handled answers it. */
+let tappedNow: Element | undefined;
+
+function noteTap(target: EventTarget): void {
+  tappedNow = tappableAt(target);
+  setTimeout(() => (tappedNow = undefined));
+}
+
 /**
  * A route comes in only once its page is drawn: while a part of the page is not there yet (its code
  * still loading), the route waits and the page it replaces or opens over stays as it is, so a title
- * that flies in still finds the one it flies from.
+ * that flies in still finds the one it flies from. Meanwhile the control whose tap opened the route
+ * stays pressed.
  */
 class Entrance {
   private holds = 0;
   private readonly listeners = new Set<() => void>();
+
+  /** `opener`: the control whose tap opened the route, if the route is still to come in. */
+  constructor(
+    public isComingIn: boolean,
+    private opener?: Element,
+  ) {}
+
+  /** The route starts coming in: its opener is let go. */
+  readonly comeIn = (): void => {
+    this.isComingIn = false;
+    this.opener?.classList.remove('kit-opening');
+    this.opener = undefined;
+  };
 
   get isHeld(): boolean {
     return this.holds > 0;
@@ -265,6 +288,7 @@ class Entrance {
 
   private change(by: number): void {
     this.holds += by;
+    this.opener?.classList.toggle('kit-opening', this.isHeld);
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -275,6 +299,11 @@ const EntranceContext = createContext<Entrance | null>(null);
 export function useHoldRouteEntrance(): void {
   const entrance = useContext(EntranceContext);
   useLayoutEffect(() => entrance?.hold(), [entrance]);
+}
+
+/** Whether the component's route is still to come in; read when asked, it does not redraw the caller. */
+export function useIsRouteComingIn(): boolean {
+  return useContext(EntranceContext)?.isComingIn ?? false;
 }
 
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
@@ -328,8 +357,11 @@ export function usePageStorage<T>(key: string): [T | undefined, (value: T) => vo
   return [storage?.get(key) as T | undefined, (value) => storage?.set(key, value)];
 }
 
-/** A route waiting for its page lies unseen over the pages below, so they take no second tap meanwhile. */
-const waitingStyles: LayerStyles = { outer: { opacity: 0 }, inner: {} };
+/**
+ * A route waiting for its page lies over the pages below, so they take no second tap meanwhile; of
+ * its page only what tells the wait shows (its own `visibility: visible`).
+ */
+const waitingStyles: LayerStyles = { outer: {}, inner: { visibility: 'hidden' } };
 
 function paint(controller: AnimationController, transition: DrawnTransition, isWaiting: boolean, outer: HTMLElement, inner: HTMLElement): void {
   const rtl = document.documentElement.dir === 'rtl';
@@ -337,6 +369,7 @@ function paint(controller: AnimationController, transition: DrawnTransition, isW
   outer.style.transform = String(styles.outer.transform ?? '');
   outer.style.opacity = String(styles.outer.opacity ?? '');
   inner.style.opacity = String(styles.inner.opacity ?? '');
+  inner.style.visibility = String(styles.inner.visibility ?? '');
 }
 
 /** A page under another is kept as it is but not drawn: its slider, spinners and pictures cost the page on top nothing. */
@@ -355,7 +388,7 @@ interface RouteViewProps {
 
 function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteViewProps) {
   const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
-  const [entrance] = useState(() => new Entrance());
+  const [entrance] = useState(() => (entry.phase === 'entering' ? new Entrance(true, tappedNow) : new Entrance(false)));
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const { id, phase, transition, name } = entry;
@@ -372,6 +405,7 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
     if (phase !== 'entering') return;
     const comeIn = (): void => {
       if (entrance.isHeld) return;
+      entrance.comeIn();
       stopWaiting();
       void controller.forward().then((done) => done && state.entered(id));
     };
@@ -390,7 +424,10 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
   const onClickCapture = (event: MouseEvent): void => {
     // A closing page keeps every tap it is still under from acting: a second tap on the button that
     // closed it would act again, and one let through would act on the page below.
-    if (phase !== 'leaving') return freshTapsOnly(event);
+    if (phase !== 'leaving') {
+      noteTap(event.target);
+      return freshTapsOnly(event);
+    }
     event.preventDefault();
     event.stopPropagation();
   };

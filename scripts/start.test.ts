@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { copyCheckout, type CheckoutCopy } from '../test/checkout_copy';
+import { withSetting } from './taken_port';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -183,6 +184,15 @@ describe('what keeps a server from starting is told in one line', () => {
       for (const holder of holders) holder.close();
     }
   }, 90_000);
+
+  test.each([
+    ['linux', 'SHOP_PORT=3002 npm start'],
+    ['darwin', 'SHOP_PORT=3002 npm start'],
+    // No space before cmd.exe's `&&`: it would end the value.
+    ['win32', 'cmd.exe: set SHOP_PORT=3002&& npm start; PowerShell: $env:SHOP_PORT=3002; npm start'],
+  ] as const)('the command proposed on %s is in its shells\' own form', (platform, proposed) => {
+    expect(withSetting('SHOP_PORT', 3002, 'npm start', platform)).toBe(proposed);
+  });
 
   test('npm run preview before any build, in a fresh clone or with VELMORA_OUT_DIR naming an empty folder', () => {
     const clone = copyCheckout();

@@ -185,7 +185,7 @@ describe('Navigator', () => {
     ['a page', ReadyPage],
     ['a page whose code is there', ReadyLazy],
   ])(
-    '%s opened by a finger is drawn after the frame that answers the tap: until then its opener shows pressed, the pages drawn take no tap, and back closes it unseen',
+    '%s opened by a finger is drawn after the frame that answers the tap: until then its opener shows pressed, the pages drawn take no tap and are hidden from readers, and back closes it unseen',
     async (_, Opened) => {
       await ReadyLazy.preload();
       readyDrawn = 0;
@@ -202,22 +202,23 @@ describe('Navigator', () => {
       act(() => void shown.navigator.push(<Opener />, { transition: 'none' }));
       const opener = screen.getByText('open');
       const routes = () => document.querySelectorAll('.kit-route').length;
-      const looks = () => [routes(), readyDrawn, opener.classList.contains('kit-opening')];
-      expect(looks()).toEqual([2, 0, false]);
+      const routesRead = () => document.querySelectorAll('.kit-route:not([aria-hidden])').length;
+      const looks = () => [routes(), routesRead(), readyDrawn, opener.classList.contains('kit-opening')];
+      await waitFor(() => expect(looks()).toEqual([2, 1, 0, false]));
 
       await act(async () => fingerTap(opener, 1));
-      expect(looks()).toEqual([2, 0, true]);
+      expect(looks()).toEqual([2, 0, 0, true]);
       await pressBack();
       await nextFrame();
-      expect(looks()).toEqual([2, 0, false]);
+      expect(looks()).toEqual([2, 1, 0, false]);
 
       await act(async () => fingerTap(opener, 2));
       await act(async () => fingerTap(opener, 3));
-      expect(looks()).toEqual([2, 0, true]);
+      expect(looks()).toEqual([2, 0, 0, true]);
       await nextFrame();
       await waitFor(() => expect(screen.getByText('ready page')).toBeTruthy());
       await nextFrame();
-      expect(looks()).toEqual([3, 1, false]);
+      expect(looks()).toEqual([3, 1, 1, false]);
     },
   );
 

@@ -112,7 +112,7 @@ function afterThisFrame(run: () => void): void {
 /**
  * The page stack. A page opened by a finger's tap is drawn only once the frame that answers the tap
  * (the control pressed) is: building it first would hold that frame for as long as the page takes.
- * Until then the stack already holds it, and the pages drawn take no tap.
+ * Until then the stack already holds it, and the pages drawn take no tap and are hidden from readers.
  */
 class NavigatorState implements NavigatorApi {
   private nextId = 0;
@@ -121,6 +121,10 @@ class NavigatorState implements NavigatorApi {
   private drawn: readonly RouteEntry[];
   /** The stack waits for the frame that answers a tap to be drawn. */
   private isWaitingForFrame = false;
+  /** The element holding the drawn pages. */
+  container: HTMLElement | null = null;
+  /** The pages hidden from readers while the stack waits. */
+  private hiddenMeanwhile: Element[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(home: ReactNode) {
@@ -240,11 +244,16 @@ class NavigatorState implements NavigatorApi {
     if (this.isWaitingForFrame) return;
     if (!afterAnswer) return this.draw();
     this.isWaitingForFrame = true;
+    // Marked on the elements directly: a render now would hold the frame that answers the tap.
+    this.hiddenMeanwhile = [...(this.container?.querySelectorAll(':scope > .kit-route:not([aria-hidden])') ?? [])];
+    for (const route of this.hiddenMeanwhile) route.setAttribute('aria-hidden', 'true');
     afterThisFrame(() => this.draw());
   }
 
   private draw(): void {
     this.isWaitingForFrame = false;
+    for (const route of this.hiddenMeanwhile) route.removeAttribute('aria-hidden');
+    this.hiddenMeanwhile = [];
     this.drawn = this.entries;
     for (const listener of [...this.listeners]) listener();
   }
@@ -521,7 +530,7 @@ export function Navigator({ home }: { home: ReactNode }) {
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
   const lastOpaque = entries.findLastIndex((e) => e.phase === 'shown' && e.opaque);
   return (
-    <div className="kit-navigator">
+    <div className="kit-navigator" ref={(element) => void (state.container = element)}>
       {entries.map((entry, index) => (
         <RouteView
           key={entry.id}

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { CodeFailed, WaitingSign } from '../ui/widget/loading/loading_base';
 import { whenIdle } from './after_start';
-import { useHoldRouteEntrance, useIsRouteComingIn, useRoute } from './navigator';
+import { useHoldRouteEntrance, useRoute } from './navigator';
 import { mainDesign, type Size } from './screen_util';
 
 export interface LazyScreen<P> {
@@ -74,9 +74,6 @@ function Failed({ design, onTryAgain }: { design: Size; onTryAgain: () => void }
   return <CodeFailed design={design} isPage={!isFirst} onTryAgain={onTryAgain} />;
 }
 
-/** Resolves once the frame now being made is on screen. */
-const afterThisFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
 /**
  * A screen whose module comes with `load`. Until the module is there it shows a sign of the wait, and
  * its route stays out; a module that cannot be fetched is told, with a way to fetch it again.
@@ -94,16 +91,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
   function Shown(props: P) {
-    // A page opened by a tap lets the frame that answers the tap be drawn before it builds itself.
-    const [isDue, setDue] = useState(!useIsRouteComingIn());
     const [Ready, setReady] = useState(() => loaded);
     const [hasFailed, setFailed] = useState(false);
-    useEffect(() => {
-      if (isDue) return;
-      let isLive = true;
-      void afterThisFrame().then(() => isLive && setDue(true));
-      return () => void (isLive = false);
-    }, [isDue]);
     useEffect(() => {
       if (Ready || hasFailed) return;
       let isLive = true;
@@ -114,8 +103,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => void (isLive = false);
     }, [Ready, hasFailed]);
     if (hasFailed) return <Failed design={group.design} onTryAgain={() => setFailed(false)} />;
-    // Built once its code is there and the tap answered, and kept from then on.
-    if (!Ready || !isDue) return <Waiting />;
+    // Built once its code is there, and kept from then on.
+    if (!Ready) return <Waiting />;
     return <Ready {...props} />;
   }
   const screen = Object.assign(Shown, { preload });

@@ -65,6 +65,15 @@ function Grab({ text }: { text: string }) {
   return <p>{text}</p>;
 }
 
+/** A tap by finger `pointerId`: down, then the click it makes. */
+function fingerTap(element: Element, pointerId: number): void {
+  fireEvent(element, new PointerEvent('pointerdown', { bubbles: true, pointerId }));
+  fireEvent(element, new PointerEvent('click', { bubbles: true, cancelable: true, pointerId }));
+}
+
+/** Waits for the frame now being made to be drawn. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
 const pages = (): string[] => screen.queryAllByRole('region', { hidden: true }).map((page) => page.getAttribute('aria-label')!);
 
 describe('Navigator', () => {
@@ -164,24 +173,54 @@ describe('Navigator', () => {
     },
   );
 
-  test('a page whose code is there is built after the frame that answers the tap: until then its opener shows pressed', async () => {
-    const Ready = lazyScreen(() => Promise.resolve(() => <p>ready page</p>), new ScreenGroup(mainDesign));
-    await Ready.preload();
-    function Home() {
-      const navigator = useNavigator();
-      return (
-        <button type="button" onClick={() => void navigator.push(<Ready />, { transition: 'none' })}>
-          open
-        </button>
-      );
-    }
-    render(<Navigator home={<Home />} />);
-    const opener = screen.getByText('open');
-    fireEvent.click(opener);
-    expect([screen.queryByText('ready page'), opener.classList.contains('kit-opening')]).toEqual([null, true]);
-    expect(await screen.findByText('ready page')).toBeTruthy();
-    expect(opener.classList.contains('kit-opening')).toBe(false);
-  });
+  /** How often the page a finger opens has been drawn. */
+  let readyDrawn = 0;
+  function ReadyPage() {
+    useLayoutEffect(() => void readyDrawn++, []);
+    return <p>ready page</p>;
+  }
+  const ReadyLazy = lazyScreen(() => Promise.resolve(ReadyPage), new ScreenGroup(mainDesign));
+
+  test.each([
+    ['a page', ReadyPage],
+    ['a page whose code is there', ReadyLazy],
+  ])(
+    '%s opened by a finger is drawn after the frame that answers the tap: until then its opener shows pressed, the pages drawn take no tap and are hidden from readers, and back closes it unseen',
+    async (_, Opened) => {
+      await ReadyLazy.preload();
+      readyDrawn = 0;
+      function Opener() {
+        const navigator = useNavigator();
+        return (
+          <button type="button" onClick={() => void navigator.push(<Opened />, { transition: 'none' })}>
+            open
+          </button>
+        );
+      }
+      render(<Navigator home={<Grab text="home" />} />);
+      // A page opened without a finger is drawn at once.
+      act(() => void shown.navigator.push(<Opener />, { transition: 'none' }));
+      const opener = screen.getByText('open');
+      const routes = () => document.querySelectorAll('.kit-route').length;
+      const routesRead = () => document.querySelectorAll('.kit-route:not([aria-hidden])').length;
+      const looks = () => [routes(), routesRead(), readyDrawn, opener.classList.contains('kit-opening')];
+      await waitFor(() => expect(looks()).toEqual([2, 1, 0, false]));
+
+      await act(async () => fingerTap(opener, 1));
+      expect(looks()).toEqual([2, 0, 0, true]);
+      await pressBack();
+      await nextFrame();
+      expect(looks()).toEqual([2, 1, 0, false]);
+
+      await act(async () => fingerTap(opener, 2));
+      await act(async () => fingerTap(opener, 3));
+      expect(looks()).toEqual([2, 0, 0, true]);
+      await nextFrame();
+      await waitFor(() => expect(screen.getByText('ready page')).toBeTruthy());
+      await nextFrame();
+      expect(looks()).toEqual([3, 1, 1, false]);
+    },
+  );
 
   test('a page takes no tap begun before it appeared, nor any tap while it closes; keyboard presses always count', async () => {
     render(<Navigator home={<Page depth={0} settings={{ transition: 'fade' }} />} />);
@@ -193,11 +232,14 @@ describe('Navigator', () => {
     await pause();
     press('deeper from 0', 2);
     lift('deeper from 0', 2);
+    await nextFrame();
     // The first finger, down since before page 1 appeared, lifts over page 1's button.
     lift('deeper from 1', 1);
+    await nextFrame();
     expect(pages()).toEqual(['page 0', 'page 1']);
     press('deeper from 1', 3);
     lift('deeper from 1', 3);
+    await nextFrame();
     expect(pages()).toEqual(['page 0', 'page 1', 'page 2']);
 
     fireEvent.click(screen.getByText('close 2'));

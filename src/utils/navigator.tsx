@@ -94,6 +94,8 @@ interface RouteEntry {
   readonly storage: Map<string, unknown>;
   /** What the phone's back button does on this page, when not simply closing it. */
   readonly back: BackSlot;
+  /** The control whose tap opened the page, kept pressed until the page comes in. */
+  readonly opener?: Element;
 }
 
 interface BackSlot {
@@ -102,13 +104,32 @@ interface BackSlot {
 
 const isActive = (entry: RouteEntry): boolean => entry.phase === 'entering' || entry.phase === 'shown';
 
+/** Runs once the frame now being made has been handed on to be shown. */
+function afterThisFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
+/**
+ * The page stack. A page opened by a finger's tap is drawn only once the frame that answers the tap
+ * (the control pressed) is: building it first would hold that frame for as long as the page takes.
+ * Until then the stack already holds it, and the pages drawn take no tap and are hidden from readers.
+ */
 class NavigatorState implements NavigatorApi {
   private nextId = 0;
   private entries: readonly RouteEntry[];
+  /** The stack as last drawn. */
+  private drawn: readonly RouteEntry[];
+  /** The stack waits for the frame that answers a tap to be drawn. */
+  private isWaitingForFrame = false;
+  /** The element holding the drawn pages. */
+  container: HTMLElement | null = null;
+  /** The pages hidden from readers while the stack waits. */
+  private hiddenMeanwhile: Element[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(home: ReactNode) {
     this.entries = [this.entry(home, { transition: 'none' }, 'shown', () => {})];
+    this.drawn = this.entries;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -116,11 +137,17 @@ class NavigatorState implements NavigatorApi {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getEntries = (): readonly RouteEntry[] => this.entries;
+  readonly getEntries = (): readonly RouteEntry[] => this.drawn;
+
+  /** A page opened by a tap is on its way, not drawn yet. */
+  get isDrawPending(): boolean {
+    return this.isWaitingForFrame;
+  }
 
   push<R = unknown>(page: ReactNode, settings: RouteSettings = {}): Promise<R | undefined> {
     return new Promise((resolve) => {
-      this.set([...this.entries, this.entry(page, settings, 'entering', resolve as (result: unknown) => void)]);
+      const tap = this.opening();
+      this.set([...this.entries, this.entry(page, settings, 'entering', resolve as (result: unknown) => void, tap?.control)], tap?.isByFinger);
     });
   }
 
@@ -128,8 +155,9 @@ class NavigatorState implements NavigatorApi {
     const top = this.active().at(-1);
     top?.complete(result);
     return new Promise((resolve) => {
-      const entries = this.entries.map((e) => (e === top ? { ...e, phase: 'replaced' as const } : e));
-      this.set([...entries, this.entry(page, settings, 'entering', resolve as (result: unknown) => void)]);
+      const tap = this.opening();
+      const entries = this.closing(top ? [top] : [], 'replaced');
+      this.set([...entries, this.entry(page, settings, 'entering', resolve as (result: unknown) => void, tap?.control)], tap?.isByFinger);
     });
   }
 
@@ -138,13 +166,13 @@ class NavigatorState implements NavigatorApi {
     if (active.length < 2) return;
     const top = active[active.length - 1];
     top.complete(result);
-    this.set(this.entries.map((e) => (e === top ? { ...e, phase: 'leaving' } : e)));
+    this.set(this.closing([top], 'leaving'));
   }
 
   popUntilFirst(): Promise<void> {
     const [, ...above] = this.active();
     for (const entry of above) entry.complete(undefined);
-    if (above.length > 0) this.set(this.entries.map((e) => (above.includes(e) ? { ...e, phase: 'leaving' } : e)));
+    if (above.length > 0) this.set(this.closing(above, 'leaving'));
     return Promise.resolve();
   }
 
@@ -185,14 +213,48 @@ class NavigatorState implements NavigatorApi {
     return this.entries.filter(isActive);
   }
 
-  private entry(page: ReactNode, settings: RouteSettings, phase: Phase, complete: (result: unknown) => void): RouteEntry {
-    const asked = settings.transition ?? 'platform';
-    const transition = asked === 'platform' ? (PlatFormSingleton.getInstance().isAndroid ? 'material' : 'cupertino') : asked;
-    return { id: this.nextId++, page, name: settings.name, transition, opaque: settings.opaque ?? true, phase, complete, storage: new Map(), back: {} };
+  /** The tap being handled, if any; a finger's keeps its control pressed at once, as its page waits for the next frame. */
+  private opening(): Tap | undefined {
+    if (tapNow?.isByFinger) tapNow.control?.classList.add('kit-opening');
+    return tapNow;
   }
 
-  private set(entries: readonly RouteEntry[]): void {
+  /** The stack with the entries closed: a page drawn goes with its transition, one not drawn yet at once. */
+  private closing(closed: readonly RouteEntry[], phase: 'leaving' | 'replaced'): RouteEntry[] {
+    return this.entries.flatMap((e) => {
+      if (!closed.includes(e)) return [e];
+      if (this.drawn.some((d) => d.id === e.id)) return [{ ...e, phase }];
+      e.opener?.classList.remove('kit-opening');
+      return [];
+    });
+  }
+
+  private entry(page: ReactNode, settings: RouteSettings, phase: Phase, complete: (result: unknown) => void, opener?: Element): RouteEntry {
+    const asked = settings.transition ?? 'platform';
+    const transition = asked === 'platform' ? (PlatFormSingleton.getInstance().isAndroid ? 'material' : 'cupertino') : asked;
+    return { id: this.nextId++, page, name: settings.name, transition, opaque: settings.opaque ?? true, phase, complete, storage: new Map(), back: {}, opener };
+  }
+
+  /**
+   * `afterAnswer`: drawn once the frame now being made is. What changes until then is drawn with it,
+   * a frame later at most, so the page on its way never comes early.
+   */
+  private set(entries: readonly RouteEntry[], afterAnswer = false): void {
     this.entries = entries;
+    if (this.isWaitingForFrame) return;
+    if (!afterAnswer) return this.draw();
+    this.isWaitingForFrame = true;
+    // Marked on the elements directly: a render now would hold the frame that answers the tap.
+    this.hiddenMeanwhile = [...(this.container?.querySelectorAll(':scope > .kit-route:not([aria-hidden])') ?? [])];
+    for (const route of this.hiddenMeanwhile) route.setAttribute('aria-hidden', 'true');
+    afterThisFrame(() => this.draw());
+  }
+
+  private draw(): void {
+    this.isWaitingForFrame = false;
+    for (const route of this.hiddenMeanwhile) route.removeAttribute('aria-hidden');
+    this.hiddenMeanwhile = [];
+    this.drawn = this.entries;
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -240,12 +302,20 @@ export interface RouteInfo {
 
 const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, isTop: true, transitionMs: 0 });
 
-/** The control the tap being handled now landed on; only a page opened while it is handled answers it. */
-let tappedNow: Element | undefined;
+interface Tap {
+  /** The control the tap landed on. */
+  control?: Element;
+  /** Made by a finger (or a mouse), not a key. */
+  isByFinger: boolean;
+}
 
-function noteTap(target: EventTarget): void {
-  tappedNow = tappableAt(target);
-  setTimeout(() => (tappedNow = undefined));
+/** The tap being handled now; only a page opened while it is handled answers it. */
+let tapNow: Tap | undefined;
+
+function noteTap(event: MouseEvent): void {
+  const { pointerId } = event.nativeEvent as Partial<PointerEvent>;
+  tapNow = { control: tappableAt(event.target), isByFinger: pointerId !== undefined && pointerId >= 0 };
+  setTimeout(() => (tapNow = undefined));
 }
 
 /**
@@ -259,14 +329,10 @@ class Entrance {
   private readonly listeners = new Set<() => void>();
 
   /** `opener`: the control whose tap opened the route, if the route is still to come in. */
-  constructor(
-    public isComingIn: boolean,
-    private opener?: Element,
-  ) {}
+  constructor(private opener?: Element) {}
 
   /** The route starts coming in: its opener is let go. */
   readonly comeIn = (): void => {
-    this.isComingIn = false;
     this.opener?.classList.remove('kit-opening');
     this.opener = undefined;
   };
@@ -299,11 +365,6 @@ const EntranceContext = createContext<Entrance | null>(null);
 export function useHoldRouteEntrance(): void {
   const entrance = useContext(EntranceContext);
   useLayoutEffect(() => entrance?.hold(), [entrance]);
-}
-
-/** Whether the component's route is still to come in; read when asked, it does not redraw the caller. */
-export function useIsRouteComingIn(): boolean {
-  return useContext(EntranceContext)?.isComingIn ?? false;
 }
 
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
@@ -388,7 +449,7 @@ interface RouteViewProps {
 
 function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteViewProps) {
   const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
-  const [entrance] = useState(() => (entry.phase === 'entering' ? new Entrance(true, tappedNow) : new Entrance(false)));
+  const [entrance] = useState(() => new Entrance(entry.phase === 'entering' ? entry.opener : undefined));
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const { id, phase, transition, name } = entry;
@@ -423,9 +484,10 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
   const freshTapsOnly = useFreshTapsOnly();
   const onClickCapture = (event: MouseEvent): void => {
     // A closing page keeps every tap it is still under from acting: a second tap on the button that
-    // closed it would act again, and one let through would act on the page below.
-    if (phase !== 'leaving') {
-      noteTap(event.target);
+    // closed it would act again, and one let through would act on the page below. So does every page
+    // while the one a tap opened is not drawn yet.
+    if (phase !== 'leaving' && !state.isDrawPending) {
+      noteTap(event);
       return freshTapsOnly(event);
     }
     event.preventDefault();
@@ -468,7 +530,7 @@ export function Navigator({ home }: { home: ReactNode }) {
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
   const lastOpaque = entries.findLastIndex((e) => e.phase === 'shown' && e.opaque);
   return (
-    <div className="kit-navigator">
+    <div className="kit-navigator" ref={(element) => void (state.container = element)}>
       {entries.map((entry, index) => (
         <RouteView
           key={entry.id}

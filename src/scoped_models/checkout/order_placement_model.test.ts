@@ -18,8 +18,9 @@ import { isVirtualCart } from '../../../shop/carts/replies';
 import { activeCustomerCart } from '../../../shop/carts/store';
 import { customerOfToken } from '../../../shop/customers/tokens';
 import type { Json } from '../../../shop/testing';
+import { openTab, type AppTab } from '../../../test/app_tabs';
+import { BrowserLocks } from '../../../test/web_locks';
 import { memorySessionStores, type SessionStores } from '../../platform/session_stores';
-import type { UiMessage } from '../../utils/ui_messages';
 import type { COShippingModel } from './co_shipping_view_model';
 
 const seed = process.env.MODEL_SEED === undefined ? Math.floor(Math.random() * 2 ** 32) - 2 ** 31 : Number(process.env.MODEL_SEED);
@@ -56,6 +57,11 @@ const tracked = {
   onTheirWay: 0,
   /** The carts this device sent a placement of. */
   placedCarts: new Set<number>(),
+  /** A read the app asks a placement's outcome by failed in the step: the shop could not be asked. */
+  readFaulted: false,
+  /** The next read of a cart is held until released: a step acts while a question is on its way. */
+  holdNextRead: false,
+  releaseRead: () => undefined as void,
 };
 
 let shop: RunningShop;
@@ -65,10 +71,18 @@ function holdAnew(): void {
   tracked.released = new Promise<void>((resolve) => (tracked.release = resolve));
 }
 
+/** The shop's number of a guest cart by its masked id, remembered once seen: a cart merged at a sign-in takes its masked id with it. */
+const guestNumbers = new Map<string, number>();
+function guestCartNumber(masked: string): number | undefined {
+  const number = shop.state.carts.guestCarts.get(masked) ?? guestNumbers.get(masked);
+  if (number !== undefined) guestNumbers.set(masked, number);
+  return number;
+}
+
 /** The shop's number of the cart a placement request orders, as it arrives. */
 function cartOfPlacement(url: string, authorization: string | undefined): number | undefined {
   const masked = /guest-carts\/([^/]+)\/payment-information/.exec(url)?.[1];
-  if (masked !== undefined) return shop.state.carts.guestCarts.get(masked);
+  if (masked !== undefined) return guestCartNumber(masked);
   const customer = customerOfToken(shop.state.customers, authorization?.replace(/^Bearer /, ''));
   return customer && activeCustomerCart(shop.state, customer.id)?.id;
 }
@@ -114,7 +128,7 @@ beforeAll(async () => {
 
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     tracked.requests++;
-    if (!isPlacement(String(input), init?.method)) return onItsWay(unrecordedFetch(input, init));
+    if (!isPlacement(String(input), init?.method)) return onItsWay(isRead(String(input), init?.method) ? read(input, init) : unrecordedFetch(input, init));
     const seq = ++tracked.sent;
     const fault = tracked.armed;
     const headers: Record<string, string> = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
@@ -149,6 +163,25 @@ afterAll(async () => {
 });
 
 const realPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A read the app asks a placement's outcome by: the guest cart, the customer's cart, the order history and an order's detail. */
+const isRead = (url: string, method: string | undefined) => (method ?? 'GET') === 'GET' && /\/V1\/(guest-carts\/[^/?]+|carts\/mine|mobileapi\/orders\/(p\/)?\d+)(\?|$)/.test(url);
+
+/** A read, held first when the step asks so; one the shop cannot answer (a failure, a gateway's page, a refused token) counts as failed. */
+async function read(input: Parameters<typeof fetch>[0], init: Parameters<typeof fetch>[1]): Promise<Response> {
+  if (tracked.holdNextRead) {
+    tracked.holdNextRead = false;
+    await new Promise<void>((resolve) => (tracked.releaseRead = resolve));
+  }
+  try {
+    const reply = await unrecordedFetch(input, init);
+    if (reply.status >= 500 || reply.status === 401) tracked.readFaulted = true;
+    return reply;
+  } catch (error) {
+    tracked.readFaulted = true;
+    throw error;
+  }
+}
 
 /** Counts the request as on its way until its reply has been read to its end. */
 function onItsWay(reply: Promise<Response>): Promise<Response> {
@@ -277,26 +310,17 @@ async function timePasses(ms: number): Promise<void> {
   timeNow = end;
 }
 
-/** One tab's copy of the app's code, loaded afresh over the device's stores. */
-interface App {
-  tree: CheckoutTree;
-  /** Both trees of this copy, whose badges a start settles. */
-  trees: CheckoutTree[];
-  checkoutScreen(): RecordedCheckoutScreen;
-  settleAtStart(): Promise<void>;
+/** One tab's copy of the app's code, loaded afresh over the device's stores and the browser's locks. */
+interface App extends AppTab {
   /** This copy started the app in the step: its start's settling spoke for both trees. */
   hasStarted: boolean;
   /** The carts its payment steps confirmed. */
   confirmedCarts: Set<number>;
-  messages: UiMessage[];
+  /** The carts (by the app's id) this copy asked the shop about in the step. */
+  askedCarts: Set<string>;
   /** The tab is closed or the app stopped: its code never touches the device again. */
   kill(): void;
-  notes: PlacementNotes;
-  noteKeys: Set<string>;
-  cartChangedText: string;
 }
-
-type PlacementNotes = typeof import('./placement_notes')['placementNotes'];
 
 /** The checkout a tab shows, with the shop's number of the cart it kept at its payment step. */
 interface View {
@@ -329,55 +353,30 @@ interface Run {
   othersOrders: Set<string>;
   /** The orders told to the shopper so far, by number: each is told once. */
   toldOrders: Set<string>;
+  /** The carts whose order was told to the shopper so far. */
+  toldCarts: Set<number>;
+  /** The locks of the browser the tabs run in. */
+  browser: BrowserLocks;
   log: string[];
 }
 
-const gone = () => Promise.reject(new Error('this copy of the app has stopped'));
-/** What a stopped copy of the app's code meets: it can neither read nor write the device's stores again. */
-const goneStores: SessionStores = { preferences: { get: gone, set: gone, remove: gone }, secure: { get: gone, set: gone, remove: gone } };
-
-/** Loads the app's code afresh, as a new tab or a restart does, over the device's stores. */
+/** Loads the app's code afresh, as a new tab or a restart does, over the device's stores and the browser's locks. */
 async function loadApp(run: Run): Promise<App> {
-  vi.resetModules();
-  const sessionModule = await import('../../platform/session_stores');
-  sessionModule.installSessionStores(run.stores);
-  const [{ setupLocator }, { setupLocator2 }, { setupLaterLocator2 }, { checkoutTrees, checkoutScreen }, ui, notes, platform, { placementTimers }] = await Promise.all([
-    import('../../service_locator'),
-    import('../../version_2/service_locator_2'),
-    import('../../version_2/service_locator_2_later'),
-    import('../../../test/checkout'),
-    import('../../utils/ui_messages'),
-    import('./placement_notes'),
-    import('../../models/platform'),
-    import('./placement_model'),
-  ]);
-  placementTimers.after = (ms, run) => {
-    const timer = { at: timeNow + ms, run };
+  const tab = await openTab(run.treeName, run.stores, run.browser);
+  const app: App = { ...tab, kill: tab.close, hasStarted: false, confirmedCarts: new Set(), askedCarts: new Set() };
+  tab.placementTimers.after = (ms, fire) => {
+    const timer = { at: timeNow + ms, run: fire };
     timers.push(timer);
     return () => void (timers.includes(timer) && timers.splice(timers.indexOf(timer), 1));
   };
-  setupLocator();
-  setupLocator2();
-  setupLaterLocator2();
-  platform.PlatFormSingleton.getInstance().isAndroid = false;
-  const messages: UiMessage[] = [];
-  const stopListening = ui.onUiMessage((message) => messages.push(message));
-  return {
-    tree: checkoutTrees.find((tree) => tree.name === run.treeName)!,
-    trees: checkoutTrees,
-    checkoutScreen,
-    settleAtStart: notes.settlePlacementsAtStart,
-    hasStarted: false,
-    confirmedCarts: new Set(),
-    messages,
-    kill: () => {
-      stopListening();
-      sessionModule.installSessionStores(goneStores);
-    },
-    notes: notes.placementNotes,
-    noteKeys: new Set(Object.values(notes.placementNotes).map((note) => note.key)),
-    cartChangedText: notes.cartChangedText,
+  // Whose questions the shop answers, so what a tab shows after asking is held to what the shop holds.
+  const { CheckoutService } = await import('../../services/checkout/checkout_service');
+  const cartOrder = CheckoutService.prototype.cartOrder;
+  CheckoutService.prototype.cartOrder = function (this: InstanceType<typeof CheckoutService>, cart, question) {
+    app.askedCarts.add(cart.cartId);
+    return cartOrder.call(this, cart, question);
   };
+  return app;
 }
 
 interface ShopOrderSeen {
@@ -398,7 +397,7 @@ const orderOfCart = (run: Run, cart: number | undefined) => ordersOf(run).find((
 async function cartNow(run: Run, app: App): Promise<number | undefined> {
   if (run.buyer === 'customer') return activeCustomerCart(shop.state, run.customerId!)?.id;
   const masked = await app.tree.session().retrieveQuoteIdGuest();
-  return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
+  return masked === undefined ? undefined : guestCartNumber(masked);
 }
 
 /** A placement record as the device keeps it. */
@@ -421,7 +420,7 @@ async function storedRecords(run: Run): Promise<Map<number, StoredRecord>> {
   }
   for (const entry of Array.isArray(entries) ? entries : [entries]) {
     const id = String(entry?.cartId);
-    const cart = /^\d+$/.test(id) ? Number(id) : shop.state.carts.guestCarts.get(id);
+    const cart = /^\d+$/.test(id) ? Number(id) : guestCartNumber(id);
     if (cart !== undefined) records.set(cart, { buyer: entry.buyer, customerId: entry.customerId ?? undefined, isToldEarlier: entry.isToldEarlier === true });
   }
   return records;
@@ -437,7 +436,7 @@ async function keptCart(run: Run, tree: CheckoutTree): Promise<number | undefine
     return id === undefined ? undefined : Number(id);
   }
   const masked = await session.retrieveQuoteIdGuest().catch(() => undefined);
-  return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
+  return masked === undefined ? undefined : guestCartNumber(masked);
 }
 
 /** Whether whoever shops in the tab now (a guest who signed in is a customer) has a cart with lines at the shop, which a badge may count. */
@@ -451,8 +450,26 @@ async function hasCartWithLines(app: App): Promise<boolean> {
 
 const transportFailure = /Unexpected character|host lookup|No address associated with hostname|No internet|maintaining|fetch failed/;
 
-/** The rules, checked after every step against what the device kept as the step began. */
-async function checkRules(run: Run, stepName: string, sentInStep: boolean, before: Map<number, StoredRecord>): Promise<void> {
+/** What the device kept and the shop held as a step began. */
+interface StepStart {
+  records: Map<number, StoredRecord>;
+  /** The carts with an order at the shop. */
+  orderedCarts: Set<number>;
+}
+
+/** Notes what the device keeps and the shop holds as a step begins; what the tabs ask and whether a read fails is counted from here. */
+async function stepStarts(run: Run): Promise<StepStart> {
+  tracked.readFaulted = false;
+  for (const app of run.apps) app.askedCarts.clear();
+  return { records: await storedRecords(run), orderedCarts: new Set(ordersOf(run).map((order) => order.quoteId)) };
+}
+
+/** Whether the tab asked the shop about that cart in the step. */
+const hasAsked = (app: App, cart: number): boolean => [...app.askedCarts].some((id) => (/^\d+$/.test(id) ? Number(id) : guestCartNumber(id)) === cart);
+
+/** The rules, checked after every step against what the device kept and the shop held as the step began. */
+async function checkRules(run: Run, stepName: string, sentInStep: boolean, start: StepStart): Promise<void> {
+  const before = start.records;
   const broken = [...tracked.broken];
   tracked.broken.length = 0;
   const tellOnce = (number: string) => {
@@ -461,6 +478,7 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
   };
   const orders = ordersOf(run);
   const records = await storedRecords(run);
+  const isOpenAtShop = (cart: number) => shop.state.carts.carts.get(cart)?.isActive === true;
   /** The carts whose order each tab told in the step. */
   const toldCarts = new Map<App, Set<number>>(run.apps.map((app) => [app, new Set<number>()]));
   for (const view of run.views) {
@@ -482,9 +500,18 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
   const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || (sentInStep && m.key === undefined))));
   for (const view of run.views) {
     if (!view) continue;
-    const notice = view.model.orderNotice?.text;
+    const notice = view.model.orderNotice;
     if (view.notice !== undefined && notice === undefined && view.model.step !== 3 && toldNotes.length === 0) broken.push(`the notice "${view.notice}" of cart ${view.cart} went with nothing said`);
-    view.notice = notice;
+    view.notice = notice?.text;
+    if (!notice || view.cart === undefined) continue;
+    // A notice in the buyer's words; and, once the tab has asked the shop in the step (every read
+    // answered, the order not placed meanwhile), in words that fit what the shop holds.
+    const { notConfirmed, notConfirmedGuest } = view.app.notes;
+    if ((notice.key === notConfirmedGuest.key) !== (run.buyer === 'guest') && notice.key !== view.app.notes.beingConfirmed.key) broken.push(`a ${run.buyer}'s payment step says "${notice.text}"`);
+    if (!hasAsked(view.app, view.cart) || tracked.readFaulted || (orderOfCart(run, view.cart) && !start.orderedCarts.has(view.cart))) continue;
+    const order = orderOfCart(run, view.cart);
+    if (order) broken.push(`the payment step of cart ${view.cart} says "${notice.text}", though the shop it asked holds its order #${order.incrementId}`);
+    else if ((notice.key === notConfirmed.key || notice.key === notConfirmedGuest.key) && isOpenAtShop(view.cart)) broken.push(`the payment step of cart ${view.cart} says "${notice.text}", though the shop it asked holds the cart open`);
   }
   // A doubt is told once per record, and only to its buyer: each note comes of a record of the
   // shopper's not told before the step, marked told (or let go) by its end.
@@ -492,7 +519,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     const was = before.get(cart) ?? records.get(cart)!;
     return isRunShoppers(run, was) && !before.get(cart)?.isToldEarlier && (records.get(cart)?.isToldEarlier ?? true);
   });
+  /** The shopper's carts whose record went in the step while the shop holds their order. */
+  const orderedLetGo = [...before.keys()].filter((cart) => !records.has(cart) && isRunShoppers(run, before.get(cart)!) && orderOfCart(run, cart) !== undefined);
   let doubtsTold = 0;
+  let guestOrdersTold = 0;
   for (const app of run.apps) {
     const n = app.notes;
     const ownCarts = [...app.confirmedCarts];
@@ -502,13 +532,14 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
       const number = message.key?.number;
       const order = orders.find((o) => o.incrementId === number);
       if (key === n.earlierPlaced.key || key === n.earlierPlacedGuest.key) {
-        // An earlier order is told by the number of a cart this device placed.
+        // An earlier order is told by the number of a cart this device placed; a guest's, which has
+        // none, as the order of a record let go in the step.
         if (number !== undefined && (!order || !tracked.placedCarts.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart placed here`);
         if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
-        const ordered = [...tracked.placedCarts].filter((cart) => orderOfCart(run, cart));
-        if (number === undefined && ordered.length === 0) broken.push(`told "${message.text}" while no cart placed here is ordered`);
+        if (number === undefined && orderedLetGo.length === 0) broken.push(`told "${message.text}" while no record of an ordered cart went`);
         if (number !== undefined) tellOnce(number);
-        for (const cart of order ? [order.quoteId] : ordered.filter((cart) => before.has(cart) && !records.has(cart))) toldCarts.get(app)?.add(cart);
+        else guestOrdersTold++;
+        for (const cart of order ? [order.quoteId] : orderedLetGo) toldCarts.get(app)?.add(cart);
         continue;
       }
       if (key === n.confirmedCartOrdered.key || key === n.confirmedCartOrderedGuest.key) {
@@ -517,6 +548,14 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
         if (number === undefined && !ownCarts.some((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while the cart confirmed in that tab is not ordered`);
         if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
         for (const cart of ownCarts) if (orderOfCart(run, cart)) toldCarts.get(app)?.add(cart);
+        continue;
+      }
+      if (key === n.confirmedCartEnded.key) {
+        // Said only of a guest cart the shop no longer has; one it shows as ordered, to a tab that read it, is "already ordered".
+        if (run.buyer !== 'guest') broken.push(`told "${message.text}" to a customer`);
+        const ended = ownCarts.filter((cart) => !isOpenAtShop(cart));
+        if (ended.length === 0) broken.push(`told "${message.text}" while the cart confirmed in that tab is open at the shop`);
+        else if (!tracked.readFaulted && ended.every((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while the shop, read, shows the cart confirmed in that tab ordered`);
         continue;
       }
       if (key === n.earlierNotConfirmed.key || key === n.earlierNotConfirmedGuest.key) {
@@ -537,6 +576,12 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     app.messages.length = 0;
   }
   if (doubtsTold > untold.length) broken.push(`an earlier placement's doubt was told ${doubtsTold} times, for ${untold.length} records not told before`);
+  const untoldOrders = orderedLetGo.filter((cart) => !run.toldCarts.has(cart));
+  if (guestOrdersTold > untoldOrders.length) broken.push(`a guest's earlier order was told ${guestOrdersTold} times, for ${untoldOrders.length} orders not told before`);
+  // An order that turns up is told to its buyer: a record that goes for it goes with its telling.
+  const toldInStep = new Set([...toldCarts.values()].flatMap((carts) => [...carts]));
+  for (const cart of untoldOrders) if (!toldInStep.has(cart)) broken.push(`the record of cart ${cart} went, and its order #${orderOfCart(run, cart)!.incrementId} was never told`);
+  for (const cart of toldInStep) run.toldCarts.add(cart);
   // A found order takes its cart with it: no tab keeps it, and a badge counts no cart that is gone
   // (a start's for both trees, a checkout's for its own).
   for (const [app, carts] of toldCarts) {
@@ -555,10 +600,12 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     if (run.othersOrders.has(order.incrementId)) continue;
     if (!run.confirmed.has(order.quoteId)) broken.push(`order #${order.incrementId} of cart ${order.quoteId}, which was never confirmed here`);
   }
-  // A record stays while a placement of its cart may still complete, unless the cart is ordered
-  // already: a placement of an ordered cart places nothing (a second order is caught above).
+  // A record stays while a placement of its cart may still complete, unless the cart can no longer
+  // be ordered: a placement of an ordered cart places nothing (a second order is caught above), nor
+  // one of a cart merged into an account's, its lines gone with it.
   for (const [seq, cart] of tracked.mayRun) {
-    if (cart !== undefined && !records.has(cart) && !orderOfCart(run, cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
+    const isOver = orderOfCart(run, cart) !== undefined || (cart !== undefined && !isOpenAtShop(cart) && shop.state.carts.carts.get(cart)?.lines.length === 0);
+    if (cart !== undefined && !records.has(cart) && !isOver) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
   }
   if (broken.length > 0) throw new Error(`after ${stepName}:\n  ${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }
@@ -742,7 +789,7 @@ async function restart(run: Run): Promise<void> {
 async function withOneTab(run: Run): Promise<void> {
   for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
   if (run.apps.length === 1) return;
-  const before = await storedRecords(run);
+  const before = await stepStarts(run);
   await restart(run);
   await checkRules(run, 'the app started again in one tab', false, before);
 }
@@ -760,7 +807,8 @@ async function restartDuringPlacement(run: Run): Promise<void> {
 
 /**
  * A tap whose placement is still on its way when the window in which one may run is over (a shop
- * slower than any time-out): a new checkout of the same cart in the same tab taps meanwhile.
+ * slower than any time-out): a new checkout of the same cart in the same tab taps meanwhile, and the
+ * shop answers the first.
  */
 async function windowPassesDuringPlacement(run: Run): Promise<void> {
   const view = run.views[0];
@@ -773,9 +821,10 @@ async function windowPassesDuringPlacement(run: Run): Promise<void> {
   tracked.isNextKeptOpen = false;
   vi.advanceTimersByTime(placementMayRunMs + 60_000);
   await openCheckout(run);
-  await tapPay(run, 'none');
+  // The new tap waits for the one on its way, which the shop then answers.
+  const again = tapPay(run, 'none');
   await heldPlacementsDone();
-  await tapped;
+  await Promise.all([tapped, again]);
   await settledTurns();
 }
 
@@ -877,7 +926,7 @@ async function otherShopperInSecondTab(run: Run): Promise<void> {
 
 /** The guest signs in to an account: the sign-in hands the guest cart to the shop, which merges it; the account's checkout opens; the guest signs out. */
 async function guestSignsIn(run: Run): Promise<void> {
-  const before = await storedRecords(run);
+  const before = await stepStarts(run);
   await withOneTab(run);
   const { tree } = run.apps[0];
   const account = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
@@ -988,7 +1037,7 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
   async run(_model: object, run: Run): Promise<void> {
     run.log.push(this.name);
     const sentBefore = tracked.sent;
-    const before = await storedRecords(run);
+    const before = await stepStarts(run);
     await this.step(run);
     await checkRules(run, this.name, tracked.sent > sentBefore, before);
   }
@@ -998,7 +1047,7 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
 /** While the shop answers, the shopper can always go on: a new checkout ends on its own order. */
 async function goesOn(run: Run): Promise<void> {
   run.log.push('shop answers, add an item, checkout, pay');
-  const before = await storedRecords(run);
+  const before = await stepStarts(run);
   await shopAnswers();
   await addItem(run);
   let view = await openCheckout(run);
@@ -1037,6 +1086,8 @@ describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName,
           confirmed: new Set(),
           othersOrders: new Set(),
           toldOrders: new Set(),
+          toldCarts: new Set(),
+          browser: new BrowserLocks(),
           log: [],
         };
         run.apps = [await loadApp(run)];

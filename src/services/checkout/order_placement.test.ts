@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession } from '../../../test/account';
+import { freshSession, shopCustomer } from '../../../test/account';
 import { checkoutTrees, fillCart, signedInShopper } from '../../../test/checkout';
 import { shopGuestCart } from '../../../test/customers';
 import { withTestShop } from '../../../test/shop';
@@ -9,10 +9,13 @@ import { asObject } from '../../utils/json/kinds';
 import { addOrder, ordersOfCustomer } from '../../../shop/orders/state';
 import type { SessionStores } from '../../platform/session_stores';
 import { setupLocator } from '../../service_locator';
+import { ShareService } from '../share_service';
 import { setupLaterLocator } from '../../service_locator_later';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
-import { CartOrderedElsewhere, CheckoutService, clockAllowanceMs, isCreatedBefore, type CartOrderAnswer, type OrderedCart, type Shopper } from './checkout_service';
+import { Exception } from '../../utils/exceptions';
+import { CheckoutService, clockAllowanceMs, isCreatedBefore, type CartOrderAnswer, type CartRead, type OrderedCart, type Shopper } from './checkout_service';
+import { emptyCartText } from './guest_checkout_service';
 import {
   askGapsMs,
   isDueByItself,
@@ -22,8 +25,10 @@ import {
   placedOrderOf,
   placementMayRunMs,
   placementRecords,
+  tapStart,
   transition,
   type Learnt,
+  type Move,
   type PlacementRecord,
 } from './order_placement';
 import { placementKey } from './placement_key';
@@ -55,25 +60,58 @@ const record = (fields: Partial<PlacementRecord> = {}): PlacementRecord => ({
 });
 
 /** The shop's answer about the record's cart, after `elapsed`; by a tap unless asked by itself. */
-const answered = (answer: CartOrderAnswer, elapsed = 0, askedByItselfAt?: number): Learnt => ({ kind: 'answered', answer, elapsed, askedByItselfAt });
+const answered = (answer: CartOrderAnswer, elapsed = 0, askedByItselfAt?: number): Extract<Learnt, { kind: 'answered' }> => ({ kind: 'answered', answer, elapsed, askedByItselfAt });
 
-describe("a record's life", () => {
+describe("a placement's life", () => {
   const order = { incrementId: '000000080', email: 'nia@velmora.test' };
   const refusal = new Error('The requested qty is not available');
+  const unknownCart = new Error('No such entity with cartId = 7');
+  const failure = new Error('Internal Error. Details are available in Magento log file.');
+  const afterRefusal = { kind: 'refusedAsUnknownCart', refusal: unknownCart } as const;
+  const guestRecord = record({ cartId: 'c0ffee', buyer: 'guest', customerId: undefined });
 
-  it.each<[string, PlacementRecord, Learnt, unknown, PlacementRecord | undefined]>([
-    ['a reply with the order', record(), { kind: 'replied', order }, { kind: 'ordered', incrementId: '000000080', order }, undefined],
-    ["the shop's own refusal", record(), { kind: 'refused', refusal }, { kind: 'notPlaced', refusal }, undefined],
-    ['a failure the shop answered itself', record(), { kind: 'failedAtShop' }, { kind: 'open' }, record({ hasEnded: true })],
-    ['a reply lost on its way', record(), { kind: 'unread' }, { kind: 'open' }, record()],
-    ['an order of the cart', record(), answered({ kind: 'ordered', incrementId: '000000081' }), { kind: 'ordered', incrementId: '000000081' }, undefined],
-    ['the cart open while the placement may run', record(), answered({ kind: 'open' }, 60_000), { kind: 'open' }, record()],
-    ['the cart open once the placement can no longer run', record(), answered({ kind: 'open' }, placementMayRunMs), { kind: 'notPlaced' }, undefined],
-    ['the cart open after the shop answered the placement itself', record({ hasEnded: true }), answered({ kind: 'open' }), { kind: 'notPlaced' }, undefined],
-    ['nothing told, long after, asked by a tap', record(), answered({ kind: 'unknown' }, 10 * placementMayRunMs), { kind: 'inDoubt' }, record()],
-    ['no order since it was sent, asked by itself', record(), answered({ kind: 'notFound' }, 10 * placementMayRunMs, sentAt + 5), { kind: 'inDoubt' }, record({ doubtAsks: 1, lastAskedAt: sentAt + 5 })],
-  ])('%s', (_label, before, learnt, verdict, kept) => {
-    expect(transition(before, learnt)).toEqual(kept === undefined ? { verdict } : { verdict, kept });
+  it.each<[string, PlacementRecord, Learnt, Move]>([
+    ['nothing sent: the placement could not be built', record(), { kind: 'notSent', failure }, { verdict: { kind: 'notPlaced', refusal: failure } }],
+    ['a customer cart confirmed, no longer active, ordered', record(), { kind: 'notActive', answer: { kind: 'ordered', incrementId: '000000079' } }, { verdict: { kind: 'alreadyOrdered', incrementId: '000000079' } }],
+    ['a customer cart confirmed, no longer active, no order of it', record(), { kind: 'notActive', answer: { kind: 'notFound' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: false } }],
+    ['a customer cart confirmed, no longer active, nothing told', record(), { kind: 'notActive', answer: { kind: 'unknown' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: true } }],
+    ['a reply with the order', record(), { kind: 'replied', order }, { verdict: { kind: 'ordered', incrementId: '000000080', order } }],
+    ["the shop's own refusal", record(), { kind: 'refused', refusal, isCartUnknown: false }, { verdict: { kind: 'notPlaced', refusal } }],
+    ['a refusal of a cart the shop does not have: the record goes, the cart is asked about', record(), { kind: 'refused', refusal: unknownCart, isCartUnknown: true }, { asks: afterRefusal }],
+    ['a failure the shop answered itself', record(), { kind: 'failedAtShop', failure }, { asks: { kind: 'unread', failure }, kept: record({ hasEnded: true }) }],
+    ['a reply lost on its way', record(), { kind: 'unread' }, { asks: { kind: 'unread' }, kept: record() }],
+    ['an order of the cart', record(), answered({ kind: 'ordered', incrementId: '000000081' }), { verdict: { kind: 'ordered', incrementId: '000000081' } }],
+    ['a guest cart the shop no longer has: ended, no order proved', guestRecord, answered({ kind: 'ended' }), { verdict: { kind: 'ended' } }],
+    ['the cart open while the placement may run', record(), answered({ kind: 'open' }, 60_000), { verdict: { kind: 'open' }, kept: record() }],
+    ['the cart open once the placement can no longer run', record(), answered({ kind: 'open' }, placementMayRunMs), { verdict: { kind: 'notPlaced' } }],
+    ['the cart open after the shop answered the placement itself', record({ hasEnded: true }), answered({ kind: 'open' }), { verdict: { kind: 'notPlaced' } }],
+    ["the cart open right after the tap's placement met the shop's own failure: its text", record({ hasEnded: true }), { ...answered({ kind: 'open' }), after: { kind: 'unread', failure } }, { verdict: { kind: 'notPlaced', refusal: failure } }],
+    ['nothing told, long after, asked by a tap', record(), answered({ kind: 'unknown' }, 10 * placementMayRunMs), { verdict: { kind: 'inDoubt' }, kept: record() }],
+    ['no order since it was sent, asked by itself', record(), answered({ kind: 'notFound' }, 10 * placementMayRunMs, sentAt + 5), { verdict: { kind: 'inDoubt' }, kept: record({ doubtAsks: 1, lastAskedAt: sentAt + 5 }) }],
+    ['refused as an unknown cart, the cart read inactive: ordered before', guestRecord, { ...answered({ kind: 'ordered' }), after: afterRefusal }, { verdict: { kind: 'alreadyOrdered' } }],
+    ['refused as an unknown cart, the cart still open: the refusal stands', guestRecord, { ...answered({ kind: 'open' }), after: afterRefusal }, { verdict: { kind: 'notPlaced', refusal: unknownCart } }],
+    ['refused as an unknown cart, the guest cart gone: ended', guestRecord, { ...answered({ kind: 'ended' }), after: afterRefusal }, { verdict: { kind: 'ended' } }],
+    ['refused as an unknown cart, the guest cart unreadable: ended, as the refusal said', guestRecord, { ...answered({ kind: 'unknown' }), after: afterRefusal }, { verdict: { kind: 'ended' } }],
+    ["refused as an unknown cart, no order of the customer's: the refusal stands", record(), { ...answered({ kind: 'notFound' }), after: afterRefusal }, { verdict: { kind: 'notPlaced', refusal: unknownCart } }],
+    ["refused as an unknown cart, the customer's order found", record(), { ...answered({ kind: 'ordered', incrementId: '000000082' }), after: afterRefusal }, { verdict: { kind: 'alreadyOrdered', incrementId: '000000082' } }],
+  ])('%s', (_label, before, learnt, move) => {
+    expect(transition(before, learnt)).toEqual(move);
+  });
+
+  const guest: Shopper = { buyer: 'guest' };
+  const customer: Shopper = { buyer: 'customer', customerId: 3 };
+  const unread = new Error('Failed host lookup');
+  it.each<[string, CartRead, Shopper | undefined, Shopper | undefined, ReturnType<typeof tapStart>]>([
+    ['the cart confirmed could not be read', { kind: 'failed', error: unread }, guest, guest, { verdict: { kind: 'notPlaced', refusal: unread } }],
+    ['a guest confirmed, a customer shops now', { kind: 'cart', cartId: 'c0ffee' }, guest, customer, { verdict: { kind: 'otherShopper' } }],
+    ['another customer shops now', { kind: 'cart', cartId: '7' }, customer, { buyer: 'customer', customerId: 4 }, { verdict: { kind: 'otherShopper' } }],
+    ['the shopper changing in another tab', { kind: 'cart', cartId: '7' }, customer, undefined, { verdict: { kind: 'otherShopper' } }],
+    ['no guest cart', { kind: 'none' }, guest, guest, { verdict: { kind: 'notPlaced', refusal: new Exception(emptyCartText) } }],
+    ['no active customer cart', { kind: 'none' }, customer, customer, { verdict: { kind: 'cartChanged', isOrderUnknown: true } }],
+    ["a guest's cart", { kind: 'cart', cartId: 'c0ffee' }, guest, guest, { cart: { cartId: 'c0ffee', buyer: 'guest' } }],
+    ["a customer's cart", { kind: 'cart', cartId: '7' }, customer, customer, { cart: { cartId: '7', buyer: 'customer', customerId: 3 } }],
+  ])('a tap before anything is asked or sent: %s', (_label, read, confirmer, now, start) => {
+    expect(tapStart(read, confirmer, now)).toEqual(start);
   });
 
   it.each([
@@ -101,13 +139,28 @@ describe("a record's life", () => {
 
   it.each([
     ['a number', '{"increment_id":"000000012","entity_id":12,"customer_email":"nia@velmora.test"}', { incrementId: '000000012', email: 'nia@velmora.test' }],
+    ['a number with spaces around it', '{"increment_id":" 000000012 "}', { incrementId: '000000012' }],
     ['an id alone', '{"entity_id":12}', {}],
     ['an id as its digits', '{"entity_id":"12"}', {}],
+    ['an id as its digits with spaces around them, and a blank number', '{"increment_id":" ","entity_id":" 12 "}', {}],
   ])('a 200 is an order with %s', (_label, reply, fields) => {
     expect(placedOrderOf(reply)).toEqual({ incrementId: undefined, email: undefined, firstname: undefined, lastname: undefined, ...fields });
   });
 
-  it.each([['{}'], ['{"message":"Payment was declined"}'], ['{"entity_id":null}'], ['{"entity_id":""}'], ['{"entity_id":0}'], ['{"entity_id":"0"}'], ['{"increment_id":""}'], ['[]'], ['<html></html>']])(
+  it.each([
+    ['{}'],
+    ['{"message":"Payment was declined"}'],
+    ['{"entity_id":null}'],
+    ['{"entity_id":""}'],
+    ['{"entity_id":" "}'],
+    ['{"entity_id":0}'],
+    ['{"entity_id":"0"}'],
+    ['{"increment_id":""}'],
+    ['{"increment_id":" "}'],
+    ['{"increment_id":"\\t","entity_id":"  "}'],
+    ['[]'],
+    ['<html></html>'],
+  ])(
     'a 200 %s is no order: what became of the placement is asked',
     (reply) => {
       expect(() => placedOrderOf(reply)).toThrow(NoOrderInReply);
@@ -152,8 +205,6 @@ describe('the stored records', () => {
 const keepGuestRecord = (cartId: string, fields: Partial<PlacementRecord> = {}) =>
   stores.preferences.set(placementKey, JSON.stringify([{ ...record({ cartId, buyer: 'guest', customerId: undefined, sentAt: Date.now() }), ...fields }]));
 
-const guestCartReads = (requests: Array<{ url: string }>) => requests.filter(({ url }) => /\/V1\/guest-carts\/[^/]+$/.test(url)).length;
-
 describe('the questions of a placement', () => {
   const placement = () => new OrderPlacement(new CheckoutService());
 
@@ -174,17 +225,20 @@ describe('the questions of a placement', () => {
     expect(await placementRecords.all()).toEqual([]);
   });
 
-  it('asked by a tap while a check of the cart runs, join it: the cart is read once', async () => {
+  it('asked by a tap while a question of the cart runs, wait for its answer and ask afresh: one question of a cart at a time', async () => {
     const cartId = await shopGuestCart(ctx.shop, [['WT03', 1]]);
     await keepGuestRecord(cartId);
     delayUnder(ctx.shop, '/rest/V1/guest-carts/', 300);
     const requests = recordRequests();
+    const reads = () => requests.filter(({ url }) => /\/V1\/guest-carts\/[^/]+$/.test(url));
     const byItself = placement().ask({ cartId, buyer: 'guest' });
-    await vi.waitFor(() => expect(guestCartReads(requests)).toBe(1));
+    await vi.waitFor(() => expect(reads()).toHaveLength(1));
+    let isFirstAnswered = false;
+    void reads()[0].done.then(() => (isFirstAnswered = true));
     const byTap = placement().ask({ cartId, buyer: 'guest' }, { byTap: true });
+    await vi.waitFor(() => expect(reads()).toHaveLength(2));
+    expect(isFirstAnswered).toBe(true);
     expect(await Promise.all([byItself, byTap])).toEqual([{ kind: 'open' }, { kind: 'open' }]);
-    await settled(requests);
-    expect(guestCartReads(requests)).toBe(1);
   });
 
   it.each([
@@ -283,13 +337,26 @@ describe('a placement', () => {
   });
 });
 
-describe('a guest placement refused as a cart the shop no longer has', () => {
-  it('is one of a cart ordered before, as the refusal names that very cart', async () => {
-    const service = new CheckoutService();
-    const ordered = await shopGuestCart(ctx.shop, [['GC50', 1]]);
-    await service.postPaymentInformation(orderBody(), ordered);
-    const failure = await service.postPaymentInformation(orderBody(), ordered).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(CartOrderedElsewhere);
-    expect(String(failure)).toContain(`No such entity with cartId = ${ordered}`);
+describe('a guest placement refused as a cart the shop no longer has, whatever id the refusal names, is followed by a read of that cart', () => {
+  const placeGuestCart = (cartId: string) => new OrderPlacement(new CheckoutService()).place({ cartId, buyer: 'guest' }, { confirmedAt: Date.now() }, async () => orderBody());
+  const ordersOf = (cartId: string) => ctx.shop.state.checkout.orders.filter((order) => order.quoteId === ctx.shop.state.carts.guestCarts.get(cartId)).length;
+
+  it('which finds a cart ordered in another tab: ordered already, with no second order', async () => {
+    const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    await new CheckoutService().postPaymentInformation(orderBody(), cartId);
+    expect(await placeGuestCart(cartId)).toEqual({ kind: 'alreadyOrdered' });
+    expect([ordersOf(cartId), await placementRecords.all()]).toEqual([1, []]);
+  });
+
+  it('which finds a cart merged into an account at a sign-in in another tab: ended, never told as an order', async () => {
+    const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    const number = ctx.shop.state.carts.guestCarts.get(cartId);
+    const [{ CustomerService }] = checkoutTrees;
+    const { email, password } = await shopCustomer(ctx.shop.baseUrl);
+    await ShareService.instance().persistQuoteIdGuest(cartId);
+    await new CustomerService().loginWithUserPass(email, password);
+    await new CustomerService().logout();
+    expect(await placeGuestCart(cartId)).toEqual({ kind: 'ended' });
+    expect([ctx.shop.state.checkout.orders.filter((order) => order.quoteId === number).length, await placementRecords.all()]).toEqual([0, []]);
   });
 });

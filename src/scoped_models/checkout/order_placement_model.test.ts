@@ -292,7 +292,7 @@ const readFaults = {
 type ReadFault = keyof typeof readFaults;
 
 /** The timers the app's re-asking runs on, moved on by the steps that let time pass. */
-const timers: Array<{ at: number; run: () => void }> = [];
+const timers: Array<{ at: number; run: () => void; app?: App }> = [];
 let timeNow = 0;
 
 async function timePasses(ms: number): Promise<void> {
@@ -347,6 +347,8 @@ interface Run {
   apps: App[];
   /** The checkout on screen in each tab. */
   views: Array<View | undefined>;
+  /** The checkouts left in the step: what they told counts too. */
+  leftViews: View[];
   /** The carts this device kept at a payment step. */
   confirmed: Set<number>;
   /** The orders another device of the same customer placed. */
@@ -365,7 +367,7 @@ async function loadApp(run: Run): Promise<App> {
   const tab = await openTab(run.treeName, run.stores, run.browser);
   const app: App = { ...tab, kill: tab.close, hasStarted: false, confirmedCarts: new Set(), askedCarts: new Set() };
   tab.placementTimers.after = (ms, fire) => {
-    const timer = { at: timeNow + ms, run: fire };
+    const timer = { at: timeNow + ms, run: fire, app };
     timers.push(timer);
     return () => void (timers.includes(timer) && timers.splice(timers.indexOf(timer), 1));
   };
@@ -481,7 +483,9 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
   const isOpenAtShop = (cart: number) => shop.state.carts.carts.get(cart)?.isActive === true;
   /** The carts whose order each tab told in the step. */
   const toldCarts = new Map<App, Set<number>>(run.apps.map((app) => [app, new Set<number>()]));
-  for (const view of run.views) {
+  for (const view of new Set([...run.leftViews, ...run.views])) {
+    // A checkout that took its order stays on it.
+    if (view && view.model.step !== 3 && view.model.incrementId !== undefined) broken.push(`the checkout of cart ${view.cart} took order #${view.model.incrementId}, then went back to step ${view.model.step}`);
     // Shown as completed: the order of the cart this checkout kept, and its number.
     if (!view || view.model.step !== 3) continue;
     const order = orderOfCart(run, view.cart);
@@ -489,11 +493,12 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
     else if (view.model.incrementId !== undefined && view.model.incrementId !== order.incrementId)
       broken.push(`completed #${view.model.incrementId} shown for cart ${view.cart}, whose order is #${order.incrementId}`);
     else if (run.buyer === 'customer' && view.model.incrementId === undefined) broken.push(`completed page without the number of #${order.incrementId}`);
-    if (order && !view.isToldComplete) toldCarts.get(view.app)?.add(order.quoteId);
+    if (order && !view.isToldComplete) (toldCarts.get(view.app) ?? toldCarts.set(view.app, new Set()).get(view.app)!).add(order.quoteId);
     view.isToldComplete = true;
     // A second tab may show the same order complete; an earlier order is told once after it.
     if (view.model.incrementId !== undefined) run.toldOrders.add(view.model.incrementId);
   }
+  run.leftViews.length = 0;
   const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
   // A notice stays until the outcome is told: the order completed, a note said what came of it, or
   // the shop refused the placement a tap sent once the one before was proved never placed.
@@ -613,7 +618,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
 // What the shopper does.
 
 function leaveView(run: Run, tab: number): void {
-  run.views[tab]?.leave();
+  const view = run.views[tab];
+  if (!view) return;
+  view.leave();
+  run.leftViews.push(view);
   run.views[tab] = undefined;
 }
 
@@ -728,6 +736,93 @@ async function tapTwice(run: Run, fault: PlacementFault): Promise<void> {
   const second = view.model.placeOrderAction(view.screen);
   await Promise.all([first, second]);
   await settledTurns();
+}
+
+/**
+ * Two tabs at the payment step of one cart, both tapping at the same instant; the first placement
+ * to go out held at the shop, its reply lost or its connection kept until the shop answers.
+ */
+async function tapsInTwoTabs(run: Run, hold: 'none' | 'held' | 'keptOpen'): Promise<void> {
+  if (!isAtPayment(run, run.views[0])) return;
+  if (run.views[1]?.cart !== run.views[0]?.cart) await secondTab(run);
+  const [first, second] = run.views;
+  if (!isAtPayment(run, first) || !isAtPayment(run, second) || first.cart !== second.cart) return;
+  tracked.isNextKeptOpen = hold === 'keptOpen';
+  const taps = [tap(run, first, hold === 'held' ? 'held' : 'none'), second.model.placeOrderAction(second.screen)];
+  if (hold === 'keptOpen') {
+    for (let waited = 0; tracked.keptOpen.size === 0 && waited < 2_000; waited += 5) await realPause(5);
+    tracked.isNextKeptOpen = false;
+    await heldPlacementsDone();
+  }
+  await Promise.all(taps);
+  await settledTurns();
+}
+
+/** Two settlings at once in one tab: the app's start and a checkout's start, side by side. */
+async function twoSettlesAtOnce(run: Run): Promise<void> {
+  const [app] = run.apps;
+  app.hasStarted = true;
+  await Promise.all([app.settleAtStart(), openCheckout(run)]);
+  await settledTurns();
+}
+
+/**
+ * Fires the first tab's next question of its notice by itself, its read of the cart held at the
+ * shop's door while `meanwhile` runs; nothing when the notice is not being asked about.
+ */
+async function duringNoticeAsk(run: Run, meanwhile: () => Promise<void>): Promise<boolean> {
+  const view = run.views[0];
+  const timer = timers.filter((one) => one.app === view?.app).sort((a, b) => a.at - b.at)[0];
+  if (!view?.model.orderNotice || !timer) return false;
+  timers.splice(timers.indexOf(timer), 1);
+  tracked.holdNextRead = true;
+  timer.run();
+  for (let waited = 0; tracked.holdNextRead && waited < 2_000; waited += 5) await realPause(5);
+  const isHeld = !tracked.holdNextRead;
+  tracked.holdNextRead = false;
+  // The step acts while the read waits; the read goes on once the step's own calls are under way.
+  const acting = meanwhile();
+  await realPause(20);
+  tracked.releaseRead();
+  await acting;
+  await settledTurns();
+  return isHeld;
+}
+
+/** A tap while the notice's own question is on its way in the same tab. */
+async function tapDuringAsk(run: Run): Promise<void> {
+  const view = run.views[0];
+  if (!isAtPayment(run, view)) return;
+  await duringNoticeAsk(run, () => tap(run, view, 'none'));
+}
+
+/**
+ * While the first tab's notice is being asked about, the customer signs out in a second tab and
+ * another signs in: the first tab drops its notice and tells nothing. Then the customer is back in
+ * the second tab, and the first is reloaded.
+ */
+async function shopperChangesDuringAsk(run: Run): Promise<void> {
+  leaveView(run, 1);
+  run.apps[1]?.kill();
+  const second = (run.apps[1] = await loadApp(run));
+  const other = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
+  const isAsked = await duringNoticeAsk(run, async () => {
+    await new second.tree.CustomerService().logout();
+    await second.tree.home().loginWithUserPass(other.email, other.password);
+  });
+  const broken: string[] = [];
+  const notice = run.views[0]?.model.orderNotice;
+  if (isAsked && notice) broken.push(`the first tab shows "${notice.text}" once another customer signed in during its question`);
+  const said = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && m.key !== undefined && app.noteKeys.has(m.key.name)));
+  broken.push(...said.map((m) => `the other customer was told "${m.kind === 'toast' ? m.text : ''}"`));
+  for (const app of run.apps) app.messages.length = 0;
+  await new second.tree.CustomerService().logout();
+  await second.tree.home().loginWithUserPass(run.email, run.password!);
+  await settledTurns();
+  leaveView(run, 0);
+  run.apps[0].kill();
+  run.apps[0] = await loadApp(run);
+  if (broken.length > 0) throw new Error(`${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }
 
 function setReadFault(read: ReadFault, kind: 'html503' | 'down'): void {
@@ -991,6 +1086,9 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     fc.constant<[string, Step]>(['restartDuringPlacement', restartDuringPlacement]),
     fault.map((f): [string, Step] => [`tapTwice(${f})`, (run) => tapTwice(run, f)]),
     fc.constant<[string, Step]>(['secondTab', secondTab]),
+    fc.constantFrom('none' as const, 'held' as const, 'keptOpen' as const).map((hold): [string, Step] => [`tapsInTwoTabs(${hold})`, (run) => tapsInTwoTabs(run, hold)]),
+    fc.constant<[string, Step]>(['twoSettlesAtOnce', twoSettlesAtOnce]),
+    fc.constant<[string, Step]>(['tapDuringAsk', tapDuringAsk]),
     fc.constant<[string, Step]>(['windowPassesDuringPlacement', windowPassesDuringPlacement]),
     fc.constant<[string, Step]>(['payInSecondTab', (run) => tapPay(run, 'none', 1)]),
     fc.constant<[string, Step]>(['heldDone', async () => heldPlacementsDone()]),
@@ -1022,6 +1120,7 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     steps.push(fc.constant<[string, Step]>(['otherCustomerVisits', otherCustomerVisits]));
     steps.push(fc.constant<[string, Step]>(['signOutAndIn', signOutAndIn]));
     steps.push(fc.constant<[string, Step]>(['otherShopperInSecondTab', otherShopperInSecondTab]));
+    steps.push(fc.constant<[string, Step]>(['shopperChangesDuringAsk', shopperChangesDuringAsk]));
   } else {
     steps.push(fc.constant<[string, Step]>(['guestSignsIn', guestSignsIn]));
   }
@@ -1083,6 +1182,7 @@ describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName,
           stores: memorySessionStores(),
           apps: [],
           views: [],
+          leftViews: [],
           confirmed: new Set(),
           othersOrders: new Set(),
           toldOrders: new Set(),

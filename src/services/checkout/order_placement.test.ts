@@ -189,6 +189,12 @@ describe('the stored records', () => {
     expect(await placementRecords.all()).toEqual([record({ cartId: 'c0ffee', buyer: 'guest', customerId: undefined, hasEnded: true })]);
   });
 
+  it('keep both of two marks made at once, each on a record of its own', async () => {
+    await stores.preferences.set(placementKey, JSON.stringify([record(), record({ cartId: '8' })]));
+    expect(await Promise.all([placementRecords.mark(record(), 'toldEarlier'), placementRecords.mark(record({ cartId: '8' }), 'merged')])).toEqual([true, true]);
+    expect(await placementRecords.all()).toEqual([record({ isToldEarlier: true }), record({ cartId: '8', isCartMerged: true })]);
+  });
+
   it.each([['not JSON', '{"cartId":'], ['another buyer', '[{"cartId":"7","buyer":"admin","sentAt":1}]'], ['no time', '{"cartId":"7","buyer":"guest"}']])(
     'read as none when %s; a read writes nothing, and the start drops what cannot be read',
     async (_label, text) => {

@@ -43,6 +43,8 @@ describe('the locks', () => {
     await expect(first).rejects.toThrow('first');
     expect(await Promise.all([second, other])).toEqual(['second', 'other']);
     expect(ran).toEqual(['first in', 'other in', 'other out', 'first out', 'second in', 'second out']);
+    // Free again to whoever goes on from the last holder.
+    await withLock('cart', async () => undefined);
     expect(await withLockIfFree('cart', async () => 'held', async () => 'busy')).toBe('held');
   });
 });

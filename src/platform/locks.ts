@@ -12,23 +12,25 @@ export interface Locks {
 
 /** This tab's queues, one per name, each dropped once it has run dry. */
 export class TabLocks implements Locks {
-  private readonly tails = new Map<string, Promise<void>>();
+  private readonly queues = new Map<string, { tail: Promise<void>; takers: number }>();
 
   request<T>(name: string, run: () => Promise<T>): Promise<T> {
-    const result = (this.tails.get(name) ?? Promise.resolve()).then(run);
-    const tail = result.then(
+    const queue = this.queues.get(name) ?? { tail: Promise.resolve(), takers: 0 };
+    queue.takers++;
+    // Let go of before the holder's caller goes on, so the lock is free to it at once.
+    const result = queue.tail.then(run).finally(() => {
+      if (--queue.takers === 0) this.queues.delete(name);
+    });
+    queue.tail = result.then(
       () => undefined,
       () => undefined,
     );
-    this.tails.set(name, tail);
-    void tail.then(() => {
-      if (this.tails.get(name) === tail) this.tails.delete(name);
-    });
+    this.queues.set(name, queue);
     return result;
   }
 
   requestIfFree<T>(name: string, run: () => Promise<T>, busy: () => Promise<T>): Promise<T> {
-    return this.tails.has(name) ? busy() : this.request(name, run);
+    return this.queues.has(name) ? busy() : this.request(name, run);
   }
 }
 

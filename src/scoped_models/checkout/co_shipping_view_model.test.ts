@@ -790,6 +790,28 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     }
   });
 
+  it('says the order was not placed when its notice goes, asked again by itself once the placement can no longer run', async () => {
+    const due: Array<() => void> = [];
+    const after = placementTimers.after;
+    placementTimers.after = (_ms, run) => (due.push(run), () => undefined);
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const { model, screen } = await guestAtPayment();
+    const stopShowing = model.subscribe(() => undefined);
+    try {
+      failUnder(ctx.shop, guestOrderPath, 'down');
+      await model.placeOrderAction(screen);
+      expect([notice(model), messages]).toEqual([placementNotes.beingConfirmed.text, []]);
+      afterTheWindow();
+      due.at(-1)!();
+      await vi.waitFor(() => expect(notice(model)).toBeUndefined());
+      expect([messages.map((m) => m.kind === 'toast' && m.text), model.step, await placementRecords.all()]).toEqual([[placementNotes.notPlaced.text], 2, []]);
+    } finally {
+      stopShowing();
+      placementTimers.after = after;
+      vi.useRealTimers();
+    }
+  });
+
   it('tells a failure the shop answered itself while the cart is still open, and the retry places one order', async () => {
     const { model, screen, orders } = await customerAtPayment();
     ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'body', status: 500, body: '{"message":"Unable to send the confirmation e-mail"}' } });

@@ -658,7 +658,6 @@ describe('the answers about the cart being ordered', () => {
 
   it.each([
     ['read back inactive', reply(200, '{"id":5,"is_active":false,"items":[]}'), 'ordered'],
-    ['read back inactive, handed to a sign-in before', reply(200, '{"id":5,"is_active":false,"items":[]}'), 'ended', true],
     ['read back active', reply(200, '{"id":5,"is_active":true,"items":[]}'), 'open'],
     ['refused as unknown, naming this cart', noSuchCart('c0ffee'), 'ended'],
     ['refused as unknown in a filled-in text naming this cart', reply(404, '{"message":"No such entity with cartId = c0ffee"}'), 'ended'],
@@ -669,8 +668,8 @@ describe('the answers about the cart being ordered', () => {
     ['a 500 with a message', reply(500, '{"message":"No such entity with cartId = c0ffee"}'), 'unknown'],
     ['a maintenance page', reply(503, '<html>down</html>'), 'unknown'],
     ['a cart reply cut short', reply(200, '{"id":5,"is_act'), 'unknown'],
-  ])('a guest cart %s: %s', (_label, answer, kind, isMerged = false) => {
-    expect(guestCartAnswer('c0ffee', answer, isMerged).kind).toBe(kind);
+  ])('a guest cart %s: %s', (_label, answer, kind) => {
+    expect(guestCartAnswer('c0ffee', answer).kind).toBe(kind);
   });
 });
 

@@ -698,13 +698,17 @@ async function keptAtPayment(run: Run, view: View): Promise<void> {
 /** The pay button is on screen: the payment step of a shipped cart, the payment choice of a virtual one. */
 const isAtPayment = (run: Run, view: View | undefined): view is View => view?.cart !== undefined && view.model.step === (run.isVirtual ? 0 : 2);
 
+/** The pay button's press: a virtual cart's payment choice pays its own way. */
+const pressPay = (run: Run, view: View): Promise<void> =>
+  run.isVirtual ? view.model.placeOrderVirtualCart(view.screen) : view.model.placeOrderAction(view.screen).then(() => undefined);
+
 /** Taps the pay button, meeting the fault; gives the tap's end without waiting for it. */
 function tap(run: Run, view: View, fault: PlacementFault): Promise<void> {
   const path = run.buyer === 'guest' ? '/rest/V1/mobileapi/guest-carts/' : '/rest/V1/mobileapi/carts/mine/payment-information';
   const rule = faultRuleOf(fault, path);
   if (rule) shop.faults.unshift(rule);
   tracked.armed = fault;
-  const done = run.isVirtual ? view.model.placeOrderVirtualCart(view.screen) : view.model.placeOrderAction(view.screen).then(() => undefined);
+  const done = pressPay(run, view);
   // The fault is the first request's: the placement goes out before anything else of the tap's is awaited here.
   return done.finally(() => {
     tracked.armed = 'none';
@@ -733,7 +737,7 @@ async function tapTwice(run: Run, fault: PlacementFault): Promise<void> {
   const view = run.views[0];
   if (!isAtPayment(run, view)) return;
   const first = tap(run, view, fault);
-  const second = view.model.placeOrderAction(view.screen);
+  const second = pressPay(run, view);
   await Promise.all([first, second]);
   await settledTurns();
 }
@@ -748,7 +752,7 @@ async function tapsInTwoTabs(run: Run, hold: 'none' | 'held' | 'keptOpen'): Prom
   const [first, second] = run.views;
   if (!isAtPayment(run, first) || !isAtPayment(run, second) || first.cart !== second.cart) return;
   tracked.isNextKeptOpen = hold === 'keptOpen';
-  const taps = [tap(run, first, hold === 'held' ? 'held' : 'none'), second.model.placeOrderAction(second.screen)];
+  const taps = [tap(run, first, hold === 'held' ? 'held' : 'none'), pressPay(run, second)];
   if (hold === 'keptOpen') {
     for (let waited = 0; tracked.keptOpen.size === 0 && waited < 2_000; waited += 5) await realPause(5);
     tracked.isNextKeptOpen = false;

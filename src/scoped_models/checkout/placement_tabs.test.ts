@@ -98,13 +98,13 @@ describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
     const records = [await import('../../services/checkout/order_placement')];
     tabs.push(await newTab(device, treeName));
     records.push(await import('../../services/checkout/order_placement'));
-    const record = (cartId: string) => ({ cartId, buyer: 'guest' as const, sentAt: Date.now(), hasEnded: false, isCartMerged: false, doubtAsks: 0, isToldEarlier: false });
+    const record = (cartId: string) => ({ cartId, buyer: 'guest' as const, sentAt: Date.now(), hasEnded: false, doubtAsks: 0, isToldEarlier: false });
     await device.stores.preferences.set('orderPlacement', JSON.stringify([record('a'), record('b')]));
     const [first, second] = records.map((module) => module.placementRecords);
-    expect(await Promise.all([first.mark(record('a'), 'toldEarlier'), second.mark(record('b'), 'merged')])).toEqual([true, true]);
-    expect((await first.all()).map((kept) => [kept.cartId, kept.isToldEarlier, kept.isCartMerged])).toEqual([
-      ['a', true, false],
-      ['b', false, true],
+    expect(await Promise.all([first.markToldEarlier(record('a')), second.markToldEarlier(record('b'))])).toEqual([true, true]);
+    expect((await first.all()).map((kept) => [kept.cartId, kept.isToldEarlier])).toEqual([
+      ['a', true],
+      ['b', true],
     ]);
     for (const tab of tabs) tab.close();
   });

@@ -168,11 +168,9 @@ function isCartGone(cartId: string, reply: HttpReply): boolean {
  * into an account's at a sign-in), which proves no order. Any other refusal (another cart, a route the
  * shop does not serve, an error page) tells nothing.
  */
-export function guestCartAnswer(cartId: string, reply: HttpReply, isMerged = false): CartOrderAnswer {
+export function guestCartAnswer(cartId: string, reply: HttpReply): CartOrderAnswer {
   const cart = cartIn(reply);
-  if (cart?.is_active === true) return { kind: 'open' };
-  // A cart handed to a sign-in may have ended by its merge, not by an order.
-  if (cart?.is_active === false) return isMerged ? { kind: 'ended' } : { kind: 'ordered' };
+  if (cart?.is_active !== undefined) return cart.is_active ? { kind: 'open' } : { kind: 'ordered' };
   return isCartGone(cartId, reply) ? { kind: 'ended' } : unknownAnswer;
 }
 
@@ -205,8 +203,6 @@ export interface OrderedCart {
 export interface CartQuestion {
   /** When the cart was confirmed or its placement sent (device time): no order created well before can be the cart's. */
   since: number;
-  /** The guest cart was handed to a sign-in, whose merge ends it. */
-  isMerged?: boolean;
 }
 
 /**
@@ -371,12 +367,12 @@ export class CheckoutService extends WebService {
    * that customer's own session: the active cart, and unless that is still this cart, the order of
    * the history placed from it.
    */
-  async cartOrder({ cartId, buyer, customerId }: OrderedCart, { since, isMerged = false }: CartQuestion): Promise<CartOrderAnswer> {
+  async cartOrder({ cartId, buyer, customerId }: OrderedCart, { since }: CartQuestion): Promise<CartOrderAnswer> {
     if (isMissing(cartId)) return unknownAnswer;
     try {
       if (buyer === 'guest') {
         const url = `${this.restUrl}${this.guestCartPath}${pathSegment(cartId, 'a cart id')}`;
-        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }), isMerged);
+        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }));
       }
       const token = await this.shareService.retrieveCustomerToken();
       if (isMissing(token) || (await this.shareService.retrieveCustomerId()) !== customerId) return unknownAnswer;

@@ -53,7 +53,6 @@ const record = (fields: Partial<PlacementRecord> = {}): PlacementRecord => ({
   customerId: 3,
   sentAt,
   hasEnded: false,
-  isCartMerged: false,
   doubtAsks: 0,
   isToldEarlier: false,
   ...fields,
@@ -191,8 +190,8 @@ describe('the stored records', () => {
 
   it('keep both of two marks made at once, each on a record of its own', async () => {
     await stores.preferences.set(placementKey, JSON.stringify([record(), record({ cartId: '8' })]));
-    expect(await Promise.all([placementRecords.mark(record(), 'toldEarlier'), placementRecords.mark(record({ cartId: '8' }), 'merged')])).toEqual([true, true]);
-    expect(await placementRecords.all()).toEqual([record({ isToldEarlier: true }), record({ cartId: '8', isCartMerged: true })]);
+    expect(await Promise.all([placementRecords.markToldEarlier(record()), placementRecords.markToldEarlier(record({ cartId: '8' }))])).toEqual([true, true]);
+    expect(await placementRecords.all()).toEqual([record({ isToldEarlier: true }), record({ cartId: '8', isToldEarlier: true })]);
   });
 
   it.each([['not JSON', '{"cartId":'], ['another buyer', '[{"cartId":"7","buyer":"admin","sentAt":1}]'], ['no time', '{"cartId":"7","buyer":"guest"}']])(
@@ -257,13 +256,13 @@ describe('the questions of a placement', () => {
     expect(await placement().ask({ cartId, buyer: 'guest' }, { since: Date.now() })).toEqual(verdict);
   });
 
-  it("before a sign-in, keep a guest's placement still open with its cart marked merged, and give back one whose order turned up", async () => {
+  it("before a sign-in, keep a guest's placement still open as it was, and give back one whose order turned up", async () => {
     const [open, ordered] = [await shopGuestCart(ctx.shop, [['WT03', 1]]), await shopGuestCart(ctx.shop, [['WT03', 1]])];
     ctx.shop.state.carts.carts.get(ctx.shop.state.carts.guestCarts.get(ordered)!)!.isActive = false;
     const now = Date.now();
     await stores.preferences.set(placementKey, JSON.stringify([open, ordered].map((cartId) => record({ cartId, buyer: 'guest', customerId: undefined, sentAt: now }))));
     expect(await placement().settle('beforeSignIn')).toEqual([{ cart: record({ cartId: ordered, buyer: 'guest', customerId: undefined, sentAt: now }), verdict: { kind: 'ordered' } }]);
-    expect(await placementRecords.all()).toEqual([record({ cartId: open, buyer: 'guest', customerId: undefined, sentAt: now, isCartMerged: true })]);
+    expect(await placementRecords.all()).toEqual([record({ cartId: open, buyer: 'guest', customerId: undefined, sentAt: now })]);
   });
 });
 

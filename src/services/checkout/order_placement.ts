@@ -29,8 +29,6 @@ export interface PlacementRecord extends OrderedCart {
   sentAt: number;
   /** The shop itself answered the placement (a failure on its side), so it is no longer running there. */
   hasEnded: boolean;
-  /** The guest cart was handed to a sign-in, whose merge ends it: its end is no order. */
-  isCartMerged: boolean;
   /** The questions asked of it by themselves (not by a tap) while it stayed in doubt. */
   doubtAsks: number;
   /** When the last of those was asked. */
@@ -95,9 +93,6 @@ export type Learnt =
 
 /** A move: the verdict, or the shop to be asked about the cart after what the placement met; and the record as then kept (none once it can go). */
 export type Move = ({ verdict: Verdict } | { asks: Met }) & { kept?: PlacementRecord };
-
-/** What is marked on a record whose outcome stays open: its guest cart handed to a sign-in, its doubt told as an earlier placement's. */
-export type Mark = 'merged' | 'toldEarlier';
 
 /**
  * How long a placement may still be running at the shop after this run first saw it (or saw its own
@@ -192,18 +187,11 @@ function answeredAfterRefusal(record: PlacementRecord, answer: CartOrderAnswer, 
   return { verdict: { kind: 'ended' } };
 }
 
-/** The record with the mark made; its outcome stays as it was. */
-const marked = (record: PlacementRecord, mark: Mark): PlacementRecord =>
-  mark === 'merged' ? { ...record, isCartMerged: true } : { ...record, isToldEarlier: true };
-
 /** The record of a placement of that cart about to be sent. */
-const recordToSend = (cart: OrderedCart): PlacementRecord => ({ ...cart, sentAt: Date.now(), hasEnded: false, isCartMerged: false, doubtAsks: 0, isToldEarlier: false });
+const recordToSend = (cart: OrderedCart): PlacementRecord => ({ ...cart, sentAt: Date.now(), hasEnded: false, doubtAsks: 0, isToldEarlier: false });
 
 /** A cart whose record another tab's answer let go: its placement has ended there, so an open cart was not placed. */
 const letGo = (cart: OrderedCart, since: number): PlacementRecord => ({ ...recordToSend(cart), sentAt: since, hasEnded: true });
-
-/** The placement may still have placed the cart, or may yet: nothing is known for sure. */
-export const isOutcomeOpen = (verdict: Verdict): verdict is Extract<Verdict, { kind: 'open' | 'inDoubt' }> => verdict.kind === 'open' || verdict.kind === 'inDoubt';
 
 /** Nothing was placed, and the cart confirmed is no longer one to order from this checkout: the shopper is to see the cart as it now is. */
 export const isCartOver = (verdict: Verdict): boolean =>
@@ -242,7 +230,6 @@ function recordOf(json: JsonValue): PlacementRecord | undefined {
       customerId: r.int('customerId'),
       sentAt,
       hasEnded: r.bool('hasEnded') === true,
-      isCartMerged: r.bool('isCartMerged') === true,
       doubtAsks: r.int('doubtAsks') ?? 0,
       lastAskedAt: r.int('lastAskedAt'),
       isToldEarlier: r.bool('isToldEarlier') === true,
@@ -273,7 +260,6 @@ const recordJson = (record: PlacementRecord): JsonObject =>
     ['customerId', record.customerId ?? null],
     ['sentAt', record.sentAt],
     ['hasEnded', record.hasEnded],
-    ['isCartMerged', record.isCartMerged],
     ['doubtAsks', record.doubtAsks],
     ['lastAskedAt', record.lastAskedAt ?? null],
     ['isToldEarlier', record.isToldEarlier],
@@ -321,15 +307,14 @@ class PlacementRecords {
     await this.write((records) => records.flatMap((stored) => (!sameCart(stored, record) ? [stored] : kept === undefined ? [] : [kept]))).catch(() => undefined);
   }
 
-  /** Marks the record as stored now; true when it was not marked so before. One already let go stays so. */
-  async mark(record: PlacementRecord, mark: Mark): Promise<boolean> {
+  /** Marks the record as stored now as one whose doubt was told; true when it was not marked so before. One already let go stays so. */
+  async markToldEarlier(record: PlacementRecord): Promise<boolean> {
     let isNew = false;
     await this.write((records) =>
       records.map((kept) => {
-        if (!sameCart(kept, record)) return kept;
-        const changed = marked(kept, mark);
-        isNew = changed.isCartMerged !== kept.isCartMerged || changed.isToldEarlier !== kept.isToldEarlier;
-        return changed;
+        if (!sameCart(kept, record) || kept.isToldEarlier) return kept;
+        isNew = true;
+        return { ...kept, isToldEarlier: true };
       }),
     );
     return isNew;
@@ -358,7 +343,7 @@ class PlacementRecords {
 
 export const placementRecords = new PlacementRecords();
 
-/** When records are settled: whose, whether asked even when a doubt's spacing says not yet, and what of them is told or marked. */
+/** When records are settled: whose, whether asked even when a doubt's spacing says not yet, and what of them is told. */
 interface SettleRule {
   /** Only while a guest is shopping, and only the guest's records. */
   isGuestOnly: boolean;
@@ -366,21 +351,19 @@ interface SettleRule {
   isAskedAnyway: boolean;
   /** A doubt (or a cart that has ended) is told, once. */
   tellsDoubt: boolean;
-  /** One still open has its cart handed to a sign-in. */
-  marksMerged: boolean;
   /** What of the stored entry cannot be read is dropped. */
   tidies: boolean;
 }
 
 const settleRules = {
   /** A checkout starts, its payment step opens or its tap is about to send: the shopper's other carts. */
-  checkout: { isGuestOnly: false, isAskedAnyway: false, tellsDoubt: true, marksMerged: false, tidies: false },
+  checkout: { isGuestOnly: false, isAskedAnyway: false, tellsDoubt: true, tidies: false },
   /** The app starts: an order that turned up is told on the first screen. */
-  start: { isGuestOnly: false, isAskedAnyway: false, tellsDoubt: false, marksMerged: false, tidies: true },
-  /** A sign-in is about to hand the guest cart to the shop, whose merge ends it. */
-  beforeSignIn: { isGuestOnly: true, isAskedAnyway: true, tellsDoubt: false, marksMerged: true, tidies: false },
+  start: { isGuestOnly: false, isAskedAnyway: false, tellsDoubt: false, tidies: true },
+  /** A sign-in is about to hand the guest cart to the shop, whose merge ends it: the guest's orders are asked about while they can still be told. */
+  beforeSignIn: { isGuestOnly: true, isAskedAnyway: true, tellsDoubt: false, tidies: false },
   /** A customer has signed in: that customer's own placements. */
-  signedIn: { isGuestOnly: false, isAskedAnyway: true, tellsDoubt: true, marksMerged: false, tidies: false },
+  signedIn: { isGuestOnly: false, isAskedAnyway: true, tellsDoubt: true, tidies: false },
 } as const satisfies Record<string, SettleRule>;
 
 export type SettleOccasion = keyof typeof settleRules;
@@ -524,10 +507,9 @@ export class OrderPlacement {
     const record = await placementRecords.of(cart);
     if (!record) return undefined;
     const verdict = await this.askAbout(record, rule.isAskedAnyway);
-    if (rule.marksMerged && isOutcomeOpen(verdict)) await placementRecords.mark(record, 'merged');
     if (verdict.kind === 'ordered') return { cart: record, verdict };
     if (!rule.tellsDoubt || record.isToldEarlier) return undefined;
-    if (verdict.kind === 'ended' || (verdict.kind === 'inDoubt' && (await placementRecords.mark(record, 'toldEarlier')))) return { cart: record, verdict };
+    if (verdict.kind === 'ended' || (verdict.kind === 'inDoubt' && (await placementRecords.markToldEarlier(record)))) return { cart: record, verdict };
     return undefined;
   }
 
@@ -536,7 +518,7 @@ export class OrderPlacement {
     if (!isOwnedBy(record, await this.shopperNow())) return otherShopper;
     const now = Date.now();
     if (!byTap && !isDueByItself(record, now)) return { kind: 'inDoubt' };
-    const answer = await this.service.cartOrder(record, { since: record.sentAt, isMerged: record.isCartMerged });
+    const answer = await this.service.cartOrder(record, { since: record.sentAt });
     return this.move(record, { kind: 'answered', answer, elapsed: placementRecords.elapsed(record), askedByItselfAt: byTap ? undefined : now });
   }
 
@@ -550,7 +532,7 @@ export class OrderPlacement {
     const moved = transition(record, learnt);
     await placementRecords.keep(record, moved.kept);
     if ('verdict' in moved) return moved.verdict;
-    const answer = await this.service.cartOrder(record, { since: record.sentAt, isMerged: record.isCartMerged });
+    const answer = await this.service.cartOrder(record, { since: record.sentAt });
     return this.move(moved.kept ?? record, { kind: 'answered', answer, elapsed: placementRecords.elapsed(record), after: moved.asks });
   }
 

@@ -923,6 +923,21 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     }
   });
 
+  it("lets a tap made as a payment step opens wait for the step's own question: an order of its cart that turned up is told once, and the tap says and sends nothing more", async () => {
+    const { model, screen } = await guestAtPayment();
+    const cartId = (await session().retrieveQuoteIdGuest())!;
+    // Ordered meanwhile by a placement of another tab, still on record.
+    const { preferences } = await sessionStores();
+    await preferences.set(placementKey, JSON.stringify([{ cartId, buyer: 'guest', sentAt: Date.now(), hasEnded: false, doubtAsks: 0, isToldEarlier: false }]));
+    shop().carts.carts.get(shop().carts.guestCarts.get(cartId)!)!.isActive = false;
+    delayUnder(ctx.shop, '/rest/V1/guest-carts/', 300);
+    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    void model.placementModel.confirm(() => void screen.popUntilFirst());
+    await model.placeOrderAction(screen);
+    await vi.waitFor(() => expect(screen.backToFirst).toBe(1));
+    expect([messages.map((m) => m.kind === 'toast' && m.text), sent.mock.calls.length]).toEqual([[placementNotes.earlierPlacedGuest.text], 0]);
+  });
+
   it('shows the notice of a placement still on its way at once when the payment step of its cart opens again', async () => {
     const { model, screen } = await customerAtPayment();
     ctx.shop.faults.push({ pathPrefix: customerOrderPath, fault: { kind: 'hold', ms: 1000, dropAfter: 20 } });

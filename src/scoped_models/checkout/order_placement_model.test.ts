@@ -817,16 +817,7 @@ async function shopperChangesDuringAsk(run: Run): Promise<void> {
   const broken: string[] = [];
   const notice = run.views[0]?.model.orderNotice;
   if (isAsked && notice) broken.push(`the first tab shows "${notice.text}" once another customer signed in during its question`);
-  const said = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && m.key !== undefined && app.noteKeys.has(m.key.name)));
-  broken.push(...said.map((m) => `the other customer was told "${m.kind === 'toast' ? m.text : ''}"`));
-  for (const app of run.apps) app.messages.length = 0;
-  await new second.tree.CustomerService().logout();
-  await second.tree.home().loginWithUserPass(run.email, run.password!);
-  await settledTurns();
-  leaveView(run, 0);
-  run.apps[0].kill();
-  run.apps[0] = await loadApp(run);
-  if (broken.length > 0) throw new Error(`${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
+  await endOtherCustomersVisit(run, second, broken, (app, text) => app.noteKeys.has(text.key ?? ''));
 }
 
 function setReadFault(read: ReadFault, kind: 'html503' | 'down'): void {
@@ -1011,9 +1002,18 @@ async function otherShopperInSecondTab(run: Run): Promise<void> {
   if (isAtPayment(run, view)) await tap(run, view, 'none');
   await settledTurns();
   if (tracked.sent > sentBefore) broken.push(`the first tab's pay button sent a placement with another customer on the device`);
-  const said = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || m.text === app.cartChangedText)));
-  broken.push(...said.map((m) => `the other customer was told "${m.kind === 'toast' ? m.text : ''}"`));
-  for (const app of run.apps) app.messages.length = 0;
+  await endOtherCustomersVisit(run, second, broken, (app, text) => app.noteKeys.has(text.key ?? '') || text.text === app.cartChangedText);
+}
+
+/**
+ * Ends a step in which another customer signed in in the second tab: anything told to that customer
+ * of the placements is broken; the customer signs in there again, and the first tab is reloaded.
+ */
+async function endOtherCustomersVisit(run: Run, second: App, broken: string[], isOfPlacements: (app: App, toast: { text: string; key?: string }) => boolean): Promise<void> {
+  for (const app of run.apps) {
+    for (const message of app.messages) if (message.kind === 'toast' && isOfPlacements(app, { text: message.text, key: message.key?.name })) broken.push(`the other customer was told "${message.text}"`);
+    app.messages.length = 0;
+  }
   await new second.tree.CustomerService().logout();
   await second.tree.home().loginWithUserPass(run.email, run.password!);
   await settledTurns();

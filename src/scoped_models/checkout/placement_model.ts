@@ -5,7 +5,7 @@
 // (`OrderPlacement`): here each verdict becomes words, in `tell`; the checkout view model keeps its
 // steps, forms and the shop's refusals.
 import type { CartRead, CheckoutService, OrderedCart, Shopper } from '../../services/checkout/checkout_service';
-import { askGapsMs, OrderPlacement, placementMayRunMs, tapStart, type Settled, type Verdict } from '../../services/checkout/order_placement';
+import { askGapsMs, cartOf, OrderPlacement, placementMayRunMs, tapStart, type Settled, type Verdict } from '../../services/checkout/order_placement';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import type { ShareServiceBase } from '../../services/share_service';
 import type { JsonObject } from '../../utils/json/json_value';
@@ -44,9 +44,6 @@ interface OpenOutcome {
   kind: 'open' | 'inDoubt';
   since: number;
 }
-
-const cartOf = (cartId: string, shopper: Shopper): OrderedCart =>
-  shopper.buyer === 'customer' ? { cartId, buyer: 'customer', customerId: shopper.customerId } : { cartId, buyer: 'guest' };
 
 /** Where a verdict about the cart confirmed comes from: its tap, the notice's own question, or the checkout's start. */
 type Occasion = 'tap' | 'notice' | 'start';

@@ -96,9 +96,8 @@ export type Move = ({ verdict: Verdict } | { asks: Met }) & { kept?: PlacementRe
 
 /**
  * How long a placement may still be running at the shop after this run first saw it (or saw its own
- * request for it end, however long that took): well past a
- * shop's own request limits (the web server's and PHP's, a minute or a few), so a cart still open
- * after it was never ordered by that placement.
+ * request for it end, however long that took): well past a shop's own request limits (the web
+ * server's and PHP's, a minute or a few), so a cart still open after it was never ordered by it.
  */
 export const placementMayRunMs = 5 * 60_000;
 
@@ -112,11 +111,9 @@ export const askGapsMs = {
   inDoubt: [30_000, 60_000, 120_000, 240_000, 480_000, 960_000],
 } as const;
 
-const ordered = (incrementId: string | undefined, order?: PlacedOrder): Verdict => ({
-  kind: 'ordered',
-  ...(incrementId === undefined ? {} : { incrementId }),
-  ...(order === undefined ? {} : { order }),
-});
+const numbered = (incrementId: string | undefined): { incrementId?: string } => (incrementId === undefined ? {} : { incrementId });
+
+const ordered = (incrementId: string | undefined, order?: PlacedOrder): Verdict => ({ kind: 'ordered', ...numbered(incrementId), ...(order === undefined ? {} : { order }) });
 
 const notPlaced = (refusal: unknown): Verdict => (refusal === undefined ? { kind: 'notPlaced' } : { kind: 'notPlaced', refusal });
 
@@ -125,6 +122,10 @@ const otherShopper: Verdict = { kind: 'otherShopper' };
 /** Whether the shopper who confirmed the cart is still the one shopping. */
 const isSameShopper = (confirmer: Shopper, now: Shopper): boolean =>
   confirmer.buyer === 'guest' ? now.buyer === 'guest' : now.buyer === 'customer' && now.customerId === confirmer.customerId;
+
+/** The cart of that id as the shopper's: a customer's by the customer's id, else the guest's. */
+export const cartOf = (cartId: string, shopper: Shopper): OrderedCart =>
+  shopper.buyer === 'customer' ? { cartId, buyer: 'customer', customerId: shopper.customerId } : { cartId, buyer: 'guest' };
 
 /**
  * What a tap comes to before anything is asked or sent, from the cart its payment step confirmed, who
@@ -135,7 +136,7 @@ export function tapStart(read: CartRead, confirmer: Shopper | undefined, now: Sh
   if (read.kind === 'failed') return { verdict: notPlaced(read.error) };
   if (!confirmer || !now || !isSameShopper(confirmer, now)) return { verdict: otherShopper };
   if (read.kind === 'none') return { verdict: now.buyer === 'guest' ? notPlaced(new Exception(emptyCartText)) : { kind: 'cartChanged', isOrderUnknown: true } };
-  return { cart: now.buyer === 'customer' ? { cartId: read.cartId, buyer: 'customer', customerId: now.customerId } : { cartId: read.cartId, buyer: 'guest' } };
+  return { cart: cartOf(read.cartId, now) };
 }
 
 /**
@@ -165,8 +166,6 @@ export function transition(record: PlacementRecord, learnt: Learnt): Move {
     }
   }
 }
-
-const numbered = (incrementId: string | undefined): { incrementId?: string } => (incrementId === undefined ? {} : { incrementId });
 
 /** The shop's answer about a record's cart; `failure`, the shop's own, met by the tap's placement just before. */
 function answered(record: PlacementRecord, { answer, elapsed, askedByItselfAt }: Extract<Learnt, { kind: 'answered' }>, failure: unknown): Move {
@@ -290,11 +289,11 @@ class PlacementRecords {
   /** Stores the record of a placement about to be sent, in place of any earlier one of its cart. */
   async add(record: PlacementRecord): Promise<void> {
     await this.write((records) => [...records.filter((kept) => !sameCart(kept, record)), record]);
-    this.sawEnd(record);
+    this.countFromNow(record);
   }
 
-  /** The placement's request has ended here (answered, failed or given up): the shop may run it for a while from now. */
-  sawEnd(record: PlacementRecord): void {
+  /** The window in which the shop may run the record's placement counts from now: as it is sent, and again once its request has ended here. */
+  countFromNow(record: PlacementRecord): void {
     this.firstSeen.set(cartKey(record), performance.now());
   }
 
@@ -544,7 +543,7 @@ export class OrderPlacement {
     } catch (error) {
       return learntOf(error);
     } finally {
-      placementRecords.sawEnd(record);
+      placementRecords.countFromNow(record);
     }
   }
 

@@ -115,7 +115,7 @@ export const mainUI: CheckoutUI = {
     await expect(page.getByText('Explore popular categories')).toBeVisible();
   },
   cartLines: (page) => mainTop(page).locator('.cart-line'),
-  completedPage: (checkout) => checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ }),
+  completedPage: (checkout) => checkout.getByRole('heading', { name: /^(Order #\d+|Your order) is completed!$/ }),
   completed: (checkout, number) => checkout.getByRole('heading', { name: `Order #${number} is completed!` }),
 };
 

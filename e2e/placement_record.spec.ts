@@ -59,6 +59,9 @@ async function completedWithNewest(ui: CheckoutUI, checkout: Locator, customer: 
   return number;
 }
 
+/** The beginning of what a checkout says of a cart confirmed that was ordered already, with its number or without. */
+const alreadyOrdered = 'The cart you confirmed was already ordered';
+
 /** Every placement is held this long at the shop, which takes its cart as it arrives, before it is placed. */
 const placementsHeld = (ms: number): FaultRule => ({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms } });
 
@@ -179,7 +182,7 @@ for (const ui of checkoutUIs) {
     });
 
     for (const buyer of ['guest', 'customer'] as const) {
-      test(`two pages of one browser at the payment step of one ${buyer}'s cart, tapping pay at the same instant, place one order: one page completes it, the other says the cart was already ordered`, async ({ page, context, testClient, setShopFaults, orderOverlappingPlacements }) => {
+      test(`two pages of one browser at the payment step of one ${buyer}'s cart, tapping pay at the same instant, place one order, and each page learns it from the shop: the order complete, or the cart already ordered`, async ({ page, context, testClient, setShopFaults, orderOverlappingPlacements }) => {
         test.setTimeout(120_000);
         await orderOverlappingPlacements();
         const email = `two-pages-${randomUUID()}@velmora.test`;
@@ -199,15 +202,19 @@ for (const ui of checkoutUIs) {
         const pays = checkouts.map((checkout) => checkout.getByRole('button', { name: customer ? ui.payLabel.shipped : ui.payLabel.guest, exact: true }));
         await Promise.all(pays.map((pay) => pay.tap()));
 
-        const completing = async () => (await Promise.all(checkouts.map((checkout) => ui.completedPage(checkout).isVisible()))).indexOf(true);
-        await expect.poll(completing, { timeout: 30_000 }).not.toBe(-1);
-        const completedAt = await completing();
-        const toldAt = 1 - completedAt;
-        const orders = customer ? await ordersByCart(customer) : [];
-        const told = customer ? notes.confirmedCartOrdered(orders[0]?.number ?? '') : notes.confirmedCartOrderedGuest;
-        await expect(toastSaying(pages[toldAt], told)).toBeVisible({ timeout: 30_000 });
-        expect([customer ? orders.length : await guestOrders(email), orderToasts(toasts[completedAt]), placements[completedAt]()]).toEqual([1, [], 1]);
-        expect(orderToasts(toasts[toldAt])).toEqual([told]);
+        // The page that waited learns what came of the first placement from the shop (its record read
+        // there a moment late, as the browser's storage reaches another page): that order, or the cart
+        // already ordered.
+        for (const [at, checkout] of checkouts.entries()) await expect(ui.completedPage(checkout).or(toastSaying(pages[at], alreadyOrdered))).toBeVisible({ timeout: 30_000 });
+        const numbers = customer ? (await ordersByCart(customer)).map((order) => order.number) : [];
+        expect(customer ? numbers.length : await guestOrders(email)).toBe(1);
+        const told = customer ? notes.confirmedCartOrdered(numbers[0]) : notes.confirmedCartOrderedGuest;
+        const completed = await Promise.all(checkouts.map((checkout) => ui.completedPage(checkout).isVisible()));
+        expect(completed).toContain(true);
+        for (const [at, checkout] of checkouts.entries()) {
+          expect([orderToasts(toasts[at]), placements[at]() <= 1], `page ${at + 1}`).toEqual([completed[at] ? [] : [told], true]);
+          if (completed[at] && customer) await expect(ui.completed(checkout, numbers[0])).toBeVisible();
+        }
       });
     }
 

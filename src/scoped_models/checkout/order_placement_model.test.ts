@@ -3,11 +3,14 @@
 // a gateway or by a 200 without an order; history and cart reads failing and recovering; the cart
 // changed here or on another device; another shopper signing in on the device, a guest signing in;
 // restarts with the app's code loaded afresh, a second tab (where another shopper may sign in), taps
-// while a placement is on its way, the device clock moved and the window in which a placement may
-// still run. After every step, what each tab shows and says is checked against the stand-in shop's
-// own state and the placements it received. Each run prints its seed in the test's title:
-// `MODEL_SEED=<seed> npx vitest run <this file>` walks the same steps again, and `MODEL_RUNS=<n>` runs
-// n sequences per case in place of ten.
+// in two tabs at the same instant, two settlings at once in one tab, a tap and a shopper change while
+// a question is on its way, taps while a placement is on its way, the device clock moved and the
+// window in which a placement may still run. The tabs share the device's stores and the browser's
+// locks. After every step, what each tab shows and says is checked against the stand-in shop's own
+// state and the placements it received: an order that turns up is told, once, to its buyer; a
+// notice's words fit the buyer and what the shop held when the tab asked. Each run prints its seed in
+// the test's title: `MODEL_SEED=<seed> npx vitest run <this file>` walks the same steps again, and
+// `MODEL_RUNS=<n>` runs n sequences per case in place of ten.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it, vi } from 'vitest';
 import { freshEmail, shopCustomer } from '../../../test/account';

@@ -122,9 +122,17 @@ export class PlacementModel {
       if (cartRead.kind !== 'cart' || !shopper) return;
       const cart = cartOf(cartRead.cartId, shopper);
       await this.tellEarlier(await this.placement.settle('checkout', cart.cartId));
-      // Without a record of this cart there is nothing to say.
-      const verdict = await this.placement.ask(cart);
+      // While another tab places the cart or asks about it, its notice says so.
+      let isToldMeanwhile = false;
+      const verdict = await this.placement.ask(cart, {
+        whileWaiting: (meanwhile) => {
+          isToldMeanwhile = true;
+          void this.tell(cart, meanwhile, 'start');
+        },
+      });
       if (verdict) await this.tell(cart, verdict, 'start');
+      // Without a record of this cart there is nothing to say; one another tab let go meanwhile is that one's to tell.
+      else if (isToldMeanwhile) this.closeNotice();
     });
   }
 

@@ -3,7 +3,7 @@
 // arrives (so two overlapping placements of one cart would be two orders). A second tap anywhere
 // waits for the first and learns its outcome; the store's writes of two tabs at once are all kept;
 // an old tab's refused token ends no other shopper's session.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshEmail, shopCustomer } from '../../../test/account';
 import { openTab, type AppTab } from '../../../test/app_tabs';
 import { withTestShop } from '../../../test/shop';
@@ -18,6 +18,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   ctx.shop.faults.splice(0);
+  vi.restoreAllMocks();
 });
 
 /** Two tabs of one browser over one device's stores, the second opened once the first has acted. */
@@ -90,6 +91,25 @@ describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
       expect(toasts(toldTab)).toEqual([note]);
       for (const tab of device.tabs) tab.close();
     });
+  });
+
+  it("keeps a placement's record that another tab's write, from a view of the store a moment old, dropped while it was on its way: no second placement goes out", async () => {
+    const device = browser();
+    const first = await newTab(device, treeName);
+    const email = freshEmail();
+    await new first.tree.CheckoutCartService().addToCart(undefined, 'WT03', 1);
+    const one = await atPayment(first, email);
+    const other = await atPayment(await newTab(device, treeName), email);
+    // The shop goes on placing it after the reply is lost.
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms: 3_000, dropAfter: 500 } });
+    const tapped = one.model.placeOrderAction(one.screen);
+    await expect.poll(() => device.stores.preferences.get('orderPlacement'), { interval: 5 }).toBeDefined();
+    await device.stores.preferences.remove('orderPlacement');
+    await tapped;
+    const sent = vi.spyOn(other.model.checkoutService, 'postPaymentInformation');
+    await other.model.placeOrderAction(other.screen);
+    expect([one.model.orderNotice?.key, other.model.orderNotice?.key, sent.mock.calls.length]).toEqual([first.notes.beingConfirmed.key, first.notes.beingConfirmed.key, 0]);
+    for (const tab of device.tabs) tab.close();
   });
 
   it("keeps every write of two tabs' records at once", async () => {

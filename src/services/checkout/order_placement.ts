@@ -298,12 +298,15 @@ class PlacementRecords {
   }
 
   /**
-   * Stores the record of that cart as a move keeps it, or lets it go. One no longer stored stays so;
-   * one the store fails to change is only asked about again.
+   * Stores the record of that cart as a move keeps it, or lets it go. Only the holder of its cart's
+   * lock lets a record go, so one kept is stored even where another tab's write dropped it meanwhile:
+   * the browser's storage reaches the other tabs a moment late, and theirs may have been written
+   * from a view of it just before this one's. One the store fails to change is only asked about again.
    */
   async keep(record: PlacementRecord, kept: PlacementRecord | undefined): Promise<void> {
     if (kept === undefined) this.firstSeen.delete(cartKey(record));
-    await this.write((records) => records.flatMap((stored) => (!sameCart(stored, record) ? [stored] : kept === undefined ? [] : [kept]))).catch(() => undefined);
+    const others = (records: PlacementRecord[]) => records.filter((stored) => !sameCart(stored, record));
+    await this.write((records) => (kept === undefined ? others(records) : [...others(records), kept])).catch(() => undefined);
   }
 
   /** Marks the record as stored now as one whose doubt was told; true when it was not marked so before. One already let go stays so. */
@@ -430,11 +433,17 @@ export class OrderPlacement {
    * What is known now of the placement of that cart: what the shop proves (once known, the record
    * goes). Nothing when no placement of it is on record; but with a notice waiting on it since
    * `since`, a cart whose record another tab let go is asked about itself. Asked by itself (not by a
-   * tap), a record in doubt is asked spaced and, after a while, not at all.
+   * tap), a record in doubt is asked spaced and, after a while, not at all; and where another tab
+   * (or question) is placing the cart or asking about it, `whileWaiting` hears what is known meanwhile.
    */
-  ask(cart: OrderedCart, { byTap = false, since }: { byTap?: boolean; since?: number } = {}): Promise<Verdict | undefined> {
-    const asked = () => this.askHolding(cart, byTap, since);
-    return byTap ? withLock(cartLock(cart), asked) : withLockIfFree(cartLock(cart), asked, () => this.whileBusy(cart, since));
+  ask(cart: OrderedCart, { byTap = false, since, whileWaiting }: { byTap?: boolean; since?: number; whileWaiting?: (meanwhile: Verdict) => void } = {}): Promise<Verdict | undefined> {
+    const asked = () => withLock(cartLock(cart), () => this.askHolding(cart, byTap, since));
+    if (byTap || !whileWaiting) return asked();
+    return withLockIfFree(cartLock(cart), () => this.askHolding(cart, byTap, since), async () => {
+      const meanwhile = await this.whileBusy(cart, since);
+      if (meanwhile) whileWaiting(meanwhile);
+      return asked();
+    });
   }
 
   /**
@@ -473,11 +482,11 @@ export class OrderPlacement {
       let payload: JsonObject;
       try {
         if (cart.buyer === 'customer' && (await this.activeCart()) !== cart.cartId) {
-          return await this.move(unsent, { kind: 'notActive', answer: await this.service.cartOrder(cart, { since: confirmedAt }) });
+          return await this.move(unsent, { kind: 'notActive', answer: await this.service.cartOrder(cart, { since: confirmedAt }) }, false);
         }
         payload = await body();
       } catch (error) {
-        return this.move(unsent, { kind: 'notSent', failure: error });
+        return this.move(unsent, { kind: 'notSent', failure: error }, false);
       }
       const record = recordToSend(cart);
       return this.move(record, await this.send(record, payload));
@@ -498,7 +507,7 @@ export class OrderPlacement {
   private async askHolding(cart: OrderedCart, byTap: boolean, since?: number): Promise<Verdict | undefined> {
     const record = await placementRecords.of(cart);
     if (record) return this.askAbout(record, byTap);
-    return since === undefined ? undefined : this.askAbout(letGo(cart, since), true);
+    return since === undefined ? undefined : this.askAbout(letGo(cart, since), true, false);
   }
 
   /** One record of the shopper's settled, its lock held: it is read again, as another asker may have let it go or changed it since. */
@@ -512,27 +521,27 @@ export class OrderPlacement {
     return undefined;
   }
 
-  /** The shop asked about the record's cart, and the move of its answer; asked by itself, a doubt is asked only when due. */
-  private async askAbout(record: PlacementRecord, byTap: boolean): Promise<Verdict> {
+  /** The shop asked about the record's cart (one stored, or one `isStored` not), and the move of its answer; asked by itself, a doubt is asked only when due. */
+  private async askAbout(record: PlacementRecord, byTap: boolean, isStored = true): Promise<Verdict> {
     if (!isOwnedBy(record, await this.shopperNow())) return otherShopper;
     const now = Date.now();
     if (!byTap && !isDueByItself(record, now)) return { kind: 'inDoubt' };
     const answer = await this.service.cartOrder(record, { since: record.sentAt });
-    return this.move(record, { kind: 'answered', answer, elapsed: placementRecords.elapsed(record), askedByItselfAt: byTap ? undefined : now });
+    return this.move(record, { kind: 'answered', answer, elapsed: placementRecords.elapsed(record), askedByItselfAt: byTap ? undefined : now }, isStored);
   }
 
   /**
-   * Makes the move of what was learnt and stores the record as it keeps it; a move that asks the shop
-   * about the cart is followed by the move of its answer. Once another shopper is on the device,
-   * nothing is stored or proved: the record stays for its buyer.
+   * Makes the move of what was learnt and stores the record as it keeps it (but one `isStored` not,
+   * which stays so); a move that asks the shop about the cart is followed by the move of its answer.
+   * Once another shopper is on the device, nothing is stored or proved: the record stays for its buyer.
    */
-  private async move(record: PlacementRecord, learnt: Learnt): Promise<Verdict> {
+  private async move(record: PlacementRecord, learnt: Learnt, isStored = true): Promise<Verdict> {
     if (!isOwnedBy(record, await this.shopperNow())) return otherShopper;
     const moved = transition(record, learnt);
-    await placementRecords.keep(record, moved.kept);
+    if (isStored) await placementRecords.keep(record, moved.kept);
     if ('verdict' in moved) return moved.verdict;
     const answer = await this.service.cartOrder(record, { since: record.sentAt });
-    return this.move(moved.kept ?? record, { kind: 'answered', answer, elapsed: placementRecords.elapsed(record), after: moved.asks });
+    return this.move(moved.kept ?? record, { kind: 'answered', answer, elapsed: placementRecords.elapsed(record), after: moved.asks }, isStored);
   }
 
   /** Stores the record, then sends its placement; gives what its reply teaches. */

@@ -779,10 +779,11 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
       expect([model.step, notice(model), orders().length, messages]).toEqual([2, placementNotes.beingConfirmed.text, 0, []]);
       ctx.shop.faults.splice(0);
       await model.placeOrderAction(screen);
-      expect([calls, notice(model)]).toEqual([['place', 'ask', 'ask'], placementNotes.beingConfirmed.text]);
+      // The guest cart is read before each placement: still open, it is one to order.
+      expect([calls, notice(model)]).toEqual([['ask', 'place', 'ask', 'ask'], placementNotes.beingConfirmed.text]);
       afterTheWindow();
       await model.placeOrderAction(screen);
-      expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
+      expect(calls).toEqual(['ask', 'place', 'ask', 'ask', 'ask', 'ask', 'place']);
       expect([model.step, notice(model), orders().length, model.incrementId, (await placementRecords.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
     } finally {
       vi.useRealTimers();

@@ -24,6 +24,7 @@ import type { Json } from '../../../shop/testing';
 import { openTab, type AppTab } from '../../../test/app_tabs';
 import { BrowserLocks } from '../../../test/web_locks';
 import { memorySessionStores, type SessionStores } from '../../platform/session_stores';
+import type { UiMessage } from '../../utils/ui_messages';
 import type { COShippingModel } from './co_shipping_view_model';
 
 const seed = process.env.MODEL_SEED === undefined ? Math.floor(Math.random() * 2 ** 32) - 2 ** 31 : Number(process.env.MODEL_SEED);
@@ -62,6 +63,11 @@ const tracked = {
   placedCarts: new Set<number>(),
   /** A read the app asks a placement's outcome by failed in the step: the shop could not be asked. */
   readFaulted: false,
+  /** When each placement was sent, and when the placement that ordered each cart was, in the order of the device's events. */
+  sentAt: new Map<number, number>(),
+  orderSentAt: new Map<number, number>(),
+  /** The cart each placement orders. */
+  cartOf: new Map<number, number | undefined>(),
   /** The next read of a cart is held until released: a step acts while a question is on its way. */
   holdNextRead: false,
   releaseRead: () => undefined as void,
@@ -111,6 +117,8 @@ beforeAll(async () => {
   app.addHook('onSend', async (request, reply, payload) => {
     const seq = request.headers[placementHeader];
     if (seq === undefined) return payload;
+    const cart = tracked.cartOf.get(Number(seq));
+    if (reply.statusCode === 200 && cart !== undefined) tracked.orderSentAt.set(cart, tracked.sentAt.get(Number(seq))!);
     tracked.mayRun.delete(Number(seq));
     tracked.held.delete(Number(seq));
     tracked.keptOpen.delete(Number(seq));
@@ -137,6 +145,8 @@ beforeAll(async () => {
     const headers: Record<string, string> = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
     const cart = cartOfPlacement(String(input), headers.Authorization);
     if (cart !== undefined) tracked.placedCarts.add(cart);
+    tracked.cartOf.set(seq, cart);
+    tracked.sentAt.set(seq, ++eventAt);
     const running = [...tracked.mayRun].filter(([, ofCart]) => ofCart === cart);
     if (running.length > 0) tracked.broken.push(`placement ${seq} of cart ${cart} was sent while placement ${running.map(([s]) => s).join(', ')} of it may still run at the shop`);
     const answer = answerInstead(fault);
@@ -166,6 +176,10 @@ afterAll(async () => {
 });
 
 const realPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The device's events (a placement sent, a message told) counted in the order they happen. */
+let eventAt = 0;
+const toldAt = new WeakMap<UiMessage, number>();
 
 /** A read the app asks a placement's outcome by: the guest cart, the customer's cart, the order history and an order's detail. */
 const isRead = (url: string, method: string | undefined) => (method ?? 'GET') === 'GET' && /\/V1\/(guest-carts\/[^/?]+|carts\/mine|mobileapi\/orders\/(p\/)?\d+)(\?|$)/.test(url);
@@ -369,6 +383,11 @@ interface Run {
 async function loadApp(run: Run): Promise<App> {
   const tab = await openTab(run.treeName, run.stores, run.browser);
   const app: App = { ...tab, kill: tab.close, hasStarted: false, confirmedCarts: new Set(), askedCarts: new Set() };
+  const push = tab.messages.push.bind(tab.messages);
+  tab.messages.push = (...messages) => {
+    for (const message of messages) toldAt.set(message, ++eventAt);
+    return push(...messages);
+  };
   tab.placementTimers.after = (ms, fire) => {
     const timer = { at: timeNow + ms, run: fire, app };
     timers.push(timer);
@@ -577,7 +596,9 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
       // failed before anything was sent.
       if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
       for (const cart of viewCarts) {
-        if (orderOfCart(run, cart)) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
+        // A later tap of the step may place the cart once it was told so.
+        const isPlacedSince = !start.orderedCarts.has(cart) && (tracked.orderSentAt.get(cart) ?? 0) > (toldAt.get(message) ?? Infinity);
+        if (orderOfCart(run, cart) && !isPlacedSince) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
         else if ([...tracked.mayRun.values()].includes(cart)) broken.push(`told "${message.text}" while a placement of cart ${cart} may still complete`);
       }
     }

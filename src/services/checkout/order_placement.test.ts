@@ -32,6 +32,7 @@ import {
   type PlacementRecord,
 } from './order_placement';
 import { placementKey } from './placement_key';
+import type { FaultRule } from '../../../shop/faults';
 
 setupLocator();
 setupLocator2();
@@ -71,9 +72,11 @@ describe("a placement's life", () => {
 
   it.each<[string, PlacementRecord, Learnt, Move]>([
     ['nothing sent: the placement could not be built', record(), { kind: 'notSent', failure }, { verdict: { kind: 'notPlaced', refusal: failure } }],
-    ['a customer cart confirmed, no longer active, ordered', record(), { kind: 'notActive', answer: { kind: 'ordered', incrementId: '000000079' } }, { verdict: { kind: 'alreadyOrdered', incrementId: '000000079' } }],
-    ['a customer cart confirmed, no longer active, no order of it', record(), { kind: 'notActive', answer: { kind: 'notFound' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: false } }],
-    ['a customer cart confirmed, no longer active, nothing told', record(), { kind: 'notActive', answer: { kind: 'unknown' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: true } }],
+    ['a customer cart confirmed, no longer active, ordered', record(), { kind: 'notToOrder', answer: { kind: 'ordered', incrementId: '000000079' } }, { verdict: { kind: 'alreadyOrdered', incrementId: '000000079' } }],
+    ['a customer cart confirmed, no longer active, no order of it', record(), { kind: 'notToOrder', answer: { kind: 'notFound' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: false } }],
+    ['a customer cart confirmed, no longer active, nothing told', record(), { kind: 'notToOrder', answer: { kind: 'unknown' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: true } }],
+    ['a guest cart confirmed, read back ordered before sending', guestRecord, { kind: 'notToOrder', answer: { kind: 'ordered' } }, { verdict: { kind: 'alreadyOrdered' } }],
+    ['a guest cart confirmed, gone before sending', guestRecord, { kind: 'notToOrder', answer: { kind: 'ended' } }, { verdict: { kind: 'ended' } }],
     ['a reply with the order', record(), { kind: 'replied', order }, { verdict: { kind: 'ordered', incrementId: '000000080', order } }],
     ["the shop's own refusal", record(), { kind: 'refused', refusal, isCartUnknown: false }, { verdict: { kind: 'notPlaced', refusal } }],
     ['a refusal of a cart the shop does not have: the record goes, the cart is asked about', record(), { kind: 'refused', refusal: unknownCart, isCartUnknown: true }, { asks: afterRefusal }],
@@ -342,18 +345,30 @@ describe('a placement', () => {
   });
 });
 
-describe('a guest placement refused as a cart the shop no longer has, whatever id the refusal names, is followed by a read of that cart', () => {
-  const placeGuestCart = (cartId: string) => new OrderPlacement(new CheckoutService()).place({ cartId, buyer: 'guest' }, { confirmedAt: Date.now() }, async () => orderBody());
-  const ordersOf = (cartId: string) => ctx.shop.state.checkout.orders.filter((order) => order.quoteId === ctx.shop.state.carts.guestCarts.get(cartId)).length;
+describe("a guest cart that is no longer one to order, read before sending or, when that read fails, after the shop's refusal of the placement (whatever id it names)", () => {
+  const guestCartReadFails: FaultRule = { pathPrefix: '/rest/V1/guest-carts/', method: 'GET', fault: { kind: 'html503' } };
+  const ordersOf = (cart: number | undefined) => ctx.shop.state.checkout.orders.filter((order) => order.quoteId === cart).length;
 
-  it('which finds a cart ordered in another tab: ordered already, with no second order', async () => {
+  /** A guest's placement of the cart; with `isFirstReadFailing`, the read before sending fails and the placement goes out. */
+  async function placeGuestCart(cartId: string, isFirstReadFailing: boolean) {
+    const service = new CheckoutService();
+    const send = service.postPaymentInformation.bind(service);
+    if (isFirstReadFailing) ctx.shop.faults.push(guestCartReadFails);
+    const sent = vi.spyOn(service, 'postPaymentInformation').mockImplementation((body, id) => (ctx.shop.faults.splice(0), send(body, id)));
+    const outcome = await new OrderPlacement(service).place({ cartId, buyer: 'guest' }, { confirmedAt: Date.now() }, async () => orderBody());
+    // Read before sending, it is never sent.
+    expect(sent).toHaveBeenCalledTimes(isFirstReadFailing ? 1 : 0);
+    return outcome;
+  }
+
+  it.each([false, true])('ordered in another tab: ordered already, with no second order (the first read failing: %s)', async (isFirstReadFailing) => {
     const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
     await new CheckoutService().postPaymentInformation(orderBody(), cartId);
-    expect(await placeGuestCart(cartId)).toEqual({ kind: 'alreadyOrdered' });
-    expect([ordersOf(cartId), await placementRecords.all()]).toEqual([1, []]);
+    expect(await placeGuestCart(cartId, isFirstReadFailing)).toEqual({ kind: 'alreadyOrdered' });
+    expect([ordersOf(ctx.shop.state.carts.guestCarts.get(cartId)), await placementRecords.all()]).toEqual([1, []]);
   });
 
-  it('which finds a cart merged into an account at a sign-in in another tab: ended, never told as an order', async () => {
+  it.each([false, true])('merged into an account at a sign-in in another tab: ended, never told as an order (the first read failing: %s)', async (isFirstReadFailing) => {
     const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
     const number = ctx.shop.state.carts.guestCarts.get(cartId);
     const [{ CustomerService }] = checkoutTrees;
@@ -361,7 +376,7 @@ describe('a guest placement refused as a cart the shop no longer has, whatever i
     await ShareService.instance().persistQuoteIdGuest(cartId);
     await new CustomerService().loginWithUserPass(email, password);
     await new CustomerService().logout();
-    expect(await placeGuestCart(cartId)).toEqual({ kind: 'ended' });
-    expect([ctx.shop.state.checkout.orders.filter((order) => order.quoteId === number).length, await placementRecords.all()]).toEqual([0, []]);
+    expect(await placeGuestCart(cartId, isFirstReadFailing)).toEqual({ kind: 'ended' });
+    expect([ordersOf(number), await placementRecords.all()]).toEqual([0, []]);
   });
 });

@@ -75,8 +75,8 @@ export type Met =
 export type Learnt =
   /** Building the placement failed on this side: nothing was sent. */
   | { kind: 'notSent'; failure: unknown }
-  /** A customer's active cart is not the cart confirmed: the shop's answer about the one confirmed. */
-  | { kind: 'notActive'; answer: CartOrderAnswer }
+  /** Before sending, the cart confirmed was no longer one to order (a customer's active cart is another, a guest's is read back ordered or gone): the shop's answer about it. */
+  | { kind: 'notToOrder'; answer: CartOrderAnswer }
   /** Its reply gave the order. */
   | { kind: 'replied'; order: PlacedOrder }
   /** The shop refused it: nothing was placed; `isCartUnknown` when the refusal is of a cart the shop does not have. */
@@ -149,8 +149,9 @@ export function transition(record: PlacementRecord, learnt: Learnt): Move {
   switch (learnt.kind) {
     case 'notSent':
       return { verdict: notPlaced(learnt.failure) };
-    case 'notActive':
+    case 'notToOrder':
       if (learnt.answer.kind === 'ordered') return { verdict: { kind: 'alreadyOrdered', ...numbered(learnt.answer.incrementId) } };
+      if (learnt.answer.kind === 'ended') return { verdict: { kind: 'ended' } };
       return { verdict: { kind: 'cartChanged', isOrderUnknown: learnt.answer.kind !== 'notFound' } };
     case 'replied':
       return { verdict: ordered(learnt.order.incrementId, learnt.order) };
@@ -470,7 +471,7 @@ export class OrderPlacement {
   /**
    * Places the order of the cart confirmed at `confirmedAt`. A placement of it on record (or, with a
    * notice waiting on it since `noticeSince`, the cart itself) is asked about first, and nothing is
-   * sent unless it is proved never placed; a customer's active cart must still be the one confirmed.
+   * sent unless it is proved never placed; the cart must still be one to order (`notToOrder`).
    * The record is stored before the placement goes out, and once a lost reply or a failure leaves
    * the outcome open, only the shop's proof about that cart tells it.
    */
@@ -481,9 +482,8 @@ export class OrderPlacement {
       const unsent = recordToSend(cart);
       let payload: JsonObject;
       try {
-        if (cart.buyer === 'customer' && (await this.activeCart()) !== cart.cartId) {
-          return await this.move(unsent, { kind: 'notActive', answer: await this.service.cartOrder(cart, { since: confirmedAt }) }, false);
-        }
+        const answer = await this.notToOrder(cart, confirmedAt);
+        if (answer) return await this.move(unsent, { kind: 'notToOrder', answer }, false);
         payload = await body();
       } catch (error) {
         return this.move(unsent, { kind: 'notSent', failure: error }, false);
@@ -554,6 +554,17 @@ export class OrderPlacement {
     } finally {
       placementRecords.countFromNow(record);
     }
+  }
+
+  /**
+   * What the shop says of the cart confirmed when it is no longer one to order: a customer's that is
+   * not the active cart, a guest's read back ordered or gone; nothing while it is one to order. A
+   * guest cart that cannot be read is sent all the same: the shop refuses one it no longer has.
+   */
+  private async notToOrder(cart: OrderedCart, confirmedAt: number): Promise<CartOrderAnswer | undefined> {
+    if (cart.buyer === 'customer') return (await this.activeCart()) === cart.cartId ? undefined : this.service.cartOrder(cart, { since: confirmedAt });
+    const answer = await this.service.cartOrder(cart, { since: confirmedAt });
+    return answer.kind === 'ordered' || answer.kind === 'ended' ? answer : undefined;
   }
 
   /** The customer's active cart; none when the shop says there is none. */

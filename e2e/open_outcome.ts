@@ -69,6 +69,18 @@ export async function answerWith(page: Page, pattern: string, status: number, bo
   );
 }
 
+/** The next placement never reaches the shop, and the first read matching the pattern after it gets this status and body. */
+export async function lostThenAnswered(page: Page, pattern: string, status: number, body: string): Promise<void> {
+  await page.route(
+    '**/payment-information',
+    async (route) => {
+      await answerWith(page, pattern, status, body, { once: true });
+      await route.abort();
+    },
+    { times: 1 },
+  );
+}
+
 /** The next placement is served, so the shop holds the order, and then fails with a 500 and this message. */
 export const failAfterPlacing = (page: Page, message: string): Promise<void> =>
   answerWith(page, '**/payment-information', 500, JSON.stringify({ message }), { once: true });

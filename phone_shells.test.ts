@@ -1,6 +1,6 @@
 // What the phone shells must hold that no browser test can see: every plugin the app calls registered
 // in both shells, the iPhone app on the scene life cycle, its privacy manifest true to what the app
-// sends, and the shopper's data out of both phones' backups.
+// sends, the Facebook SDK kept to sign-in, and the shopper's data out of both phones' backups.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import plist from 'plist';
@@ -125,6 +125,16 @@ describe('the Capacitor plugins', () => {
       expect(podfile, name).toContain(`pod '${pluginOf(name)!.pod}', :path => '../../node_modules/${name}'`);
     }
   });
+});
+
+// The SDK logs app events (installs, starts, purchases) and collects the advertising id unless told not
+// to; the app takes only its sign-in.
+it('sends Facebook no app events and no advertising id from either phone', () => {
+  const info = readPlist('ios/App/App/Info.plist');
+  expect({ events: info.FacebookAutoLogAppEventsEnabled, advertiserId: info.FacebookAdvertiserIDCollectionEnabled }).toEqual({ events: false, advertiserId: false });
+  const application = read('android/app/src/main/AndroidManifest.xml').match(/<application[\s\S]*<\/application>/)![0];
+  const metaData = Object.fromEntries([...application.matchAll(/<meta-data\s+android:name="([^"]+)"\s+android:value="([^"]*)"/g)].map(([, name, value]) => [name, value]));
+  expect(metaData).toMatchObject({ 'com.facebook.sdk.AutoLogAppEventsEnabled': 'false', 'com.facebook.sdk.AdvertiserIDCollectionEnabled': 'false' });
 });
 
 describe('the iPhone app', () => {

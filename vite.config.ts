@@ -54,27 +54,44 @@ function ionicElementsAfterStart(): Plugin {
 /**
  * A build names what in its settings is likely not what the merchant meant (a misspelt name, a sample
  * left, a shop the phones cannot reach) and builds all the same. The lines come after the chunk
- * listing, so none scrolls away. `environment` is the one the build was started in.
+ * listing, so none scrolls away; `npm run dev` starts with them (`npm start`, for the stand-in shop,
+ * says none). `environment` is the one the command was started in.
  */
 function settingsWarnings(mode: string, environment: NodeJS.ProcessEnv): Plugin {
-  let warn: (line: string) => void;
+  let tell: () => void;
+  let building = false;
   return {
     name: 'settings-warnings',
-    apply: 'build',
+    apply: (_config, { command }) => command === 'build' || process.env.npm_lifecycle_event === 'dev',
     enforce: 'post',
     configResolved(config) {
-      warn = (line) => config.logger.warn(line);
+      tell = () => {
+        for (const line of settingsWarningLines(mode, process.env as Record<string, string>, environment)) config.logger.warn(line);
+      };
+      building = config.command === 'build';
+      if (!building) tell();
     },
+    // The development server ends with this hook too.
     closeBundle() {
-      for (const line of settingsWarningLines(mode, process.env as Record<string, string>, environment)) warn(line);
+      if (building) tell();
     },
   };
 }
 
-/** The page's title is the app's name, kept in one place. */
-const appNameTitle = (): Plugin => ({
-  name: 'app-name-title',
-  transformIndexHtml: (html) => html.replace('%APP_NAME%', appName.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`)),
+/** Text that stands in the page as it is, in an element or an attribute's quotes, and ends neither. */
+const pageText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The page with its placeholders filled as text: the app's name (its title, kept in one place) and the
+ * shop's address, which the page holds in attributes only (its first script reads it from its own).
+ */
+export const fillPage = (html: string, shopBaseUrl: string): string =>
+  html.replaceAll('%APP_NAME%', pageText(appName)).replaceAll('%VITE_SHOP_BASE_URL%', pageText(shopBaseUrl));
+
+/** Before Vite's own `%VITE_…%` filling, which writes a value as it is. */
+export const pagePlaceholders = (): Plugin => ({
+  name: 'page-placeholders',
+  transformIndexHtml: { order: 'pre', handler: (html) => fillPage(html, process.env.VITE_SHOP_BASE_URL ?? '') },
 });
 
 /** Whether the entry reaches the module through static imports alone, so it runs at start-up. */
@@ -99,7 +116,7 @@ export default defineConfig(({ mode }) => {
   const environment = { ...process.env };
   exportSettingsToProcess(mode);
   return {
-    plugins: [react(), ionicElementsAfterStart(), appNameTitle(), settingsWarnings(mode, environment)],
+    plugins: [react(), ionicElementsAfterStart(), pagePlaceholders(), settingsWarnings(mode, environment)],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: '127.0.0.1' },
     build: {

@@ -3,11 +3,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
-import appConfig from '../vite.config.ts';
+import appConfig, { pagePlaceholders } from '../vite.config.ts';
 
 export const floorConfig = (root: string): UserConfig => ({
   ...appConfig,
-  plugins: [react()],
+  plugins: [react(), pagePlaceholders()],
   root,
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
 });

@@ -5,7 +5,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { inform, median, report } from './measure';
+import { inform, machineLoad, median, report } from './measure';
 import type { Served } from './browser';
 
 const runs = 5;
@@ -49,8 +49,10 @@ const summary = (done: Audit[]): string =>
 export async function benchLighthouse(served: Served): Promise<void> {
   const urls = [served.appUrl, served.floors?.sameScreen, served.before?.appUrl];
   const done: Audit[][] = urls.map(() => []);
+  const loads: string[] = [];
   // Each round starts with the next subject, so drift in the machine falls on all alike.
   for (let run = 0; run < runs; run++) {
+    loads.push(machineLoad());
     for (let i = 0; i < urls.length; i++) {
       const at = (run + i) % urls.length;
       const url = urls[at];
@@ -58,12 +60,20 @@ export async function benchLighthouse(served: Served): Promise<void> {
     }
   }
   const [app, floor, before] = done;
-  const all = (key: keyof Audit, shown: (n: number) => string): string => `runs ${app.map((a) => shown(a[key])).join(', ')}`;
+  const all = (key: keyof Audit, shown: (n: number) => string, audits = app): string => `runs ${audits.map((a) => shown(a[key])).join(', ')}`;
+  const ms = (n: number): string => `${n.toFixed(0)} ms`;
   report(`Lighthouse mobile performance score, median of ${runs}`, `${of('score', app)} (${all('score', String)})`, '>= 88', of('score', app) >= 88);
   inform('Lighthouse first contentful paint', `${seconds(of('fcp', app))} (${all('fcp', seconds)})`);
   report('Lighthouse largest contentful paint', `${seconds(of('lcp', app))} (${all('lcp', seconds)})`, '<= 3.0 s', of('lcp', app) <= 3000);
-  report('Lighthouse total blocking time', `${of('tbt', app).toFixed(0)} ms (${all('tbt', (n) => `${n.toFixed(0)} ms`)})`, '<= 200 ms', of('tbt', app) <= 200);
-  // What the stack alone scores on the same first screen, to read the app's figures against.
-  if (floor.length) inform(`Lighthouse on the same-screen floor, median of ${runs}`, summary(floor));
-  if (before.length) inform(`before: Lighthouse, median of ${runs}`, summary(before));
+  const blocking = `${ms(of('tbt', app))} (${all('tbt', ms)})`;
+  if (floor.length) {
+    // Lighthouse scales the CPU time it sees, so on a shared machine the blocking time is read against
+    // the floor's of the same rounds.
+    const floorTbt = of('tbt', floor);
+    report('Lighthouse total blocking time vs the same-screen floor', `${blocking}; floor ${ms(floorTbt)} (${all('tbt', ms, floor)})`, '<= 1.5x the floor', of('tbt', app) <= 1.5 * floorTbt);
+    // What the stack alone scores on the same first screen, to read the app's figures against.
+    inform(`Lighthouse on the same-screen floor, median of ${runs}`, summary(floor));
+  } else report('Lighthouse total blocking time', blocking, '<= 200 ms', of('tbt', app) <= 200);
+  if (before.length) inform(`before: Lighthouse, median of ${runs}`, `${summary(before)} (TBT ${all('tbt', ms, before)})`);
+  inform('machine load over the runs', `${loads[0]} to ${loads.at(-1)}`);
 }

@@ -1,4 +1,5 @@
 // Small timing helpers shared by the benchmarks: medians over repeated runs, measured side by side.
+import { loadavg } from 'node:os';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,3 +38,6 @@ export function report(name: string, value: string, target: string, ok: boolean)
 export function inform(name: string, value: string): void {
   console.log(`info ${name}: ${value}`);
 }
+
+/** The machine's load over the last minute, as `uptime` gives it, to print beside figures taken on a shared machine. */
+export const machineLoad = (): string => `load ${loadavg()[0].toFixed(1)}`;

@@ -1,15 +1,17 @@
 // `npm run bench`: each figure with its target, one line each. The browser figures come from
 // Debian's Chromium at a phone's size with the CPU slowed 4x, against the stand-in shop on loopback;
 // Lighthouse runs with its own simulated phone. `npm run bench -- startup lighthouse` runs only those
-// groups (decode, startup, lighthouse, scroll, heap).
+// groups (decode, startup, lighthouse, blocking, tap, scroll, heap).
 import { largeShopState } from '../shop/catalog/large';
 import { createState } from '../shop/state';
 import { launchChromium, serveApp, type Served } from './browser';
+import { benchBlocking } from './blocking';
 import { benchDamagedDecode, benchDecode } from './decode';
 import { benchHeap } from './heap';
 import { benchLighthouse } from './lighthouse';
 import { benchScroll } from './scroll';
 import { benchStartup } from './startup';
+import { benchTap } from './tap';
 
 /** Enough products that one top category lists well over 300. */
 const largeCatalog = 3000;
@@ -32,10 +34,13 @@ if (wanted('decode')) {
 }
 const browser = await launchChromium();
 try {
-  if (wanted('startup') || wanted('lighthouse')) {
-    await withApp(serveApp('start', createState(), { floors: true, classic: wanted('startup') }), async (app) => {
+  if (wanted('startup') || wanted('lighthouse') || wanted('blocking') || wanted('tap')) {
+    const floors = wanted('startup') || wanted('lighthouse') || wanted('blocking');
+    await withApp(serveApp('start', createState(), { floors, classic: wanted('startup') || wanted('tap') }), async (app) => {
       if (wanted('startup')) await benchStartup(browser, app);
       if (wanted('lighthouse')) await benchLighthouse(app);
+      if (wanted('blocking')) await benchBlocking(browser, app);
+      if (wanted('tap')) await benchTap(browser, app);
     });
   }
   if (wanted('scroll') || wanted('heap')) {

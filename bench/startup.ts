@@ -10,14 +10,14 @@ import type { Browser, Page, Request } from '@playwright/test';
 import { inform, median, report } from './measure';
 import { phonePage, type Served } from './browser';
 
-const paintedMark = 'bench-painted';
+export const paintedMark = 'bench-painted';
 
 /**
  * Runs in the page before its own scripts: the first animation frame that holds the element with
  * text draws it, and a message posted from that frame runs once the frame is drawn. The page marks
  * that moment and says so on the console, so nothing is sent into the page while it starts.
  */
-function markFirstPaint({ selector, mark }: { selector: string; mark: string }): void {
+export function markFirstPaint({ selector, mark }: { selector: string; mark: string }): void {
   const check = (): void => {
     if (!document.querySelector(selector)?.textContent) {
       requestAnimationFrame(check);

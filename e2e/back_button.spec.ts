@@ -1,12 +1,12 @@
-// The phone's back button, sent as Capacitor's Android shell sends it: a `backbutton` event on the
-// document, which Ionic hands to the app's back handlers. A phone's web view turns Ionic's handling
-// on by itself; here the page is told to, as Ionic reads it from `window.Ionic.config`.
+// The phone's back button over the pages and overlays of both UIs, sent as the Android shell sends it
+// (`phone_back.ts`).
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { checkoutUIs } from './checkout_uis';
-import { classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
+import { classicProduct, classicScreen, classicTab, enterClassicUI, openClassicStripProduct, topPage } from './classic';
 import { fillGuestForm } from './guest_form';
 import { customerPlacementSlow } from './open_outcome';
+import { appExits, enablePhoneBack, expectBackLeavesFirstPage, pressBack, pressBackTwice } from './phone_back';
 import { newCustomer } from './shop_customers';
 import { serveTestModeBuild, type TestModeApp } from './test_mode_app';
 
@@ -21,34 +21,9 @@ test.afterAll(async () => {
   await app?.close();
 });
 
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    const event = document.createEvent('Events');
-    event.initEvent('backbutton', false, false);
-    document.dispatchEvent(event);
-  });
-
-const appExits = (page: Page) => page.evaluate(() => window.velmoraAppExits ?? 0);
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
-  });
+  await enablePhoneBack(page);
 });
-
-/**
- * On the first page, back leaves the app; pressed until it does, since Ionic starts listening only
- * once the page is idle.
- */
-async function expectBackLeavesFirstPage(page: Page): Promise<void> {
-  const before = await appExits(page);
-  await expect
-    .poll(async () => {
-      await pressBack(page);
-      return appExits(page);
-    })
-    .toBeGreaterThan(before);
-}
 
 /** One press closes what is on top, and asks nothing of the phone. */
 async function expectOnePressCloses(page: Page, closed: Locator, kept: Locator): Promise<void> {
@@ -181,38 +156,46 @@ test.describe('main UI', () => {
   });
 });
 
+/** A cart that ships, placed at the payment step, and one of virtual items, placed at the checkout's only step. */
+const carts = [
+  { kind: 'shipped', sku: 'WT03' },
+  { kind: 'virtual', sku: 'GC50' },
+] as const;
+
 for (const ui of checkoutUIs) {
   test.describe(`${ui.name} UI checkout`, () => {
     test.use(ui.screen);
 
-    test('back while the placement is on its way leaves nothing, and the outcome shows when it settles; elsewhere back closes the checkout as any page', async ({ page, setShopFaults }) => {
-      const customer = await newCustomer({ withAddress: true, cart: [['WT03', 1]] });
-      await page.goto(app.url);
-      if (ui.name === 'classic') await enterClassicUI(page);
-      await ui.signIn(page, customer);
-      await ui.openCart(page);
-      const routes = await page.locator('.kit-route').count();
-      await ui.toPayment(page);
-      await pressBack(page);
-      await expect(page.locator('.kit-route')).toHaveCount(routes);
-      const checkout = await ui.toPayment(page);
+    for (const cart of carts) {
+      test(`a ${cart.kind} cart: back while the placement is on its way leaves nothing, and the outcome shows when it settles; elsewhere back closes the checkout as any page`, async ({ page, setShopFaults }) => {
+        const customer = await newCustomer({ withAddress: true, cart: [[cart.sku, 1]] });
+        await page.goto(app.url);
+        if (ui.name === 'classic') await enterClassicUI(page);
+        await ui.signIn(page, customer);
+        await ui.openCart(page);
+        const routes = await page.locator('.kit-route').count();
+        await ui.toPayment(page);
+        await pressBack(page);
+        await expect(page.locator('.kit-route')).toHaveCount(routes);
+        const checkout = await ui.toPayment(page);
 
-      await setShopFaults([customerPlacementSlow(5_000)]);
-      const sent = page.waitForRequest((request) => request.url().includes('/payment-information'));
-      await checkout.getByRole('button', { name: ui.payLabel.shipped, exact: true }).click();
-      await sent;
-      const exits = await appExits(page);
-      await pressBack(page);
-      await pressBack(page);
-      await expect(checkout.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
-      await expect(ui.completedPage(checkout)).toBeVisible({ timeout: 30_000 });
-      await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
-      expect(await appExits(page)).toBe(exits);
+        await setShopFaults([customerPlacementSlow(5_000)]);
+        const sent = page.waitForRequest((request) => request.url().includes('/payment-information'));
+        await checkout.getByRole('button', { name: ui.payLabel[cart.kind], exact: true }).click();
+        await sent;
+        const exits = await appExits(page);
+        await pressBack(page);
+        await pressBack(page);
+        await expect(checkout.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+        await expect(ui.completedPage(checkout)).toBeVisible({ timeout: 30_000 });
+        await expect(page.locator('.kit-route')).toHaveCount(routes + 1);
+        expect(await appExits(page)).toBe(exits);
 
-      // Settled, the result page closes as any page.
-      await pressBack(page);
-      await expect(page.locator('.kit-route')).toHaveCount(routes);
-    });
+        // Settled, the result page closes as any page.
+        await pressBack(page);
+        await expect(page.locator('.kit-route')).toHaveCount(routes);
+      });
+    }
   });
 }
 
@@ -237,14 +220,75 @@ test.describe('classic UI', () => {
     await expect(page.locator('.classic-category-picture-tile').first()).toBeVisible();
   });
 
-  test('back on a tab other than the first goes to the first tab, and from there asks once to leave', async ({ page }) => {
+  test("back closes the product's description sheet alone, as a tap above it does, and a second press soon after closes the product page", async ({ page }) => {
     await page.goto(app.url);
     await enterClassicUI(page);
     await expectBackLeavesFirstPage(page);
-    await classicTab(page, 'Category').click();
-    await expect(classicTab(page, 'Category')).toHaveAttribute('aria-current', 'page');
-    await expectOnePressCloses(page, page.locator('.classic-category-picture-tile'), page.locator('.classic-category-tile').first());
-    await expect(classicTab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-    await expectOneExitPerPress(page);
+    const sheet = page.locator('ion-modal.classic-description-sheet');
+    const openSheet = async (): Promise<void> => {
+      await classicProduct(page).locator('.classic-description').getByRole('button', { name: 'View more' }).click();
+      await expect(sheet).toBeVisible();
+    };
+    // A tap above the sheet closes it alone too.
+    await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+    await openSheet();
+    await sheet.locator('ion-backdrop').tap({ position: { x: 20, y: 20 } });
+    await expect(sheet).toBeHidden();
+    await expect(classicProduct(page).getByRole('heading', { name: 'Linen Relaxed Shirt' })).toBeVisible();
+    await pressBack(page);
+    await expect(classicProduct(page)).toHaveCount(0);
+
+    for (const gapMs of [120, 300, 500]) {
+      await openClassicStripProduct(page, 'Linen Relaxed Shirt');
+      await openSheet();
+      const exits = await appExits(page);
+      await pressBackTwice(page, gapMs);
+      await expect(sheet).toBeHidden();
+      await expect(classicProduct(page)).toHaveCount(0);
+      await expect(page.locator('.classic-category-tile').first()).toBeVisible();
+      expect(await appExits(page), `presses ${gapMs} ms apart`).toBe(exits);
+    }
   });
 });
+
+/** A UI's tab shell: the first page, whatever its tab. */
+const shells = [
+  {
+    name: 'main',
+    screen: { viewport: { width: 375, height: 667 } },
+    open: async (page: Page) => {
+      await page.goto(app.url);
+      await expect(mainHome(page)).toBeVisible({ timeout: 15_000 });
+    },
+    tab: (page: Page, label: string) => page.locator('.bottom-tab', { hasText: label }),
+    otherTabs: ['Notification', 'Wishlist', 'Account'],
+  },
+  {
+    name: 'classic',
+    screen: classicScreen,
+    open: async (page: Page) => {
+      await page.goto(app.url);
+      await enterClassicUI(page);
+    },
+    tab: classicTab,
+    otherTabs: ['Category', 'Cart', 'Account'],
+  },
+];
+
+for (const shell of shells) {
+  test.describe(`${shell.name} UI shell`, () => {
+    test.use(shell.screen);
+
+    test('back on any tab asks once to leave, and the tab stays', async ({ page }) => {
+      await shell.open(page);
+      await expectBackLeavesFirstPage(page);
+      for (const label of shell.otherTabs) {
+        await shell.tab(page, label).click();
+        await expect(shell.tab(page, label)).toHaveAttribute('aria-current', 'page');
+        await expectOneExitPerPress(page);
+        await expect(shell.tab(page, label)).toHaveAttribute('aria-current', 'page');
+        await expect(page.locator('.kit-route')).toHaveCount(1);
+      }
+    });
+  });
+}

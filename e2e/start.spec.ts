@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, smallTapTargets } from './accessibility';
 import { test, expect, appUrl } from './fixtures';
+import { topPage } from './classic';
 import { appName } from '../src/app_name';
 
 const homePath = '/rest/V1/mobileapi/stores/home';
@@ -56,6 +57,29 @@ test('a cold start shows the welcome page, then the home tab with every block fi
   await page.locator('.home-content').evaluate((content) => (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e-artifacts/home.png' });
+});
+
+test('the banner slider moves on by itself, from the last banner on to the first, a dot moves to its banner, and it rests under another page', async ({ page }) => {
+  await page.goto(appUrl());
+  const slider = page.locator('.home-content .image-slider');
+  const shown = () => slider.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  const dots = slider.locator('.swiper-pagination-bullet');
+  await expect(dots).toHaveCount(5, { timeout: 15_000 });
+  await expect(dots.first()).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect.poll(shown).toBe('1');
+  await dots.nth(4).tap();
+  await expect.poll(shown).toBe('4');
+  await expect(dots.nth(4)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect.poll(shown).toBe('0');
+
+  await page.locator('.kit-route').first().getByRole('button', { name: 'Cart', exact: true }).first().tap();
+  await expect(page.locator('.kit-route').first()).toBeHidden();
+  const covered = await shown();
+  // Longer than a move's wait: under the cart the slider keeps its banner.
+  await page.waitForTimeout(4000);
+  expect(await shown()).toBe(covered);
+  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+  await expect.poll(shown).not.toBe(covered);
 });
 
 test('a product row flung from its end back to its start shows its cards in the first frame there', async ({ page }) => {

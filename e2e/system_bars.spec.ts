@@ -1,10 +1,10 @@
 // The phone draws the page under its status and navigation bars (Android 16 allows nothing else) and
 // hands their heights to the page as the safe-area insets. Every screen of both UIs and every overlay
 // is reached here as a shopper reaches it and measured on three phones (system_bars.ts): each
-// scroller's end above the navigation bar, every control between the strips, nothing padded twice,
-// and in landscape the phone-wide column already clear of the side strips pads nothing more. The
-// screens and overlays are those the code has (screens_in_code.ts), so one added later must be
-// reached here too.
+// scroller's end above the navigation bar and one that runs to the screen's foot still running
+// there, every control between the strips, nothing padded twice, and in landscape the phone-wide
+// column already clear of the side strips pads nothing more. The screens and overlays are those
+// the code has (screens_in_code.ts), so one added later must be reached here too.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { FaultRule } from '../shop/faults';
 import { test, expect, appUrl } from './fixtures';
@@ -14,7 +14,7 @@ import { mixedOrder, signInOrderCustomer } from './seeded_orders';
 import { createCatalogState } from '../shop/catalog/state';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 import { classicUiCode, mainUiCode, overlaysInCode, screensInCode } from './screens_in_code';
-import { measure, measureBrief, sweepViewport, type Reading } from './system_bars';
+import { measure, measureBrief, noInsets, phones, showInsets, sweepViewport, type Reading } from './system_bars';
 import { waitLimitMs } from '../test/wait_limit';
 
 /** What a step reaches its screen with: the page, and faults the shop shows this page alone. */
@@ -908,6 +908,29 @@ test('the sweep reaches every screen of both UIs and every overlay', () => {
   expect(screensOf('main')).toEqual(screensInCode(mainUiCode));
   expect(screensOf('classic')).toEqual(screensInCode(classicUiCode));
   expect(swept(tours.flatMap((tour) => tour.steps.filter((step) => 'overlay' in step)))).toEqual(overlaysInCode().sort());
+});
+
+test.describe('classic UI', () => {
+  test.use({ viewport: sweepViewport });
+  test("an empty wishlist's message moves with the status bar alone, centred down to the screen's edge", async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await signIn(page, await newCustomer());
+    await enterClassicUI(page);
+    await openClassicAccountTab(page);
+    await topPage(page).getByRole('button', { name: 'My wishlist' }).click();
+    const message = topPage(page).getByText('You have no items in your wishlist.');
+    await expect(message).toBeVisible();
+    const topOf = async (): Promise<number> => (await message.boundingBox())!.y;
+    for (const phone of phones) {
+      await page.setViewportSize(phone.viewport);
+      await showInsets(page, cdp, noInsets);
+      const plain = await topOf();
+      await showInsets(page, cdp, phone.insets);
+      // The status bar pushes the app bar down and the body shrinks from its top: half of it.
+      expect.soft(Math.abs((await topOf()) - plain - phone.insets.top / 2), phone.name).toBeLessThan(1);
+    }
+    expect((await measure(page, cdp, topPage(page))).faults).toEqual([]);
+  });
 });
 
 for (const tour of [...mainTours, ...classicTours]) {

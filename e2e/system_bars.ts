@@ -2,8 +2,8 @@
 // Chromium is made to report the phone's insets (the DevTools protocol's safe-area override, read by
 // the page as env(safe-area-inset-*)); the screen is read without insets and with them, each
 // scroller at its end, and what it shows is held to the strips: every control, text and picture
-// between them, each scroller's end above the navigation bar, and nothing moved further than its
-// strip asks.
+// between them, each scroller's end above the navigation bar while a scroller that runs to the
+// screen's foot still does, and nothing moved further than its strip asks.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Insets {
@@ -21,7 +21,7 @@ export interface Phone {
 
 const upright = { width: 390, height: 844 };
 const sideways = { width: 844, height: 390 };
-const noInsets: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+export const noInsets: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The phones a screen is measured on: two upright ones, and one on its side with the notch's strips at both sides. */
 export const phones: readonly Phone[] = [
@@ -51,6 +51,9 @@ interface End {
   id: number;
   label: string;
   gap: number;
+  /** Where the scroller's box ends on the screen, and its content. */
+  boxBottom: number;
+  contentEnd: number;
 }
 
 interface Layout {
@@ -163,8 +166,9 @@ async function readLayout(root: Element, bottomInset: number): Promise<Layout> {
   return {
     shown,
     ends: [...ends].map(([scroller, contentEnd]) => {
-      const foot = Math.min(clipped(scroller).bottom, innerHeight - bottomInset);
-      return { id: idOf(scroller), label: label(scroller).slice(0, 60), gap: foot - contentEnd };
+      const boxBottom = clipped(scroller).bottom;
+      const foot = Math.min(boxBottom, innerHeight - bottomInset);
+      return { id: idOf(scroller), label: label(scroller).slice(0, 60), gap: foot - contentEnd, boxBottom, contentEnd };
     }),
     column: { left: body.left, right: body.right },
   };
@@ -177,9 +181,14 @@ async function setInsets(cdp: CDPSession, insets: Insets): Promise<void> {
 /** Two frames: the new insets' layout, then anything that follows from it. */
 const nextFrames = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-async function read(page: Page, cdp: CDPSession, root: Locator, insets: Insets): Promise<Layout> {
+/** Has the page drawn as on a phone with these insets. */
+export async function showInsets(page: Page, cdp: CDPSession, insets: Insets): Promise<void> {
   await setInsets(cdp, insets);
   await nextFrames(page);
+}
+
+async function read(page: Page, cdp: CDPSession, root: Locator, insets: Insets): Promise<Layout> {
+  await showInsets(page, cdp, insets);
   return root.evaluate(readLayout, insets.bottom);
 }
 
@@ -215,6 +224,9 @@ function faultsOf(phone: Phone, plain: Layout | undefined, inset: Layout): strin
     // What already runs past the end without insets (text spilling out of its card) is not the strip's.
     if (end.gap < Math.min(0, was?.gap ?? 0) - slack) faults.push(`${end.label}: its end ${-end.gap} under the navigation bar`);
     if (was && end.gap > was.gap + slack) faults.push(`${end.label}: its end ${end.gap - was.gap} further up than the navigation bar asks`);
+    // Nothing lies under a scroller that reaches the screen's foot: it goes on under the navigation bar.
+    const isAtFoot = (bottom: number): boolean => bottom >= viewport.height - slack;
+    if (was && isAtFoot(was.boxBottom) && !isAtFoot(end.boxBottom)) faults.push(`${end.label}: its box stops ${viewport.height - end.boxBottom} above the screen's edge`);
   }
   return faults;
 }
@@ -224,6 +236,8 @@ export interface Reading {
   phone: string;
   distance: number;
   lowest: string;
+  /** Each scroller at its end: where its box and its content end on the screen. */
+  scrollers: { label: string; boxBottom: number; contentEnd: number }[];
 }
 
 function readingOf(phone: Phone, layout: Layout): Reading {
@@ -232,7 +246,9 @@ function readingOf(phone: Phone, layout: Layout): Reading {
     ...layout.shown.filter((box) => box.isFixed).map((box) => ({ distance: phone.viewport.height - phone.insets.bottom - box.bottom, lowest: box.label })),
   ];
   const lowest = distances.reduce((low, next) => (next.distance < low.distance ? next : low), { distance: Infinity, lowest: '' });
-  return { phone: phone.name, distance: Math.round(lowest.distance * 10) / 10, lowest: lowest.lowest };
+  const tenths = (value: number): number => Math.round(value * 10) / 10;
+  const scrollers = layout.ends.map((end) => ({ label: end.label, boxBottom: tenths(end.boxBottom), contentEnd: tenths(end.contentEnd) }));
+  return { phone: phone.name, distance: tenths(lowest.distance), lowest: lowest.lowest, scrollers };
 }
 
 /** Reads the root on every phone against the same screen without insets: the faults found, and each phone's reading. */

@@ -1,14 +1,16 @@
-// However `npm start` is stopped, the stand-in shop and the app's server stop with it; what keeps it,
-// or `npm run shop`, from starting is told in one line, and so are a second `npm run preview` and a
-// machine without Chromium, and a clone whose settings' samples were moved.
+// However `npm start` is stopped, the stand-in shop and the app's server stop with it, and so do the
+// servers of `npm run shop`, `npm run dev` and `npm run preview`, from their first moment; what keeps
+// `npm start` or `npm run shop` from starting is told in one line, and so are a second or an unbuilt
+// `npm run preview` and a machine without Chromium, and a clone whose settings' samples were moved.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
-import { mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { copyCheckout, type CheckoutCopy } from '../test/checkout_copy';
+import { withSetting } from './taken_port';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -38,15 +40,25 @@ const stops: Array<[string, (npm: ChildProcess) => void]> = [
   ['npm killed outright', (npm) => npm.kill('SIGKILL')],
 ];
 
-/** `npm start` or `npm run shop` on free ports of its own, in a process group of its own as a terminal gives it. */
+// A build for `npm run preview` to serve.
+const previewBuild = mkdtempSync(join(tmpdir(), 'velmora-preview-'));
+writeFileSync(join(previewBuild, 'index.html'), '<!doctype html>');
+afterAll(() => rmSync(previewBuild, { recursive: true, force: true }));
+
+/** Each server command's npm arguments and settings for the ports given. */
+const launches: Record<string, (ports: number[]) => [string[], Record<string, string>]> = {
+  'npm start': ([shop, app]) => [['start'], { SHOP_PORT: String(shop), APP_PORT: String(app) }],
+  'npm run shop': ([shop]) => [['run', 'shop'], { SHOP_PORT: String(shop) }],
+  // Past Vite's lock on one server per checkout, which one the developer runs here holds.
+  'npm run dev': ([app]) => [['run', 'dev', '--', '--strictPort', '--bypass-lock'], { APP_PORT: String(app) }],
+  'npm run preview': ([port]) => [['run', 'preview', '--', '--port', String(port), '--strictPort', '--bypass-lock'], { VELMORA_OUT_DIR: previewBuild }],
+};
+
+/** A server command on free ports of its own, in a process group of its own as a terminal gives it. */
 async function startServers(command: string, servers: number, cwd = root) {
   const ports = [await freePort(), await freePort()].slice(0, servers);
-  const npm = spawn('npm', command.split(' ').slice(1), {
-    cwd,
-    env: { PATH: process.env.PATH, HOME: process.env.HOME, SHOP_PORT: String(ports[0]), ...(ports[1] ? { APP_PORT: String(ports[1]) } : {}) },
-    detached: true,
-    stdio: 'ignore',
-  });
+  const [args, settings] = launches[command](ports);
+  const npm = spawn('npm', args, { cwd, env: { PATH: process.env.PATH, HOME: process.env.HOME, ...settings }, detached: true, stdio: 'ignore' });
   const listening = () => Promise.all(ports.map(isListening));
   const untilListening = (yes: boolean, timeout: number) =>
     vi.waitFor(async () => expect(await listening()).toEqual(ports.map(() => yes)), { timeout, interval: 200 });
@@ -60,9 +72,26 @@ async function startServers(command: string, servers: number, cwd = root) {
   return { npm, untilListening, kill };
 }
 
+/** The processes of a process group still running (not yet reaped ones aside), as Linux lists them. */
+function runningInGroup(group: number): string[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .flatMap((pid) => {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        const [state, , processGroup] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        return Number(processGroup) === group && state !== 'Z' ? [readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ').trim()] : [];
+      } catch {
+        return []; // gone meanwhile
+      }
+    });
+}
+
 describe.each([
   ['npm start', 2],
   ['npm run shop', 1],
+  ['npm run dev', 1],
+  ['npm run preview', 1],
 ])('%s', (command, servers) => {
   test.each(stops)('%s leaves nothing listening on its ports', async (_label, stop) => {
     const run = await startServers(command, servers);
@@ -74,6 +103,18 @@ describe.each([
       run.kill();
     }
   }, 90_000);
+
+  // From before npm has started the script's shell to the program loading its servers.
+  test.each([150, 400, 650, 900])('npm killed outright %i ms after it started leaves nothing running', async (after) => {
+    const run = await startServers(command, servers);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, after));
+      run.npm.kill('SIGKILL');
+      await vi.waitFor(() => expect(runningInGroup(run.npm.pid!)).toEqual([]), { timeout: 15_000, interval: 200 });
+    } finally {
+      run.kill();
+    }
+  }, 30_000);
 });
 
 /** Something else listening on a port of loopback. */
@@ -143,6 +184,29 @@ describe('what keeps a server from starting is told in one line', () => {
       for (const holder of holders) holder.close();
     }
   }, 90_000);
+
+  test.each([
+    ['linux', 'SHOP_PORT=3002 npm start'],
+    ['darwin', 'SHOP_PORT=3002 npm start'],
+    // No space before cmd.exe's `&&`: it would end the value.
+    ['win32', 'cmd.exe: set SHOP_PORT=3002&& npm start; PowerShell: $env:SHOP_PORT=3002; npm start'],
+  ] as const)('the command proposed on %s is in its shells\' own form', (platform, proposed) => {
+    expect(withSetting('SHOP_PORT', 3002, 'npm start', platform)).toBe(proposed);
+  });
+
+  test('npm run preview before any build, in a fresh clone or with VELMORA_OUT_DIR naming an empty folder', () => {
+    const clone = copyCheckout();
+    const empty = mkdtempSync(join(tmpdir(), 'velmora-unbuilt-'));
+    try {
+      expect([runToEnd(['run', 'preview'], {}, clone.dir), runToEnd(['run', 'preview'], { VELMORA_OUT_DIR: empty })]).toEqual([
+        [1, 'No build in dist to preview: run npm run build first\n'],
+        [1, `No build in ${empty} to preview: run npm run build first\n`],
+      ]);
+    } finally {
+      clone.remove();
+      rmSync(empty, { recursive: true, force: true });
+    }
+  }, 150_000);
 
   test('a second npm run preview of this checkout, naming the first and how to run both', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'velmora-preview-'));

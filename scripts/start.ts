@@ -11,9 +11,10 @@ const shopPort = Number(process.env.SHOP_PORT ?? 3001);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 process.env.VITE_SHOP_BASE_URL ??= `http://127.0.0.1:${shopPort}/`;
 
+const closing = stopWithNpm();
 const shop = await listenOrExit(shopPort, 'the stand-in shop', 'SHOP_PORT', 'npm start', () => startShop(shopPort).catch(exitOnSettingsProblem), [appPort]);
 const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
 await listenOrExit(appPort, "the app's server", 'APP_PORT', 'npm start', () => app.listen(), [shopPort]);
 console.log(`${appName}: ${app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`} (the stand-in shop: ${shop.baseUrl})`);
 
-stopWithNpm(() => Promise.allSettled([app.close(), shop.close()]));
+closing(() => Promise.allSettled([app.close(), shop.close()]));

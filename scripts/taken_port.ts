@@ -19,9 +19,15 @@ async function nextPort(port: number, otherPorts: readonly number[]): Promise<nu
   return next;
 }
 
+/** The command run again with the setting set, as the shells of `platform` write it. */
+export const withSetting = (setting: string, value: number, command: string, platform: NodeJS.Platform = process.platform): string =>
+  platform === 'win32'
+    ? `cmd.exe: set ${setting}=${value}&& ${command}; PowerShell: $env:${setting}=${value}; ${command}`
+    : `${setting}=${value} ${command}`;
+
 /** What is taken and the setting that moves it, with the command to run again. */
 const takenPortLine = async (port: number, server: string, setting: string, command: string, otherPorts: readonly number[]): Promise<string> =>
-  `Port ${port} (${server}) is taken: stop what listens there, or set ${setting} to a free port (${setting}=${await nextPort(port, otherPorts)} ${command})`;
+  `Port ${port} (${server}) is taken: stop what listens there, or set ${setting} to a free port (${withSetting(setting, await nextPort(port, otherPorts), command)})`;
 
 /** Starts one server; a port already taken ends the process with its line, which never proposes `otherPorts`. */
 export async function listenOrExit<T>(

@@ -1,8 +1,11 @@
 // `npm run dev` and `npm run preview`: Vite's own command line. Vite refuses a second run of the same
-// command in one checkout with its error and a stack; that refusal is told here in one line instead.
+// command in one checkout with its error and a stack; that refusal is told here in one line instead,
+// and so is a preview with no build to serve (which Vite would answer with 404s).
 import { pathToFileURL } from 'node:url';
 import { createRequire } from 'node:module';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { whenNpmGone } from './stop_with_npm.ts';
 
 const lock = /Found another Vite \w+ process for this project(?: at (\S+))? \(PID \d+\)/;
 const script = process.env.npm_lifecycle_event ?? 'preview';
@@ -20,6 +23,18 @@ console.error = (...args: unknown[]): void => {
   if (found) printError(lockLine(found[0], found[1]));
   else printError(...args);
 };
+
+if (process.argv[2] === 'preview') {
+  const given = process.argv.indexOf('--outDir');
+  const outDir = (given > 0 ? process.argv[given + 1] : undefined) ?? process.env.VELMORA_OUT_DIR ?? 'dist';
+  if (!existsSync(join(outDir, 'index.html'))) {
+    printError(`No build in ${outDir} to preview: run npm run build first`);
+    process.exit(1);
+  }
+}
+
+// Vite's own exit handler gives its lock on the command back.
+whenNpmGone(() => process.exit());
 
 const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
 await import(pathToFileURL(join(dirname(vitePackage), 'bin', 'vite.js')).href);

@@ -5,6 +5,7 @@ import { listenOrExit } from '../scripts/taken_port';
 import { stopWithNpm } from '../scripts/stop_with_npm';
 
 const port = Number(process.env.SHOP_PORT ?? 3001);
+const closing = stopWithNpm();
 const shop = await listenOrExit(port, 'the stand-in shop', 'SHOP_PORT', 'npm run shop', () => startShop(port).catch(exitOnSettingsProblem));
 console.log(`Stand-in shop at ${shop.baseUrl}`);
-stopWithNpm(() => shop.close());
+closing(() => shop.close());

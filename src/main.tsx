@@ -24,6 +24,7 @@ import { followShownPictures } from './ui/share/shown_pictures';
 import { afterStart } from './utils/after_start';
 import { mainDesign, ScreenUtil } from './utils/screen_util';
 import { preloadScreens } from './utils/lazy_screen';
+import { showPressesOnRelease } from './utils/pressed_look';
 
 // The screen's size is read now, while the page is still empty: read while the first screen is being
 // built, it would lay the page out halfway.
@@ -66,6 +67,8 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
 
 // Before the first picture: the photo viewer shows those already drawn without fetching them again.
 followShownPictures();
+// A tapped control looks pressed before the tap's own work holds the screen.
+showPressesOnRelease();
 
 // Portrait on phones, where the Android and iOS shells fix the orientation; a wider window (an iPad,
 // an Android 16 tablet) gets the phone-wide column. Ionic's app root, in the light theme, is mounted

@@ -144,9 +144,10 @@ describe('a GET the page sent before the app was up', () => {
 
   it("of the page's own script are the home calls both trees' home services send", async () => {
     const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
-    const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1].replaceAll('%VITE_SHOP_BASE_URL%', ctx.shop.baseUrl);
+    const script = /<script data-shop-base-url="%VITE_SHOP_BASE_URL%">([\s\S]*?)<\/script>/.exec(page)![1];
     const fetched = watchFetch();
-    new Function(script)();
+    // The script reads the shop's address from its own attribute.
+    new Function('document', script)({ currentScript: { dataset: { shopBaseUrl: ctx.shop.baseUrl } } });
     adoptEarlyRequests(globalThis.earlyRequests!.splice(0));
     const homes = await Promise.all([new HomeService().fetchHomeProduct(), new HomeService2().fetchHomeProduct()]);
     expect(homes.every((home) => home !== undefined)).toBe(true);

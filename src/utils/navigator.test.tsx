@@ -5,8 +5,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { pressBack } from '../../test/back_button';
 import { installAppExit } from '../platform/app_exit';
 import { lazyScreen, ScreenGroup } from './lazy_screen';
-import { Navigator, transitionStyles, useBackButton, useNavigator, usePageBack, useRoute, type RouteSettings } from './navigator';
+import { Navigator, transitionStyles, useBackButton, useNavigator, usePageBack, useRoute, type NavigatorApi, type RouteSettings } from './navigator';
 import { RouteUtil } from './route_util';
+import { mainDesign } from './screen_util';
 
 function AddressPicker() {
   const navigator = useNavigator();
@@ -56,6 +57,14 @@ function Page({ depth, settings }: { depth: number; settings?: RouteSettings }) 
   );
 }
 
+/** The navigator of the page of `Grab` drawn last. */
+const shown: { navigator: NavigatorApi } = { navigator: undefined as unknown as NavigatorApi };
+
+function Grab({ text }: { text: string }) {
+  shown.navigator = useNavigator();
+  return <p>{text}</p>;
+}
+
 const pages = (): string[] => screen.queryAllByRole('region', { hidden: true }).map((page) => page.getAttribute('aria-label')!);
 
 describe('Navigator', () => {
@@ -97,51 +106,82 @@ describe('Navigator', () => {
   });
 
   test('a replacing page settles the replaced page with the given result and takes its place', async () => {
-    let navigator!: ReturnType<typeof useNavigator>;
-    function Grab() {
-      navigator = useNavigator();
-      return <p>home</p>;
-    }
-    render(<Navigator home={<Grab />} />);
+    render(<Navigator home={<Grab text="home" />} />);
     let replaced: unknown = 'open';
-    act(() => void navigator.push(<p>login</p>, { transition: 'none' }).then((result) => (replaced = result)));
-    act(() => void navigator.pushReplacement(<p>sign-up</p>, { transition: 'fade' }, 'replaced'));
+    act(() => void shown.navigator.push(<Grab text="login" />, { transition: 'none' }).then((result) => (replaced = result)));
+    act(() => void shown.navigator.pushReplacement(<Grab text="sign-up" />, { transition: 'fade' }, 'replaced'));
     await waitFor(() => expect(screen.queryByText('login')).toBeNull());
     expect(replaced).toBe('replaced');
     expect(screen.getByText('sign-up')).toBeTruthy();
-    act(() => navigator.pop());
+    act(() => shown.navigator.pop());
     await waitFor(() => expect(screen.queryByText('sign-up')).toBeNull());
   });
 
   test.each(['none', 'cupertino'] as const)(
-    'a replacing page whose code comes late (%s) waits unseen; it comes in once drawn, and the page it replaces is there as it draws',
+    'a replacing page whose code comes late (%s) waits with its opener pressed and, once long, a sign; it comes in once drawn, the page it replaces there as it draws',
     async (transition) => {
-      let navigator!: ReturnType<typeof useNavigator>;
-      function Grab() {
-        navigator = useNavigator();
-        return <p>home</p>;
-      }
       let arrive!: (page: ComponentType<object>) => void;
-      const LateSignUp = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)), new ScreenGroup());
+      const LateSignUp = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)), new ScreenGroup(mainDesign));
+      function Entry() {
+        const navigator = useNavigator();
+        return (
+          <button type="button" onClick={() => void navigator.pushReplacement(<LateSignUp />, { transition })}>
+            entry
+          </button>
+        );
+      }
+      function Home() {
+        const navigator = useNavigator();
+        return (
+          <button type="button" onClick={() => void navigator.push(<Entry />, { transition: 'none' })}>
+            home
+          </button>
+        );
+      }
       const entryShownAtDraw: boolean[] = [];
       function SignUp() {
         useLayoutEffect(() => void entryShownAtDraw.push(screen.queryByText('entry') !== null), []);
         return <p>sign-up</p>;
       }
-      render(<Navigator home={<Grab />} />);
-      act(() => void navigator.push(<p>entry</p>, { transition: 'none' }));
-      act(() => void navigator.pushReplacement(<LateSignUp />, { transition }));
-      // What a route shown at once would have done by now is done.
-      await act(async () => {});
-      const lateRoute = [...document.querySelectorAll<HTMLElement>('.kit-route')].at(-1)!;
-      expect([screen.queryByText('entry') !== null, lateRoute.style.opacity, lateRoute.style.transform]).toEqual([true, '0', '']);
+      render(<Navigator home={<Home />} />);
+      fireEvent.click(screen.getByText('home'));
+      fireEvent.click(screen.getByText('entry'));
+      const opener = screen.getByText('entry');
+      const lateLayer = [...document.querySelectorAll<HTMLElement>('.kit-route-layer')].at(-1)!;
+      const lateRoute = lateLayer.parentElement!;
+      const looks = () => [opener.isConnected && opener.classList.contains('kit-opening'), lateLayer.style.visibility, lateRoute.style.opacity, lateRoute.style.transform];
+      expect(looks()).toEqual([true, 'hidden', '', '']);
+      expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+      // A wait longer than a glance tells itself (jsdom draws no style sheet, so the sign counts as hidden).
+      expect(await screen.findByRole('progressbar', { hidden: true })).toBeTruthy();
 
       await act(async () => arrive(SignUp));
       await waitFor(() => expect(screen.queryByText('entry')).toBeNull());
       expect(entryShownAtDraw).toEqual([true]);
-      expect([lateRoute.style.opacity, lateRoute.style.transform]).toEqual(['', transition === 'none' ? '' : 'translateX(0%)']);
+      expect([opener.classList.contains('kit-opening'), lateLayer.style.visibility, lateRoute.style.opacity]).toEqual([false, '', '']);
+      expect(lateRoute.style.transform).toBe(transition === 'none' ? '' : 'translateX(0%)');
+      expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     },
   );
+
+  test('a page whose code is there is built after the frame that answers the tap: until then its opener shows pressed', async () => {
+    const Ready = lazyScreen(() => Promise.resolve(() => <p>ready page</p>), new ScreenGroup(mainDesign));
+    await Ready.preload();
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(<Ready />, { transition: 'none' })}>
+          open
+        </button>
+      );
+    }
+    render(<Navigator home={<Home />} />);
+    const opener = screen.getByText('open');
+    fireEvent.click(opener);
+    expect([screen.queryByText('ready page'), opener.classList.contains('kit-opening')]).toEqual([null, true]);
+    expect(await screen.findByText('ready page')).toBeTruthy();
+    expect(opener.classList.contains('kit-opening')).toBe(false);
+  });
 
   test('a page takes no tap begun before it appeared, nor any tap while it closes; keyboard presses always count', async () => {
     render(<Navigator home={<Page depth={0} settings={{ transition: 'fade' }} />} />);
@@ -196,14 +236,30 @@ describe('route transitions', () => {
 
 /** A page of the back button's model: the overlays opened on it, in order, and the steps its own back undoes. */
 interface ModelPage {
+  id: number;
   overlays: number[];
   steps: number;
+}
+
+/** A page's wait for a reply, after which it closes itself, or goes back to the first page. */
+interface Reply {
+  page: number;
+  then: 'close' | 'home';
 }
 
 interface BackModel {
   pages: ModelPage[];
   exits: number;
   opened: number;
+  pagesOpened: number;
+  replies: Reply[];
+}
+
+/** What the pages share: the numbers given out so far, and the replies on their way with what each does when it lands. */
+interface Opened {
+  next: number;
+  nextPage: number;
+  replies: Array<() => void>;
 }
 
 function Overlay({ id, onClose }: { id: number; onClose: () => void }) {
@@ -217,18 +273,27 @@ function Overlay({ id, onClose }: { id: number; onClose: () => void }) {
   );
 }
 
-/** A page that opens pages and overlays over itself and takes steps its own back goes back on. */
-function LayeredPage({ depth, opened }: { depth: number; opened: { next: number } }) {
+/**
+ * A page that opens pages and overlays over itself, takes steps its own back goes back on, and sends
+ * to a shop whose reply closes it (or takes the shopper home).
+ */
+function LayeredPage({ depth, id, opened }: { depth: number; id: number; opened: Opened }) {
   const navigator = useNavigator();
   const [overlays, setOverlays] = useState<number[]>([]);
   const [steps, setSteps] = useState(0);
   usePageBack(steps > 0 ? () => setSteps(steps - 1) : undefined);
-  const close = (id: number): void => setOverlays((open) => open.filter((other) => other !== id));
+  const close = (overlay: number): void => setOverlays((open) => open.filter((other) => other !== overlay));
   return (
-    <section aria-label={`page ${depth}`}>
+    <section aria-label={`page ${depth}`} data-page={id}>
       <p>steps {steps}</p>
-      <button type="button" onClick={() => void navigator.push(<LayeredPage depth={depth + 1} opened={opened} />, { transition: 'none' })}>
+      <button type="button" onClick={() => void navigator.push(<LayeredPage depth={depth + 1} id={opened.nextPage++} opened={opened} />, { transition: 'none' })}>
         push over {depth}
+      </button>
+      <button type="button" onClick={() => void opened.replies.push(() => navigator.pop())}>
+        send, then close {depth}
+      </button>
+      <button type="button" onClick={() => void opened.replies.push(() => void navigator.popUntilFirst())}>
+        send, then go home from {depth}
       </button>
       <button type="button" onClick={() => setOverlays((open) => [...open, opened.next++])}>
         open over {depth}
@@ -236,8 +301,8 @@ function LayeredPage({ depth, opened }: { depth: number; opened: { next: number 
       <button type="button" onClick={() => setSteps(steps + 1)}>
         step on {depth}
       </button>
-      {overlays.map((id) => (
-        <Overlay key={id} id={id} onClose={() => close(id)} />
+      {overlays.map((overlay) => (
+        <Overlay key={overlay} id={overlay} onClose={() => close(overlay)} />
       ))}
     </section>
   );
@@ -246,6 +311,7 @@ function LayeredPage({ depth, opened }: { depth: number; opened: { next: number 
 /** The pages, each with its overlays and steps, as the screen shows them once settled. */
 function shownPages(): ModelPage[] {
   return screen.queryAllByRole('region', { hidden: true }).map((page) => ({
+    id: Number(page.dataset.page),
     overlays: within(page)
       .queryAllByRole('dialog', { hidden: true })
       .map((overlay) => Number(/\d+/.exec(overlay.getAttribute('aria-label')!)![0])),
@@ -253,7 +319,7 @@ function shownPages(): ModelPage[] {
   }));
 }
 
-type BackCommand = fc.AsyncCommand<BackModel, { exits: () => number }>;
+type BackCommand = fc.AsyncCommand<BackModel, { exits: () => number; replies: Array<() => void> }>;
 
 /** A shopper's move on the top page, and what it does to the model. */
 function move(name: string, tap: (model: BackModel, top: ModelPage, depth: number) => Promise<void> | void, check: (model: BackModel) => boolean = () => true): BackCommand {
@@ -276,8 +342,14 @@ const tapOn = async (text: string): Promise<void> => {
 const backCommands = [
   fc.constant(move('push', async (model, _top, depth) => {
     await tapOn(`push over ${depth}`);
-    model.pages.push({ overlays: [], steps: 0 });
+    model.pages.push({ id: model.pagesOpened++, overlays: [], steps: 0 });
   })),
+  fc.constantFrom('close' as const, 'home' as const).map((then) =>
+    move(`send, then ${then}`, async (model, top, depth) => {
+      await tapOn(then === 'close' ? `send, then close ${depth}` : `send, then go home from ${depth}`);
+      model.replies.push({ page: top.id, then });
+    }),
+  ),
   fc.constant(move('open', async (model, top, depth) => {
     await tapOn(`open over ${depth}`);
     top.overlays.push(model.opened++);
@@ -297,6 +369,21 @@ const backCommands = [
       (model) => model.pages.at(-1)!.overlays.length > 0,
     ),
   ),
+  // A reply lands: only a page still on top closes, itself or down to the first page; a page already
+  // left, or with another over it, closes nothing.
+  fc.nat().map((pick) => ({
+    check: (model: BackModel) => model.replies.length > 0,
+    async run(model: BackModel, real: { exits: () => number; replies: Array<() => void> }) {
+      const index = pick % model.replies.length;
+      const [reply] = model.replies.splice(index, 1);
+      const [land] = real.replies.splice(index, 1);
+      await act(async () => land());
+      if (model.pages.at(-1)!.id === reply.page && model.pages.length > 1) model.pages.splice(reply.then === 'close' ? -1 : 1);
+      expect(shownPages(), `after reply #${pick}`).toEqual(model.pages);
+      expect(real.exits(), `exits after reply #${pick}`).toBe(model.exits);
+    },
+    toString: () => `reply #${pick} lands`,
+  })),
   fc.constant(move('back', async (model, top) => {
     await pressBack();
     if (top.overlays.length > 0) top.overlays.pop();
@@ -307,15 +394,21 @@ const backCommands = [
 ];
 
 describe("the phone's back button", () => {
-  test('closes the last overlay opened on the top page, else takes back its step, else closes the page, and on the first page leaves the app once', async () => {
+  test('closes the last overlay opened on the top page, else takes back its step, else closes the page, and on the first page leaves the app once; a reply that closes its page closes only a page still on top', async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(backCommands, { maxCommands: 40 }), async (commands) => {
         let exits = 0;
         installAppExit(async () => void exits++);
-        const opened = { next: 0 };
-        const view = render(<Navigator home={<LayeredPage depth={0} opened={opened} />} />);
+        const opened: Opened = { next: 0, nextPage: 1, replies: [] };
+        const view = render(<Navigator home={<LayeredPage depth={0} id={0} opened={opened} />} />);
         try {
-          await fc.asyncModelRun(() => ({ model: { pages: [{ overlays: [], steps: 0 }], exits: 0, opened: 0 }, real: { exits: () => exits } }), commands);
+          await fc.asyncModelRun(
+            () => ({
+              model: { pages: [{ id: 0, overlays: [], steps: 0 }], exits: 0, opened: 0, pagesOpened: 1, replies: [] },
+              real: { exits: () => exits, replies: opened.replies },
+            }),
+            commands,
+          );
         } finally {
           view.unmount();
         }

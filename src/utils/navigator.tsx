@@ -19,6 +19,7 @@ import { leaveApp } from '../platform/app_exit';
 import { takeBackButton } from './back_button';
 import { Curves, useAnimationController, type AnimationController } from './animation';
 import { useFreshTapsOnly } from './fresh_taps';
+import { tappableAt } from './pressed_look';
 
 /** `platform` is the platform's standard page route: Material on Android, iOS-style elsewhere. */
 export type RouteTransition = 'platform' | 'material' | 'cupertino' | 'fade' | 'none';
@@ -62,12 +63,18 @@ export function transitionStyles(transition: DrawnTransition, a: number, reversi
   }
 }
 
+/**
+ * The page stack as a page reaches it (`useNavigator`). What closes pages acts only while the calling
+ * page is the top one: from a page already leaving, or with another page over it (even one still
+ * coming in), it closes nothing, so a page that closes itself once a reply lands never closes the
+ * page under it.
+ */
 export interface NavigatorApi {
   /** Shows a page on top; settles with the value the page is closed with (undefined when closed without one). */
   push<R = unknown>(page: ReactNode, settings?: RouteSettings): Promise<R | undefined>;
-  /** Shows a page in place of the top one, which is closed with the given result. */
+  /** Shows a page in place of the calling one, which is closed with the given result. */
   pushReplacement<R = unknown>(page: ReactNode, settings?: RouteSettings, result?: unknown): Promise<R | undefined>;
-  /** Closes the top page with a result; the first page is never closed. */
+  /** Closes the calling page with a result; the first page is never closed. */
   pop(result?: unknown): void;
   /** Closes every page above the first one. */
   popUntilFirst(): Promise<void>;
@@ -145,6 +152,11 @@ class NavigatorState implements NavigatorApi {
     return this.active().length > 1;
   }
 
+  /** Whether the page is the one on top: neither leaving nor under another, not even one still coming in. */
+  isOnTop(id: number): boolean {
+    return this.active().at(-1)?.id === id;
+  }
+
   /** The phone's back button: the top page's own back, else the top page closes, and on the first page the app is left. */
   back(): void {
     const ownBack = this.active().at(-1)?.back.current;
@@ -185,6 +197,34 @@ class NavigatorState implements NavigatorApi {
   }
 }
 
+/** The stack as one page reaches it: what closes pages acts only while that page is on top. */
+class PageNavigator implements NavigatorApi {
+  constructor(
+    private readonly state: NavigatorState,
+    private readonly id: number,
+  ) {}
+
+  push<R = unknown>(page: ReactNode, settings?: RouteSettings): Promise<R | undefined> {
+    return this.state.push<R>(page, settings);
+  }
+
+  pushReplacement<R = unknown>(page: ReactNode, settings?: RouteSettings, result?: unknown): Promise<R | undefined> {
+    return this.state.isOnTop(this.id) ? this.state.pushReplacement<R>(page, settings, result) : Promise.resolve(undefined);
+  }
+
+  pop(result?: unknown): void {
+    if (this.state.isOnTop(this.id)) this.state.pop(result);
+  }
+
+  popUntilFirst(): Promise<void> {
+    return this.state.isOnTop(this.id) ? this.state.popUntilFirst() : Promise.resolve();
+  }
+
+  canPop(): boolean {
+    return this.state.canPop();
+  }
+}
+
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
 export interface RouteInfo {
@@ -200,14 +240,36 @@ export interface RouteInfo {
 
 const RouteContext = createContext<RouteInfo>({ isFirst: true, covered: false, isTop: true, transitionMs: 0 });
 
+/** The control the tap being handled now landed on; only a page opened while it is handled answers it. */
+let tappedNow: Element | undefined;
+
+function noteTap(target: EventTarget): void {
+  tappedNow = tappableAt(target);
+  setTimeout(() => (tappedNow = undefined));
+}
+
 /**
  * A route comes in only once its page is drawn: while a part of the page is not there yet (its code
  * still loading), the route waits and the page it replaces or opens over stays as it is, so a title
- * that flies in still finds the one it flies from.
+ * that flies in still finds the one it flies from. Meanwhile the control whose tap opened the route
+ * stays pressed.
  */
 class Entrance {
   private holds = 0;
   private readonly listeners = new Set<() => void>();
+
+  /** `opener`: the control whose tap opened the route, if the route is still to come in. */
+  constructor(
+    public isComingIn: boolean,
+    private opener?: Element,
+  ) {}
+
+  /** The route starts coming in: its opener is let go. */
+  readonly comeIn = (): void => {
+    this.isComingIn = false;
+    this.opener?.classList.remove('kit-opening');
+    this.opener = undefined;
+  };
 
   get isHeld(): boolean {
     return this.holds > 0;
@@ -226,6 +288,7 @@ class Entrance {
 
   private change(by: number): void {
     this.holds += by;
+    this.opener?.classList.toggle('kit-opening', this.isHeld);
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -238,10 +301,15 @@ export function useHoldRouteEntrance(): void {
   useLayoutEffect(() => entrance?.hold(), [entrance]);
 }
 
+/** Whether the component's route is still to come in; read when asked, it does not redraw the caller. */
+export function useIsRouteComingIn(): boolean {
+  return useContext(EntranceContext)?.isComingIn ?? false;
+}
+
 const PageStorageContext = createContext<Map<string, unknown> | null>(null);
 const PageBackContext = createContext<BackSlot | null>(null);
 
-/** The navigator of the page the component is on. */
+/** The navigator as the page the component is on reaches it. */
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a Navigator above it');
@@ -289,8 +357,11 @@ export function usePageStorage<T>(key: string): [T | undefined, (value: T) => vo
   return [storage?.get(key) as T | undefined, (value) => storage?.set(key, value)];
 }
 
-/** A route waiting for its page lies unseen over the pages below, so they take no second tap meanwhile. */
-const waitingStyles: LayerStyles = { outer: { opacity: 0 }, inner: {} };
+/**
+ * A route waiting for its page lies over the pages below, so they take no second tap meanwhile; of
+ * its page only what tells the wait shows (its own `visibility: visible`).
+ */
+const waitingStyles: LayerStyles = { outer: {}, inner: { visibility: 'hidden' } };
 
 function paint(controller: AnimationController, transition: DrawnTransition, isWaiting: boolean, outer: HTMLElement, inner: HTMLElement): void {
   const rtl = document.documentElement.dir === 'rtl';
@@ -298,6 +369,7 @@ function paint(controller: AnimationController, transition: DrawnTransition, isW
   outer.style.transform = String(styles.outer.transform ?? '');
   outer.style.opacity = String(styles.outer.opacity ?? '');
   inner.style.opacity = String(styles.inner.opacity ?? '');
+  inner.style.visibility = String(styles.inner.visibility ?? '');
 }
 
 /** A page under another is kept as it is but not drawn: its slider, spinners and pictures cost the page on top nothing. */
@@ -316,7 +388,7 @@ interface RouteViewProps {
 
 function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteViewProps) {
   const controller = useAnimationController(durations[entry.transition], entry.phase === 'entering' ? 0 : 1);
-  const [entrance] = useState(() => new Entrance());
+  const [entrance] = useState(() => (entry.phase === 'entering' ? new Entrance(true, tappedNow) : new Entrance(false)));
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const { id, phase, transition, name } = entry;
@@ -333,6 +405,7 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
     if (phase !== 'entering') return;
     const comeIn = (): void => {
       if (entrance.isHeld) return;
+      entrance.comeIn();
       stopWaiting();
       void controller.forward().then((done) => done && state.entered(id));
     };
@@ -341,6 +414,7 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
     return stopWaiting;
   }, [controller, entrance, phase, state, id]);
 
+  const navigator = useMemo(() => new PageNavigator(state, id), [state, id]);
   const { covered: outerCovered, isTop: outerIsTop } = useContext(RouteContext);
   const route = useMemo(
     () => ({ name, isFirst, covered: covered || outerCovered, isTop: isTop && outerIsTop, transitionMs: durations[transition] }),
@@ -350,7 +424,10 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
   const onClickCapture = (event: MouseEvent): void => {
     // A closing page keeps every tap it is still under from acting: a second tap on the button that
     // closed it would act again, and one let through would act on the page below.
-    if (phase !== 'leaving') return freshTapsOnly(event);
+    if (phase !== 'leaving') {
+      noteTap(event.target);
+      return freshTapsOnly(event);
+    }
     event.preventDefault();
     event.stopPropagation();
   };
@@ -360,7 +437,9 @@ function RouteView({ entry, isFirst, isTop, covered, beneath, state }: RouteView
         <RouteContext.Provider value={route}>
           <EntranceContext.Provider value={entrance}>
             <PageStorageContext.Provider value={entry.storage}>
-              <PageBackContext.Provider value={entry.back}>{entry.page}</PageBackContext.Provider>
+              <PageBackContext.Provider value={entry.back}>
+                <NavigatorContext.Provider value={navigator}>{entry.page}</NavigatorContext.Provider>
+              </PageBackContext.Provider>
             </PageStorageContext.Provider>
           </EntranceContext.Provider>
         </RouteContext.Provider>
@@ -389,20 +468,18 @@ export function Navigator({ home }: { home: ReactNode }) {
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
   const lastOpaque = entries.findLastIndex((e) => e.phase === 'shown' && e.opaque);
   return (
-    <NavigatorContext.Provider value={state}>
-      <div className="kit-navigator">
-        {entries.map((entry, index) => (
-          <RouteView
-            key={entry.id}
-            entry={entry}
-            isFirst={entry === firstActive}
-            isTop={entry === lastActive}
-            covered={index < lastOpaque}
-            beneath={index < lastShown}
-            state={state}
-          />
-        ))}
-      </div>
-    </NavigatorContext.Provider>
+    <div className="kit-navigator">
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.id}
+          entry={entry}
+          isFirst={entry === firstActive}
+          isTop={entry === lastActive}
+          covered={index < lastOpaque}
+          beneath={index < lastShown}
+          state={state}
+        />
+      ))}
+    </div>
   );
 }

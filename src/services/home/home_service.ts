@@ -2,13 +2,16 @@
 import { Home } from '../../models/home/home';
 import { parseInBackground } from '../../platform/background';
 import { readJson } from '../../utils/json/json_reader';
+import type { JsonValue } from '../../utils/json/json_value';
 import { pathSegment } from '../../utils/path_segment';
 import { WebService } from '../web_service';
 
-/** Decodes a home reply; run on the background-worker layer. A JSON null is no home at all. */
+/** A JSON null is no home at all. */
+const homeFrom = (decoded: JsonValue): Home | undefined => (decoded === null ? undefined : Home.fromJson(decoded));
+
+/** Decodes a home reply; run on the background-worker layer. */
 export function parseHome(body: string): Home | undefined {
-  const decoded = readJson(body);
-  return decoded === null ? undefined : Home.fromJson(decoded);
+  return homeFrom(readJson(body));
 }
 
 /** The home call both trees make. */
@@ -24,8 +27,12 @@ export class HomeServiceBase extends WebService {
    */
   sendHomeRequestEarly(readAfter?: Promise<unknown>): void {
     const home = this.send('GET', this.restUrl + this.homePath).then(async (reply) => {
+      if (!readAfter) return parseInBackground(() => parseHome(reply.body));
       await readAfter;
-      return parseInBackground(() => parseHome(reply.body));
+      // Read while the shopper uses the shown UI: the text, then the records, each in a task of its
+      // own, so neither holds a tap long.
+      const decoded = await parseInBackground(() => readJson(reply.body));
+      return parseInBackground(() => homeFrom(decoded));
     });
     // Whoever takes the home sees its failure.
     home.catch(() => undefined);

@@ -8,6 +8,7 @@ import { ViewState } from '../../enums/view_state';
 import { HomeModel } from '../../scoped_models/home/home_model';
 import { BaseView } from '../../utils/base_view';
 import { lazyScreen, ScreenGroup } from '../../utils/lazy_screen';
+import { classicDesign } from '../../utils/screen_util';
 import { textCss } from '../../utils/text_styles';
 import { locator2 } from '../../version_2/service_locator_2';
 import { HomeModel2 } from '../../version_2/scoped_models/home/home_model';
@@ -54,7 +55,7 @@ function WelcomeAfterAFrame() {
 
 // The classic UI's code comes only when the classic UI is chosen. Its shell and home need only the
 // rows registered at start, so they show without waiting for the classic screens' ones.
-const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), new ScreenGroup());
+const ClassicBottomBar = lazyScreen(() => import('../../version_2/ui_old/bottom_bar').then((m) => m.BottomBar), new ScreenGroup(classicDesign));
 
 /** Fetches the classic shell's code, so it is there with the home data; once however often called. */
 export function preloadClassicShell(): void {

@@ -1,7 +1,7 @@
 // The classic UI's tab shell: one of the four tab pages above the tab bar (home, categories, cart
 // with its count, account). It keeps only the current tab, which survives every rebuild the splash
-// screen causes; every page a tab opens is pushed over the whole shell, bar included. The phone's
-// back button on another tab goes to the first, as Android's bottom navigation does.
+// screen causes; every page a tab opens is pushed over the whole shell, bar included. The shell is
+// the first page: the phone's back button on any tab leaves the app, as on the main UI's shell.
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bagHandle, cart, home, person } from 'ionicons/icons';
@@ -9,7 +9,6 @@ import { useTranslations } from '../../all_translations';
 import { TabBar, TabShell, type TabBarItem, type TabBarLook } from '../../ui/widget/bottom_tab_bar';
 import { afterStart } from '../../utils/after_start';
 import { cssColor } from '../../utils/color_utils';
-import { usePageBack } from '../../utils/navigator';
 import { QtyCartSingleton } from '../models/qty_cart';
 import { MiniCartService } from '../scoped_models/cart/mini_cart_service';
 import type { HomeModel2 } from '../scoped_models/home/home_model';
@@ -57,7 +56,6 @@ function CartCountBadge() {
 
 export function BottomBar({ homeModel }: { homeModel: HomeModel2 }) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  usePageBack(currentIndex === 0 ? undefined : () => setCurrentIndex(0));
   const translations = useTranslations();
   // The other classic screens' code comes while the shopper looks at the home.
   useEffect(() => void afterStart(() => classicScreens.preload()), []);

@@ -1,8 +1,7 @@
 // The main UI's password change for the signed-in customer: the current password, a new strong one
 // and its confirmation. The view model talks to the shop and tells the outcome in a toast.
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { ScreenRoutes } from '../../../scoped_models/screen_routes';
 import { UpdateProfileModel } from '../../../scoped_models/profile/update_profile_model';
 import { BaseView } from '../../../utils/base_view';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
@@ -55,25 +54,6 @@ export function usePasswordChangeForm() {
   const refs: Record<FieldIndex, RefObject<HTMLInputElement | null>> = { '1': useRef(null), '2': useRef(null), '3': useRef(null) };
   // The field to return to; a failure that records none leaves the one of an earlier attempt.
   const focusSlot = useRef<RefObject<HTMLInputElement | null>>(undefined);
-  const isMounted = useRef(true);
-  const hasClosed = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => void (isMounted.current = false);
-  }, []);
-
-  // A result that arrives after the screen has gone closes nothing, and two successes close it once.
-  const routes: ScreenRoutes = useMemo(
-    () => ({
-      pop: (result) => {
-        if (!isMounted.current || hasClosed.current) return;
-        hasClosed.current = true;
-        navigator.pop(result);
-      },
-      popUntilFirst: () => navigator.popUntilFirst(),
-    }),
-    [navigator],
-  );
 
   const submit = (model: UpdateProfileModel): void => {
     dropFocus();
@@ -84,7 +64,8 @@ export function usePasswordChangeForm() {
       focusSlot.current?.current?.focus();
       return;
     }
-    void model.requestChangePassword(fields.current.trim(), fields.next.trim(), routes);
+    // A result that arrives once the screen is left closes nothing, and two successes close it once.
+    void model.requestChangePassword(fields.current.trim(), fields.next.trim(), navigator);
   };
 
   /** What a field takes of the form, whatever its look: its text, message, keyboard action and focus. */

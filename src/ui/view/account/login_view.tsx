@@ -1,6 +1,6 @@
 // The main UI's sign-in screen: e-mail and password, the ways to a new account and to a reset link,
 // and the Google and Facebook sign-in. It shows the shared home view model's sign-in state.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ViewState } from '../../../enums/view_state';
 import { HomeModel } from '../../../scoped_models/home/home_model';
@@ -44,13 +44,8 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
   const [errors, setErrors] = useState<LoginErrors>({});
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const isMounted = useRef(true);
   const isSigningIn = useRef(false);
   useState(() => (homeModel.validate = false));
-  useEffect(() => {
-    isMounted.current = true;
-    return () => void (isMounted.current = false);
-  }, []);
 
   const validate = (): LoginErrors => {
     const found: LoginErrors = {};
@@ -78,7 +73,8 @@ export function LoginView({ homeModel }: { homeModel: HomeModel }) {
     isSigningIn.current = true;
     const isSignedIn = await homeModel.loginWithUserPass(email.trim(), password);
     isSigningIn.current = false;
-    if (isSignedIn === true && isMounted.current) navigator.pop('successfully');
+    // Closes only this page, and nothing once it has been left meanwhile.
+    if (isSignedIn === true) navigator.pop('successfully');
   };
 
   const socialSignIn = (signIn: (service: AuthGoogleFacebookService) => Promise<void>): Promise<void> =>

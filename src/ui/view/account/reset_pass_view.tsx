@@ -1,6 +1,6 @@
 // The main UI's forgotten-password screen: the account's e-mail goes to the shop's reset call, and
 // an alert tells the outcome.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { PlatFormSingleton } from '../../../models/platform';
@@ -8,7 +8,7 @@ import { HomeModel } from '../../../scoped_models/home/home_model';
 import { ProfileService } from '../../../services/profile/profile_service';
 import { BaseView } from '../../../utils/base_view';
 import { Colors, ColorUtils } from '../../../utils/color_utils';
-import { useNavigator } from '../../../utils/navigator';
+import { useNavigator, useRoute } from '../../../utils/navigator';
 import { mainDesign, useScreenUtil } from '../../../utils/screen_util';
 import { ValidationEmail } from '../../../utils/validation';
 import { AlertDialog } from '../../widget/alert_dialog';
@@ -39,12 +39,8 @@ export function ResetPassView({ homeModel }: { homeModel: HomeModel }) {
   const [error, setError] = useState<string>();
   const [isBusy, setBusy] = useState(false);
   const [alert, setAlert] = useState<ResultAlert>();
-  const isMounted = useRef(true);
+  const { isTop } = useRoute();
   useState(() => (homeModel.validate = false));
-  useEffect(() => {
-    isMounted.current = true;
-    return () => void (isMounted.current = false);
-  }, []);
 
   const sendEmail = async (): Promise<void> => {
     const message = email === '' ? requireFieldText : ValidationEmail.validationEmail(email) ? undefined : emailFormatText;
@@ -53,8 +49,6 @@ export function ResetPassView({ homeModel }: { homeModel: HomeModel }) {
     dropFocus();
     setBusy(true);
     const isSent = await profileService.resetPasswordWithEmail(email);
-    // A reply after the screen has closed is dropped.
-    if (!isMounted.current) return;
     setBusy(false);
     setAlert(isSent ? { message: resetSentText(email), index: 2 } : { message: resetFailedText, index: 1 });
   };
@@ -95,7 +89,8 @@ export function ResetPassView({ homeModel }: { homeModel: HomeModel }) {
           )}
         />
       </IonContent>
-      {alert && (
+      {/* A reply that lands as the screen is left tells nothing. */}
+      {alert && isTop && (
         <AlertDialog
           isMaterial={isMaterial}
           isSliding

@@ -65,6 +65,7 @@ describe('CategoryScreen', () => {
   test('a sub-category opens its product list under its own name', async () => {
     await showCategories();
     fireEvent.click(right().getByRole('button', { name: 'Knitwear' }));
-    expect(await within(topPage().querySelector('ion-header')!).findByText('Knitwear')).toBeTruthy();
+    // The page is built once the frame answering the tap is drawn.
+    await waitFor(() => expect(within(topPage().querySelector('ion-header')!).getByText('Knitwear')).toBeTruthy());
   });
 });

@@ -63,18 +63,20 @@ export interface CheckoutFrameProps {
   /** Under the scroll view, for a step's button that stays in view. */
   footer?: ReactNode;
   look?: CheckoutFrameLook;
+  /** The step whose page places the order: the payment step, or a virtual cart's first and only one. */
+  placingStep?: number;
 }
 
 /** The phone's back while a placement is on its way: it keeps the page, which tells the outcome. */
 const stayPut = (): void => undefined;
 
-export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook }: CheckoutFrameProps) {
+export function CheckoutFrame({ model, onBack, scrollRef, children, footer, look = mainLook, placingStep = CheckoutStep.payment }: CheckoutFrameProps) {
   const translations = useTranslations();
   const navigator = useNavigator();
   const notice = model.orderNotice;
   const isWaiting = model.state === ViewState.WaitingForInput;
   // Otherwise the phone's back closes the checkout, as any page's; only the app bar's arrow steps back.
-  usePageBack(isWaiting && model.step >= CheckoutStep.payment ? stayPut : undefined);
+  usePageBack(isWaiting && model.step >= placingStep ? stayPut : undefined);
   // A step's page takes no tap begun before it showed: the second tap of PAY must not press the
   // button of the placed order's page, which opens where PAY stood.
   const freshTapsOnly = useFreshTapsOnly(isWaiting && model.step === CheckoutStep.completed ? CheckoutStep.payment : model.step);

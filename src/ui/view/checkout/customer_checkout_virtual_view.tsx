@@ -98,8 +98,8 @@ export function CustomerCheckoutVirtualView() {
         // A failed load of the payment methods leaves the page as the address load left it.
         onModelReady={(model) => void model.getPaymentMethodVirtualProduct(context).catch(() => undefined)}
         builder={(model) => (
-          // This screen never changes the step: its arrow always closes it.
-          <CheckoutFrame model={model} onBack={() => navigator.pop(false)}>
+          // This screen never changes the step: its arrow always closes it. It places at its first step.
+          <CheckoutFrame model={model} onBack={() => navigator.pop(false)} placingStep={CheckoutStep.address}>
             <VirtualCheckoutPage model={model} navigator={navigator} context={context} />
           </CheckoutFrame>
         )}

@@ -114,7 +114,7 @@ function InvoiceOrderInformation({ detail, model }: { detail: OrderDetail | unde
 function InvoiceContent({ model }: { model: OrderModel }) {
   return (
     // Focusable, so the keys scroll it: nothing in it takes the focus.
-    <div className="order-scroll order-white" role="region" aria-label="Invoices" tabIndex={0}>
+    <div className="order-scroll order-white kit-self-scroller" role="region" aria-label="Invoices" tabIndex={0}>
       {model.invoiceList.map((invoice, index) => (
         <InvoiceBlock key={invoice.entityId ?? index} invoice={invoice} topLevelLines={model.orderTypes} />
       ))}

@@ -69,7 +69,7 @@ function OrderList({ model }: { model: OrderModel }) {
   if (orders.length === 0) return Loading.getLoadingUiNoDataOrder('You have placed no orders');
 
   return (
-    <div className="order-list" style={{ paddingTop: s.h(11) }} {...listEvents}>
+    <div className="order-list kit-self-scroller" style={{ paddingTop: s.h(11) }} {...listEvents}>
       {orders.map((order, index) => (
         <OrderTile
           key={order.entityId ?? index}

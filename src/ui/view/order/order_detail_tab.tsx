@@ -202,7 +202,7 @@ function OrderDetailPage({ model, utils, look }: { model: OrderModel; utils: Uti
   const detail = model.orderDetail;
   const lines = detail?.items ?? [];
   return (
-    <div className="order-scroll">
+    <div className="order-scroll kit-self-scroller">
       <div className="order-lines">
         {lines.map((line, index) => (
           <OrderLineRow key={line.itemId ?? index} lines={lines} index={index} arrowColor={look.detailsArrow} />

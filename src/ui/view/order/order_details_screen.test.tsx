@@ -1,15 +1,17 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { freshSession, seededPassword, withDefault } from '../../../../test/account';
 import { withTestShop } from '../../../../test/shop';
 import type { ShopOrder } from '../../../../shop/orders/state';
 import { setupLocator } from '../../../service_locator';
 import { CustomerService } from '../../../services/customer/customer_service';
-import { Navigator } from '../../../utils/navigator';
+import { Navigator, useNavigator } from '../../../utils/navigator';
 import { OrderDetailsScreen } from './order_details_screen';
 import { mainOrderLook } from './order_look';
 import { setupLaterLocator } from '../../../service_locator_later';
 import { ionButton } from '../../../../test/ionic_buttons';
+import { pressBack } from '../../../../test/back_button';
 
 setupLocator();
 setupLaterLocator();
@@ -51,5 +53,27 @@ describe('OrderDetailsScreen', () => {
     expect(await screen.findByText('No ship information.')).toBeTruthy();
     fireEvent.click(ionButton('Back'));
     expect(await screen.findByText(`Order #${order.incrementId}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['the order', undefined],
+    ['its invoices', 'Invoice infomation'],
+    ['its shipments', 'Ship infomation'],
+  ])("the phone's back on %s closes the whole screen", async (_, tab) => {
+    const order = seededOrder((o) => o.status === 'pending_payment');
+    function OrderList() {
+      const navigator = useNavigator();
+      useEffect(() => void navigator.push(<OrderDetailsScreen uid={String(order.entityId)} id={order.incrementId} look={mainOrderLook} />), [navigator]);
+      return <p>the orders</p>;
+    }
+    render(<Navigator home={<OrderList />} />);
+    expect(await screen.findByText(`Order #${order.incrementId}`)).toBeTruthy();
+    if (tab) {
+      fireEvent.click(await screen.findByText(tab));
+      await waitFor(() => expect(screen.queryByText(`Order #${order.incrementId}`)).toBeNull());
+    }
+    await pressBack();
+    await waitFor(() => expect(document.querySelectorAll('.kit-route')).toHaveLength(1));
+    expect(screen.getByText('the orders')).toBeTruthy();
   });
 });

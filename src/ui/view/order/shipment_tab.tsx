@@ -54,7 +54,7 @@ function ShipmentCard({ shipment, lines, childSkuLabel }: { shipment: Shipment; 
 function ShipmentContent({ model, childSkuLabel }: { model: OrderModel; childSkuLabel: string }) {
   const detail = model.orderDetail;
   return (
-    <div className="order-scroll order-white" role="region" aria-label="Shipments" tabIndex={0}>
+    <div className="order-scroll order-white kit-self-scroller" role="region" aria-label="Shipments" tabIndex={0}>
       {model.shipmentList.map((shipment, index) => (
         <ShipmentCard key={shipment.entityId ?? index} shipment={shipment} lines={model.products} childSkuLabel={childSkuLabel} />
       ))}

@@ -97,14 +97,9 @@ function CentredViewMessage({ design, message, title }: { design: Size; message:
   );
 }
 
-function ErrorBodyOrder({ design, message, model, onTryAgain }: { design: Size; message: string; model: BaseModel; onTryAgain?: () => void }) {
-  const tryAgain = (): void => {
-    // The flag rebuilds every screen bound to the model; asking the shop again is the screen's choice.
-    model.reload = true;
-    onTryAgain?.();
-  };
+/** The error picture, the message and a rounded TRY AGAIN button, on a white body. */
+function TryAgainBlock({ design, message, onTryAgain }: { design: Size; message: string; onTryAgain: () => void }) {
   return (
-    // A white page body under the screen's own app bar: its screens sit inside a page already.
     <MessageBlock
       design={design}
       className="kit-white-page"
@@ -120,10 +115,50 @@ function ErrorBodyOrder({ design, message, model, onTryAgain }: { design: Size; 
           fill={loadingAccent}
           radius={25}
           labelStyle={{ color: Colors.white, fontSize: s.sp(12), fontWeight: 600, fontFamily: 'Gotik' }}
-          onPress={tryAgain}
+          onPress={onTryAgain}
         />
       )}
     />
+  );
+}
+
+function ErrorBodyOrder({ design, message, model, onTryAgain }: { design: Size; message: string; model: BaseModel; onTryAgain?: () => void }) {
+  const tryAgain = (): void => {
+    // The flag rebuilds every screen bound to the model; asking the shop again is the screen's choice.
+    model.reload = true;
+    onTryAgain?.();
+  };
+  // A white page body under the screen's own app bar: its screens sit inside a page already.
+  return <TryAgainBlock design={design} message={message} onTryAgain={tryAgain} />;
+}
+
+export interface CodeFailedProps {
+  design: Size;
+  /** A page of its own, which the shopper may close; else a part of one (a tab, the shell). */
+  isPage: boolean;
+  onTryAgain: () => void;
+}
+
+/** In place of a screen whose code could not be fetched: it says so and offers to fetch it again. */
+export function CodeFailed({ design, isPage, onTryAgain }: CodeFailedProps) {
+  const block = <TryAgainBlock design={design} message="Connection failed" onTryAgain={onTryAgain} />;
+  if (!isPage) return block;
+  return (
+    <IonPage className="kit-white-page">
+      <AppBar iconColor={loadingAccent} leading={<BackArrow />} />
+      <IonContent>{block}</IonContent>
+    </IonPage>
+  );
+}
+
+/** Over the page below while a page's code is on its way, once the wait is longer than a glance. */
+export function WaitingSign() {
+  return (
+    <div className="kit-waiting-sign">
+      <span className="kit-waiting-disc">
+        <PlatformSpinner color={loadingAccent} strokeWidth={2} />
+      </span>
+    </div>
   );
 }
 

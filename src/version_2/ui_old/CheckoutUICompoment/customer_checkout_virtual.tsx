@@ -54,8 +54,9 @@ function VirtualCheckoutPage({ model, context }: { model: COShippingModel; conte
     <CheckoutFrame
       model={model}
       look={virtualLook}
-      // This screen never steps back: its arrow always closes it.
+      // This screen never steps back: its arrow always closes it. It places at its first step.
       onBack={() => navigator.pop(false)}
+      placingStep={CheckoutStep.address}
       footer={
         isPlaced ? (
           <BottomButton label="Back To Home" onPress={() => void RouteUtil.routeHome(navigator)} />

@@ -1,6 +1,6 @@
 // The lower sections of the classic product page: the quantity stepper, the description with its
 // sheet, the reviews panel with its first three reviews, and the strip of related products.
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useTranslations } from '../../../all_translations';
 import type { ProductLink } from '../../models/product/product_link';
@@ -13,6 +13,7 @@ import { ShopHtml } from '../../../ui/widget/product/shop_html';
 import { PlaceholderImage } from '../../../ui/widget/shop_image';
 import { Colors } from '../../../utils/color_utils';
 import { useHeldButton } from '../../../utils/held_button';
+import { useBackButton } from '../../../utils/navigator';
 import { classicDesign, useScreenUtil, type ScreenUtil } from '../../../utils/screen_util';
 import { textCss, type TextStyle } from '../../../utils/text_styles';
 import { TextStyleUtils } from '../../utils/text_styles';
@@ -50,10 +51,32 @@ export function QuantityRow({ model }: { model: ProductModel }) {
   );
 }
 
-/** The short description (or the description without one) with a link to the whole description in a sheet. */
+/**
+ * The short description (or the description without one) with a link to the whole description in a
+ * sheet, which a tap above it, a drag down or the phone's back closes.
+ */
 export function DescriptionSection({ model }: { model: ProductModel }) {
   const translations = useTranslations();
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // On the app's back stack, as every overlay is: the kit's own back would hold the next press until the sheet is down.
+  useBackButton(isSheetOpen, closeSheet);
+  const sheet = useRef<HTMLIonModalElement>(null);
+  useEffect(() => {
+    const modal = sheet.current;
+    if (!modal) return;
+    // The kit's backdrop keeps its taps to itself; the sheet hears them first, on their way down to it.
+    const onTap = (event: Event): void => {
+      if ((event.composedPath()[0] as Element | undefined)?.tagName === 'ION-BACKDROP') closeSheet();
+    };
+    modal.addEventListener('click', onTap, { capture: true });
+    return () => {
+      modal.removeEventListener('click', onTap, { capture: true });
+      // The page closes while its sheet goes down: once down, the kit puts the sheet back where it
+      // showed it, in the app's root, where nothing would remove it.
+      modal.addEventListener('ionModalDidDismiss', () => setTimeout(() => modal.remove()), { once: true });
+    };
+  }, [closeSheet]);
   const heading = translations.translate('description');
   const bodyStyle = textCss({ color: Colors.black54, fontFamily: 'Gotik', letterSpacing: 0.3, wordSpacing: 0.5 });
   return (
@@ -70,7 +93,15 @@ export function DescriptionSection({ model }: { model: ProductModel }) {
       >
         {translations.translate('viewMore')}
       </button>
-      <IonModal isOpen={isSheetOpen} className="classic-description-sheet" breakpoints={[0, 0.9]} initialBreakpoint={0.9} onDidDismiss={() => setSheetOpen(false)}>
+      <IonModal
+        ref={sheet}
+        isOpen={isSheetOpen}
+        className="classic-description-sheet"
+        breakpoints={[0, 0.9]}
+        initialBreakpoint={0.9}
+        backdropDismiss={false}
+        onDidDismiss={closeSheet}
+      >
         <div className="classic-description-sheet-body">
           <h2 style={{ ...textCss(sectionStyle), textAlign: 'center', marginTop: 20 }}>{heading}</h2>
           <div style={{ paddingInline: '30px 10px', paddingBottom: 15 }}>

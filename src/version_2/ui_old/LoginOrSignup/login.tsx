@@ -1,6 +1,6 @@
 // The classic sign-in: e-mail and password, or a Google or Facebook account, and the way to a new
 // account. It shows the classic home view model's sign-in state and closes itself once signed in.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { keyOutline, mailOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../all_translations';
 import { ViewState } from '../../enums';
@@ -35,13 +35,7 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
   const [fields, setFields] = useState<LoginFields>({ email: '', password: '' });
   const [errors, setErrors] = useState<Partial<Record<keyof LoginFields, string>>>({});
   const passwordRef = useRef<HTMLInputElement>(null);
-  // Once the screen has closed or been replaced, a sign-in still running closes nothing.
-  const isGone = useRef(false);
   useState(() => (homeModel.validate = false));
-  useEffect(() => {
-    isGone.current = false;
-    return () => void (isGone.current = true);
-  }, []);
 
   const logIn = async (model: HomeModel2): Promise<void> => {
     const found = loginFieldMessages(fields, t);
@@ -49,18 +43,14 @@ export function LoginScreen({ homeModel }: { homeModel: HomeModel2 }) {
     dropFocus();
     if (found.email || found.password) return;
     const isSignedIn = await model.loginWithUserPass(fields.email.trim(), fields.password);
-    if (isSignedIn !== true || isGone.current) return;
-    isGone.current = true;
-    navigator.pop('successfully');
+    // Once the screen is left or replaced, a sign-in still running closes nothing.
+    if (isSignedIn === true) navigator.pop('successfully');
   };
 
   const social = (signIn: (service: AuthGoogleFacebookService) => Promise<void>): void =>
     void signInSocially(homeModel, () => signIn(new AuthGoogleFacebookService()));
 
-  const openSignUp = (): void => {
-    isGone.current = true;
-    void navigator.pushReplacement(classicPages.signUpPage(homeModel));
-  };
+  const openSignUp = (): void => void navigator.pushReplacement(classicPages.signUpPage(homeModel));
 
   return (
     <LoginPage

@@ -67,7 +67,7 @@ function OrderList({ model }: { model: OrderModel }) {
   if (orders.length === 0) return Loading.getLoadingUiNoDataOrder('You have placed no orders');
 
   return (
-    <div className="classic-order-list" {...listEvents}>
+    <div className="classic-order-list kit-self-scroller" {...listEvents}>
       {orders.map((order, index) => (
         <OrderRow
           key={order.entityId ?? index}

@@ -65,6 +65,17 @@ const alreadyOrdered = 'The cart you confirmed was already ordered';
 /** Every placement is held this long at the shop, which takes its cart as it arrives, before it is placed. */
 const placementsHeld = (ms: number): FaultRule => ({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms } });
 
+/** Every read of a cart, a guest's or the customer's, is answered this late. */
+const cartReadsSlow = (ms: number): FaultRule[] => ['/rest/V1/guest-carts/', '/rest/V1/carts/mine'].map((pathPrefix) => ({ pathPrefix, method: 'GET', fault: { kind: 'delay', ms } }));
+
+/** The centre of a control, scrolled into view. */
+async function centreOf(control: Locator): Promise<{ x: number; y: number }> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The customer signed in on the app, at the cart's payment step. */
 async function customerAtPayment(page: Page, ui: CheckoutUI, customer: Customer): Promise<Locator> {
   await ui.signIn(page, customer);
@@ -197,10 +208,13 @@ for (const ui of checkoutUIs) {
         await ui.open(other);
         await ui.openCart(other);
         checkouts.push(customer ? await ui.toPayment(other) : await ui.guestCheckout(other, email));
-        await setShopFaults([placementsHeld(4_000)]);
+        // The shop is slow to read a cart too, so each tap is still on its way to sending as the other lands.
+        await setShopFaults([placementsHeld(4_000), ...cartReadsSlow(3_000)]);
 
         const pays = checkouts.map((checkout) => checkout.getByRole('button', { name: customer ? ui.payLabel.shipped : ui.payLabel.guest, exact: true }));
-        await Promise.all(pays.map((pay) => pay.tap()));
+        // A locator's tap waits for the page's frames, which a page behind the other draws seconds late: the finger lands on both at once.
+        const spots = await Promise.all(pays.map((pay) => centreOf(pay)));
+        await Promise.all(pages.map((one, at) => one.touchscreen.tap(spots[at].x, spots[at].y)));
 
         // The page that waited learns what came of the first placement from the shop (its record read
         // there a moment late, as the browser's storage reaches another page): that order, or the cart

@@ -149,7 +149,8 @@ beforeAll(async () => {
     tracked.sentAt.set(seq, ++eventAt);
     const running = [...tracked.mayRun].filter(([, ofCart]) => ofCart === cart);
     if (running.length > 0) tracked.broken.push(`placement ${seq} of cart ${cart} was sent while placement ${running.map(([s]) => s).join(', ')} of it may still run at the shop`);
-    const answer = answerInstead(fault);
+    // A shop refuses a cart it no longer holds open as one it does not have, before any other check: a refusal stands in for its answer only while it holds the cart open.
+    const answer = fault === 'refused400' && (cart === undefined || shop.state.carts.carts.get(cart)?.isActive !== true) ? undefined : answerInstead(fault);
     // A call dropped before the shop reads it, or answered before it reached the shop, never starts its work there.
     if (fault === 'down' || (answer && !answer.reachesShop)) return answer ? Promise.resolve(answer.reply()) : onItsWay(unrecordedFetch(input, { ...init, headers }));
     tracked.mayRun.set(seq, cart);

@@ -299,6 +299,15 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     expect(requests.filter(({ url }) => /orders\/\d+$/.test(url))).toHaveLength(1);
   });
 
+  it.each([
+    ['with spaces around it, trimmed', ' 000000090 ', '000000090'],
+    ['blank, as none', '  ', undefined],
+  ])('finds the order placed from the cart by a number the history gives %s', async (_label, given, incrementId) => {
+    const { customerId, cartId, service } = await orderedCart();
+    ordersOfCustomer(ctx.shop.state.orders, customerId)[0].incrementId = given;
+    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'ordered', incrementId });
+  });
+
   it('reads page after page until the order, and no detail of an order older than the placement could be', async () => {
     const { customerId, cartId, service } = await orderedCart();
     const [ordered] = ordersOfCustomer(ctx.shop.state.orders, customerId);

@@ -342,6 +342,19 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     await settled(requests);
     expect(requests.filter(({ url }) => url.includes('99999'))).toEqual([]);
   });
+
+  it.each([
+    ['start', 'checkout'],
+    ['start', 'signedIn'],
+  ] as const)('settled at %s and at %s at once in one tab, tells the order that turned up once', async (first, second) => {
+    const { customerId, cartId } = await orderedCart();
+    const [newest] = ordersOfCustomer(ctx.shop.state.orders, customerId);
+    const own = record({ cartId, customerId, sentAt: Date.now() });
+    await stores.preferences.set(placementKey, JSON.stringify([own]));
+    const placement = new OrderPlacement(new CheckoutService());
+    const told = await Promise.all([placement.settle(first), placement.settle(second)]);
+    expect([told.flat(), await placementRecords.all()]).toEqual([[{ cart: own, verdict: { kind: 'ordered', incrementId: newest.incrementId } }], []]);
+  });
 });
 
 describe('a placement', () => {

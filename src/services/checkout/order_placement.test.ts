@@ -343,6 +343,21 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     expect(requests.filter(({ url }) => url.includes('99999'))).toEqual([]);
   });
 
+  it('learns nothing of an answer that comes once another customer is on the device: nothing is told or let go', async () => {
+    const { customerId, cartId, service } = await orderedCart();
+    const own = record({ cartId, customerId, sentAt: Date.now() });
+    await stores.preferences.set(placementKey, JSON.stringify([own]));
+    const ask = service.cartOrder.bind(service);
+    // Another tab signs another customer in while the shop is asked.
+    vi.spyOn(service, 'cartOrder').mockImplementation(async (cart, question) => {
+      const answer = await ask(cart, question);
+      await stores.preferences.set('customerId', customerId + 1);
+      return answer;
+    });
+    expect(await new OrderPlacement(service).ask(own, { byTap: true })).toEqual({ kind: 'otherShopper' });
+    expect(await placementRecords.all()).toEqual([own]);
+  });
+
   it.each([
     ['start', 'checkout'],
     ['start', 'signedIn'],

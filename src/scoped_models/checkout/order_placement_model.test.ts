@@ -1,7 +1,7 @@
 // A checkout driven through random sequences of what shoppers and a shop do to it: placements whose
 // reply is lost, aborted, failed after the order was taken, held past the app's time-out, answered by
-// a gateway or by a 200 without an order; history and cart reads failing and recovering; the cart
-// changed here or on another device; another shopper signing in on the device, a guest signing in;
+// a gateway or by a 200 without an order (or with a blank number); history and cart reads failing
+// and recovering; the cart changed here or on another device; another shopper signing in on the device, a guest signing in;
 // restarts with the app's code loaded afresh, a second tab (where another shopper may sign in), taps
 // in two tabs at the same instant, two settlings at once in one tab, a tap and a shopper change while
 // a question is on its way, taps while a placement is on its way, the device clock moved and the
@@ -251,6 +251,8 @@ const placementFaults = [
   'ok200MessagePlaced',
   'ok200EmptyNotPlaced',
   'ok200MessageNotPlaced',
+  'ok200BlankNumberPlaced',
+  'ok200BlankNumberNotPlaced',
   'refused400',
   'page404Placed',
 ] as const;
@@ -277,6 +279,10 @@ function answerInstead(fault: PlacementFault): { reply: () => Response; reachesS
       return of(200, '{}', json, false);
     case 'ok200MessageNotPlaced':
       return of(200, '{"message":"Payment was declined"}', json, false);
+    case 'ok200BlankNumberPlaced':
+      return of(200, '{"increment_id":" "}', json);
+    case 'ok200BlankNumberNotPlaced':
+      return of(200, '{"increment_id":" "}', json, false);
     // The shop's own refusal, and a proxy's page of a route it lost while the shop places the order.
     case 'refused400':
       return of(400, '{"message":"The requested qty is not available"}', json, false);
@@ -522,7 +528,6 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
     if (view.model.incrementId !== undefined) run.toldOrders.add(view.model.incrementId);
   }
   run.leftViews.length = 0;
-  const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
   // A notice stays until the outcome is told: the order completed, a note said what came of it, or
   // the shop refused the placement a tap sent once the one before was proved never placed.
   const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || (sentInStep && m.key === undefined))));
@@ -596,7 +601,8 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
       // Anything else said in a toast of a checkout says its cart was not ordered, but a read that
       // failed before anything was sent.
       if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
-      for (const cart of viewCarts) {
+      // A tab's toast speaks of its own checkout's cart.
+      for (const cart of run.views.flatMap((view) => (view?.app === app && view.cart !== undefined ? [view.cart] : []))) {
         // A later tap of the step may place the cart once it was told so.
         const isPlacedSince = !start.orderedCarts.has(cart) && (tracked.orderSentAt.get(cart) ?? 0) > (toldAt.get(message) ?? Infinity);
         if (orderOfCart(run, cart) && !isPlacedSince) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
@@ -607,7 +613,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, start
   }
   if (doubtsTold > untold.length) broken.push(`an earlier placement's doubt was told ${doubtsTold} times, for ${untold.length} records not told before`);
   const untoldOrders = orderedLetGo.filter((cart) => !run.toldCarts.has(cart));
-  if (guestOrdersTold > untoldOrders.length) broken.push(`a guest's earlier order was told ${guestOrdersTold} times, for ${untoldOrders.length} orders not told before`);
+  // A cart told ordered that a tab placed again after (its read of the cart failing, the shop failing
+  // on its own side) leaves a record no answer can tell from the first: its order may be told again.
+  const placedAgain = orderedLetGo.filter((cart) => run.toldCarts.has(cart) && [...tracked.cartOf].some(([seq, ofCart]) => ofCart === cart && tracked.sentAt.get(seq)! > (tracked.orderSentAt.get(cart) ?? Infinity)));
+  if (guestOrdersTold > untoldOrders.length + placedAgain.length) broken.push(`a guest's earlier order was told ${guestOrdersTold} times, for ${untoldOrders.length} orders not told before`);
   // An order that turns up is told to its buyer: a record that goes for it goes with its telling.
   const toldInStep = new Set([...toldCarts.values()].flatMap((carts) => [...carts]));
   for (const cart of untoldOrders) if (!toldInStep.has(cart)) broken.push(`the record of cart ${cart} went, and its order #${orderOfCart(run, cart)!.incrementId} was never told`);

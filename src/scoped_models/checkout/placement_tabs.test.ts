@@ -1,7 +1,8 @@
 // The app in two tabs of one browser: two copies of its code over one set of stores and the browser's
 // locks, against the stand-in shop over real HTTP, the shop taking each placement's cart as it
 // arrives (so two overlapping placements of one cart would be two orders). A second tap anywhere
-// waits for the first and learns its outcome; the store's writes of two tabs at once are all kept;
+// waits for the first and learns its outcome, the window of another tab's placement counting from
+// when this tab first sees that placement; the store's writes of two tabs at once are all kept;
 // an old tab's refused token ends no other shopper's session.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshEmail, shopCustomer } from '../../../test/account';
@@ -106,6 +107,30 @@ describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
     await expect.poll(() => device.stores.preferences.get('orderPlacement'), { interval: 5 }).toBeDefined();
     await device.stores.preferences.remove('orderPlacement');
     await tapped;
+    const sent = vi.spyOn(other.model.checkoutService, 'postPaymentInformation');
+    await other.model.placeOrderAction(other.screen);
+    expect([one.model.orderNotice?.key, other.model.orderNotice?.key, sent.mock.calls.length]).toEqual([first.notes.beingConfirmed.key, first.notes.beingConfirmed.key, 0]);
+    for (const tab of device.tabs) tab.close();
+  });
+
+  it("counts the window of a placement another tab sent from when this tab first sees that placement, not an earlier one of the cart: no second placement goes out while it may run", async () => {
+    const device = browser();
+    const first = await newTab(device, treeName);
+    const records = [await import('../../services/checkout/order_placement')];
+    const email = freshEmail();
+    await new first.tree.CheckoutCartService().addToCart(undefined, 'WT03', 1);
+    const one = await atPayment(first, email);
+    const other = await atPayment(await newTab(device, treeName), email);
+    records.push(await import('../../services/checkout/order_placement'));
+    // An earlier placement of the cart, seen by both tabs, whose window is over.
+    const cartId = (await first.tree.session().retrieveQuoteIdGuest())!;
+    await device.stores.preferences.set('orderPlacement', JSON.stringify([{ cartId, buyer: 'guest', sentAt: Date.now(), hasEnded: false, doubtAsks: 0, isToldEarlier: false }]));
+    for (const module of records) await module.placementRecords.all();
+    const now = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + records[0].placementMayRunMs);
+    // The first tab proves it never placed and sends its own, whose reply is lost while the shop goes on.
+    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms: 3_000, dropAfter: 300 } });
+    await one.model.placeOrderAction(one.screen);
     const sent = vi.spyOn(other.model.checkoutService, 'postPaymentInformation');
     await other.model.placeOrderAction(other.screen);
     expect([one.model.orderNotice?.key, other.model.orderNotice?.key, sent.mock.calls.length]).toEqual([first.notes.beingConfirmed.key, first.notes.beingConfirmed.key, 0]);

@@ -205,6 +205,9 @@ const sameCart = (a: OrderedCart, b: OrderedCart): boolean => a.cartId === b.car
 
 const cartKey = (cart: OrderedCart): string => `${cart.buyer}:${cart.cartId}`;
 
+/** One placement of a cart: a later placement of the same cart is another, whose window counts afresh. */
+const placementOf = (record: PlacementRecord): string => `${cartKey(record)}@${record.sentAt}`;
+
 /** The lock held while a cart's record is asked about, stored or let go, and while its placement is sent, in every tab. */
 const cartLock = (cart: OrderedCart): string => `order-placement:${cartKey(cart)}`;
 
@@ -267,13 +270,13 @@ const recordJson = (record: PlacementRecord): JsonObject =>
 
 /** The stored records and when this run first saw each: the one owner of both. */
 class PlacementRecords {
-  /** When this run first saw each record (or saw its own placement's request end), by its steady clock, which a change of the device's clock does not move. */
+  /** When this run first saw each placement's record (or saw its own placement's request end), by its steady clock, which a change of the device's clock does not move. */
   private readonly firstSeen = new Map<string, number>();
 
   /** Every stored record, whoever's. */
   async all(): Promise<PlacementRecord[]> {
     const { records } = await this.read();
-    for (const record of records) if (!this.firstSeen.has(cartKey(record))) this.firstSeen.set(cartKey(record), performance.now());
+    for (const record of records) if (!this.firstSeen.has(placementOf(record))) this.firstSeen.set(placementOf(record), performance.now());
     return records;
   }
 
@@ -283,8 +286,8 @@ class PlacementRecords {
   }
 
   /** How long this run has known the record: since it first saw it, or saw its placement's request end, by the steady clock. */
-  elapsed(cart: OrderedCart): number {
-    return performance.now() - (this.firstSeen.get(cartKey(cart)) ?? performance.now());
+  elapsed(record: PlacementRecord): number {
+    return performance.now() - (this.firstSeen.get(placementOf(record)) ?? performance.now());
   }
 
   /** Stores the record of a placement about to be sent, in place of any earlier one of its cart. */
@@ -295,7 +298,7 @@ class PlacementRecords {
 
   /** The window in which the shop may run the record's placement counts from now: as it is sent, and again once its request has ended here. */
   countFromNow(record: PlacementRecord): void {
-    this.firstSeen.set(cartKey(record), performance.now());
+    this.firstSeen.set(placementOf(record), performance.now());
   }
 
   /**
@@ -305,7 +308,7 @@ class PlacementRecords {
    * from a view of it just before this one's. One the store fails to change is only asked about again.
    */
   async keep(record: PlacementRecord, kept: PlacementRecord | undefined): Promise<void> {
-    if (kept === undefined) this.firstSeen.delete(cartKey(record));
+    if (kept === undefined) this.firstSeen.delete(placementOf(record));
     const others = (records: PlacementRecord[]) => records.filter((stored) => !sameCart(stored, record));
     await this.write((records) => (kept === undefined ? others(records) : [...others(records), kept])).catch(() => undefined);
   }

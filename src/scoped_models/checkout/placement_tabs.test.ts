@@ -60,6 +60,18 @@ async function atPayment(tab: AppTab, guestEmail?: string): Promise<{ model: COS
   return { model, screen };
 }
 
+/** The shop goes on placing the order after the reply is lost. */
+const replyLost = { pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms: 3_000, dropAfter: 500 } } as const;
+
+/** The second tab taps pay while the first tab's placement may still run: it sends nothing, and both say the order is being confirmed. */
+async function secondTapWaits(device: Browser, one: Awaited<ReturnType<typeof atPayment>>, other: Awaited<ReturnType<typeof atPayment>>): Promise<void> {
+  const sent = vi.spyOn(other.model.checkoutService, 'postPaymentInformation');
+  await other.model.placeOrderAction(other.screen);
+  const { beingConfirmed } = device.tabs[0].notes;
+  expect([one.model.orderNotice?.key, other.model.orderNotice?.key, sent.mock.calls.length]).toEqual([beingConfirmed.key, beingConfirmed.key, 0]);
+  for (const tab of device.tabs) tab.close();
+}
+
 const toasts = (tab: AppTab) => tab.messages.flatMap((message) => (message.kind === 'toast' ? [message.text] : []));
 
 describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
@@ -101,16 +113,12 @@ describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
     await new first.tree.CheckoutCartService().addToCart(undefined, 'WT03', 1);
     const one = await atPayment(first, email);
     const other = await atPayment(await newTab(device, treeName), email);
-    // The shop goes on placing it after the reply is lost.
-    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms: 3_000, dropAfter: 500 } });
+    ctx.shop.faults.push(replyLost);
     const tapped = one.model.placeOrderAction(one.screen);
     await expect.poll(() => device.stores.preferences.get('orderPlacement'), { interval: 5 }).toBeDefined();
     await device.stores.preferences.remove('orderPlacement');
     await tapped;
-    const sent = vi.spyOn(other.model.checkoutService, 'postPaymentInformation');
-    await other.model.placeOrderAction(other.screen);
-    expect([one.model.orderNotice?.key, other.model.orderNotice?.key, sent.mock.calls.length]).toEqual([first.notes.beingConfirmed.key, first.notes.beingConfirmed.key, 0]);
-    for (const tab of device.tabs) tab.close();
+    await secondTapWaits(device, one, other);
   });
 
   it("counts the window of a placement another tab sent from when this tab first sees that placement, not an earlier one of the cart: no second placement goes out while it may run", async () => {
@@ -128,13 +136,10 @@ describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
     for (const module of records) await module.placementRecords.all();
     const now = performance.now.bind(performance);
     vi.spyOn(performance, 'now').mockImplementation(() => now() + records[0].placementMayRunMs);
-    // The first tab proves it never placed and sends its own, whose reply is lost while the shop goes on.
-    ctx.shop.faults.push({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms: 3_000, dropAfter: 300 } });
+    // The first tab proves it never placed and sends its own, whose reply is lost.
+    ctx.shop.faults.push(replyLost);
     await one.model.placeOrderAction(one.screen);
-    const sent = vi.spyOn(other.model.checkoutService, 'postPaymentInformation');
-    await other.model.placeOrderAction(other.screen);
-    expect([one.model.orderNotice?.key, other.model.orderNotice?.key, sent.mock.calls.length]).toEqual([first.notes.beingConfirmed.key, first.notes.beingConfirmed.key, 0]);
-    for (const tab of device.tabs) tab.close();
+    await secondTapWaits(device, one, other);
   });
 
   it("keeps every write of two tabs' records at once", async () => {

@@ -10,7 +10,7 @@ import { test, expect, appUrl, shopUrl } from './fixtures';
 import { fillGuestForm, guestFormToPayment } from './guest_form';
 import { loseReplies } from './lost_reply';
 import { payByCheck } from './payment_step';
-import { abortNext, activeCartId, anotherDeviceFills, anotherDeviceOrders, answerWith, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, sentOnce, toastSaying, toastsTold } from './open_outcome';
+import { activeCartId, anotherDeviceFills, anotherDeviceOrders, customerPlacementHeld, customerReplyCut, cutAfterPlacing, failAfterPlacing, guestCartUnreadable, guestOrders, guestReplyCut, historyUnreadable, lostThenAnswered, notes, orderedBefore, ordersByCart, payStillUnconfirmed, payUnconfirmed, placementsSent, sentOnce, toastSaying, toastsTold } from './open_outcome';
 import { newCustomer, shopCall, signIn, type Customer } from './shop_customers';
 
 const top = (page: Page) => page.locator('.kit-route:not([aria-hidden])').last();
@@ -350,8 +350,8 @@ test.describe('a placement whose outcome is left open is told as the shop tells 
     await page.clock.install();
     const checkout = await guestAtPayment(page, email);
     const placements = placementsSent(page);
-    await abortNext(page, '**/payment-information');
-    await answerWith(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}', { once: true });
+    // The guest cart, read before the placement is sent, is open; asked about after it, the shop's route is lost.
+    await lostThenAnswered(page, '**/V1/guest-carts/*', 404, '{"message":"Request does not match any route."}');
     await checkout.getByRole('button', { name: 'PAYMENT' }).click();
     await expect(checkout.getByRole('alert')).toHaveText(notes.notConfirmedGuest);
     await expect(checkout.getByRole('button', { name: 'My orders' })).toHaveCount(0);

@@ -12,8 +12,8 @@ export interface CheckoutUI {
   name: 'main' | 'classic';
   /** The screen the UI is tried at. */
   screen: { viewport: { width: number; height: number } };
-  /** The pay button's label on a virtual cart's payment step and on a shipped one's. */
-  payLabel: { virtual: string; shipped: string };
+  /** The pay button's label on a virtual cart's payment step, on a shipped one's, and on a guest's. */
+  payLabel: { virtual: string; shipped: string; guest: string };
   /** How the notice of an order whose outcome is open looks: the UI's own way of telling a failure on a page. */
   noticeLook: Record<'color' | 'background-color' | 'text-align', string>;
   /** Opens the app (a restart when it is open) in this UI, on its home. */
@@ -34,6 +34,8 @@ export interface CheckoutUI {
   backHome(page: Page): Promise<void>;
   /** From the home, the shirt into a guest's cart and its checkout at the payment step. */
   guestToPayment(page: Page, email: string): Promise<Locator>;
+  /** From the cart, a guest's checkout at its payment step. */
+  guestCheckout(page: Page, email: string): Promise<Locator>;
   /** From a guest's payment step, back to the home. */
   guestBackHome(page: Page): Promise<void>;
   /** The lines of the cart on show. */
@@ -50,7 +52,7 @@ export const mainUI: CheckoutUI = {
   name: 'main',
   // The phone the placement was tried on.
   screen: { viewport: { width: 390, height: 844 } },
-  payLabel: { virtual: 'PAYMENT', shipped: 'PAYMENT' },
+  payLabel: { virtual: 'PAYMENT', shipped: 'PAYMENT', guest: 'PAYMENT' },
   // A red box.
   noticeLook: { color: 'rgb(163, 18, 18)', 'background-color': 'rgb(253, 236, 234)', 'text-align': 'center' },
   async open(page) {
@@ -95,6 +97,9 @@ export const mainUI: CheckoutUI = {
     await page.getByRole('button', { name: 'XL', exact: true }).click();
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await page.getByRole('dialog', { name: 'This product is added into your cart' }).getByRole('button', { name: 'GO TO CART' }).click();
+    return this.guestCheckout(page, email);
+  },
+  async guestCheckout(page, email) {
     await mainTop(page).getByRole('button', { name: 'BUY NOW' }).click();
     const checkout = mainTop(page);
     await fillGuestForm(checkout, 'NEXT', email);
@@ -110,14 +115,14 @@ export const mainUI: CheckoutUI = {
     await expect(page.getByText('Explore popular categories')).toBeVisible();
   },
   cartLines: (page) => mainTop(page).locator('.cart-line'),
-  completedPage: (checkout) => checkout.getByRole('heading', { name: /^Order #\d+ is completed!$/ }),
+  completedPage: (checkout) => checkout.getByRole('heading', { name: /^(Order #\d+|Your order) is completed!$/ }),
   completed: (checkout, number) => checkout.getByRole('heading', { name: `Order #${number} is completed!` }),
 };
 
 export const classicUI: CheckoutUI = {
   name: 'classic',
   screen: classicScreen,
-  payLabel: { virtual: 'Pay', shipped: 'PAY' },
+  payLabel: { virtual: 'Pay', shipped: 'PAY', guest: 'Pay' },
   // Centred red text, as the classic failure lines are.
   noticeLook: { color: 'rgb(246, 36, 0)', 'background-color': 'rgba(0, 0, 0, 0)', 'text-align': 'center' },
   async open(page) {
@@ -165,6 +170,9 @@ export const classicUI: CheckoutUI = {
     await page.getByRole('dialog', { name: 'This product is added into your cart' }).getByRole('button', { name: 'Close' }).click();
     await classicProduct(page).getByRole('button', { name: 'Back' }).click();
     await this.openCart(page);
+    return this.guestCheckout(page, email);
+  },
+  async guestCheckout(page, email) {
     await topPage(page).getByRole('button', { name: 'Pay' }).click();
     const checkout = topPage(page);
     await fillGuestForm(checkout, 'Next', email);

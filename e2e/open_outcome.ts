@@ -18,6 +18,8 @@ export const notes = {
   earlierNotConfirmed: 'We could not confirm your earlier order. Please check My Orders.',
   guestCartGone: 'This cart is no longer at the shop. If you ordered it, look for its confirmation e-mail.',
   confirmedCartOrdered: (number: string): string => `The cart you confirmed was already ordered, as order #${number}. Nothing more was sent.`,
+  confirmedCartOrderedGuest: 'The cart you confirmed was already ordered: its confirmation e-mail is on its way to you. Nothing more was sent.',
+  confirmedCartEnded: 'The cart you confirmed can no longer be ordered: it was ordered, or moved into an account at a sign-in. Nothing more was sent.',
 };
 
 /** How many orders guests placed with this e-mail. */
@@ -64,6 +66,18 @@ export async function answerWith(page: Page, pattern: string, status: number, bo
       await route.fulfill({ response, status, contentType, body });
     },
     once ? { times: 1 } : undefined,
+  );
+}
+
+/** The next placement never reaches the shop, and the first read matching the pattern after it gets this status and body. */
+export async function lostThenAnswered(page: Page, pattern: string, status: number, body: string): Promise<void> {
+  await page.route(
+    '**/payment-information',
+    async (route) => {
+      await answerWith(page, pattern, status, body, { once: true });
+      await route.abort();
+    },
+    { times: 1 },
   );
 }
 

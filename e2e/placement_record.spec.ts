@@ -2,10 +2,12 @@
 // both become orders: a record belongs to its buyer and is let go only once its outcome is known.
 // A failed read of the cart, another customer signing in, a guest signing in (the shop ends the guest
 // cart as it merges it) and a gateway's own 504 each leave a held placement's record standing, so no
-// second placement is sent and nothing is told that the shop does not hold.
+// second placement is sent and nothing is told that the shop does not hold. Two pages of one browser
+// tapping pay at once place one order; a guest cart merged into an account in another page is told
+// as a cart that can no longer be ordered, never as an order.
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { maintenancePage } from '../shop/faults';
+import { maintenancePage, testClientHeader, type FaultRule } from '../shop/faults';
 import { checkoutUIs, toastsSeen, type CheckoutUI } from './checkout_uis';
 import { test, expect } from './fixtures';
 import {
@@ -55,6 +57,23 @@ async function completedWithNewest(ui: CheckoutUI, checkout: Locator, customer: 
   const [{ number }] = await ordersByCart(await signedInAgain(customer));
   await expect(ui.completed(checkout, number)).toBeVisible();
   return number;
+}
+
+/** The beginning of what a checkout says of a cart confirmed that was ordered already, with its number or without. */
+const alreadyOrdered = 'The cart you confirmed was already ordered';
+
+/** Every placement is held this long at the shop, which takes its cart as it arrives, before it is placed. */
+const placementsHeld = (ms: number): FaultRule => ({ pathPrefix: '/rest/V1/mobileapi/', method: 'POST', fault: { kind: 'hold', ms } });
+
+/** Every read of a cart, a guest's or the customer's, is answered this late. */
+const cartReadsSlow = (ms: number): FaultRule[] => ['/rest/V1/guest-carts/', '/rest/V1/carts/mine'].map((pathPrefix) => ({ pathPrefix, method: 'GET', fault: { kind: 'delay', ms } }));
+
+/** The centre of a control, scrolled into view. */
+async function centreOf(control: Locator): Promise<{ x: number; y: number }> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** The customer signed in on the app, at the cart's payment step. */
@@ -171,6 +190,72 @@ for (const ui of checkoutUIs) {
 
       await toldOnceOrdered(ui, checkout, ui.payLabel.virtual, owner, cartId);
       expect([orderToasts(toasts), placements()]).toEqual([[], 2]);
+    });
+
+    for (const buyer of ['guest', 'customer'] as const) {
+      test(`two pages of one browser at the payment step of one ${buyer}'s cart, tapping pay at the same instant, place one order, and each page learns it from the shop: the order complete, or the cart already ordered`, async ({ page, context, testClient, setShopFaults, orderOverlappingPlacements }) => {
+        test.setTimeout(120_000);
+        await orderOverlappingPlacements();
+        const email = `two-pages-${randomUUID()}@velmora.test`;
+        const customer = buyer === 'customer' ? await newCustomer({ withAddress: true, cart: [['WT03', 1]] }) : undefined;
+        const other = await context.newPage();
+        await other.setExtraHTTPHeaders({ [testClientHeader]: testClient });
+        const pages = [page, other];
+        const toasts = await Promise.all(pages.map((one) => toastsSeen(one)));
+        const placements = pages.map((one) => placementsSent(one));
+        await ui.open(page);
+        const checkouts = [customer ? await customerAtPayment(page, ui, customer) : await ui.guestToPayment(page, email)];
+        await ui.open(other);
+        await ui.openCart(other);
+        checkouts.push(customer ? await ui.toPayment(other) : await ui.guestCheckout(other, email));
+        // The shop is slow to read a cart too, so each tap is still on its way to sending as the other lands.
+        await setShopFaults([placementsHeld(4_000), ...cartReadsSlow(3_000)]);
+
+        const pays = checkouts.map((checkout) => checkout.getByRole('button', { name: customer ? ui.payLabel.shipped : ui.payLabel.guest, exact: true }));
+        // A locator's tap waits for the page's frames, which a page behind the other draws seconds late: the finger lands on both at once.
+        const spots = await Promise.all(pays.map((pay) => centreOf(pay)));
+        await Promise.all(pages.map((one, at) => one.touchscreen.tap(spots[at].x, spots[at].y)));
+
+        // The page that waited learns what came of the first placement from the shop (its record read
+        // there a moment late, as the browser's storage reaches another page): that order, or the cart
+        // already ordered.
+        for (const [at, checkout] of checkouts.entries()) await expect(ui.completedPage(checkout).or(toastSaying(pages[at], alreadyOrdered))).toBeVisible({ timeout: 30_000 });
+        const numbers = customer ? (await ordersByCart(customer)).map((order) => order.number) : [];
+        expect(customer ? numbers.length : await guestOrders(email)).toBe(1);
+        const told = customer ? notes.confirmedCartOrdered(numbers[0]) : notes.confirmedCartOrderedGuest;
+        const completed = await Promise.all(checkouts.map((checkout) => ui.completedPage(checkout).isVisible()));
+        expect(completed).toContain(true);
+        for (const [at, checkout] of checkouts.entries()) {
+          expect([orderToasts(toasts[at]), placements[at]() <= 1], `page ${at + 1}`).toEqual([completed[at] ? [] : [told], true]);
+          if (completed[at] && customer) await expect(ui.completed(checkout, numbers[0])).toBeVisible();
+        }
+      });
+    }
+
+    test("a guest whose cart is merged into an account at a sign-in in another page is told at pay that the cart can no longer be ordered, never that it was ordered, and nothing is placed", async ({ page, context, testClient }) => {
+      test.setTimeout(120_000);
+      const email = `merged-${randomUUID()}@velmora.test`;
+      const customer = await newCustomer({ withAddress: true });
+      const toasts = await toastsSeen(page);
+      await ui.open(page);
+      const checkout = await ui.guestToPayment(page, email);
+      // In another page of the browser a customer signs in, which merges the guest cart, and signs out.
+      const other = await context.newPage();
+      await other.setExtraHTTPHeaders({ [testClientHeader]: testClient });
+      await ui.open(other);
+      await ui.signIn(other, customer);
+      await ui.signOut(other);
+      await other.close();
+
+      await checkout.getByRole('button', { name: ui.payLabel.guest, exact: true }).tap();
+      await expect(toastSaying(page, notes.confirmedCartEnded)).toBeVisible();
+      await expect(ui.cartLines(page)).toHaveCount(0);
+      expect([orderToasts(toasts), await guestOrders(email)]).toEqual([[notes.confirmedCartEnded], 0]);
+      // The line is in the customer's cart.
+      await ui.open(page);
+      await ui.signIn(page, customer);
+      await ui.openCart(page);
+      await expect(ui.cartLines(page)).toContainText(['Linen Relaxed Shirt']);
     });
 
     test("a gateway's 504 with a JSON message while the shop goes on placing the order is not the shop's answer: nothing is toasted, dropped or sent again, and the order is told once placed", async ({ page, setShopFaults, orderOverlappingPlacements }) => {

@@ -22,9 +22,14 @@ export function newGuestCart(state: ShopState): string {
   return maskedId;
 }
 
+/** The guest cart of a masked id, active or ordered; none once merged into a customer's cart at a sign-in. */
+export function guestCartOfMask(state: ShopState, maskedId: string): ShopCart | undefined {
+  return state.carts.carts.get(state.carts.guestCarts.get(maskedId) ?? -1);
+}
+
 /** The guest cart of a masked id while it is active; an ordered or merged cart is gone for the guest. */
 export function activeGuestCart(state: ShopState, maskedId: string): ShopCart | undefined {
-  const cart = state.carts.carts.get(state.carts.guestCarts.get(maskedId) ?? -1);
+  const cart = guestCartOfMask(state, maskedId);
   return cart?.isActive ? cart : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shopGuestCart } from '../../test/customers';
 import { withTestShop } from '../../test/shop';
+import { signInCart } from '../carts/sign_in';
 import { customerByEmail, customerSeed } from '../customers/state';
 import { issueToken } from '../customers/tokens';
 import type { Json } from '../testing';
@@ -85,13 +86,19 @@ describe('cart line changes, coupons and totals', () => {
     expect((await call('DELETE', `rest/V1/guest-carts/${cart}/items/${first}`)).status).toBe(404);
   });
 
-  it('answers a guest cart that has ended as one the shop never had', async () => {
-    const cart = await shopGuestCart(ctx.shop, [['WT03', 1]]);
-    cartOf(cart).isActive = false;
-    const gone = { status: 404, body: { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: cart } } };
-    for (const [method, path] of [['GET', ''], ['GET', '/totals'], ['GET', '/coupons'], ['PUT', '/coupons/SAVE10'], ['DELETE', `/items/${cartOf(cart).lines[0].itemId}`]]) {
-      expect(await call(method, `rest/V1/guest-carts/${cart}${path}`), `${method} ${path}`).toMatchObject(gone);
+  it('reads an ordered guest cart back inactive by its masked id, and answers its other calls as a cart the shop never had; a merged one is gone, masked id and all', async () => {
+    const ordered = await shopGuestCart(ctx.shop, [['WT03', 1]]);
+    const line = cartOf(ordered).lines[0].itemId;
+    cartOf(ordered).isActive = false;
+    const read = await call('GET', `rest/V1/guest-carts/${ordered}`);
+    expect([read.status, read.body.is_active, read.body.items.map((item: Json) => item.sku)]).toEqual([200, false, ['WT03']]);
+    const gone = (cart: string) => ({ status: 404, body: { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: cart } } });
+    for (const [method, path] of [['GET', '/totals'], ['GET', '/coupons'], ['PUT', '/coupons/SAVE10'], ['DELETE', `/items/${line}`]]) {
+      expect(await call(method, `rest/V1/guest-carts/${ordered}${path}`), `${method} ${path}`).toMatchObject(gone(ordered));
     }
+    const merged = await shopGuestCart(ctx.shop, [['WT03', 1]]);
+    signInCart(ctx.shop.state, customerByEmail(ctx.shop.state.customers, customerSeed[0].email)!.id, merged);
+    for (const path of ['', '/totals', '/coupons']) expect(await call('GET', `rest/V1/guest-carts/${merged}${path}`), path).toMatchObject(gone(merged));
   });
 
   describe("the customer's cart", () => {

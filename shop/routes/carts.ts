@@ -1,8 +1,10 @@
 // Guest carts (reached by their masked id) and the signed-in customer's cart: creation, reads, item
 // posts, quantity changes and removals, coupons and totals.
 //
-// A cart that has ended (ordered, or joined to a customer's cart at sign-in) answers its guest calls
-// as one the shop never had: "No such entity with %fieldName = %fieldValue" for the cartId. The
+// The guest cart's read answers the cart by its masked id whatever its state, as Magento's does: an
+// ordered cart with "is_active" false. Its other guest calls answer an ordered cart as one the shop
+// never had: "No such entity with %fieldName = %fieldValue" for the cartId. A guest cart joined to a
+// customer's cart at sign-in is gone, masked id and all: every guest call answers it so. The
 // customer's calls without an active cart answer the same for an empty cartId, except the item post
 // and the totals, which the shop's module answers "Current customer does not have an active cart.".
 //
@@ -24,7 +26,7 @@ import { addToCart, changeLineQty } from '../carts/lines';
 import { jsonBody, noSuchEntity, refusing, requiredField, ShopRefusal } from '../carts/refusal';
 import { cartReply, lineReply } from '../carts/replies';
 import type { CartLine, ShopCart } from '../carts/state';
-import { activeCustomerCart, activeGuestCart, customerCartMade, newGuestCart, now } from '../carts/store';
+import { activeCustomerCart, activeGuestCart, customerCartMade, guestCartOfMask, newGuestCart, now } from '../carts/store';
 import { totalsReply } from '../carts/totals';
 import { baseUrlOf, sendJson } from '../reply';
 import type { ShopState } from '../state';
@@ -99,7 +101,12 @@ export function registerCarts(app: FastifyInstance, state: ShopState): void {
   app.post('/rest/V1/guest-carts', async (_request, reply) => sendJson(reply, newGuestCart(state)));
 
   app.get('/rest/V1/guest-carts/:cartId', async (request, reply) =>
-    refusing(reply, () => sendJson(reply, cartReply(guestCart(request), baseUrlOf(request)))),
+    refusing(reply, () => {
+      const { cartId } = request.params as { cartId: string };
+      const cart = guestCartOfMask(state, cartId);
+      if (!cart) throw noSuchEntity('cartId', cartId);
+      return sendJson(reply, cartReply(cart, baseUrlOf(request)));
+    }),
   );
 
   app.post('/rest/V1/guest-carts/:cartId/items', async (request, reply) => refusing(reply, () => postItem(request, reply, guestCart(request))));

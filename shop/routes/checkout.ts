@@ -3,7 +3,9 @@
 // and for a guest cart by its masked id. The guest calls are served under "rest/V1/guest-carts" and,
 // as the app sends them, under the store code "rest/default/V1/guest-carts"; the orders go through the
 // shop's module ("rest/V1/mobileapi/.../payment-information") and answer the placed order; a
-// customer's order joins the customer's order history.
+// customer's order joins the customer's order history. A guest placement turns the masked id into the
+// cart's number first, as Magento's does: one of a cart that has ended is refused naming that number,
+// or naming none once the masked id has gone with a cart merged at a sign-in.
 //
 // Rates: flat rate $5 per shipped item, free shipping from a $100 subtotal, UPS unavailable with its
 // error message; none for a country outside the directory, none for a cart of virtual items.
@@ -13,7 +15,7 @@ import { isJsonObject, type JsonObject } from '../../src/utils/json/json_value';
 import { jsonBody, noSuchEntity, requiredField, ShopRefusal } from '../carts/refusal';
 import { isVirtualCart } from '../carts/replies';
 import type { ShopCart } from '../carts/state';
-import { activeCustomerCart, activeGuestCart } from '../carts/store';
+import { activeCustomerCart, activeGuestCart, guestCartOfMask } from '../carts/store';
 import { cartDiscount } from '../carts/totals';
 import { checkedEmail, checkoutAddress, objectAt } from '../checkout/addresses';
 import { chosenRate, paymentOffers, shippingRates, type ShippingRate } from '../checkout/methods';
@@ -52,6 +54,12 @@ export function registerCheckout(app: FastifyInstance, state: ShopState): void {
     const { cartId } = request.params as { cartId: string };
     const cart = activeGuestCart(state, cartId);
     if (!cart) throw noSuchEntity('cartId', cartId);
+    return cart;
+  };
+
+  const guestCartToOrder = (request: FastifyRequest): ShopCart => {
+    const cart = guestCartOfMask(state, (request.params as { cartId: string }).cartId);
+    if (!cart?.isActive) throw noSuchEntity('cartId', cart ? String(cart.id) : '');
     return cart;
   };
 
@@ -132,7 +140,7 @@ export function registerCheckout(app: FastifyInstance, state: ShopState): void {
     app.get(`${root}/:cartId/payment-methods`, async (request, reply) => answering(reply, () => sendJson(reply, paymentOffers(guestCart(request)).map(paymentReply))));
   }
 
-  app.post('/rest/V1/mobileapi/guest-carts/:cartId/payment-information', { preValidation: takeCartOnArrival(guestCart) }, async (request, reply) =>
-    answering(reply, () => sendJson(reply, order(cartsAtArrival.get(request) ?? guestCart(request), request, (body) => ({ email: checkedEmail(body.get('email')) })))),
+  app.post('/rest/V1/mobileapi/guest-carts/:cartId/payment-information', { preValidation: takeCartOnArrival(guestCartToOrder) }, async (request, reply) =>
+    answering(reply, () => sendJson(reply, order(cartsAtArrival.get(request) ?? guestCartToOrder(request), request, (body) => ({ email: checkedEmail(body.get('email')) })))),
   );
 }

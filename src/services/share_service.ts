@@ -85,6 +85,12 @@ export function onCustomerSessionEnded(listener: () => void): () => void {
 /** The refused token whose session is being ended, so calls refused together end it once. */
 let ending: { token: string; done: Promise<void> } | undefined;
 
+/**
+ * The shop ended this tab's own session while the store held another shopper's (another tab signed
+ * in since): this tab reads no customer, in either tree, until it signs in again.
+ */
+let isSignedOutHere = false;
+
 /** Writes and removals are started, not waited for; a later read of the key shows whether they landed. */
 function start(operation: Promise<void>): void {
   operation.catch(() => undefined);
@@ -136,6 +142,7 @@ export class ShareServiceBase implements TreeBound {
   // Customer: memory copy set at once, then the key written.
 
   persistCustomerToken(token: string): Promise<void> {
+    isSignedOutHere = false;
     return this.writeCopied(this.copies.token, token, (s) => s.secure.set(sessionKeys.token, token));
   }
 
@@ -345,6 +352,14 @@ export class ShareServiceBase implements TreeBound {
     start(clearShopCookies());
   }
 
+  /** Forgets, in this tab only, what it kept in memory of its customer: the copies, the address and the count. */
+  forgetHere(): void {
+    for (const copy of Object.values(this.copies)) copy.set(undefined);
+    this.currentShippingAddress = undefined;
+    this.cartQty = 0;
+    this.qtyCartSingleton().qty = 0;
+  }
+
   /** Forgets the customer as sign-out does: the remember-me keys, the customer, then the guest cart. */
   async forgetCustomer(): Promise<void> {
     await this.logout();
@@ -354,14 +369,17 @@ export class ShareServiceBase implements TreeBound {
 
   /**
    * The shop refused `token` as unauthorised (a Magento shop ends customer tokens on its own). While it
-   * is still the stored customer token, the customer is forgotten as at sign-out, in both trees, and
-   * the listeners are told; the customer's cart stays at the shop and comes back at the next sign-in.
+   * is the customer token the store holds (read there, past this tab's copy), the customer is
+   * forgotten as at sign-out, in both trees, and the listeners are told; the customer's cart stays at
+   * the shop and comes back at the next sign-in. Where only this tab still had it (another tab has
+   * signed another shopper in since), this tab alone is signed out, and the store is left as it is.
    */
   async endRefusedSession(token: string): Promise<void> {
     if (ending?.token === token) return ending.done;
-    if ((await this.retrieveCustomerToken()) !== token) return;
+    const isStored = (await (await this.stores()).secure.get(sessionKeys.token)) === token;
+    if (!isStored && (await this.retrieveCustomerToken()) !== token) return;
     if (ending?.token === token) return ending.done;
-    const done = this.forgetCustomer().then(() => {
+    const done = (isStored ? this.forgetCustomer() : signOutHere()).then(() => {
       for (const listener of [...sessionEndListeners]) listener();
     });
     ending = { token, done };
@@ -381,6 +399,7 @@ export class ShareServiceBase implements TreeBound {
   // Memory copies.
 
   private async readCopied<T>(copy: MemoryCopy<T>, read: (stores: SessionStores) => Promise<T | undefined>): Promise<T | undefined> {
+    if (isSignedOutHere) return undefined;
     if (copy.isPresent) return copy.value;
     const version = copy.version;
     const value = await read(await this.stores());
@@ -413,6 +432,12 @@ export class ShareServiceBase implements TreeBound {
     start(change);
     for (const other of liveStores) if (other !== this) other.copies[copy.key].set(undefined);
   }
+}
+
+/** Signs this tab out, in both trees, touching nothing stored: the store holds another shopper's session. */
+async function signOutHere(): Promise<void> {
+  isSignedOutHere = true;
+  for (const store of liveStores) store.forgetHere();
 }
 
 /** The main tree's session store: it alone keeps the push device id, as the push client lives here. */

@@ -659,8 +659,9 @@ describe('the answers about the cart being ordered', () => {
   it.each([
     ['read back inactive', reply(200, '{"id":5,"is_active":false,"items":[]}'), 'ordered'],
     ['read back active', reply(200, '{"id":5,"is_active":true,"items":[]}'), 'open'],
-    ['refused as unknown, naming this cart', noSuchCart('c0ffee'), 'ordered'],
-    ['refused as unknown in a filled-in text naming this cart', reply(404, '{"message":"No such entity with cartId = c0ffee"}'), 'ordered'],
+    ['refused as unknown, naming this cart', noSuchCart('c0ffee'), 'ended'],
+    ['refused as unknown in a filled-in text naming this cart', reply(404, '{"message":"No such entity with cartId = c0ffee"}'), 'ended'],
+    ['refused as unknown, naming no cart (its masked id gone)', noSuchCart(''), 'ended'],
     ['refused as unknown, naming another cart', noSuchCart('beef'), 'unknown'],
     ['a 404 of a route the shop does not serve', reply(404, '{"message":"Request does not match any route."}'), 'unknown'],
     ['a 404 error page', reply(404, '<html>Not Found</html>'), 'unknown'],
@@ -778,12 +779,35 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
       expect([model.step, notice(model), orders().length, messages]).toEqual([2, placementNotes.beingConfirmed.text, 0, []]);
       ctx.shop.faults.splice(0);
       await model.placeOrderAction(screen);
-      expect([calls, notice(model)]).toEqual([['place', 'ask', 'ask'], placementNotes.beingConfirmed.text]);
+      // The guest cart is read before each placement: still open, it is one to order.
+      expect([calls, notice(model)]).toEqual([['ask', 'place', 'ask', 'ask'], placementNotes.beingConfirmed.text]);
       afterTheWindow();
       await model.placeOrderAction(screen);
-      expect(calls).toEqual(['place', 'ask', 'ask', 'ask', 'place']);
+      expect(calls).toEqual(['ask', 'place', 'ask', 'ask', 'ask', 'ask', 'place']);
       expect([model.step, notice(model), orders().length, model.incrementId, (await placementRecords.all())[0]]).toEqual([3, undefined, 1, orders()[0].incrementId, undefined]);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says the order was not placed when its notice goes, asked again by itself once the placement can no longer run', async () => {
+    const due: Array<() => void> = [];
+    const after = placementTimers.after;
+    placementTimers.after = (_ms, run) => (due.push(run), () => undefined);
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const { model, screen } = await guestAtPayment();
+    const stopShowing = model.subscribe(() => undefined);
+    try {
+      failUnder(ctx.shop, guestOrderPath, 'down');
+      await model.placeOrderAction(screen);
+      expect([notice(model), messages]).toEqual([placementNotes.beingConfirmed.text, []]);
+      afterTheWindow();
+      due.at(-1)!();
+      await vi.waitFor(() => expect(notice(model)).toBeUndefined());
+      expect([messages.map((m) => m.kind === 'toast' && m.text), model.step, await placementRecords.all()]).toEqual([[placementNotes.notPlaced.text], 2, []]);
+    } finally {
+      stopShowing();
+      placementTimers.after = after;
       vi.useRealTimers();
     }
   });
@@ -898,6 +922,21 @@ describe.each(checkoutTrees)('a placement whose outcome is left open, in the $na
     } finally {
       stopShowing();
     }
+  });
+
+  it("lets a tap made as a payment step opens wait for the step's own question: an order of its cart that turned up is told once, and the tap says and sends nothing more", async () => {
+    const { model, screen } = await guestAtPayment();
+    const cartId = (await session().retrieveQuoteIdGuest())!;
+    // Ordered meanwhile by a placement of another tab, still on record.
+    const { preferences } = await sessionStores();
+    await preferences.set(placementKey, JSON.stringify([{ cartId, buyer: 'guest', sentAt: Date.now(), hasEnded: false, doubtAsks: 0, isToldEarlier: false }]));
+    shop().carts.carts.get(shop().carts.guestCarts.get(cartId)!)!.isActive = false;
+    delayUnder(ctx.shop, '/rest/V1/guest-carts/', 300);
+    const sent = vi.spyOn(model.checkoutService, 'postPaymentInformation');
+    void model.placementModel.confirm(() => void screen.popUntilFirst());
+    await model.placeOrderAction(screen);
+    await vi.waitFor(() => expect(screen.backToFirst).toBe(1));
+    expect([messages.map((m) => m.kind === 'toast' && m.text), sent.mock.calls.length]).toEqual([[placementNotes.earlierPlacedGuest.text], 0]);
   });
 
   it('shows the notice of a placement still on its way at once when the payment step of its cart opens again', async () => {

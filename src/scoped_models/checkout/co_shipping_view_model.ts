@@ -17,7 +17,7 @@ import { PlatFormSingleton } from '../../models/platform';
 import { QtyCartSingleton, type QtyCart } from '../../models/qty_cart';
 import { isStaleCustomerCart } from '../../services/cart/checkout_cart_service';
 import { CheckoutService, isMissing, type AccountAddressUpdate, type CartRead } from '../../services/checkout/checkout_service';
-import type { PlacedOrder, TapOutcome } from '../../services/checkout/order_placement';
+import { isCartOver, type PlacedOrder, type Verdict } from '../../services/checkout/order_placement';
 import { GuestCheckoutService } from '../../services/checkout/guest_checkout_service';
 import { ProfileService } from '../../services/profile/profile_service';
 import { allTranslations } from '../../all_translations';
@@ -410,7 +410,7 @@ export class COShippingModel extends BaseModel {
       this.showDialog(context);
       return 0;
     }
-    await this.placementModel.once(() => this.placeOrder(context, code));
+    await this.placementModel.tap(() => this.placeOrder(context, code));
     return undefined;
   }
 
@@ -444,7 +444,7 @@ export class COShippingModel extends BaseModel {
   async placeOrderVirtualCart(context: CheckoutContext): Promise<void> {
     if ((await this.placementModel.confirmedCart())?.kind === 'failed') {
       // As when the screen opens, a failed load of the payment methods leaves the page as the address load left it.
-      await this.placementModel.once(() => this.getPaymentMethodVirtualProduct(context).catch(() => undefined));
+      await this.placementModel.tap(() => this.getPaymentMethodVirtualProduct(context).catch(() => undefined));
       return;
     }
     const code = this.paymentMethodCode;
@@ -452,7 +452,7 @@ export class COShippingModel extends BaseModel {
       this.showDialog(context);
       return;
     }
-    await this.placementModel.once(() => this.placeVirtualOrder(context, code));
+    await this.placementModel.tap(() => this.placeVirtualOrder(context, code));
   }
 
   // Addresses.
@@ -721,9 +721,9 @@ export class COShippingModel extends BaseModel {
     this.errorMessage = messageAfterLastColon(textOf(read.error));
   }
 
-  /** What the records say as a checkout starts (see `PlacementModel.checkAtStart`). */
+  /** What the records say as a checkout starts (see `PlacementModel.settle`). */
   protected checkEarlierPlacement(context: ScreenRoutes): void {
-    this.placementModel.checkAtStart(() => this.checkoutService.readCart(), () => startedWithoutWaiting(context.popUntilFirst()));
+    this.placementModel.settle(() => this.checkoutService.readCart(), () => startedWithoutWaiting(context.popUntilFirst()));
   }
 
   override addListener(listener: () => void): void {
@@ -796,17 +796,17 @@ export class COShippingModel extends BaseModel {
       this.orderRefused(context, textOf(outcome.refusal));
       return;
     }
-    if (outcome.kind === 'cartChanged') this.cartChanged(context);
+    if (isCartOver(outcome)) this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 
   /** An order taken keeps what the shop answered, or what it proves; it is the shop's whatever the session store does with the names and the cart. */
-  private async orderOutcome(outcome: TapOutcome): Promise<void> {
+  private async orderOutcome(outcome: Verdict): Promise<void> {
     if (outcome.kind !== 'ordered') return;
     await (outcome.order ? this.orderTaken(outcome.order) : this.orderFound(outcome.incrementId)).catch(() => undefined);
   }
 
-  /** The cart confirmed is no longer the one to order: nothing was placed, and the shopper sees the cart as it now is. */
+  /** The cart confirmed is no longer one to order here: nothing was placed, and the shopper sees the cart as it now is. */
   private cartChanged(context: OrderRoutes): void {
     startedWithoutWaiting(this.miniCartService.refresh());
     context.openCart();
@@ -867,7 +867,7 @@ export class COShippingModel extends BaseModel {
     // An outcome left open stays at the payment choice, which says so.
     if (outcome.kind === 'ordered') this.step = 3;
     else if (outcome.kind === 'notPlaced' && outcome.refusal !== undefined) this.virtualOrderFailed(textOf(outcome.refusal));
-    else if (outcome.kind === 'cartChanged') this.cartChanged(context);
+    else if (isCartOver(outcome)) this.cartChanged(context);
     this.setState(ViewState.Success);
   }
 

@@ -1,13 +1,16 @@
 // A checkout driven through random sequences of what shoppers and a shop do to it: placements whose
 // reply is lost, aborted, failed after the order was taken, held past the app's time-out, answered by
-// a gateway or by a 200 without an order; history and cart reads failing and recovering; the cart
-// changed here or on another device; another shopper signing in on the device, a guest signing in;
+// a gateway or by a 200 without an order (or with a blank number); history and cart reads failing
+// and recovering; the cart changed here or on another device; another shopper signing in on the device, a guest signing in;
 // restarts with the app's code loaded afresh, a second tab (where another shopper may sign in), taps
-// while a placement is on its way, the device clock moved and the window in which a placement may
-// still run. After every step, what each tab shows and says is checked against the stand-in shop's
-// own state and the placements it received. Each run prints its seed in the test's title:
-// `MODEL_SEED=<seed> npx vitest run <this file>` walks the same steps again, and `MODEL_RUNS=<n>` runs
-// n sequences per case in place of ten.
+// in two tabs at the same instant, two settlings at once in one tab, a tap and a shopper change while
+// a question is on its way, taps while a placement is on its way, the device clock moved and the
+// window in which a placement may still run. The tabs share the device's stores and the browser's
+// locks. After every step, what each tab shows and says is checked against the stand-in shop's own
+// state and the placements it received: an order that turns up is told, once, to its buyer; a
+// notice's words fit the buyer and what the shop held when the tab asked. Each run prints its seed in
+// the test's title: `MODEL_SEED=<seed> npx vitest run <this file>` walks the same steps again, and
+// `MODEL_RUNS=<n>` runs n sequences per case in place of ten.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it, vi } from 'vitest';
 import { freshEmail, shopCustomer } from '../../../test/account';
@@ -18,6 +21,8 @@ import { isVirtualCart } from '../../../shop/carts/replies';
 import { activeCustomerCart } from '../../../shop/carts/store';
 import { customerOfToken } from '../../../shop/customers/tokens';
 import type { Json } from '../../../shop/testing';
+import { openTab, type AppTab } from '../../../test/app_tabs';
+import { BrowserLocks } from '../../../test/web_locks';
 import { memorySessionStores, type SessionStores } from '../../platform/session_stores';
 import type { UiMessage } from '../../utils/ui_messages';
 import type { COShippingModel } from './co_shipping_view_model';
@@ -56,6 +61,16 @@ const tracked = {
   onTheirWay: 0,
   /** The carts this device sent a placement of. */
   placedCarts: new Set<number>(),
+  /** A read the app asks a placement's outcome by failed in the step: the shop could not be asked. */
+  readFaulted: false,
+  /** When each placement was sent, and when the placement that ordered each cart was, in the order of the device's events. */
+  sentAt: new Map<number, number>(),
+  orderSentAt: new Map<number, number>(),
+  /** The cart each placement orders. */
+  cartOf: new Map<number, number | undefined>(),
+  /** The next read of a cart is held until released: a step acts while a question is on its way. */
+  holdNextRead: false,
+  releaseRead: () => undefined as void,
 };
 
 let shop: RunningShop;
@@ -65,10 +80,18 @@ function holdAnew(): void {
   tracked.released = new Promise<void>((resolve) => (tracked.release = resolve));
 }
 
+/** The shop's number of a guest cart by its masked id, remembered once seen: a cart merged at a sign-in takes its masked id with it. */
+const guestNumbers = new Map<string, number>();
+function guestCartNumber(masked: string): number | undefined {
+  const number = shop.state.carts.guestCarts.get(masked) ?? guestNumbers.get(masked);
+  if (number !== undefined) guestNumbers.set(masked, number);
+  return number;
+}
+
 /** The shop's number of the cart a placement request orders, as it arrives. */
 function cartOfPlacement(url: string, authorization: string | undefined): number | undefined {
   const masked = /guest-carts\/([^/]+)\/payment-information/.exec(url)?.[1];
-  if (masked !== undefined) return shop.state.carts.guestCarts.get(masked);
+  if (masked !== undefined) return guestCartNumber(masked);
   const customer = customerOfToken(shop.state.customers, authorization?.replace(/^Bearer /, ''));
   return customer && activeCustomerCart(shop.state, customer.id)?.id;
 }
@@ -94,6 +117,8 @@ beforeAll(async () => {
   app.addHook('onSend', async (request, reply, payload) => {
     const seq = request.headers[placementHeader];
     if (seq === undefined) return payload;
+    const cart = tracked.cartOf.get(Number(seq));
+    if (reply.statusCode === 200 && cart !== undefined) tracked.orderSentAt.set(cart, tracked.sentAt.get(Number(seq))!);
     tracked.mayRun.delete(Number(seq));
     tracked.held.delete(Number(seq));
     tracked.keptOpen.delete(Number(seq));
@@ -114,15 +139,18 @@ beforeAll(async () => {
 
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     tracked.requests++;
-    if (!isPlacement(String(input), init?.method)) return onItsWay(unrecordedFetch(input, init));
+    if (!isPlacement(String(input), init?.method)) return onItsWay(isRead(String(input), init?.method) ? read(input, init) : unrecordedFetch(input, init));
     const seq = ++tracked.sent;
     const fault = tracked.armed;
     const headers: Record<string, string> = { ...(init?.headers as Record<string, string> | undefined), [placementHeader]: String(seq) };
     const cart = cartOfPlacement(String(input), headers.Authorization);
     if (cart !== undefined) tracked.placedCarts.add(cart);
+    tracked.cartOf.set(seq, cart);
+    tracked.sentAt.set(seq, ++eventAt);
     const running = [...tracked.mayRun].filter(([, ofCart]) => ofCart === cart);
     if (running.length > 0) tracked.broken.push(`placement ${seq} of cart ${cart} was sent while placement ${running.map(([s]) => s).join(', ')} of it may still run at the shop`);
-    const answer = answerInstead(fault);
+    // A shop refuses a cart it no longer holds open as one it does not have, before any other check: a refusal stands in for its answer only while it holds the cart open.
+    const answer = fault === 'refused400' && (cart === undefined || shop.state.carts.carts.get(cart)?.isActive !== true) ? undefined : answerInstead(fault);
     // A call dropped before the shop reads it, or answered before it reached the shop, never starts its work there.
     if (fault === 'down' || (answer && !answer.reachesShop)) return answer ? Promise.resolve(answer.reply()) : onItsWay(unrecordedFetch(input, { ...init, headers }));
     tracked.mayRun.set(seq, cart);
@@ -149,6 +177,29 @@ afterAll(async () => {
 });
 
 const realPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The device's events (a placement sent, a message told) counted in the order they happen. */
+let eventAt = 0;
+const toldAt = new WeakMap<UiMessage, number>();
+
+/** A read the app asks a placement's outcome by: the guest cart, the customer's cart, the order history and an order's detail. */
+const isRead = (url: string, method: string | undefined) => (method ?? 'GET') === 'GET' && /\/V1\/(guest-carts\/[^/?]+|carts\/mine|mobileapi\/orders\/(p\/)?\d+)(\?|$)/.test(url);
+
+/** A read, held first when the step asks so; one the shop cannot answer (a failure, a gateway's page, a refused token) counts as failed. */
+async function read(input: Parameters<typeof fetch>[0], init: Parameters<typeof fetch>[1]): Promise<Response> {
+  if (tracked.holdNextRead) {
+    tracked.holdNextRead = false;
+    await new Promise<void>((resolve) => (tracked.releaseRead = resolve));
+  }
+  try {
+    const reply = await unrecordedFetch(input, init);
+    if (reply.status >= 500 || reply.status === 401) tracked.readFaulted = true;
+    return reply;
+  } catch (error) {
+    tracked.readFaulted = true;
+    throw error;
+  }
+}
 
 /** Counts the request as on its way until its reply has been read to its end. */
 function onItsWay(reply: Promise<Response>): Promise<Response> {
@@ -200,6 +251,8 @@ const placementFaults = [
   'ok200MessagePlaced',
   'ok200EmptyNotPlaced',
   'ok200MessageNotPlaced',
+  'ok200BlankNumberPlaced',
+  'ok200BlankNumberNotPlaced',
   'refused400',
   'page404Placed',
 ] as const;
@@ -226,6 +279,10 @@ function answerInstead(fault: PlacementFault): { reply: () => Response; reachesS
       return of(200, '{}', json, false);
     case 'ok200MessageNotPlaced':
       return of(200, '{"message":"Payment was declined"}', json, false);
+    case 'ok200BlankNumberPlaced':
+      return of(200, '{"increment_id":" "}', json);
+    case 'ok200BlankNumberNotPlaced':
+      return of(200, '{"increment_id":" "}', json, false);
     // The shop's own refusal, and a proxy's page of a route it lost while the shop places the order.
     case 'refused400':
       return of(400, '{"message":"The requested qty is not available"}', json, false);
@@ -259,7 +316,7 @@ const readFaults = {
 type ReadFault = keyof typeof readFaults;
 
 /** The timers the app's re-asking runs on, moved on by the steps that let time pass. */
-const timers: Array<{ at: number; run: () => void }> = [];
+const timers: Array<{ at: number; run: () => void; app?: App }> = [];
 let timeNow = 0;
 
 async function timePasses(ms: number): Promise<void> {
@@ -277,26 +334,17 @@ async function timePasses(ms: number): Promise<void> {
   timeNow = end;
 }
 
-/** One tab's copy of the app's code, loaded afresh over the device's stores. */
-interface App {
-  tree: CheckoutTree;
-  /** Both trees of this copy, whose badges a start settles. */
-  trees: CheckoutTree[];
-  checkoutScreen(): RecordedCheckoutScreen;
-  settleAtStart(): Promise<void>;
+/** One tab's copy of the app's code, loaded afresh over the device's stores and the browser's locks. */
+interface App extends AppTab {
   /** This copy started the app in the step: its start's settling spoke for both trees. */
   hasStarted: boolean;
   /** The carts its payment steps confirmed. */
   confirmedCarts: Set<number>;
-  messages: UiMessage[];
+  /** The carts (by the app's id) this copy asked the shop about in the step. */
+  askedCarts: Set<string>;
   /** The tab is closed or the app stopped: its code never touches the device again. */
   kill(): void;
-  notes: PlacementNotes;
-  noteKeys: Set<string>;
-  cartChangedText: string;
 }
-
-type PlacementNotes = typeof import('./placement_notes')['placementNotes'];
 
 /** The checkout a tab shows, with the shop's number of the cart it kept at its payment step. */
 interface View {
@@ -323,61 +371,43 @@ interface Run {
   apps: App[];
   /** The checkout on screen in each tab. */
   views: Array<View | undefined>;
+  /** The checkouts left in the step: what they told counts too. */
+  leftViews: View[];
   /** The carts this device kept at a payment step. */
   confirmed: Set<number>;
   /** The orders another device of the same customer placed. */
   othersOrders: Set<string>;
   /** The orders told to the shopper so far, by number: each is told once. */
   toldOrders: Set<string>;
+  /** The carts whose order was told to the shopper so far. */
+  toldCarts: Set<number>;
+  /** The locks of the browser the tabs run in. */
+  browser: BrowserLocks;
   log: string[];
 }
 
-const gone = () => Promise.reject(new Error('this copy of the app has stopped'));
-/** What a stopped copy of the app's code meets: it can neither read nor write the device's stores again. */
-const goneStores: SessionStores = { preferences: { get: gone, set: gone, remove: gone }, secure: { get: gone, set: gone, remove: gone } };
-
-/** Loads the app's code afresh, as a new tab or a restart does, over the device's stores. */
+/** Loads the app's code afresh, as a new tab or a restart does, over the device's stores and the browser's locks. */
 async function loadApp(run: Run): Promise<App> {
-  vi.resetModules();
-  const sessionModule = await import('../../platform/session_stores');
-  sessionModule.installSessionStores(run.stores);
-  const [{ setupLocator }, { setupLocator2 }, { setupLaterLocator2 }, { checkoutTrees, checkoutScreen }, ui, notes, platform, { placementTimers }] = await Promise.all([
-    import('../../service_locator'),
-    import('../../version_2/service_locator_2'),
-    import('../../version_2/service_locator_2_later'),
-    import('../../../test/checkout'),
-    import('../../utils/ui_messages'),
-    import('./placement_notes'),
-    import('../../models/platform'),
-    import('./placement_model'),
-  ]);
-  placementTimers.after = (ms, run) => {
-    const timer = { at: timeNow + ms, run };
+  const tab = await openTab(run.treeName, run.stores, run.browser);
+  const app: App = { ...tab, kill: tab.close, hasStarted: false, confirmedCarts: new Set(), askedCarts: new Set() };
+  const push = tab.messages.push.bind(tab.messages);
+  tab.messages.push = (...messages) => {
+    for (const message of messages) toldAt.set(message, ++eventAt);
+    return push(...messages);
+  };
+  tab.placementTimers.after = (ms, fire) => {
+    const timer = { at: timeNow + ms, run: fire, app };
     timers.push(timer);
     return () => void (timers.includes(timer) && timers.splice(timers.indexOf(timer), 1));
   };
-  setupLocator();
-  setupLocator2();
-  setupLaterLocator2();
-  platform.PlatFormSingleton.getInstance().isAndroid = false;
-  const messages: UiMessage[] = [];
-  const stopListening = ui.onUiMessage((message) => messages.push(message));
-  return {
-    tree: checkoutTrees.find((tree) => tree.name === run.treeName)!,
-    trees: checkoutTrees,
-    checkoutScreen,
-    settleAtStart: notes.settlePlacementsAtStart,
-    hasStarted: false,
-    confirmedCarts: new Set(),
-    messages,
-    kill: () => {
-      stopListening();
-      sessionModule.installSessionStores(goneStores);
-    },
-    notes: notes.placementNotes,
-    noteKeys: new Set(Object.values(notes.placementNotes).map((note) => note.key)),
-    cartChangedText: notes.cartChangedText,
+  // Whose questions the shop answers, so what a tab shows after asking is held to what the shop holds.
+  const { CheckoutService } = await import('../../services/checkout/checkout_service');
+  const cartOrder = CheckoutService.prototype.cartOrder;
+  CheckoutService.prototype.cartOrder = function (this: InstanceType<typeof CheckoutService>, cart, question) {
+    app.askedCarts.add(cart.cartId);
+    return cartOrder.call(this, cart, question);
   };
+  return app;
 }
 
 interface ShopOrderSeen {
@@ -398,7 +428,7 @@ const orderOfCart = (run: Run, cart: number | undefined) => ordersOf(run).find((
 async function cartNow(run: Run, app: App): Promise<number | undefined> {
   if (run.buyer === 'customer') return activeCustomerCart(shop.state, run.customerId!)?.id;
   const masked = await app.tree.session().retrieveQuoteIdGuest();
-  return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
+  return masked === undefined ? undefined : guestCartNumber(masked);
 }
 
 /** A placement record as the device keeps it. */
@@ -421,7 +451,7 @@ async function storedRecords(run: Run): Promise<Map<number, StoredRecord>> {
   }
   for (const entry of Array.isArray(entries) ? entries : [entries]) {
     const id = String(entry?.cartId);
-    const cart = /^\d+$/.test(id) ? Number(id) : shop.state.carts.guestCarts.get(id);
+    const cart = /^\d+$/.test(id) ? Number(id) : guestCartNumber(id);
     if (cart !== undefined) records.set(cart, { buyer: entry.buyer, customerId: entry.customerId ?? undefined, isToldEarlier: entry.isToldEarlier === true });
   }
   return records;
@@ -437,7 +467,7 @@ async function keptCart(run: Run, tree: CheckoutTree): Promise<number | undefine
     return id === undefined ? undefined : Number(id);
   }
   const masked = await session.retrieveQuoteIdGuest().catch(() => undefined);
-  return masked === undefined ? undefined : shop.state.carts.guestCarts.get(masked);
+  return masked === undefined ? undefined : guestCartNumber(masked);
 }
 
 /** Whether whoever shops in the tab now (a guest who signed in is a customer) has a cart with lines at the shop, which a badge may count. */
@@ -451,8 +481,26 @@ async function hasCartWithLines(app: App): Promise<boolean> {
 
 const transportFailure = /Unexpected character|host lookup|No address associated with hostname|No internet|maintaining|fetch failed/;
 
-/** The rules, checked after every step against what the device kept as the step began. */
-async function checkRules(run: Run, stepName: string, sentInStep: boolean, before: Map<number, StoredRecord>): Promise<void> {
+/** What the device kept and the shop held as a step began. */
+interface StepStart {
+  records: Map<number, StoredRecord>;
+  /** The carts with an order at the shop. */
+  orderedCarts: Set<number>;
+}
+
+/** Notes what the device keeps and the shop holds as a step begins; what the tabs ask and whether a read fails is counted from here. */
+async function stepStarts(run: Run): Promise<StepStart> {
+  tracked.readFaulted = false;
+  for (const app of run.apps) app.askedCarts.clear();
+  return { records: await storedRecords(run), orderedCarts: new Set(ordersOf(run).map((order) => order.quoteId)) };
+}
+
+/** Whether the tab asked the shop about that cart in the step. */
+const hasAsked = (app: App, cart: number): boolean => [...app.askedCarts].some((id) => (/^\d+$/.test(id) ? Number(id) : guestCartNumber(id)) === cart);
+
+/** The rules, checked after every step against what the device kept and the shop held as the step began. */
+async function checkRules(run: Run, stepName: string, sentInStep: boolean, start: StepStart): Promise<void> {
+  const before = start.records;
   const broken = [...tracked.broken];
   tracked.broken.length = 0;
   const tellOnce = (number: string) => {
@@ -461,9 +509,12 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
   };
   const orders = ordersOf(run);
   const records = await storedRecords(run);
+  const isOpenAtShop = (cart: number) => shop.state.carts.carts.get(cart)?.isActive === true;
   /** The carts whose order each tab told in the step. */
   const toldCarts = new Map<App, Set<number>>(run.apps.map((app) => [app, new Set<number>()]));
-  for (const view of run.views) {
+  for (const view of new Set([...run.leftViews, ...run.views])) {
+    // A checkout that took its order stays on it.
+    if (view && view.model.step !== 3 && view.model.incrementId !== undefined) broken.push(`the checkout of cart ${view.cart} took order #${view.model.incrementId}, then went back to step ${view.model.step}`);
     // Shown as completed: the order of the cart this checkout kept, and its number.
     if (!view || view.model.step !== 3) continue;
     const order = orderOfCart(run, view.cart);
@@ -471,20 +522,29 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     else if (view.model.incrementId !== undefined && view.model.incrementId !== order.incrementId)
       broken.push(`completed #${view.model.incrementId} shown for cart ${view.cart}, whose order is #${order.incrementId}`);
     else if (run.buyer === 'customer' && view.model.incrementId === undefined) broken.push(`completed page without the number of #${order.incrementId}`);
-    if (order && !view.isToldComplete) toldCarts.get(view.app)?.add(order.quoteId);
+    if (order && !view.isToldComplete) (toldCarts.get(view.app) ?? toldCarts.set(view.app, new Set()).get(view.app)!).add(order.quoteId);
     view.isToldComplete = true;
     // A second tab may show the same order complete; an earlier order is told once after it.
     if (view.model.incrementId !== undefined) run.toldOrders.add(view.model.incrementId);
   }
-  const viewCarts = run.views.map((view) => view?.cart).filter((cart) => cart !== undefined);
+  run.leftViews.length = 0;
   // A notice stays until the outcome is told: the order completed, a note said what came of it, or
   // the shop refused the placement a tap sent once the one before was proved never placed.
   const toldNotes = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || (sentInStep && m.key === undefined))));
   for (const view of run.views) {
     if (!view) continue;
-    const notice = view.model.orderNotice?.text;
+    const notice = view.model.orderNotice;
     if (view.notice !== undefined && notice === undefined && view.model.step !== 3 && toldNotes.length === 0) broken.push(`the notice "${view.notice}" of cart ${view.cart} went with nothing said`);
-    view.notice = notice;
+    view.notice = notice?.text;
+    if (!notice || view.cart === undefined) continue;
+    // A notice in the buyer's words; and, once the tab has asked the shop in the step (every read
+    // answered, the order not placed meanwhile), in words that fit what the shop holds.
+    const { notConfirmed, notConfirmedGuest } = view.app.notes;
+    if ((notice.key === notConfirmedGuest.key) !== (run.buyer === 'guest') && notice.key !== view.app.notes.beingConfirmed.key) broken.push(`a ${run.buyer}'s payment step says "${notice.text}"`);
+    if (!hasAsked(view.app, view.cart) || tracked.readFaulted || (orderOfCart(run, view.cart) && !start.orderedCarts.has(view.cart))) continue;
+    const order = orderOfCart(run, view.cart);
+    if (order) broken.push(`the payment step of cart ${view.cart} says "${notice.text}", though the shop it asked holds its order #${order.incrementId}`);
+    else if ((notice.key === notConfirmed.key || notice.key === notConfirmedGuest.key) && isOpenAtShop(view.cart)) broken.push(`the payment step of cart ${view.cart} says "${notice.text}", though the shop it asked holds the cart open`);
   }
   // A doubt is told once per record, and only to its buyer: each note comes of a record of the
   // shopper's not told before the step, marked told (or let go) by its end.
@@ -492,7 +552,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     const was = before.get(cart) ?? records.get(cart)!;
     return isRunShoppers(run, was) && !before.get(cart)?.isToldEarlier && (records.get(cart)?.isToldEarlier ?? true);
   });
+  /** The shopper's carts whose record went in the step while the shop holds their order. */
+  const orderedLetGo = [...before.keys()].filter((cart) => !records.has(cart) && isRunShoppers(run, before.get(cart)!) && orderOfCart(run, cart) !== undefined);
   let doubtsTold = 0;
+  let guestOrdersTold = 0;
   for (const app of run.apps) {
     const n = app.notes;
     const ownCarts = [...app.confirmedCarts];
@@ -502,13 +565,14 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
       const number = message.key?.number;
       const order = orders.find((o) => o.incrementId === number);
       if (key === n.earlierPlaced.key || key === n.earlierPlacedGuest.key) {
-        // An earlier order is told by the number of a cart this device placed.
+        // An earlier order is told by the number of a cart this device placed; a guest's, which has
+        // none, as the order of a record let go in the step.
         if (number !== undefined && (!order || !tracked.placedCarts.has(order.quoteId))) broken.push(`told "${message.text}" but #${number} is no order of a cart placed here`);
         if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
-        const ordered = [...tracked.placedCarts].filter((cart) => orderOfCart(run, cart));
-        if (number === undefined && ordered.length === 0) broken.push(`told "${message.text}" while no cart placed here is ordered`);
+        if (number === undefined && orderedLetGo.length === 0) broken.push(`told "${message.text}" while no record of an ordered cart went`);
         if (number !== undefined) tellOnce(number);
-        for (const cart of order ? [order.quoteId] : ordered.filter((cart) => before.has(cart) && !records.has(cart))) toldCarts.get(app)?.add(cart);
+        else guestOrdersTold++;
+        for (const cart of order ? [order.quoteId] : orderedLetGo) toldCarts.get(app)?.add(cart);
         continue;
       }
       if (key === n.confirmedCartOrdered.key || key === n.confirmedCartOrderedGuest.key) {
@@ -517,6 +581,14 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
         if (number === undefined && !ownCarts.some((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while the cart confirmed in that tab is not ordered`);
         if (number === undefined && run.buyer === 'customer') broken.push(`told "${message.text}" without its number`);
         for (const cart of ownCarts) if (orderOfCart(run, cart)) toldCarts.get(app)?.add(cart);
+        continue;
+      }
+      if (key === n.confirmedCartEnded.key) {
+        // Said only of a guest cart the shop no longer has; one it shows as ordered, to a tab that read it, is "already ordered".
+        if (run.buyer !== 'guest') broken.push(`told "${message.text}" to a customer`);
+        const ended = ownCarts.filter((cart) => !isOpenAtShop(cart));
+        if (ended.length === 0) broken.push(`told "${message.text}" while the cart confirmed in that tab is open at the shop`);
+        else if (!tracked.readFaulted && ended.every((cart) => orderOfCart(run, cart))) broken.push(`told "${message.text}" while the shop, read, shows the cart confirmed in that tab ordered`);
         continue;
       }
       if (key === n.earlierNotConfirmed.key || key === n.earlierNotConfirmedGuest.key) {
@@ -529,14 +601,26 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
       // Anything else said in a toast of a checkout says its cart was not ordered, but a read that
       // failed before anything was sent.
       if (key === undefined && !sentInStep && transportFailure.test(message.text)) continue;
-      for (const cart of viewCarts) {
-        if (orderOfCart(run, cart)) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
+      // A tab's toast speaks of its own checkout's cart.
+      for (const cart of run.views.flatMap((view) => (view?.app === app && view.cart !== undefined ? [view.cart] : []))) {
+        // A later tap of the step may place the cart once it was told so.
+        const isPlacedSince = !start.orderedCarts.has(cart) && (tracked.orderSentAt.get(cart) ?? 0) > (toldAt.get(message) ?? Infinity);
+        if (orderOfCart(run, cart) && !isPlacedSince) broken.push(`told "${message.text}" while cart ${cart} is ordered at the shop`);
         else if ([...tracked.mayRun.values()].includes(cart)) broken.push(`told "${message.text}" while a placement of cart ${cart} may still complete`);
       }
     }
     app.messages.length = 0;
   }
   if (doubtsTold > untold.length) broken.push(`an earlier placement's doubt was told ${doubtsTold} times, for ${untold.length} records not told before`);
+  const untoldOrders = orderedLetGo.filter((cart) => !run.toldCarts.has(cart));
+  // A cart told ordered that a tab placed again after (its read of the cart failing, the shop failing
+  // on its own side) leaves a record no answer can tell from the first: its order may be told again.
+  const placedAgain = orderedLetGo.filter((cart) => run.toldCarts.has(cart) && [...tracked.cartOf].some(([seq, ofCart]) => ofCart === cart && tracked.sentAt.get(seq)! > (tracked.orderSentAt.get(cart) ?? Infinity)));
+  if (guestOrdersTold > untoldOrders.length + placedAgain.length) broken.push(`a guest's earlier order was told ${guestOrdersTold} times, for ${untoldOrders.length} orders not told before`);
+  // An order that turns up is told to its buyer: a record that goes for it goes with its telling.
+  const toldInStep = new Set([...toldCarts.values()].flatMap((carts) => [...carts]));
+  for (const cart of untoldOrders) if (!toldInStep.has(cart)) broken.push(`the record of cart ${cart} went, and its order #${orderOfCart(run, cart)!.incrementId} was never told`);
+  for (const cart of toldInStep) run.toldCarts.add(cart);
   // A found order takes its cart with it: no tab keeps it, and a badge counts no cart that is gone
   // (a start's for both trees, a checkout's for its own).
   for (const [app, carts] of toldCarts) {
@@ -555,10 +639,12 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
     if (run.othersOrders.has(order.incrementId)) continue;
     if (!run.confirmed.has(order.quoteId)) broken.push(`order #${order.incrementId} of cart ${order.quoteId}, which was never confirmed here`);
   }
-  // A record stays while a placement of its cart may still complete, unless the cart is ordered
-  // already: a placement of an ordered cart places nothing (a second order is caught above).
+  // A record stays while a placement of its cart may still complete, unless the cart can no longer
+  // be ordered: a placement of an ordered cart places nothing (a second order is caught above), nor
+  // one of a cart merged into an account's, its lines gone with it.
   for (const [seq, cart] of tracked.mayRun) {
-    if (cart !== undefined && !records.has(cart) && !orderOfCart(run, cart)) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
+    const isOver = orderOfCart(run, cart) !== undefined || (cart !== undefined && !isOpenAtShop(cart) && shop.state.carts.carts.get(cart)?.lines.length === 0);
+    if (cart !== undefined && !records.has(cart) && !isOver) broken.push(`the record of cart ${cart} was let go while its placement ${seq} may still complete`);
   }
   if (broken.length > 0) throw new Error(`after ${stepName}:\n  ${broken.join('\n  ')}\nsteps: ${run.log.join(' → ')}`);
 }
@@ -566,7 +652,10 @@ async function checkRules(run: Run, stepName: string, sentInStep: boolean, befor
 // What the shopper does.
 
 function leaveView(run: Run, tab: number): void {
-  run.views[tab]?.leave();
+  const view = run.views[tab];
+  if (!view) return;
+  view.leave();
+  run.leftViews.push(view);
   run.views[tab] = undefined;
 }
 
@@ -643,13 +732,17 @@ async function keptAtPayment(run: Run, view: View): Promise<void> {
 /** The pay button is on screen: the payment step of a shipped cart, the payment choice of a virtual one. */
 const isAtPayment = (run: Run, view: View | undefined): view is View => view?.cart !== undefined && view.model.step === (run.isVirtual ? 0 : 2);
 
+/** The pay button's press: a virtual cart's payment choice pays its own way. */
+const pressPay = (run: Run, view: View): Promise<void> =>
+  run.isVirtual ? view.model.placeOrderVirtualCart(view.screen) : view.model.placeOrderAction(view.screen).then(() => undefined);
+
 /** Taps the pay button, meeting the fault; gives the tap's end without waiting for it. */
 function tap(run: Run, view: View, fault: PlacementFault): Promise<void> {
   const path = run.buyer === 'guest' ? '/rest/V1/mobileapi/guest-carts/' : '/rest/V1/mobileapi/carts/mine/payment-information';
   const rule = faultRuleOf(fault, path);
   if (rule) shop.faults.unshift(rule);
   tracked.armed = fault;
-  const done = run.isVirtual ? view.model.placeOrderVirtualCart(view.screen) : view.model.placeOrderAction(view.screen).then(() => undefined);
+  const done = pressPay(run, view);
   // The fault is the first request's: the placement goes out before anything else of the tap's is awaited here.
   return done.finally(() => {
     tracked.armed = 'none';
@@ -678,9 +771,87 @@ async function tapTwice(run: Run, fault: PlacementFault): Promise<void> {
   const view = run.views[0];
   if (!isAtPayment(run, view)) return;
   const first = tap(run, view, fault);
-  const second = view.model.placeOrderAction(view.screen);
+  const second = pressPay(run, view);
   await Promise.all([first, second]);
   await settledTurns();
+}
+
+/**
+ * Two tabs at the payment step of one cart, both tapping at the same instant; the first placement
+ * to go out held at the shop, its reply lost or its connection kept until the shop answers.
+ */
+async function tapsInTwoTabs(run: Run, hold: 'none' | 'held' | 'keptOpen'): Promise<void> {
+  if (!isAtPayment(run, run.views[0])) return;
+  if (run.views[1]?.cart !== run.views[0]?.cart) await secondTab(run);
+  const [first, second] = run.views;
+  if (!isAtPayment(run, first) || !isAtPayment(run, second) || first.cart !== second.cart) return;
+  tracked.isNextKeptOpen = hold === 'keptOpen';
+  const taps = [tap(run, first, hold === 'held' ? 'held' : 'none'), pressPay(run, second)];
+  if (hold === 'keptOpen') {
+    for (let waited = 0; tracked.keptOpen.size === 0 && waited < 2_000; waited += 5) await realPause(5);
+    tracked.isNextKeptOpen = false;
+    await heldPlacementsDone();
+  }
+  await Promise.all(taps);
+  await settledTurns();
+}
+
+/** Two settlings at once in one tab: the app's start and a checkout's start, side by side. */
+async function twoSettlesAtOnce(run: Run): Promise<void> {
+  const [app] = run.apps;
+  app.hasStarted = true;
+  await Promise.all([app.settleAtStart(), openCheckout(run)]);
+  await settledTurns();
+}
+
+/**
+ * Fires the first tab's next question of its notice by itself, its read of the cart held at the
+ * shop's door while `meanwhile` runs; nothing when the notice is not being asked about.
+ */
+async function duringNoticeAsk(run: Run, meanwhile: () => Promise<void>): Promise<boolean> {
+  const view = run.views[0];
+  const timer = timers.filter((one) => one.app === view?.app).sort((a, b) => a.at - b.at)[0];
+  if (!view?.model.orderNotice || !timer) return false;
+  timers.splice(timers.indexOf(timer), 1);
+  tracked.holdNextRead = true;
+  timer.run();
+  for (let waited = 0; tracked.holdNextRead && waited < 2_000; waited += 5) await realPause(5);
+  const isHeld = !tracked.holdNextRead;
+  tracked.holdNextRead = false;
+  // The step acts while the read waits; the read goes on once the step's own calls are under way.
+  const acting = meanwhile();
+  await realPause(20);
+  tracked.releaseRead();
+  await acting;
+  await settledTurns();
+  return isHeld;
+}
+
+/** A tap while the notice's own question is on its way in the same tab. */
+async function tapDuringAsk(run: Run): Promise<void> {
+  const view = run.views[0];
+  if (!isAtPayment(run, view)) return;
+  await duringNoticeAsk(run, () => tap(run, view, 'none'));
+}
+
+/**
+ * While the first tab's notice is being asked about, the customer signs out in a second tab and
+ * another signs in: the first tab drops its notice and tells nothing. Then the customer is back in
+ * the second tab, and the first is reloaded.
+ */
+async function shopperChangesDuringAsk(run: Run): Promise<void> {
+  leaveView(run, 1);
+  run.apps[1]?.kill();
+  const second = (run.apps[1] = await loadApp(run));
+  const other = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
+  const isAsked = await duringNoticeAsk(run, async () => {
+    await new second.tree.CustomerService().logout();
+    await second.tree.home().loginWithUserPass(other.email, other.password);
+  });
+  const broken: string[] = [];
+  const notice = run.views[0]?.model.orderNotice;
+  if (isAsked && notice) broken.push(`the first tab shows "${notice.text}" once another customer signed in during its question`);
+  await endOtherCustomersVisit(run, second, broken, (app, text) => app.noteKeys.has(text.key ?? ''));
 }
 
 function setReadFault(read: ReadFault, kind: 'html503' | 'down'): void {
@@ -742,7 +913,7 @@ async function restart(run: Run): Promise<void> {
 async function withOneTab(run: Run): Promise<void> {
   for (let tab = 0; tab < run.views.length; tab++) leaveView(run, tab);
   if (run.apps.length === 1) return;
-  const before = await storedRecords(run);
+  const before = await stepStarts(run);
   await restart(run);
   await checkRules(run, 'the app started again in one tab', false, before);
 }
@@ -760,7 +931,8 @@ async function restartDuringPlacement(run: Run): Promise<void> {
 
 /**
  * A tap whose placement is still on its way when the window in which one may run is over (a shop
- * slower than any time-out): a new checkout of the same cart in the same tab taps meanwhile.
+ * slower than any time-out): a new checkout of the same cart in the same tab taps meanwhile, and the
+ * shop answers the first.
  */
 async function windowPassesDuringPlacement(run: Run): Promise<void> {
   const view = run.views[0];
@@ -773,9 +945,10 @@ async function windowPassesDuringPlacement(run: Run): Promise<void> {
   tracked.isNextKeptOpen = false;
   vi.advanceTimersByTime(placementMayRunMs + 60_000);
   await openCheckout(run);
-  await tapPay(run, 'none');
+  // The new tap waits for the one on its way, which the shop then answers.
+  const again = tapPay(run, 'none');
   await heldPlacementsDone();
-  await tapped;
+  await Promise.all([tapped, again]);
   await settledTurns();
 }
 
@@ -863,9 +1036,18 @@ async function otherShopperInSecondTab(run: Run): Promise<void> {
   if (isAtPayment(run, view)) await tap(run, view, 'none');
   await settledTurns();
   if (tracked.sent > sentBefore) broken.push(`the first tab's pay button sent a placement with another customer on the device`);
-  const said = run.apps.flatMap((app) => app.messages.filter((m) => m.kind === 'toast' && ((m.key !== undefined && app.noteKeys.has(m.key.name)) || m.text === app.cartChangedText)));
-  broken.push(...said.map((m) => `the other customer was told "${m.kind === 'toast' ? m.text : ''}"`));
-  for (const app of run.apps) app.messages.length = 0;
+  await endOtherCustomersVisit(run, second, broken, (app, text) => app.noteKeys.has(text.key ?? '') || text.text === app.cartChangedText);
+}
+
+/**
+ * Ends a step in which another customer signed in in the second tab: anything told to that customer
+ * of the placements is broken; the customer signs in there again, and the first tab is reloaded.
+ */
+async function endOtherCustomersVisit(run: Run, second: App, broken: string[], isOfPlacements: (app: App, toast: { text: string; key?: string }) => boolean): Promise<void> {
+  for (const app of run.apps) {
+    for (const message of app.messages) if (message.kind === 'toast' && isOfPlacements(app, { text: message.text, key: message.key?.name })) broken.push(`the other customer was told "${message.text}"`);
+    app.messages.length = 0;
+  }
   await new second.tree.CustomerService().logout();
   await second.tree.home().loginWithUserPass(run.email, run.password!);
   await settledTurns();
@@ -877,7 +1059,7 @@ async function otherShopperInSecondTab(run: Run): Promise<void> {
 
 /** The guest signs in to an account: the sign-in hands the guest cart to the shop, which merges it; the account's checkout opens; the guest signs out. */
 async function guestSignsIn(run: Run): Promise<void> {
-  const before = await storedRecords(run);
+  const before = await stepStarts(run);
   await withOneTab(run);
   const { tree } = run.apps[0];
   const account = await shopCustomer(shop.baseUrl, [{ street: '9 Other St', isDefault: true }]);
@@ -942,6 +1124,9 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     fc.constant<[string, Step]>(['restartDuringPlacement', restartDuringPlacement]),
     fault.map((f): [string, Step] => [`tapTwice(${f})`, (run) => tapTwice(run, f)]),
     fc.constant<[string, Step]>(['secondTab', secondTab]),
+    fc.constantFrom('none' as const, 'held' as const, 'keptOpen' as const).map((hold): [string, Step] => [`tapsInTwoTabs(${hold})`, (run) => tapsInTwoTabs(run, hold)]),
+    fc.constant<[string, Step]>(['twoSettlesAtOnce', twoSettlesAtOnce]),
+    fc.constant<[string, Step]>(['tapDuringAsk', tapDuringAsk]),
     fc.constant<[string, Step]>(['windowPassesDuringPlacement', windowPassesDuringPlacement]),
     fc.constant<[string, Step]>(['payInSecondTab', (run) => tapPay(run, 'none', 1)]),
     fc.constant<[string, Step]>(['heldDone', async () => heldPlacementsDone()]),
@@ -973,6 +1158,7 @@ const stepArbitraries = (buyer: Run['buyer']): fc.Arbitrary<[string, Step]>[] =>
     steps.push(fc.constant<[string, Step]>(['otherCustomerVisits', otherCustomerVisits]));
     steps.push(fc.constant<[string, Step]>(['signOutAndIn', signOutAndIn]));
     steps.push(fc.constant<[string, Step]>(['otherShopperInSecondTab', otherShopperInSecondTab]));
+    steps.push(fc.constant<[string, Step]>(['shopperChangesDuringAsk', shopperChangesDuringAsk]));
   } else {
     steps.push(fc.constant<[string, Step]>(['guestSignsIn', guestSignsIn]));
   }
@@ -988,7 +1174,7 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
   async run(_model: object, run: Run): Promise<void> {
     run.log.push(this.name);
     const sentBefore = tracked.sent;
-    const before = await storedRecords(run);
+    const before = await stepStarts(run);
     await this.step(run);
     await checkRules(run, this.name, tracked.sent > sentBefore, before);
   }
@@ -998,7 +1184,7 @@ class ShopperStep implements fc.AsyncCommand<object, Run> {
 /** While the shop answers, the shopper can always go on: a new checkout ends on its own order. */
 async function goesOn(run: Run): Promise<void> {
   run.log.push('shop answers, add an item, checkout, pay');
-  const before = await storedRecords(run);
+  const before = await stepStarts(run);
   await shopAnswers();
   await addItem(run);
   let view = await openCheckout(run);
@@ -1034,9 +1220,12 @@ describe.each(treeNames.flatMap((treeName) => buyers.map((buyer) => ({ treeName,
           stores: memorySessionStores(),
           apps: [],
           views: [],
+          leftViews: [],
           confirmed: new Set(),
           othersOrders: new Set(),
           toldOrders: new Set(),
+          toldCarts: new Set(),
+          browser: new BrowserLocks(),
           log: [],
         };
         run.apps = [await loadApp(run)];

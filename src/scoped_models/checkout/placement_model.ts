@@ -2,13 +2,12 @@
 // cart its payment step confirmed and who confirmed it, the placing of that cart's order, the notice
 // of its placement while the outcome is open (asked again, spaced, while a screen shows it), and the
 // telling of earlier placements. What may be sent and what proves what is the records' machine
-// (`OrderPlacement`); the checkout view model keeps its steps, forms and the shop's refusals.
-import { isMissing, type CartRead, type CheckoutService, type OrderedCart, type Shopper } from '../../services/checkout/checkout_service';
-import { emptyCartText } from '../../services/checkout/guest_checkout_service';
-import { askGapsMs, isOutcomeOpen, isOwnedBy, OrderPlacement, placementMayRunMs, type Settled, type TapOutcome, type Verdict } from '../../services/checkout/order_placement';
+// (`OrderPlacement`): here each verdict becomes words, in `tell`; the checkout view model keeps its
+// steps, forms and the shop's refusals.
+import type { CartRead, CheckoutService, OrderedCart, Shopper } from '../../services/checkout/checkout_service';
+import { askGapsMs, cartOf, OrderPlacement, placementMayRunMs, tapStart, type Settled, type Verdict } from '../../services/checkout/order_placement';
 import { hasStoredPlacement } from '../../services/checkout/placement_key';
 import type { ShareServiceBase } from '../../services/share_service';
-import { Exception } from '../../utils/exceptions';
 import type { JsonObject } from '../../utils/json/json_value';
 import { showToast } from '../../utils/ui_messages';
 import { cartChangedText, forgetOrderedCart, placementNotes, tellNote, tellSettled, type PlacementNote } from './placement_notes';
@@ -28,7 +27,7 @@ export interface PlacementHost {
   notifyListeners(): void;
   /** This cart's order turned up while the payment step waited: the checkout completes with it. */
   orderCompleted(incrementId: string | undefined): Promise<void>;
-  /** The cart this checkout orders was ordered elsewhere: it goes, with its count. */
+  /** The cart this checkout orders was ordered elsewhere, or has ended: it goes, with its count. */
   cartOrdered(): Promise<void>;
 }
 
@@ -46,18 +45,21 @@ interface OpenOutcome {
   since: number;
 }
 
-/** Whether the shopper who confirmed the cart is still the one shopping. */
-const isSameShopper = (confirmer: Shopper, now: Shopper): boolean =>
-  confirmer.buyer === 'guest' ? now.buyer === 'guest' : now.buyer === 'customer' && now.customerId === confirmer.customerId;
-
-const cartOf = (cartId: string, shopper: Shopper): OrderedCart =>
-  shopper.buyer === 'customer' ? { cartId, buyer: 'customer', customerId: shopper.customerId } : { cartId, buyer: 'guest' };
+/** Where a verdict about the cart confirmed comes from: its tap, the notice's own question, or the checkout's start. */
+type Occasion = 'tap' | 'notice' | 'start';
 
 export class PlacementModel {
   private readonly placement: OrderPlacement;
   private confirmed?: Confirmed;
   private open?: OpenOutcome;
-  private isRunning = false;
+  /** Where the checkout goes when the cart confirmed turns out ordered, or ended, by itself. */
+  private leave: () => void = () => undefined;
+  /** A tap's work is under way in this checkout: another tap meanwhile does nothing, and the notice waits to be asked about. */
+  private isTapping = false;
+  /** What this checkout is asking the shop by itself (at its start, for its notice): a tap lets it finish first. */
+  private asking: Promise<void> = Promise.resolve();
+  /** The cart confirmed was ordered, or ended, and that was said here: a tap meanwhile sends nothing. */
+  private isCartDone = false;
   private stopTimer?: () => void;
   private asksWhileOpen = 0;
 
@@ -93,50 +95,56 @@ export class PlacementModel {
 
   /**
    * The payment step opens: the cart it orders is read (beside the step's own calls) and kept, with
-   * when and by whom, and the records are asked about. Settles once the cart is read.
+   * when and by whom, and the records are settled. Settles once the cart is read.
    */
   confirm(leave: () => void): Promise<CartRead> {
     const read = this.service.readCart();
     this.confirmed = { read, at: Date.now(), shopper: this.placement.shopperNow() };
-    this.checkAtStart(() => read, leave);
+    this.isCartDone = false;
+    this.settle(() => read, leave);
     return read;
   }
 
   /**
    * What the records say as a checkout starts or its payment step opens, started without waiting:
    * the shopper's earlier placements of other carts are told; one of this very cart left open is
-   * shown here and nothing is sent while it may still complete; one that became an order ends the
-   * checkout. A checkout that could not read its cart asks nothing: its tap says why.
+   * shown here and nothing is sent while it may still complete; one that became an order, or whose
+   * cart has ended, ends the checkout. A checkout that could not read its cart asks nothing: its tap
+   * says why.
    */
-  checkAtStart(read: () => Promise<CartRead>, leave: () => void): void {
-    const check = async (): Promise<void> => {
+  settle(read: () => Promise<CartRead>, leave: () => void): void {
+    this.leave = leave;
+    this.whileAsking(async () => {
       // Most checkouts find no record: they ask the shop nothing more.
       if (!(await hasStoredPlacement())) return;
       const cartRead = await read();
       const shopper = await this.placement.shopperNow();
       if (cartRead.kind !== 'cart' || !shopper) return;
       const cart = cartOf(cartRead.cartId, shopper);
-      await this.tell(await this.placement.settle('checkout', cart.cartId));
-      const verdict = await this.placement.ask(cart);
-      if (verdict?.kind === 'ordered') {
-        await this.tell([{ cart, verdict }]);
-        leave();
-        return;
-      }
-      // Without a record of this cart there is nothing to say, and a tap may have its own outcome by now.
-      if (verdict) this.show(cart, verdict);
-    };
-    check().catch(() => undefined);
+      await this.tellEarlier(await this.placement.settle('checkout', cart.cartId));
+      // While another tab places the cart or asks about it, its notice says so.
+      let isToldMeanwhile = false;
+      const verdict = await this.placement.ask(cart, {
+        whileWaiting: (meanwhile) => {
+          isToldMeanwhile = true;
+          void this.tell(cart, meanwhile, 'start');
+        },
+      });
+      if (verdict) await this.tell(cart, verdict, 'start');
+      // Without a record of this cart there is nothing to say; one another tab let go meanwhile is that one's to tell.
+      else if (isToldMeanwhile) this.closeNotice();
+    });
   }
 
-  /** Runs one placement, or one question of the notice, at a time: one asked while another runs does nothing. */
-  async once(run: () => Promise<void>): Promise<void> {
-    if (this.isRunning) return;
-    this.isRunning = true;
+  /** A tap on pay: one at a time in this checkout, once what it asks by itself has its answer; nothing once the cart confirmed is done with. */
+  async tap(run: () => Promise<void>): Promise<void> {
+    if (this.isTapping) return;
+    this.isTapping = true;
     try {
-      await run();
+      await this.asking;
+      if (!this.isCartDone) await run();
     } finally {
-      this.isRunning = false;
+      this.isTapping = false;
     }
   }
 
@@ -146,56 +154,69 @@ export class PlacementModel {
    * device's cart: its failure comes back and nothing is sent. Nor is anything sent, or said, once
    * another shopper is on the device.
    */
-  async place(body: () => Promise<JsonObject>): Promise<TapOutcome> {
-    let outcome: TapOutcome;
+  async place(body: () => Promise<JsonObject>): Promise<Verdict> {
+    this.confirmed ??= { read: this.service.readCart(), at: Date.now(), shopper: this.placement.shopperNow() };
+    const { read, at, shopper } = this.confirmed;
+    let cart: OrderedCart | undefined;
+    let outcome: Verdict;
     try {
-      outcome = await this.placeConfirmed(body);
+      const start = tapStart(await read, await shopper, await this.placement.shopperNow());
+      if ('cart' in start) {
+        cart = start.cart;
+        await this.tellEarlier(await this.placement.settle('checkout', cart.cartId));
+        const noticeSince = this.open?.cart.cartId === cart.cartId ? this.open.since : undefined;
+        outcome = await this.placement.place(cart, { confirmedAt: at, noticeSince }, body);
+      } else {
+        outcome = start.verdict;
+      }
     } catch (error) {
       // The session store failed before anything was sent: a placement's own failures are outcomes.
       outcome = { kind: 'notPlaced', refusal: error };
     }
-    await this.told(outcome);
+    await this.tell(cart, outcome, 'tap');
     return outcome;
   }
 
-  private async placeConfirmed(body: () => Promise<JsonObject>): Promise<TapOutcome> {
-    this.confirmed ??= { read: this.service.readCart(), at: Date.now(), shopper: this.placement.shopperNow() };
-    const { read, at, shopper } = this.confirmed;
-    const [cartRead, confirmer, now] = [await read, await shopper, await this.placement.shopperNow()];
-    if (cartRead.kind === 'failed') return { kind: 'notPlaced', refusal: cartRead.error };
-    if (!confirmer || !now || !isSameShopper(confirmer, now)) return { kind: 'cartChanged' };
-    if (cartRead.kind === 'none') {
-      if (now.buyer === 'guest' || isMissing(await this.session.retrieveCustomerToken())) return { kind: 'notPlaced', refusal: new Exception(emptyCartText) };
-      return { kind: 'cartChanged', confirmed: { kind: 'inDoubt' } };
-    }
-    const cart = cartOf(cartRead.cartId, now);
-    await this.tell(await this.placement.settle('checkout', cart.cartId));
-    const noticeSince = this.open?.cart.cartId === cart.cartId ? this.open.since : undefined;
-    const outcome = await this.placement.place(cart, { confirmedAt: at, noticeSince }, body);
-    if (isOutcomeOpen(outcome)) this.show(cart, outcome);
-    return outcome;
-  }
-
-  /** What the payment step says of a tap's outcome, beyond a notice still open; an order of the cart confirmed, found elsewhere, takes the cart with it. */
-  private async told(outcome: TapOutcome): Promise<void> {
-    if (isOutcomeOpen(outcome)) return;
+  /**
+   * What is said and shown of a verdict about the cart confirmed: the one place where an outcome
+   * becomes words. A notice stays while the outcome is open; an order completes the checkout (told
+   * as an earlier one at its start), and one found elsewhere, or a cart that has ended, takes the
+   * cart with it; a notice that goes on proof the placement did not place the cart says so.
+   */
+  private async tell(cart: OrderedCart | undefined, verdict: Verdict, occasion: Occasion): Promise<void> {
+    if ((verdict.kind === 'open' || verdict.kind === 'inDoubt') && cart) return this.showNotice(cart, verdict.kind);
+    const wasOpen = this.open !== undefined;
     this.closeNotice();
-    if (outcome.kind === 'notPlaced' && outcome.refusal === undefined) tellNote(placementNotes.notPlaced);
-    if (outcome.kind !== 'cartChanged') return;
-    const { confirmed } = outcome;
-    if (confirmed?.kind === 'ordered') {
-      if (confirmed.incrementId !== undefined) tellNote(placementNotes.confirmedCartOrdered, confirmed.incrementId);
-      else tellNote(placementNotes.confirmedCartOrderedGuest);
-      await this.host.cartOrdered();
-    } else if (confirmed?.kind === 'inDoubt') {
-      tellNote(placementNotes.confirmedCartUnconfirmed);
-    } else if (confirmed?.kind === 'notPlaced') {
-      showToast(cartChangedText, 'long');
+    this.isCartDone = verdict.kind === 'ordered' || verdict.kind === 'alreadyOrdered' || verdict.kind === 'ended';
+    switch (verdict.kind) {
+      case 'notPlaced':
+        if (verdict.refusal === undefined && (occasion === 'tap' || wasOpen)) tellNote(placementNotes.notPlaced);
+        return;
+      case 'ordered':
+        if (occasion === 'notice') await this.host.orderCompleted(verdict.incrementId);
+        if (occasion !== 'start' || !cart) return;
+        await this.tellEarlier([{ cart, verdict }]);
+        return this.leave();
+      case 'alreadyOrdered':
+        if (verdict.incrementId !== undefined) tellNote(placementNotes.confirmedCartOrdered, verdict.incrementId);
+        else tellNote(placementNotes.confirmedCartOrderedGuest);
+        return this.host.cartOrdered();
+      case 'ended':
+        tellNote(placementNotes.confirmedCartEnded);
+        await this.host.cartOrdered();
+        if (occasion !== 'tap') this.leave();
+        return;
+      case 'cartChanged':
+        if (verdict.isOrderUnknown) tellNote(placementNotes.confirmedCartUnconfirmed);
+        else showToast(cartChangedText, 'long');
+        return;
+      case 'otherShopper':
+        return;
     }
   }
 
   /** Earlier placements' outcomes, each said once; an order takes its cart with it, from this checkout or wherever it is still kept. */
-  private async tell(settled: Settled[]): Promise<void> {
+  private async tellEarlier(settled: Settled[]): Promise<void> {
     for (const one of settled) {
       tellSettled(one);
       if (one.verdict.kind !== 'ordered') continue;
@@ -211,18 +232,10 @@ export class PlacementModel {
     return confirmed?.kind === 'cart' && confirmed.cartId === cart.cartId;
   }
 
-  /**
-   * What the payment step shows of this cart's placement: a notice while its outcome stays open,
-   * asking again meanwhile. A notice that goes on proof the placement did not place the cart says so.
-   */
-  private show(cart: OrderedCart, verdict: Verdict): void {
-    const wasOpen = this.open !== undefined;
-    const since = this.open?.since ?? Date.now() - placementMayRunMs;
-    const kind = verdict.kind === 'sending' || verdict.kind === 'open' ? 'open' : verdict.kind === 'inDoubt' ? 'inDoubt' : undefined;
-    this.open = kind === undefined ? undefined : { cart, kind, since };
-    if (wasOpen && verdict.kind === 'notPlaced') tellNote(placementNotes.notPlaced);
-    if (this.open) this.askAgainLater();
-    else this.stopAskingAgain();
+  /** The payment step's notice of this cart's placement, its outcome open, asked about again meanwhile. */
+  private showNotice(cart: OrderedCart, kind: OpenOutcome['kind']): void {
+    this.open = { cart, kind, since: this.open?.since ?? Date.now() - placementMayRunMs };
+    this.askAgainLater();
     this.host.notifyListeners();
   }
 
@@ -250,12 +263,11 @@ export class PlacementModel {
     const delay = askGapsMs.open[Math.min(this.asksWhileOpen++, askGapsMs.open.length - 1)];
     this.stopTimer = placementTimers.after(delay, () => {
       this.stopTimer = undefined;
-      // Asked again later when a tap's placement held it off, or it failed on this side (the session store).
-      void this.once(() => this.recheck())
-        .catch(() => undefined)
-        .then(() => {
-          if (this.open && !this.stopTimer) this.askAgainLater();
-        });
+      // A tap under way asks for itself; a question that failed on this side (the session store) is asked again later.
+      const asked = this.isTapping ? Promise.resolve() : this.whileAsking(() => this.askAgain());
+      void asked.then(() => {
+        if (this.open && !this.stopTimer) this.askAgainLater();
+      });
     });
   }
 
@@ -264,23 +276,18 @@ export class PlacementModel {
     this.stopTimer = undefined;
   }
 
-  /**
-   * The notice's own question, asked again about the cart it tells of (with no record left, the
-   * cart itself). An order completes the checkout. Once another shopper is on the device, the
-   * notice is not theirs: it goes, and nothing of it is said.
-   */
-  private async recheck(): Promise<void> {
+  /** Runs a question this checkout asks by itself; a tap waits for every one under way. */
+  private whileAsking(question: () => Promise<void>): Promise<void> {
+    const asked = question().catch(() => undefined);
+    this.asking = Promise.all([this.asking, asked]).then(() => undefined);
+    return asked;
+  }
+
+  /** The notice's own question, asked again about the cart it tells of (with no record left, the cart itself). */
+  private async askAgain(): Promise<void> {
     const open = this.open;
     if (!open) return;
-    if (!isOwnedBy(open.cart, await this.placement.shopperNow())) return this.closeNotice();
     const verdict = await this.placement.ask(open.cart, { since: open.since });
-    if (this.open !== open) return;
-    if (!isOwnedBy(open.cart, await this.placement.shopperNow())) return this.closeNotice();
-    if (verdict?.kind === 'ordered') {
-      this.closeNotice();
-      await this.host.orderCompleted(verdict.incrementId);
-      return;
-    }
-    this.show(open.cart, verdict ?? { kind: 'notPlaced' });
+    if (this.open === open) await this.tell(open.cart, verdict ?? { kind: 'notPlaced' }, 'notice');
   }
 }

@@ -35,6 +35,10 @@ export const placementNotes = {
     key: 'confirmedCartOrderedGuest',
     text: 'The cart you confirmed was already ordered: its confirmation e-mail is on its way to you. Nothing more was sent.',
   },
+  confirmedCartEnded: {
+    key: 'confirmedCartEnded',
+    text: 'The cart you confirmed can no longer be ordered: it was ordered, or moved into an account at a sign-in. Nothing more was sent.',
+  },
   confirmedCartUnconfirmed: {
     key: 'confirmedCartUnconfirmed',
     text: 'Your cart has changed since you confirmed it, and we could not tell whether it was ordered. Please check My Orders before ordering again.',

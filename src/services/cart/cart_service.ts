@@ -44,14 +44,16 @@ export class CartService extends WebService {
     return token === undefined ? this.fetchCartDataGuest() : this.fetchCartDataCustomer();
   }
 
-  /** The guest cart; none without a stored id, and none when the read fails in any way. */
+  /** The guest cart; none without a stored id, none once ordered, and none when the read fails in any way. */
   async fetchCartDataGuest(): Promise<Cart | undefined> {
     const quoteId = await this.shareService.retrieveQuoteIdGuest();
     if (quoteId === undefined) return undefined;
     try {
       // The guest read carries no headers of the app's own.
       const reply = await this.send('GET', this.guestCartUrl(quoteId), { headers: {} });
-      return this.keep(Cart.fromJson(this.json(reply)));
+      const cart = Cart.fromJson(this.json(reply));
+      // The shop reads an ordered guest cart back, inactive: it is no cart to show or fill.
+      return cart.is_active === false ? undefined : this.keep(cart);
     } catch {
       // A guest whose cart the shop cannot give has, for the app, no cart.
       return undefined;

@@ -130,7 +130,7 @@ describe.each([
   it('still sends a guest order without a guest cart, and the shop refuses it', async () => {
     const sent = recordRequests();
     const failure = await failureOf(new Checkout().postPaymentInformation(jsonObject([['paymentMethod', jsonObject([['method', 'checkmo']])]])));
-    expect([pathOf(sent[0].url), failure]).toEqual(['rest/V1/mobileapi/guest-carts/null/payment-information', 'Exception: No such entity with cartId = null']);
+    expect([pathOf(sent[0].url), failure]).toEqual(['rest/V1/mobileapi/guest-carts/null/payment-information', 'Exception: No such entity with cartId = ']);
   });
 
   it.each([

@@ -97,17 +97,6 @@ export class ServerFailure extends AppException {
   }
 }
 
-/** The shop refused a guest cart's placement as a cart it no longer has, naming that very cart: the cart was ordered before. */
-export class CartOrderedElsewhere extends AppException {
-  override readonly name = 'CartOrderedElsewhere';
-  constructor(readonly refusal: unknown) {
-    super(textOf(refusal));
-  }
-  override toString(): string {
-    return textOf(this.refusal);
-  }
-}
-
 /** Magento's own refusal: a 4xx with its error body. Nothing was placed. */
 export function isShopRefusal(reply: HttpReply): boolean {
   return reply.status >= 400 && reply.status < 500 && refusalText(reply) !== undefined;
@@ -133,6 +122,8 @@ export type CartOrderAnswer =
   | { kind: 'ordered'; incrementId?: string }
   /** The cart is still there to be ordered. */
   | { kind: 'open' }
+  /** The guest cart is no longer at the shop: it was ordered, or moved into an account at a sign-in. */
+  | { kind: 'ended' }
   /** The cart is not the customer's active one, and the newest orders of the history name it in none. */
   | { kind: 'notFound' }
   /** Nothing was said of this cart. */
@@ -165,22 +156,22 @@ function cartIn(reply: HttpReply): Cart | undefined {
   }
 }
 
-const unknownIdOf = /^No such entity with \S+ = (.*)$/;
+/** A refusal of the cart as one the shop does not have, naming it or (Magento, once its masked id is gone) naming none. */
+function isCartGone(cartId: string, reply: HttpReply): boolean {
+  const named = /^No such entity with cartId = (.*)$/.exec(refusalText(reply) ?? '')?.[1];
+  return reply.status === 404 && (named === cartId || named === '');
+}
 
 /**
- * A read of the stored guest cart: given inactive, or refused as an id the shop does not know naming
- * that very cart, it was ordered. Any other refusal (another cart, a route the shop does not serve, an
- * error page) tells nothing.
+ * A read of the stored guest cart by its masked id, which the shop answers whatever the cart's state:
+ * inactive, it was ordered; refused as a cart the shop does not have, it has ended (ordered, or merged
+ * into an account's at a sign-in), which proves no order. Any other refusal (another cart, a route the
+ * shop does not serve, an error page) tells nothing.
  */
-export function guestCartAnswer(cartId: string, reply: HttpReply, isMerged = false): CartOrderAnswer {
+export function guestCartAnswer(cartId: string, reply: HttpReply): CartOrderAnswer {
   const cart = cartIn(reply);
-  // A cart a sign-in merged into an account's has ended without being ordered.
-  if (isMerged && cart?.is_active !== true) return unknownAnswer;
-  if (cart?.is_active === false) return { kind: 'ordered' };
-  if (cart?.is_active === true) return { kind: 'open' };
-  if (reply.status !== 404) return unknownAnswer;
-  const named = unknownIdOf.exec(refusalText(reply) ?? '')?.[1];
-  return named === cartId ? { kind: 'ordered' } : unknownAnswer;
+  if (cart?.is_active !== undefined) return cart.is_active ? { kind: 'open' } : { kind: 'ordered' };
+  return isCartGone(cartId, reply) ? { kind: 'ended' } : unknownAnswer;
 }
 
 /** A read of the customer's active cart: this cart, another one, none (the shop's own refusal), or nothing told. */
@@ -195,6 +186,12 @@ export function customerCartRead(cartId: string, reply: HttpReply): CustomerCart
   return isNoSuchEntity(text) || isStaleCustomerCart(text) ? 'none' : 'unknown';
 }
 
+/** An order's number as the shop gives it, trimmed: a blank one is none. */
+export function orderNumberOf(text: string | undefined): string | undefined {
+  const number = text?.trim();
+  return number === '' ? undefined : number;
+}
+
 /** Where the question about a placed cart goes: the guest cart by its id, a customer's with that customer's session. */
 export interface OrderedCart {
   cartId: string;
@@ -206,8 +203,6 @@ export interface OrderedCart {
 export interface CartQuestion {
   /** When the cart was confirmed or its placement sent (device time): no order created well before can be the cart's. */
   since: number;
-  /** The guest cart was handed to a sign-in, whose merge ends it. */
-  isMerged?: boolean;
 }
 
 /**
@@ -331,8 +326,7 @@ export class CheckoutService extends WebService {
     try {
       this.handleResponseException(reply);
     } catch (error) {
-      if (!isShopRefusal(reply)) throw new ServerFailure(error, isShopFailure(reply));
-      throw isMissing(token) && guestCartId !== undefined && guestCartAnswer(guestCartId, reply).kind === 'ordered' ? new CartOrderedElsewhere(error) : error;
+      throw isShopRefusal(reply) ? error : new ServerFailure(error, isShopFailure(reply));
     }
     this.shareService.persistIsGuestCartActive().catch(() => undefined);
     return reply.body;
@@ -373,12 +367,12 @@ export class CheckoutService extends WebService {
    * that customer's own session: the active cart, and unless that is still this cart, the order of
    * the history placed from it.
    */
-  async cartOrder({ cartId, buyer, customerId }: OrderedCart, { since, isMerged = false }: CartQuestion): Promise<CartOrderAnswer> {
+  async cartOrder({ cartId, buyer, customerId }: OrderedCart, { since }: CartQuestion): Promise<CartOrderAnswer> {
     if (isMissing(cartId)) return unknownAnswer;
     try {
       if (buyer === 'guest') {
         const url = `${this.restUrl}${this.guestCartPath}${pathSegment(cartId, 'a cart id')}`;
-        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }), isMerged);
+        return guestCartAnswer(cartId, await this.sendUnchecked('GET', url, { headers: {} }));
       }
       const token = await this.shareService.retrieveCustomerToken();
       if (isMissing(token) || (await this.shareService.retrieveCustomerId()) !== customerId) return unknownAnswer;
@@ -412,7 +406,7 @@ export class CheckoutService extends WebService {
         const createdAt = createdAtOf(row);
         if (createdAt !== undefined && isCreatedBefore(createdAt, since)) return hasReadAll ? { kind: 'notFound' } : unknownAnswer;
         const quoteId = row.quoteId ?? (await quoteOf(orders, row));
-        if (quoteId === cartId) return { kind: 'ordered', incrementId: row.id };
+        if (quoteId === cartId) return { kind: 'ordered', incrementId: orderNumberOf(row.id) };
         if (quoteId === undefined) hasReadAll = false;
       }
       seen += rows.length;

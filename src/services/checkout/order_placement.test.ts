@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession } from '../../../test/account';
+import { freshSession, shopCustomer } from '../../../test/account';
 import { checkoutTrees, fillCart, signedInShopper } from '../../../test/checkout';
 import { shopGuestCart } from '../../../test/customers';
 import { withTestShop } from '../../../test/shop';
@@ -9,10 +9,13 @@ import { asObject } from '../../utils/json/kinds';
 import { addOrder, ordersOfCustomer } from '../../../shop/orders/state';
 import type { SessionStores } from '../../platform/session_stores';
 import { setupLocator } from '../../service_locator';
+import { ShareService } from '../share_service';
 import { setupLaterLocator } from '../../service_locator_later';
 import { setupLocator2 } from '../../version_2/service_locator_2';
 import { setupLaterLocator2 } from '../../version_2/service_locator_2_later';
-import { CartOrderedElsewhere, CheckoutService, clockAllowanceMs, isCreatedBefore, type CartOrderAnswer, type OrderedCart, type Shopper } from './checkout_service';
+import { Exception } from '../../utils/exceptions';
+import { CheckoutService, clockAllowanceMs, isCreatedBefore, type CartOrderAnswer, type CartRead, type OrderedCart, type Shopper } from './checkout_service';
+import { emptyCartText } from './guest_checkout_service';
 import {
   askGapsMs,
   isDueByItself,
@@ -22,11 +25,14 @@ import {
   placedOrderOf,
   placementMayRunMs,
   placementRecords,
+  tapStart,
   transition,
   type Learnt,
+  type Move,
   type PlacementRecord,
 } from './order_placement';
 import { placementKey } from './placement_key';
+import type { FaultRule } from '../../../shop/faults';
 
 setupLocator();
 setupLocator2();
@@ -48,32 +54,66 @@ const record = (fields: Partial<PlacementRecord> = {}): PlacementRecord => ({
   customerId: 3,
   sentAt,
   hasEnded: false,
-  isCartMerged: false,
   doubtAsks: 0,
   isToldEarlier: false,
   ...fields,
 });
 
 /** The shop's answer about the record's cart, after `elapsed`; by a tap unless asked by itself. */
-const answered = (answer: CartOrderAnswer, elapsed = 0, askedByItselfAt?: number): Learnt => ({ kind: 'answered', answer, elapsed, askedByItselfAt });
+const answered = (answer: CartOrderAnswer, elapsed = 0, askedByItselfAt?: number): Extract<Learnt, { kind: 'answered' }> => ({ kind: 'answered', answer, elapsed, askedByItselfAt });
 
-describe("a record's life", () => {
+describe("a placement's life", () => {
   const order = { incrementId: '000000080', email: 'nia@velmora.test' };
   const refusal = new Error('The requested qty is not available');
+  const unknownCart = new Error('No such entity with cartId = 7');
+  const failure = new Error('Internal Error. Details are available in Magento log file.');
+  const afterRefusal = { kind: 'refusedAsUnknownCart', refusal: unknownCart } as const;
+  const guestRecord = record({ cartId: 'c0ffee', buyer: 'guest', customerId: undefined });
 
-  it.each<[string, PlacementRecord, Learnt, unknown, PlacementRecord | undefined]>([
-    ['a reply with the order', record(), { kind: 'replied', order }, { kind: 'ordered', incrementId: '000000080', order }, undefined],
-    ["the shop's own refusal", record(), { kind: 'refused', refusal }, { kind: 'notPlaced', refusal }, undefined],
-    ['a failure the shop answered itself', record(), { kind: 'failedAtShop' }, { kind: 'open' }, record({ hasEnded: true })],
-    ['a reply lost on its way', record(), { kind: 'unread' }, { kind: 'open' }, record()],
-    ['an order of the cart', record(), answered({ kind: 'ordered', incrementId: '000000081' }), { kind: 'ordered', incrementId: '000000081' }, undefined],
-    ['the cart open while the placement may run', record(), answered({ kind: 'open' }, 60_000), { kind: 'open' }, record()],
-    ['the cart open once the placement can no longer run', record(), answered({ kind: 'open' }, placementMayRunMs), { kind: 'notPlaced' }, undefined],
-    ['the cart open after the shop answered the placement itself', record({ hasEnded: true }), answered({ kind: 'open' }), { kind: 'notPlaced' }, undefined],
-    ['nothing told, long after, asked by a tap', record(), answered({ kind: 'unknown' }, 10 * placementMayRunMs), { kind: 'inDoubt' }, record()],
-    ['no order since it was sent, asked by itself', record(), answered({ kind: 'notFound' }, 10 * placementMayRunMs, sentAt + 5), { kind: 'inDoubt' }, record({ doubtAsks: 1, lastAskedAt: sentAt + 5 })],
-  ])('%s', (_label, before, learnt, verdict, kept) => {
-    expect(transition(before, learnt)).toEqual(kept === undefined ? { verdict } : { verdict, kept });
+  it.each<[string, PlacementRecord, Learnt, Move]>([
+    ['nothing sent: the placement could not be built', record(), { kind: 'notSent', failure }, { verdict: { kind: 'notPlaced', refusal: failure } }],
+    ['a customer cart confirmed, no longer active, ordered', record(), { kind: 'notToOrder', answer: { kind: 'ordered', incrementId: '000000079' } }, { verdict: { kind: 'alreadyOrdered', incrementId: '000000079' } }],
+    ['a customer cart confirmed, no longer active, no order of it', record(), { kind: 'notToOrder', answer: { kind: 'notFound' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: false } }],
+    ['a customer cart confirmed, no longer active, nothing told', record(), { kind: 'notToOrder', answer: { kind: 'unknown' } }, { verdict: { kind: 'cartChanged', isOrderUnknown: true } }],
+    ['a guest cart confirmed, read back ordered before sending', guestRecord, { kind: 'notToOrder', answer: { kind: 'ordered' } }, { verdict: { kind: 'alreadyOrdered' } }],
+    ['a guest cart confirmed, gone before sending', guestRecord, { kind: 'notToOrder', answer: { kind: 'ended' } }, { verdict: { kind: 'ended' } }],
+    ['a reply with the order', record(), { kind: 'replied', order }, { verdict: { kind: 'ordered', incrementId: '000000080', order } }],
+    ["the shop's own refusal", record(), { kind: 'refused', refusal, isCartUnknown: false }, { verdict: { kind: 'notPlaced', refusal } }],
+    ['a refusal of a cart the shop does not have: the record goes, the cart is asked about', record(), { kind: 'refused', refusal: unknownCart, isCartUnknown: true }, { asks: afterRefusal }],
+    ['a failure the shop answered itself', record(), { kind: 'failedAtShop', failure }, { asks: { kind: 'unread', failure }, kept: record({ hasEnded: true }) }],
+    ['a reply lost on its way', record(), { kind: 'unread' }, { asks: { kind: 'unread' }, kept: record() }],
+    ['an order of the cart', record(), answered({ kind: 'ordered', incrementId: '000000081' }), { verdict: { kind: 'ordered', incrementId: '000000081' } }],
+    ['a guest cart the shop no longer has: ended, no order proved', guestRecord, answered({ kind: 'ended' }), { verdict: { kind: 'ended' } }],
+    ['the cart open while the placement may run', record(), answered({ kind: 'open' }, 60_000), { verdict: { kind: 'open' }, kept: record() }],
+    ['the cart open once the placement can no longer run', record(), answered({ kind: 'open' }, placementMayRunMs), { verdict: { kind: 'notPlaced' } }],
+    ['the cart open after the shop answered the placement itself', record({ hasEnded: true }), answered({ kind: 'open' }), { verdict: { kind: 'notPlaced' } }],
+    ["the cart open right after the tap's placement met the shop's own failure: its text", record({ hasEnded: true }), { ...answered({ kind: 'open' }), after: { kind: 'unread', failure } }, { verdict: { kind: 'notPlaced', refusal: failure } }],
+    ['nothing told, long after, asked by a tap', record(), answered({ kind: 'unknown' }, 10 * placementMayRunMs), { verdict: { kind: 'inDoubt' }, kept: record() }],
+    ['no order since it was sent, asked by itself', record(), answered({ kind: 'notFound' }, 10 * placementMayRunMs, sentAt + 5), { verdict: { kind: 'inDoubt' }, kept: record({ doubtAsks: 1, lastAskedAt: sentAt + 5 }) }],
+    ['refused as an unknown cart, the cart read inactive: ordered before', guestRecord, { ...answered({ kind: 'ordered' }), after: afterRefusal }, { verdict: { kind: 'alreadyOrdered' } }],
+    ['refused as an unknown cart, the cart still open: the refusal stands', guestRecord, { ...answered({ kind: 'open' }), after: afterRefusal }, { verdict: { kind: 'notPlaced', refusal: unknownCart } }],
+    ['refused as an unknown cart, the guest cart gone: ended', guestRecord, { ...answered({ kind: 'ended' }), after: afterRefusal }, { verdict: { kind: 'ended' } }],
+    ['refused as an unknown cart, the guest cart unreadable: ended, as the refusal said', guestRecord, { ...answered({ kind: 'unknown' }), after: afterRefusal }, { verdict: { kind: 'ended' } }],
+    ["refused as an unknown cart, no order of the customer's: the refusal stands", record(), { ...answered({ kind: 'notFound' }), after: afterRefusal }, { verdict: { kind: 'notPlaced', refusal: unknownCart } }],
+    ["refused as an unknown cart, the customer's order found", record(), { ...answered({ kind: 'ordered', incrementId: '000000082' }), after: afterRefusal }, { verdict: { kind: 'alreadyOrdered', incrementId: '000000082' } }],
+  ])('%s', (_label, before, learnt, move) => {
+    expect(transition(before, learnt)).toEqual(move);
+  });
+
+  const guest: Shopper = { buyer: 'guest' };
+  const customer: Shopper = { buyer: 'customer', customerId: 3 };
+  const unread = new Error('Failed host lookup');
+  it.each<[string, CartRead, Shopper | undefined, Shopper | undefined, ReturnType<typeof tapStart>]>([
+    ['the cart confirmed could not be read', { kind: 'failed', error: unread }, guest, guest, { verdict: { kind: 'notPlaced', refusal: unread } }],
+    ['a guest confirmed, a customer shops now', { kind: 'cart', cartId: 'c0ffee' }, guest, customer, { verdict: { kind: 'otherShopper' } }],
+    ['another customer shops now', { kind: 'cart', cartId: '7' }, customer, { buyer: 'customer', customerId: 4 }, { verdict: { kind: 'otherShopper' } }],
+    ['the shopper changing in another tab', { kind: 'cart', cartId: '7' }, customer, undefined, { verdict: { kind: 'otherShopper' } }],
+    ['no guest cart', { kind: 'none' }, guest, guest, { verdict: { kind: 'notPlaced', refusal: new Exception(emptyCartText) } }],
+    ['no active customer cart', { kind: 'none' }, customer, customer, { verdict: { kind: 'cartChanged', isOrderUnknown: true } }],
+    ["a guest's cart", { kind: 'cart', cartId: 'c0ffee' }, guest, guest, { cart: { cartId: 'c0ffee', buyer: 'guest' } }],
+    ["a customer's cart", { kind: 'cart', cartId: '7' }, customer, customer, { cart: { cartId: '7', buyer: 'customer', customerId: 3 } }],
+  ])('a tap before anything is asked or sent: %s', (_label, read, confirmer, now, start) => {
+    expect(tapStart(read, confirmer, now)).toEqual(start);
   });
 
   it.each([
@@ -101,13 +141,28 @@ describe("a record's life", () => {
 
   it.each([
     ['a number', '{"increment_id":"000000012","entity_id":12,"customer_email":"nia@velmora.test"}', { incrementId: '000000012', email: 'nia@velmora.test' }],
+    ['a number with spaces around it', '{"increment_id":" 000000012 "}', { incrementId: '000000012' }],
     ['an id alone', '{"entity_id":12}', {}],
     ['an id as its digits', '{"entity_id":"12"}', {}],
+    ['an id as its digits with spaces around them, and a blank number', '{"increment_id":" ","entity_id":" 12 "}', {}],
   ])('a 200 is an order with %s', (_label, reply, fields) => {
     expect(placedOrderOf(reply)).toEqual({ incrementId: undefined, email: undefined, firstname: undefined, lastname: undefined, ...fields });
   });
 
-  it.each([['{}'], ['{"message":"Payment was declined"}'], ['{"entity_id":null}'], ['{"entity_id":""}'], ['{"entity_id":0}'], ['{"entity_id":"0"}'], ['{"increment_id":""}'], ['[]'], ['<html></html>']])(
+  it.each([
+    ['{}'],
+    ['{"message":"Payment was declined"}'],
+    ['{"entity_id":null}'],
+    ['{"entity_id":""}'],
+    ['{"entity_id":" "}'],
+    ['{"entity_id":0}'],
+    ['{"entity_id":"0"}'],
+    ['{"increment_id":""}'],
+    ['{"increment_id":" "}'],
+    ['{"increment_id":"\\t","entity_id":"  "}'],
+    ['[]'],
+    ['<html></html>'],
+  ])(
     'a 200 %s is no order: what became of the placement is asked',
     (reply) => {
       expect(() => placedOrderOf(reply)).toThrow(NoOrderInReply);
@@ -136,6 +191,12 @@ describe('the stored records', () => {
     expect(await placementRecords.all()).toEqual([record({ cartId: 'c0ffee', buyer: 'guest', customerId: undefined, hasEnded: true })]);
   });
 
+  it('keep both of two marks made at once, each on a record of its own', async () => {
+    await stores.preferences.set(placementKey, JSON.stringify([record(), record({ cartId: '8' })]));
+    expect(await Promise.all([placementRecords.markToldEarlier(record()), placementRecords.markToldEarlier(record({ cartId: '8' }))])).toEqual([true, true]);
+    expect(await placementRecords.all()).toEqual([record({ isToldEarlier: true }), record({ cartId: '8', isToldEarlier: true })]);
+  });
+
   it.each([['not JSON', '{"cartId":'], ['another buyer', '[{"cartId":"7","buyer":"admin","sentAt":1}]'], ['no time', '{"cartId":"7","buyer":"guest"}']])(
     'read as none when %s; a read writes nothing, and the start drops what cannot be read',
     async (_label, text) => {
@@ -151,8 +212,6 @@ describe('the stored records', () => {
 /** Stores a guest's record of that cart, sent at `sentAt` by the device's clock. */
 const keepGuestRecord = (cartId: string, fields: Partial<PlacementRecord> = {}) =>
   stores.preferences.set(placementKey, JSON.stringify([{ ...record({ cartId, buyer: 'guest', customerId: undefined, sentAt: Date.now() }), ...fields }]));
-
-const guestCartReads = (requests: Array<{ url: string }>) => requests.filter(({ url }) => /\/V1\/guest-carts\/[^/]+$/.test(url)).length;
 
 describe('the questions of a placement', () => {
   const placement = () => new OrderPlacement(new CheckoutService());
@@ -174,17 +233,20 @@ describe('the questions of a placement', () => {
     expect(await placementRecords.all()).toEqual([]);
   });
 
-  it('asked by a tap while a check of the cart runs, join it: the cart is read once', async () => {
+  it('asked by a tap while a question of the cart runs, wait for its answer and ask afresh: one question of a cart at a time', async () => {
     const cartId = await shopGuestCart(ctx.shop, [['WT03', 1]]);
     await keepGuestRecord(cartId);
     delayUnder(ctx.shop, '/rest/V1/guest-carts/', 300);
     const requests = recordRequests();
+    const reads = () => requests.filter(({ url }) => /\/V1\/guest-carts\/[^/]+$/.test(url));
     const byItself = placement().ask({ cartId, buyer: 'guest' });
-    await vi.waitFor(() => expect(guestCartReads(requests)).toBe(1));
+    await vi.waitFor(() => expect(reads()).toHaveLength(1));
+    let isFirstAnswered = false;
+    void reads()[0].done.then(() => (isFirstAnswered = true));
     const byTap = placement().ask({ cartId, buyer: 'guest' }, { byTap: true });
+    await vi.waitFor(() => expect(reads()).toHaveLength(2));
+    expect(isFirstAnswered).toBe(true);
     expect(await Promise.all([byItself, byTap])).toEqual([{ kind: 'open' }, { kind: 'open' }]);
-    await settled(requests);
-    expect(guestCartReads(requests)).toBe(1);
   });
 
   it.each([
@@ -197,13 +259,13 @@ describe('the questions of a placement', () => {
     expect(await placement().ask({ cartId, buyer: 'guest' }, { since: Date.now() })).toEqual(verdict);
   });
 
-  it("before a sign-in, keep a guest's placement still open with its cart marked merged, and give back one whose order turned up", async () => {
+  it("before a sign-in, keep a guest's placement still open as it was, and give back one whose order turned up", async () => {
     const [open, ordered] = [await shopGuestCart(ctx.shop, [['WT03', 1]]), await shopGuestCart(ctx.shop, [['WT03', 1]])];
     ctx.shop.state.carts.carts.get(ctx.shop.state.carts.guestCarts.get(ordered)!)!.isActive = false;
     const now = Date.now();
     await stores.preferences.set(placementKey, JSON.stringify([open, ordered].map((cartId) => record({ cartId, buyer: 'guest', customerId: undefined, sentAt: now }))));
     expect(await placement().settle('beforeSignIn')).toEqual([{ cart: record({ cartId: ordered, buyer: 'guest', customerId: undefined, sentAt: now }), verdict: { kind: 'ordered' } }]);
-    expect(await placementRecords.all()).toEqual([record({ cartId: open, buyer: 'guest', customerId: undefined, sentAt: now, isCartMerged: true })]);
+    expect(await placementRecords.all()).toEqual([record({ cartId: open, buyer: 'guest', customerId: undefined, sentAt: now })]);
   });
 });
 
@@ -235,6 +297,15 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     expect(answer).toEqual({ kind: 'ordered', incrementId: newest.incrementId });
     // The newest order is the one: no older order's detail is read.
     expect(requests.filter(({ url }) => /orders\/\d+$/.test(url))).toHaveLength(1);
+  });
+
+  it.each([
+    ['with spaces around it, trimmed', ' 000000090 ', '000000090'],
+    ['blank, as none', '  ', undefined],
+  ])('finds the order placed from the cart by a number the history gives %s', async (_label, given, incrementId) => {
+    const { customerId, cartId, service } = await orderedCart();
+    ordersOfCustomer(ctx.shop.state.orders, customerId)[0].incrementId = given;
+    expect(await service.cartOrder({ cartId, buyer: 'customer', customerId }, { since: Date.now() })).toEqual({ kind: 'ordered', incrementId });
   });
 
   it('reads page after page until the order, and no detail of an order older than the placement could be', async () => {
@@ -271,6 +342,34 @@ describe.each(checkoutTrees)("the question about a customer's cart, in the $name
     await settled(requests);
     expect(requests.filter(({ url }) => url.includes('99999'))).toEqual([]);
   });
+
+  it('learns nothing of an answer that comes once another customer is on the device: nothing is told or let go', async () => {
+    const { customerId, cartId, service } = await orderedCart();
+    const own = record({ cartId, customerId, sentAt: Date.now() });
+    await stores.preferences.set(placementKey, JSON.stringify([own]));
+    const ask = service.cartOrder.bind(service);
+    // Another tab signs another customer in while the shop is asked.
+    vi.spyOn(service, 'cartOrder').mockImplementation(async (cart, question) => {
+      const answer = await ask(cart, question);
+      await stores.preferences.set('customerId', customerId + 1);
+      return answer;
+    });
+    expect(await new OrderPlacement(service).ask(own, { byTap: true })).toEqual({ kind: 'otherShopper' });
+    expect(await placementRecords.all()).toEqual([own]);
+  });
+
+  it.each([
+    ['start', 'checkout'],
+    ['start', 'signedIn'],
+  ] as const)('settled at %s and at %s at once in one tab, tells the order that turned up once', async (first, second) => {
+    const { customerId, cartId } = await orderedCart();
+    const [newest] = ordersOfCustomer(ctx.shop.state.orders, customerId);
+    const own = record({ cartId, customerId, sentAt: Date.now() });
+    await stores.preferences.set(placementKey, JSON.stringify([own]));
+    const placement = new OrderPlacement(new CheckoutService());
+    const told = await Promise.all([placement.settle(first), placement.settle(second)]);
+    expect([told.flat(), await placementRecords.all()]).toEqual([[{ cart: own, verdict: { kind: 'ordered', incrementId: newest.incrementId } }], []]);
+  });
 });
 
 describe('a placement', () => {
@@ -283,13 +382,38 @@ describe('a placement', () => {
   });
 });
 
-describe('a guest placement refused as a cart the shop no longer has', () => {
-  it('is one of a cart ordered before, as the refusal names that very cart', async () => {
+describe("a guest cart that is no longer one to order, read before sending or, when that read fails, after the shop's refusal of the placement (whatever id it names)", () => {
+  const guestCartReadFails: FaultRule = { pathPrefix: '/rest/V1/guest-carts/', method: 'GET', fault: { kind: 'html503' } };
+  const ordersOf = (cart: number | undefined) => ctx.shop.state.checkout.orders.filter((order) => order.quoteId === cart).length;
+
+  /** A guest's placement of the cart; with `isFirstReadFailing`, the read before sending fails and the placement goes out. */
+  async function placeGuestCart(cartId: string, isFirstReadFailing: boolean) {
     const service = new CheckoutService();
-    const ordered = await shopGuestCart(ctx.shop, [['GC50', 1]]);
-    await service.postPaymentInformation(orderBody(), ordered);
-    const failure = await service.postPaymentInformation(orderBody(), ordered).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(CartOrderedElsewhere);
-    expect(String(failure)).toContain(`No such entity with cartId = ${ordered}`);
+    const send = service.postPaymentInformation.bind(service);
+    if (isFirstReadFailing) ctx.shop.faults.push(guestCartReadFails);
+    const sent = vi.spyOn(service, 'postPaymentInformation').mockImplementation((body, id) => (ctx.shop.faults.splice(0), send(body, id)));
+    const outcome = await new OrderPlacement(service).place({ cartId, buyer: 'guest' }, { confirmedAt: Date.now() }, async () => orderBody());
+    // Read before sending, it is never sent.
+    expect(sent).toHaveBeenCalledTimes(isFirstReadFailing ? 1 : 0);
+    return outcome;
+  }
+
+  it.each([false, true])('ordered in another tab: ordered already, with no second order (the first read failing: %s)', async (isFirstReadFailing) => {
+    const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    await new CheckoutService().postPaymentInformation(orderBody(), cartId);
+    expect(await placeGuestCart(cartId, isFirstReadFailing)).toEqual({ kind: 'alreadyOrdered' });
+    expect([ordersOf(ctx.shop.state.carts.guestCarts.get(cartId)), await placementRecords.all()]).toEqual([1, []]);
+  });
+
+  it.each([false, true])('merged into an account at a sign-in in another tab: ended, never told as an order (the first read failing: %s)', async (isFirstReadFailing) => {
+    const cartId = await shopGuestCart(ctx.shop, [['GC50', 1]]);
+    const number = ctx.shop.state.carts.guestCarts.get(cartId);
+    const [{ CustomerService }] = checkoutTrees;
+    const { email, password } = await shopCustomer(ctx.shop.baseUrl);
+    await ShareService.instance().persistQuoteIdGuest(cartId);
+    await new CustomerService().loginWithUserPass(email, password);
+    await new CustomerService().logout();
+    expect(await placeGuestCart(cartId, isFirstReadFailing)).toEqual({ kind: 'ended' });
+    expect([ordersOf(number), await placementRecords.all()]).toEqual([0, []]);
   });
 });

@@ -2,6 +2,7 @@
 import { CheckoutState } from '../enums/checkout_state';
 import { QtyCartSingleton, type QtyCart } from '../models/qty_cart';
 import { readPreferenceCount, readPreferenceInteger, readPreferenceText, type PreferenceValue } from '../platform/preferences';
+import { withLock } from '../platform/locks';
 import { clearShopCookies } from '../platform/shop_cookies';
 import { sessionStores, type SessionStores } from '../platform/session_stores';
 import { TypeFailure } from '../utils/exceptions';
@@ -84,6 +85,9 @@ export function onCustomerSessionEnded(listener: () => void): () => void {
 
 /** The refused token whose session is being ended, so calls refused together end it once. */
 let ending: { token: string; done: Promise<void> } | undefined;
+
+/** Held by whatever replaces or ends the stored customer, so no other tab's change falls between its read and its writes. */
+const customerLock = 'customer-session';
 
 /**
  * The shop ended this tab's own session while the store held another shopper's (another tab signed
@@ -360,6 +364,11 @@ export class ShareServiceBase implements TreeBound {
     this.qtyCartSingleton().qty = 0;
   }
 
+  /** Runs `change` of the stored customer (a sign-in, a sign-out) while no other tab of the device changes it. */
+  changeCustomer<T>(change: () => Promise<T>): Promise<T> {
+    return withLock(customerLock, change);
+  }
+
   /** Forgets the customer as sign-out does: the remember-me keys, the customer, then the guest cart. */
   async forgetCustomer(): Promise<void> {
     await this.logout();
@@ -376,11 +385,8 @@ export class ShareServiceBase implements TreeBound {
    */
   async endRefusedSession(token: string): Promise<void> {
     if (ending?.token === token) return ending.done;
-    const isStored = (await (await this.stores()).secure.get(sessionKeys.token)) === token;
-    if (!isStored && (await this.retrieveCustomerToken()) !== token) return;
-    if (ending?.token === token) return ending.done;
-    const done = (isStored ? this.forgetCustomer() : signOutHere()).then(() => {
-      for (const listener of [...sessionEndListeners]) listener();
+    const done = this.changeCustomer(() => this.endSessionOf(token)).then((hasEnded) => {
+      if (hasEnded) for (const listener of [...sessionEndListeners]) listener();
     });
     ending = { token, done };
     try {
@@ -388,6 +394,14 @@ export class ShareServiceBase implements TreeBound {
     } finally {
       if (ending?.done === done) ending = undefined;
     }
+  }
+
+  /** Whether `token` was this tab's session, now ended: in the store too while it is the stored one. */
+  private async endSessionOf(token: string): Promise<boolean> {
+    const isStored = (await (await this.stores()).secure.get(sessionKeys.token)) === token;
+    if (!isStored && (await this.retrieveCustomerToken()) !== token) return false;
+    await (isStored ? this.forgetCustomer() : signOutHere());
+    return true;
   }
 
   async clearGuestInfo(): Promise<void> {

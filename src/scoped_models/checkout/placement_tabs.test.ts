@@ -184,4 +184,42 @@ describe.each(['main', 'version_2'] as const)('in the %s tree', (treeName) => {
     expect([old.tree.home().isLogin, await device.stores.preferences.get('customerId')]).toEqual([true, await old.tree.session().retrieveCustomerId()]);
     for (const tab of device.tabs) tab.close();
   });
+
+  it("lets a refused token whose tab reads the store slowly end no sign-in another tab makes meanwhile", async () => {
+    const device = browser();
+    // The old tab's reads of the secure store come late (a web view's sealed store is slow), and a
+    // read begun once `isSlow` is set is handed back only once `readsGoOn` is.
+    let isSlow = false;
+    let goOn: () => void = () => {};
+    const readsGoOn = new Promise<void>((resolve) => (goOn = resolve));
+    const { secure } = device.stores;
+    const slowSecure: SessionStores['secure'] = {
+      get: async (key) => {
+        const value = await secure.get(key);
+        if (isSlow) await readsGoOn;
+        return value;
+      },
+      set: (key, value) => secure.set(key, value),
+      remove: (key) => secure.remove(key),
+    };
+    const old = await openTab(treeName, { preferences: device.stores.preferences, secure: slowSecure }, device.locks);
+    device.tabs.push(old);
+    const [a, b] = [await shopCustomer(ctx.shop.baseUrl), await shopCustomer(ctx.shop.baseUrl)];
+    await old.tree.home().loginWithUserPass(a.email, a.password);
+    const aToken = (await old.tree.session().retrieveCustomerToken())!;
+    const second = await newTab(device, treeName);
+
+    // The shop ends A's token as the old tab learns it, while the second tab signs B in.
+    isSlow = true;
+    const ended = old.tree.session().endRefusedSession(aToken);
+    const signedIn = second.tree.home().loginWithUserPass(b.email, b.password);
+    await Promise.race([signedIn, new Promise((resolve) => setTimeout(resolve, 500))]);
+    goOn();
+    await Promise.all([ended, signedIn]);
+
+    const bId = await second.tree.session().retrieveCustomerId();
+    expect([await device.stores.secure.get('token'), await device.stores.preferences.get('customerId')]).toEqual([await second.tree.session().retrieveCustomerToken(), bId]);
+    expect([bId, old.tree.home().isLogin]).toEqual([expect.any(Number), false]);
+    for (const tab of device.tabs) tab.close();
+  });
 });

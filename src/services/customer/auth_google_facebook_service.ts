@@ -123,17 +123,19 @@ export class AuthGoogleFacebookService extends WebService {
     model: SocialSignInHome,
   ): Promise<void> {
     const session = this.shareService;
-    await session.clearGuestInfo();
-    await session.clearCustomerInfo();
-    await session.persistCustomerEmail(email);
-    if (cartId !== undefined) await session.persistQuoteIdCustomer(cartId);
-    session.setCartQty(cartQty);
-    session.currentShippingAddress = undefined;
-    await session.persistCustomerToken(token);
-    await session.persistCustomerId(Number(customerId));
-    await session.persistCustomerFirstName(firstName);
-    await session.persistCustomerLastName(lastName);
-    await session.persistCustomerEmail(email);
+    await session.changeCustomer(async () => {
+      await session.clearGuestInfo();
+      await session.clearCustomerInfo();
+      await session.persistCustomerEmail(email);
+      if (cartId !== undefined) await session.persistQuoteIdCustomer(cartId);
+      session.setCartQty(cartQty);
+      session.currentShippingAddress = undefined;
+      await session.persistCustomerToken(token);
+      await session.persistCustomerId(Number(customerId));
+      await session.persistCustomerFirstName(firstName);
+      await session.persistCustomerLastName(lastName);
+      await session.persistCustomerEmail(email);
+    });
     model.firstName = firstName;
     model.lastName = lastName;
     model.email = email;

@@ -68,18 +68,20 @@ export class CustomerService extends WebService {
     const reply = await this.send('POST', this.restUrl + this.signInPath, { headers: this.accountHeaders, body });
     const { login, customer } = readSignInReply(reply.body, (json) => this.decodeLogin(json));
 
-    session.setCartQty(customer.cartQty);
-    await session.saveCustomerId(customer.customerId);
-    await session.saveCustomerEmail(email);
-    await session.saveCustomerFirstName(customer.firstName);
-    await session.saveCustomerLastName(customer.lastName);
-    await session.persistCustomerToken(customer.token);
-    await session.persistCustomerFirstName(customer.firstName);
-    await session.persistCustomerLastName(customer.lastName);
-    await session.persistCustomerEmail(customer.email ?? email);
-    await session.persistCustomerId(customer.customerId);
-    await session.clearGuestInfo();
-    if (customer.cartId !== undefined) await session.persistQuoteIdCustomer(customer.cartId);
+    await session.changeCustomer(async () => {
+      session.setCartQty(customer.cartQty);
+      await session.saveCustomerId(customer.customerId);
+      await session.saveCustomerEmail(email);
+      await session.saveCustomerFirstName(customer.firstName);
+      await session.saveCustomerLastName(customer.lastName);
+      await session.persistCustomerToken(customer.token);
+      await session.persistCustomerFirstName(customer.firstName);
+      await session.persistCustomerLastName(customer.lastName);
+      await session.persistCustomerEmail(customer.email ?? email);
+      await session.persistCustomerId(customer.customerId);
+      await session.clearGuestInfo();
+      if (customer.cartId !== undefined) await session.persistQuoteIdCustomer(customer.cartId);
+    });
     // The last address marked default wins; none marked leaves the current one as it was.
     for (const address of login.customerInfo?.addresses ?? []) {
       if (address.default_shipping === true) session.currentShippingAddress = address;
@@ -113,18 +115,20 @@ export class CustomerService extends WebService {
   async storeSignedUpCustomer(body: string, email: string, firstName: string, lastName: string, password: string): Promise<SignedInCustomer> {
     const customer = readSignUpReply(body);
     const session = this.session();
-    await session.clearGuestInfo();
-    await session.clearCustomerInfo();
-    await session.persistCustomerEmail(email);
-    if (customer.cartId !== undefined) await session.persistQuoteIdCustomer(customer.cartId);
-    session.setCartQty(customer.cartQty);
-    session.currentShippingAddress = undefined;
-    await session.persistCustomerToken(customer.token);
-    await session.persistCustomerId(customer.customerId);
-    await session.persistCustomerPassword(password);
-    await session.persistCustomerFirstName(firstName);
-    await session.persistCustomerLastName(lastName);
-    await session.persistCustomerEmail(email);
+    await session.changeCustomer(async () => {
+      await session.clearGuestInfo();
+      await session.clearCustomerInfo();
+      await session.persistCustomerEmail(email);
+      if (customer.cartId !== undefined) await session.persistQuoteIdCustomer(customer.cartId);
+      session.setCartQty(customer.cartQty);
+      session.currentShippingAddress = undefined;
+      await session.persistCustomerToken(customer.token);
+      await session.persistCustomerId(customer.customerId);
+      await session.persistCustomerPassword(password);
+      await session.persistCustomerFirstName(firstName);
+      await session.persistCustomerLastName(lastName);
+      await session.persistCustomerEmail(email);
+    });
     return customer;
   }
 
@@ -137,7 +141,7 @@ export class CustomerService extends WebService {
     const session = this.session();
     const token = await session.retrieveCustomerToken();
     if (token) void this.revokeToken(token);
-    await session.forgetCustomer();
+    await session.changeCustomer(() => session.forgetCustomer());
   }
 
   private async revokeToken(token: string): Promise<void> {

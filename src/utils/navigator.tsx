@@ -117,10 +117,8 @@ function afterThisFrame(run: () => void): void {
 class NavigatorState implements NavigatorApi {
   private nextId = 0;
   private entries: readonly RouteEntry[];
-  /** The stack as last drawn. */
+  /** The stack as last drawn: `entries` itself, but while a tapped page waits for its frame. */
   private drawn: readonly RouteEntry[];
-  /** The stack waits for the frame that answers a tap to be drawn. */
-  private isWaitingForFrame = false;
   /** The element holding the drawn pages. */
   container: HTMLElement | null = null;
   /** The pages hidden from readers while the stack waits. */
@@ -141,7 +139,7 @@ class NavigatorState implements NavigatorApi {
 
   /** A page opened by a tap is on its way, not drawn yet. */
   get isDrawPending(): boolean {
-    return this.isWaitingForFrame;
+    return this.drawn !== this.entries;
   }
 
   push<R = unknown>(page: ReactNode, settings: RouteSettings = {}): Promise<R | undefined> {
@@ -240,10 +238,10 @@ class NavigatorState implements NavigatorApi {
    * a frame later at most, so the page on its way never comes early.
    */
   private set(entries: readonly RouteEntry[], afterAnswer = false): void {
+    const isPending = this.isDrawPending;
     this.entries = entries;
-    if (this.isWaitingForFrame) return;
+    if (isPending) return;
     if (!afterAnswer) return this.draw();
-    this.isWaitingForFrame = true;
     // Marked on the elements directly: a render now would hold the frame that answers the tap.
     this.hiddenMeanwhile = [...(this.container?.querySelectorAll(':scope > .kit-route:not([aria-hidden])') ?? [])];
     for (const route of this.hiddenMeanwhile) route.setAttribute('aria-hidden', 'true');
@@ -251,7 +249,6 @@ class NavigatorState implements NavigatorApi {
   }
 
   private draw(): void {
-    this.isWaitingForFrame = false;
     for (const route of this.hiddenMeanwhile) route.removeAttribute('aria-hidden');
     this.hiddenMeanwhile = [];
     this.drawn = this.entries;
